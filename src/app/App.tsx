@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { BrowserRouter } from 'react-router';
+import { LanguageProvider } from '@/i18n';
+import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
+import { getPlatform } from '@/platform';
+import { RichToaster, Toaster } from '@/ui';
+import { ensureCameraPermission } from './cameraPermission';
+import { ScreenNameReporter } from './ScreenNameReporter';
+import { AppRoutes } from './routes';
+
+/** The root view: start-up steps, the app-long providers, the toast hosts and the router. */
+export function App() {
+  useEffect(() => {
+    // Android asks for the camera at start; the result is not needed here.
+    if (getPlatform() === 'android') void ensureCameraPermission();
+  }, []);
+
+  return (
+    <LanguageProvider>
+      <WearableDeviceProvider>
+        <Toaster />
+        <RichToaster />
+        <BrowserRouter>
+          <ScreenNameReporter />
+          <AppRoutes />
+        </BrowserRouter>
+      </WearableDeviceProvider>
+    </LanguageProvider>
+  );
+}

@@ -1,0 +1,35 @@
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { texts } from './texts';
+import { translate } from './translate';
+import { availableLanguages, LANGUAGE_STORAGE_KEY, readStoredLanguage, type Language } from './languages';
+import { LanguageContext, type LanguageContextValue, type TranslateValues } from './LanguageContext';
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  // Read once; nothing is written until the user chooses.
+  const [language, setLanguageState] = useState<Language>(readStoredLanguage);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  const setLanguage = useCallback((code: Language) => {
+    setLanguageState(code);
+    try {
+      localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    } catch (error) {
+      console.warn('Failed to save language:', error);
+    }
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({
+      language,
+      setLanguage,
+      t: (key: string, values?: TranslateValues) => translate(texts, language, key, values),
+      availableLanguages,
+    }),
+    [language, setLanguage],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}

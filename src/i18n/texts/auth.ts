@@ -1,0 +1,72 @@
+import type { TextRows } from './types';
+
+export const auth = {
+  'auth.login': { en: 'Login', 'zh-TW': '登入', 'zh-CN': '登录', fr: 'Connexion' },
+  'auth.logout': { en: 'Logout', 'zh-TW': '登出', 'zh-CN': '退出登录', fr: 'Déconnexion' },
+  'auth.phone': { en: 'Phone Number', 'zh-TW': '手機號碼', 'zh-CN': '手机号码', fr: 'Numéro de téléphone' },
+  'auth.otp': { en: 'Verification Code', 'zh-TW': '驗證碼', 'zh-CN': '验证码', fr: 'Code de vérification' },
+  'auth.verify': { en: 'Verifying...', 'zh-TW': '驗證中...', 'zh-CN': '验证中...', fr: 'Vérification en cours...' },
+  'auth.phone.placeholder': {
+    en: 'Enter your phone number',
+    'zh-TW': '請輸入手機號碼',
+    'zh-CN': '请输入手机号码',
+    fr: 'Saisissez votre numéro de téléphone',
+  },
+  'auth.otp.placeholder': {
+    en: 'Enter 6-digit code',
+    'zh-TW': '請輸入 6 位數驗證碼',
+    'zh-CN': '请输入 6 位验证码',
+    fr: 'Saisissez le code à 6 chiffres',
+  },
+  'auth.otp.send': { en: 'Get Code', 'zh-TW': '取得驗證碼', 'zh-CN': '获取验证码', fr: 'Obtenir le code' },
+  'auth.otp.resend': { en: 'Resend Code', 'zh-TW': '重新發送驗證碼', 'zh-CN': '重新发送验证码', fr: 'Renvoyer le code' },
+  'auth.otp.sending': { en: 'Sending...', 'zh-TW': '發送中...', 'zh-CN': '发送中...', fr: 'Envoi en cours...' },
+  'auth.otp.sent': { en: 'Code Sent', 'zh-TW': '驗證碼已發送', 'zh-CN': '验证码已发送', fr: 'Code envoyé' },
+  'auth.otp.failed': { en: 'Send Failed', 'zh-TW': '發送失敗', 'zh-CN': '发送失败', fr: "Échec de l'envoi" },
+  'auth.otp.sent.desc': {
+    en: 'Please check your SMS',
+    'zh-TW': '請查看您的簡訊',
+    'zh-CN': '请查看您的短信',
+    fr: 'Veuillez consulter vos SMS',
+  },
+  'auth.otp.sent.to': { en: 'Code sent to', 'zh-TW': '驗證碼已發送至', 'zh-CN': '验证码已发送至', fr: 'Code envoyé à' },
+  'auth.otp.sent.email.desc': {
+    en: 'Please check your email inbox',
+    'zh-TW': '請查看您的電子郵件收件匣',
+    'zh-CN': '请查看您的邮箱收件箱',
+    fr: 'Veuillez consulter votre boîte de réception',
+  },
+  'auth.verify.failed': { en: 'Verification Failed', 'zh-TW': '驗證失敗', 'zh-CN': '验证失败', fr: 'Échec de la vérification' },
+  'auth.login.success': { en: 'Login Successful', 'zh-TW': '登入成功', 'zh-CN': '登录成功', fr: 'Connexion réussie' },
+  'auth.login.welcome': {
+    en: 'Welcome, {name}!',
+    'zh-TW': '歡迎，{name}！',
+    'zh-CN': '欢迎，{name}！',
+    fr: 'Bienvenue, {name} !',
+  },
+  'auth.back.modify': { en: 'Back to modify number', 'zh-TW': '返回修改號碼', 'zh-CN': '返回修改号码', fr: 'Retour pour modifier le numéro' },
+  'auth.phone.usOnly': {
+    en: 'US and Canada phone numbers only (+1)',
+    'zh-TW': '僅支援美國及加拿大手機號碼（+1）',
+    'zh-CN': '仅支持美国和加拿大手机号码（+1）',
+    fr: 'Numéros des États-Unis et du Canada uniquement (+1)',
+  },
+  'auth.system.title': {
+    en: 'Smart Diagnosis System',
+    'zh-TW': '智慧診斷系統',
+    'zh-CN': '智能诊断系统',
+    fr: 'Système de diagnostic intelligent',
+  },
+  'auth.system.phone.desc': {
+    en: 'Enter your phone number to login',
+    'zh-TW': '請輸入手機號碼以登入',
+    'zh-CN': '请输入手机号码登录',
+    fr: 'Saisissez votre numéro de téléphone pour vous connecter',
+  },
+  'auth.system.otp.desc': {
+    en: 'Enter the verification code',
+    'zh-TW': '請輸入驗證碼',
+    'zh-CN': '请输入验证码',
+    fr: 'Saisissez le code de vérification',
+  },
+} as const satisfies TextRows;

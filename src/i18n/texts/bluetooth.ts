@@ -1,0 +1,63 @@
+import type { TextRows } from './types';
+
+export const bluetooth = {
+  'bluetooth.status': { en: 'Bluetooth Status', 'zh-TW': '藍牙狀態', 'zh-CN': '蓝牙状态', fr: 'État du Bluetooth' },
+  'bluetooth.connected': { en: 'Connected', 'zh-TW': '已連線', 'zh-CN': '已连接', fr: 'Connecté' },
+  'bluetooth.disconnected': { en: 'Disconnected', 'zh-TW': '未連線', 'zh-CN': '未连接', fr: 'Déconnecté' },
+  'bluetooth.connecting': { en: 'Connecting...', 'zh-TW': '連線中...', 'zh-CN': '连接中...', fr: 'Connexion en cours...' },
+  'bluetooth.scanning': { en: 'Scanning...', 'zh-TW': '掃描中...', 'zh-CN': '扫描中...', fr: 'Recherche en cours...' },
+  'bluetooth.connect': { en: 'Connect', 'zh-TW': '連線', 'zh-CN': '连接', fr: 'Connecter' },
+  'bluetooth.disconnect': { en: 'Disconnect', 'zh-TW': '中斷連線', 'zh-CN': '断开连接', fr: 'Déconnecter' },
+  'bluetooth.smartwatch': { en: 'Smartwatch', 'zh-TW': '智慧手錶', 'zh-CN': '智能手表', fr: 'Montre connectée' },
+  'bluetooth.searching': { en: 'Searching', 'zh-TW': '搜尋中', 'zh-CN': '搜索中', fr: 'Recherche' },
+  'bluetooth.sync': { en: 'Sync', 'zh-TW': '同步', 'zh-CN': '同步', fr: 'Synchroniser' },
+  'bluetooth.discovered': {
+    en: 'Discovered Devices',
+    'zh-TW': '已發現的裝置',
+    'zh-CN': '已发现的设备',
+    fr: 'Appareils détectés',
+  },
+  'bluetooth.rescan': { en: 'Rescan', 'zh-TW': '重新掃描', 'zh-CN': '重新扫描', fr: 'Relancer la recherche' },
+  'bluetooth.sync.time': { en: 'Sync Time', 'zh-TW': '同步時間', 'zh-CN': '同步时间', fr: "Synchroniser l'heure" },
+  'bluetooth.find.watch': { en: 'Find Watch', 'zh-TW': '尋找手錶', 'zh-CN': '查找手表', fr: 'Localiser la montre' },
+  'bluetooth.auto.connecting': {
+    en: 'Auto Connecting',
+    'zh-TW': '自動連線中',
+    'zh-CN': '自动连接中',
+    fr: 'Connexion automatique',
+  },
+  'bluetooth.click.connect': { en: 'Click to connect', 'zh-TW': '點擊連線', 'zh-CN': '点击连接', fr: 'Appuyez pour connecter' },
+  'bluetooth.data.synced': { en: 'Data synced', 'zh-TW': '資料已同步', 'zh-CN': '数据已同步', fr: 'Données synchronisées' },
+  'bluetooth.disconnect.forget': {
+    en: 'Disconnect & Forget',
+    'zh-TW': '中斷連線並忘記裝置',
+    'zh-CN': '断开连接并忘记设备',
+    fr: 'Déconnecter et oublier',
+  },
+  'bluetooth.searching.nearby': {
+    en: 'Searching for nearby devices...',
+    'zh-TW': '正在搜尋附近的裝置...',
+    'zh-CN': '正在搜索附近的设备...',
+    fr: "Recherche d'appareils à proximité...",
+  },
+  'bluetooth.no.device': {
+    en: 'No devices found. Ensure watch Bluetooth is on.',
+    'zh-TW': '找不到裝置，請確認手錶的藍牙已開啟。',
+    'zh-CN': '未找到设备，请确认手表蓝牙已开启。',
+    fr: 'Aucun appareil trouvé. Vérifiez que le Bluetooth de la montre est activé.',
+  },
+  'bluetooth.stop.scan': { en: 'Stop Scan', 'zh-TW': '停止掃描', 'zh-CN': '停止扫描', fr: 'Arrêter la recherche' },
+  'bluetooth.native.only': {
+    en: 'Watch connection only works in native app',
+    'zh-TW': '手錶連線僅能在 App 中使用',
+    'zh-CN': '手表连接仅支持在 App 中使用',
+    fr: "La connexion à la montre ne fonctionne que dans l'application mobile",
+  },
+  'bluetooth.watch.language': { en: 'Watch Language', 'zh-TW': '手錶語言', 'zh-CN': '手表语言', fr: 'Langue de la montre' },
+  'bluetooth.watch.language.updated': {
+    en: 'Watch language updated',
+    'zh-TW': '手錶語言已更新',
+    'zh-CN': '手表语言已更新',
+    fr: 'Langue de la montre mise à jour',
+  },
+} as const satisfies TextRows;

@@ -1,0 +1,41 @@
+import type { TextRows } from './types';
+import { app } from './app';
+import { common } from './common';
+import { auth } from './auth';
+import { register } from './register';
+import { login } from './login';
+import { nav } from './nav';
+import { home } from './home';
+import { health } from './health';
+import { bluetooth } from './bluetooth';
+import { greeting } from './greeting';
+import { calendar } from './calendar';
+import { action } from './action';
+import { notfound } from './notfound';
+import { error } from './error';
+import { settings } from './settings';
+import { legal } from './legal';
+import { watchFace } from './watchFace';
+
+export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
+
+/** Every key of every family, key → its four texts. */
+export const texts: TextRows = {
+  ...app,
+  ...common,
+  ...auth,
+  ...register,
+  ...login,
+  ...nav,
+  ...home,
+  ...health,
+  ...bluetooth,
+  ...greeting,
+  ...calendar,
+  ...action,
+  ...notfound,
+  ...error,
+  ...settings,
+  ...legal,
+  ...watchFace,
+};

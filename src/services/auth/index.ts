@@ -1,0 +1,2 @@
+export { AUTH_STORAGE_KEY, readStoredToken, type AuthUser } from './storage';
+export { useAuthStore, type AuthStore } from './useAuthStore';

@@ -1,0 +1,127 @@
+import { settings } from '@/app/settings';
+import type { Language } from '@/i18n/languages';
+
+/** The backend's answer: every JSON reply, errors included. */
+export interface Envelope<T = unknown> {
+  success?: boolean;
+  data?: T;
+  message?: string;
+  error?: string;
+  [field: string]: unknown;
+}
+
+/** A service call's result; services never throw to their callers. */
+export type ServiceResult<T> =
+  | { success: true; data: T; message?: string }
+  | { success: false; message: string; error?: string; status?: number; body?: Envelope };
+
+/** What came back from one JSON request. `failure` is set when nothing readable came back. */
+export interface JsonReply {
+  /** HTTP status; 0 when the request itself failed. */
+  status: number;
+  /** The status is 2xx. */
+  ok: boolean;
+  /** The parsed body when it was a JSON object or array, else null. */
+  body: Envelope | null;
+  /** The text of a network or parse failure. */
+  failure?: string;
+}
+
+/** Where the user token travels: the body field `token`, the `Authorization` header, or both. */
+export type TokenPlacement = 'body' | 'header' | 'both';
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT';
+  body?: Record<string, unknown>;
+  token?: string | null;
+  tokenIn?: TokenPlacement;
+  query?: Record<string, string | number | undefined>;
+}
+
+export const NETWORK_ERROR = 'Network error';
+
+export function backendUrl(path: string, query?: RequestOptions['query']): string {
+  const url = `${settings.backendBaseUrl}${path.startsWith('/') ? path : `/${path}`}`;
+  if (!query) return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined) params.set(key, String(value));
+  }
+  const search = params.toString();
+  return search ? `${url}?${search}` : url;
+}
+
+export function bearerHeader(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Headers for a JSON request, with the bearer header when a token should travel there. */
+export function jsonHeaders(token?: string | null, tokenIn: TokenPlacement = 'body'): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token && tokenIn !== 'body') Object.assign(headers, bearerHeader(token));
+  return headers;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error ?? '') || NETWORK_ERROR;
+}
+
+/** Sends one JSON request; never throws. */
+export async function requestJson(path: string, options: RequestOptions = {}): Promise<JsonReply> {
+  const { method = options.body || options.token ? 'POST' : 'GET', token, tokenIn = 'body', query } = options;
+  let body = options.body;
+  if (token && tokenIn !== 'header') body = { ...body, token };
+  let response: Response;
+  try {
+    response = await fetch(backendUrl(path, query), {
+      method,
+      headers: method === 'GET' && !body ? (token && tokenIn !== 'body' ? bearerHeader(token) : undefined) : jsonHeaders(token, tokenIn),
+      body: body && method !== 'GET' ? JSON.stringify(body) : undefined,
+    });
+  } catch (error) {
+    return { status: 0, ok: false, body: null, failure: failureText(error) };
+  }
+  try {
+    const text = await response.text();
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    const isObject = typeof parsed === 'object' && parsed !== null;
+    return { status: response.status, ok: response.ok, body: isObject ? (parsed as Envelope) : null };
+  } catch (error) {
+    return { status: response.status, ok: response.ok, body: null, failure: failureText(error) };
+  }
+}
+
+/**
+ * Reads a reply as the envelope: success when `success` is true (and `data` present unless
+ * `requireData` is false); otherwise the server's `message`, else the fallback.
+ */
+export function envelopeResult<T>(
+  reply: JsonReply,
+  { fallback = NETWORK_ERROR, requireData = true }: { fallback?: string; requireData?: boolean } = {},
+): ServiceResult<T> {
+  const body = reply.body;
+  if (body && body.success === true && (!requireData || body.data !== undefined)) {
+    return { success: true, data: body.data as T, message: typeof body.message === 'string' ? body.message : undefined };
+  }
+  if (!body && reply.failure) return { success: false, message: reply.failure || fallback, status: reply.status };
+  const message = typeof body?.message === 'string' && body.message ? body.message : fallback;
+  const error = typeof body?.error === 'string' ? body.error : undefined;
+  return { success: false, message, error, status: reply.status, body: body ?? undefined };
+}
+
+/** POST with the envelope convention. */
+export async function postJson<T>(
+  path: string,
+  body: Record<string, unknown>,
+  options: Omit<RequestOptions, 'body' | 'method'> & { fallback?: string; requireData?: boolean } = {},
+): Promise<ServiceResult<T>> {
+  const { fallback, requireData, ...rest } = options;
+  return envelopeResult<T>(await requestJson(path, { ...rest, method: 'POST', body }), { fallback, requireData });
+}
+
+/** GET of a public list; catalogue lists carry the UI language as `lang`. */
+export async function getList<T>(path: string, lang?: Language): Promise<ServiceResult<T[]>> {
+  const result = envelopeResult<T[]>(await requestJson(path, { method: 'GET', query: lang ? { lang } : undefined }));
+  if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR };
+  return result;
+}

@@ -1,0 +1,17 @@
+export * from './button';
+export * from './card';
+export * from './input';
+export * from './label';
+export * from './spinner';
+export * from './dialog';
+export * from './alert-dialog';
+export * from './dropdown-menu';
+export * from './select';
+export * from './tabs';
+export * from './checkbox';
+export * from './switch';
+export * from './scroll-area';
+export * from './radio-group';
+export { toast, useToast, type ToastInput } from './toast-store';
+export { Toaster } from './toaster';
+export { richToast, RichToaster, type RichToastOptions } from './rich-toast';
