@@ -24,7 +24,7 @@ async function waitForHealth(url: string, child: ChildProcess, log: () => string
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`Reference service exited (${child.exitCode}):\n${log()}`);
     try {
-      const response = await fetch(`${url}/chat-app/healthz`);
+      const response = await fetch(url.replace("localhost", "127.0.0.1") + "/chat-app/healthz");
       if (response.ok) return;
     } catch {
       /* not up yet */

@@ -1,0 +1,106 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { type Clock, systemClock } from '../clock';
+import type { Database } from '../db/database';
+import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
+import { accountRoutes } from '../modules/accounts/routes';
+import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
+import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
+import { deviceRoutes } from '../modules/devices/routes';
+import { healthRoutes } from '../modules/health/routes';
+import type { Settings } from '../settings';
+import { ok } from './envelope';
+import { errorHandler } from './errors';
+
+export const API_PREFIX = '/chat-app';
+export const BODY_LIMIT = 64 * 1024;
+/** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`. */
+export const IMAGE_BODY_LIMIT = 15 * 1024 * 1024;
+
+export interface AppDeps {
+  settings: Settings;
+  database: Database;
+  clock?: Clock;
+  /** Where one-time codes go; by default SMTP / the SMS webhook when set, else the log. */
+  codeSender?: CodeSender;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface ResolvedDeps {
+  settings: Settings;
+  database: Database;
+  clock: Clock;
+  codeSender: CodeSender;
+  outbox: DevOutbox | null;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    deps: ResolvedDeps;
+  }
+}
+
+// Request logs name the method and URL only: never bodies or headers, which carry passwords, codes and tokens.
+const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password', 'token', 'otp'];
+
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const { settings } = deps;
+  const app = Fastify({
+    logger: deps.logger ?? { level: settings.logLevel, redact: REDACT },
+    bodyLimit: BODY_LIMIT,
+    // Bodies are checked as sent: no silent turning of null into 0 or "12" into 12.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const clock = deps.clock ?? systemClock;
+  const outbox = settings.devOutbox ? new DevOutbox() : null;
+  const baseSender = deps.codeSender ?? createCodeSender(settings, app.log);
+  app.decorate('deps', {
+    settings,
+    database: deps.database,
+    clock,
+    codeSender: outbox ? withOutbox(baseSender, outbox, () => clock.now()) : baseSender,
+    outbox,
+  });
+
+  app.setErrorHandler(errorHandler);
+
+  await app.register(
+    async (api) => {
+      api.get('/healthz', async () => ok({ status: 'ok' }));
+      if (outbox) {
+        api.get<{ Querystring: { to?: string } }>('/dev/outbox', async (request) => {
+          const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
+          if (to === '') return ok(outbox.list());
+          const phone = normalisePhone(to);
+          return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
+        });
+      }
+      await api.register(accountRoutes);
+      await api.register(deviceRoutes);
+      await api.register(healthRoutes);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const staticDir = settings.staticDir;
+  const serveApp = existsSync(path.join(staticDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
+    if (serveApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      // App routes such as /login are the single page's own; the page sorts them out.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.status(404).send({ success: false, message: 'Not found' });
+  });
+
+  return app;
+}

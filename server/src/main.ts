@@ -1,0 +1,60 @@
+import { openDatabase } from './db/database';
+import { prepareDatabase } from './db/setup';
+import { buildApp } from './http/app';
+import { loadSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = loadSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Qiwell service: bad setting: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const database = openDatabase(settings.databaseUrl);
+  try {
+    await prepareDatabase(database, settings);
+  } catch (error) {
+    console.error(`Qiwell service: cannot prepare the database: ${error instanceof Error ? error.message : String(error)}`);
+    await database.close().catch(() => {});
+    process.exit(1);
+  }
+
+  const app = await buildApp({ settings, database });
+  if (settings.devOutbox) {
+    app.log.warn('QIWELL_DEV_OUTBOX=1: sign-in codes are readable at /chat-app/dev/outbox. Development and tests only.');
+  }
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) {
+      process.exit(1);
+    }
+    stopping = true;
+    app.log.info(`${signal} received, shutting down`);
+    try {
+      await app.close();
+      await database.close();
+      process.exit(0);
+    } catch (error) {
+      app.log.error({ err: error }, 'shutdown failed');
+      process.exit(1);
+    }
+  };
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    app.log.error(`cannot listen on ${settings.host}:${settings.port}: ${error instanceof Error ? error.message : String(error)}`);
+    await database.close().catch(() => {});
+    process.exit(1);
+  }
+}
+
+void main();

@@ -1,0 +1,77 @@
+import nodemailer, { type Transporter } from 'nodemailer';
+import type { Settings } from '../../settings';
+
+export type CodeKind = 'sms' | 'email';
+
+/** Delivers a one-time code; throws when it could not be handed over. */
+export interface CodeSender {
+  send(recipient: string, kind: CodeKind, code: string): Promise<void>;
+}
+
+interface InfoLog {
+  info(message: string): void;
+}
+
+function codeText(code: string): string {
+  return `Your Qiwell verification code is ${code}. It expires in 5 minutes. Do not share it with anyone.`;
+}
+
+/** Prints the code to the service log: the default when no delivery service is set up. */
+export class ConsoleCodeSender implements CodeSender {
+  constructor(private readonly log: InfoLog) {}
+  send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    this.log.info(`code for ${recipient} : ${code}`);
+    return Promise.resolve();
+  }
+}
+
+export class SmtpCodeSender implements CodeSender {
+  private readonly transport: Transporter;
+  constructor(
+    smtpUrl: string,
+    private readonly from: string,
+  ) {
+    this.transport = nodemailer.createTransport(smtpUrl);
+  }
+  async send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    await this.transport.sendMail({
+      from: this.from,
+      to: recipient,
+      subject: 'Your Qiwell verification code',
+      text: codeText(code),
+    });
+  }
+}
+
+/** POSTs `{ to, text }` as JSON to an SMS gateway of the operator's choice. */
+export class WebhookSmsSender implements CodeSender {
+  constructor(private readonly url: string) {}
+  async send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    const response = await fetch(this.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ to: recipient, text: codeText(code) }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (!response.ok) throw new Error(`SMS webhook answered ${response.status}`);
+  }
+}
+
+export class RoutingCodeSender implements CodeSender {
+  constructor(
+    private readonly sms: CodeSender,
+    private readonly email: CodeSender,
+  ) {}
+  send(recipient: string, kind: CodeKind, code: string): Promise<void> {
+    return (kind === 'sms' ? this.sms : this.email).send(recipient, kind, code);
+  }
+}
+
+/** SMTP for e-mail and the webhook for SMS when configured; the log for whatever is not. */
+export function createCodeSender(settings: Settings, log: InfoLog): CodeSender {
+  const console = new ConsoleCodeSender(log);
+  return new RoutingCodeSender(
+    settings.smsWebhookUrl ? new WebhookSmsSender(settings.smsWebhookUrl) : console,
+    settings.smtpUrl ? new SmtpCodeSender(settings.smtpUrl, settings.smtpFrom) : console,
+  );
+}

@@ -1,0 +1,4 @@
+/** Device ids and MAC addresses compare case-insensitively. */
+export function normaliseDeviceAddress(text: string): string {
+  return text.trim().toUpperCase();
+}

@@ -1,0 +1,77 @@
+/** The upload's numbers, as the app names them; TEMP is in hundredths of a degree Celsius. */
+export interface ReadingInput {
+  STEPS?: number | null;
+  HR?: number | null;
+  BO?: number | null;
+  BP_SYS?: number | null;
+  BP_DIA?: number | null;
+  TEMP?: number | null;
+}
+
+export type VitalField = keyof ReadingInput;
+
+interface Range {
+  min: number;
+  max: number;
+  label: string;
+  unit: string;
+  integer: boolean;
+}
+
+// Wide bounds: a value outside them is a sensor or transfer fault, not a person.
+export const READING_RANGES: Record<VitalField, Range> = {
+  STEPS: { min: 0, max: 200_000, label: 'Steps', unit: '', integer: true },
+  HR: { min: 20, max: 250, label: 'Heart rate', unit: ' bpm', integer: false },
+  BO: { min: 50, max: 100, label: 'Blood oxygen', unit: '%', integer: false },
+  BP_SYS: { min: 50, max: 260, label: 'Systolic pressure', unit: ' mmHg', integer: false },
+  BP_DIA: { min: 30, max: 160, label: 'Diastolic pressure', unit: ' mmHg', integer: false },
+  TEMP: { min: 2500, max: 4500, label: 'Temperature (TEMP, hundredths of °C)', unit: '', integer: true },
+};
+
+export interface Reading {
+  steps: number | null;
+  heart_rate: number | null;
+  blood_oxygen: number | null;
+  bp_systolic: number | null;
+  bp_diastolic: number | null;
+  temperature_centi: number | null;
+}
+
+/** Checks an upload and returns the reading to store, or the sentence that explains the refusal. */
+export function checkReading(raw: ReadingInput): { reading: Reading } | { error: string } {
+  // The app sends a zero vital as null already; other callers get the same reading of it.
+  const input: ReadingInput = { ...raw };
+  for (const field of ['HR', 'BO', 'BP_SYS', 'BP_DIA', 'TEMP'] as const) {
+    if (input[field] === 0) input[field] = null;
+  }
+  for (const field of Object.keys(READING_RANGES) as VitalField[]) {
+    const value = input[field];
+    if (value === null || value === undefined) continue;
+    const range = READING_RANGES[field];
+    if (!Number.isFinite(value)) return { error: `${field} must be a number` };
+    if (range.integer && !Number.isInteger(value)) return { error: `${field} must be a whole number` };
+    if (value < range.min || value > range.max) {
+      return {
+        error: `${range.label} ${value}${range.unit} is out of range (${range.min}-${range.max}${range.unit})`,
+      };
+    }
+  }
+  const sys = input.BP_SYS ?? null;
+  const dia = input.BP_DIA ?? null;
+  if (sys !== null && dia !== null && dia >= sys) {
+    return { error: `Blood pressure ${sys}/${dia} mmHg is impossible: diastolic must be below systolic` };
+  }
+  if ((input.HR ?? null) === null && (input.BO ?? null) === null && sys === null) {
+    return { error: 'A reading needs at least one of HR, BO or BP_SYS' };
+  }
+  return {
+    reading: {
+      steps: input.STEPS ?? null,
+      heart_rate: input.HR ?? null,
+      blood_oxygen: input.BO ?? null,
+      bp_systolic: sys,
+      bp_diastolic: dia,
+      temperature_centi: input.TEMP ?? null,
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { type Kysely, sql } from 'kysely';
+import type { DB } from '../../db/schema';
+
+export interface PointsBalance {
+  balance: number;
+  total_earned: number;
+  total_spent: number;
+}
+
+/**
+ * Adds points to a user's account and writes the ledger row. Call it inside the
+ * transaction of the action that earns the points, so both land or neither does.
+ * Returns the balance after the credit.
+ */
+export async function credit(
+  trx: Kysely<DB>,
+  userId: number,
+  amount: number,
+  kind: string,
+  reference: string | null,
+  now: Date,
+): Promise<number> {
+  if (!Number.isInteger(amount) || amount <= 0) {
+    throw new Error(`credit amount must be a positive whole number, got ${amount}`);
+  }
+  const at = now.toISOString();
+  const { balance } = await trx
+    .insertInto('points_accounts')
+    .values({ user_id: userId, balance: amount, total_earned: amount, total_spent: 0, updated_at: at })
+    .onConflict((oc) =>
+      oc.column('user_id').doUpdateSet({
+        balance: sql`points_accounts.balance + ${amount}`,
+        total_earned: sql`points_accounts.total_earned + ${amount}`,
+        updated_at: at,
+      }),
+    )
+    .returning('balance')
+    .executeTakeFirstOrThrow();
+  await trx
+    .insertInto('points_ledger')
+    .values({ user_id: userId, delta: amount, balance_after: balance, kind, reference, created_at: at })
+    .execute();
+  return balance;
+}
+
+export async function getBalance(db: Kysely<DB>, userId: number): Promise<PointsBalance> {
+  const row = await db
+    .selectFrom('points_accounts')
+    .select(['balance', 'total_earned', 'total_spent'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ?? { balance: 0, total_earned: 0, total_spent: 0 };
+}

@@ -1,0 +1,130 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parse as parseDotenv } from 'dotenv';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string;
+  devOutbox: boolean;
+  smtpUrl: string | null;
+  smtpFrom: string;
+  smsWebhookUrl: string | null;
+  deviceBlocklist: string[];
+  deviceWelcomeBonus: number;
+  logLevel: LogLevel;
+  staticDir: string;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8080,
+  host: '127.0.0.1',
+  databaseUrl: 'sqlite:./data/qiwell.db',
+  devOutbox: false,
+  smtpUrl: null,
+  smtpFrom: 'Qiwell <no-reply@qiwell.local>',
+  smsWebhookUrl: null,
+  deviceBlocklist: [],
+  deviceWelcomeBonus: 100,
+  logLevel: 'info',
+  staticDir: path.join(REPO_ROOT, 'dist'),
+};
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function value(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined) return undefined;
+  const trimmed = raw.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = value(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function url(env: Env, name: string, schemes: string[]): string | null {
+  const raw = value(env, name);
+  if (raw === undefined) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} is not a valid URL`);
+  }
+  if (!schemes.includes(parsed.protocol.replace(/:$/, ''))) {
+    throw new SettingsError(`${name} must start with ${schemes.map((s) => `${s}://`).join(' or ')}`);
+  }
+  return raw;
+}
+
+export function checkDatabaseUrl(raw: string): void {
+  if (/^sqlite:/.test(raw)) {
+    if (raw.slice('sqlite:'.length).replace(/^\/\//, '') === '') {
+      throw new SettingsError('DATABASE_URL "sqlite:" needs a file path (or sqlite::memory:)');
+    }
+    return;
+  }
+  if (/^postgres(ql)?:\/\//.test(raw)) return;
+  const scheme = raw.includes(':') ? raw.slice(0, raw.indexOf(':')) : raw;
+  throw new SettingsError(
+    `DATABASE_URL has an unknown scheme "${scheme}": use sqlite:<path> or postgres://…`,
+  );
+}
+
+/** Reads the settings from the environment; `.env` in the working directory fills in what the environment lacks. */
+export function loadSettings(env: Env = process.env, envFile = path.resolve('.env')): Settings {
+  const fromFile = existsSync(envFile) ? parseDotenv(readFileSync(envFile)) : {};
+  const merged: Env = { ...fromFile, ...env };
+
+  const databaseUrl = value(merged, 'DATABASE_URL') ?? DEFAULT_SETTINGS.databaseUrl;
+  checkDatabaseUrl(databaseUrl);
+
+  const outbox = value(merged, 'QIWELL_DEV_OUTBOX');
+  if (outbox !== undefined && outbox !== '0' && outbox !== '1') {
+    throw new SettingsError(`QIWELL_DEV_OUTBOX must be 1 or 0, got "${outbox}"`);
+  }
+
+  const logLevel = (value(merged, 'LOG_LEVEL') ?? DEFAULT_SETTINGS.logLevel).toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  }
+
+  const staticDir = value(merged, 'STATIC_DIR');
+
+  return {
+    port: integer(merged, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
+    host: value(merged, 'HOST') ?? DEFAULT_SETTINGS.host,
+    databaseUrl,
+    devOutbox: outbox === '1',
+    smtpUrl: url(merged, 'SMTP_URL', ['smtp', 'smtps']),
+    smtpFrom: value(merged, 'SMTP_FROM') ?? DEFAULT_SETTINGS.smtpFrom,
+    smsWebhookUrl: url(merged, 'SMS_WEBHOOK_URL', ['http', 'https']),
+    deviceBlocklist: (value(merged, 'DEVICE_BLOCKLIST') ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== ''),
+    deviceWelcomeBonus: integer(
+      merged,
+      'DEVICE_WELCOME_BONUS',
+      DEFAULT_SETTINGS.deviceWelcomeBonus,
+      0,
+      1_000_000,
+    ),
+    logLevel: logLevel as LogLevel,
+    staticDir: staticDir ? path.resolve(staticDir) : DEFAULT_SETTINGS.staticDir,
+  };
+}

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, createTestApp, registerAccount, type TestContext } from './helpers';
+
+let ctx: TestContext;
+let token: string;
+beforeAll(async () => {
+  ctx = await createTestApp();
+  ({ token } = await registerAccount(ctx));
+});
+afterAll(() => ctx.close());
+
+const reading = { STEPS: 4200, HR: 72, BO: 98, BP_SYS: 118, BP_DIA: 76, TEMP: 3650 };
+const DEFAULT_ALERTS = ['HR', 'BP', 'BO', 'TEMP'].map((vital_type) => ({
+  vital_type,
+  enabled: true,
+  severity_threshold: 2,
+  notify_push: true,
+  notify_sms: false,
+  notify_inapp: true,
+}));
+
+describe('upload', () => {
+  it('stores a reading and answers with the default alert settings', async () => {
+    const response = await call(ctx.app, '/user/health_data', reading, { token });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: true, data: { id: expect.any(Number), alerts: DEFAULT_ALERTS } });
+  });
+
+  it.each([
+    [{ HR: 300 }, 'Heart rate 300 bpm is out of range (20-250 bpm)'],
+    [{ HR: 19.5 }, 'Heart rate 19.5 bpm is out of range (20-250 bpm)'],
+    [{ BO: 101 }, 'Blood oxygen 101% is out of range (50-100%)'],
+    [{ BP_SYS: 270 }, 'Systolic pressure 270 mmHg is out of range (50-260 mmHg)'],
+    [{ BP_DIA: 20 }, 'Diastolic pressure 20 mmHg is out of range (30-160 mmHg)'],
+    [{ BP_SYS: 90, BP_DIA: 95 }, 'Blood pressure 90/95 mmHg is impossible: diastolic must be below systolic'],
+    [{ TEMP: 36.5 }, 'TEMP must be a whole number'],
+    [{ TEMP: 5000 }, 'Temperature (TEMP, hundredths of °C) 5000 is out of range (2500-4500)'],
+    [{ STEPS: -1 }, 'Steps -1 is out of range (0-200000)'],
+    [{ STEPS: 10.5 }, 'STEPS must be a whole number'],
+    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 }, 'A reading needs at least one of HR, BO or BP_SYS'],
+    [{ HR: '72' }, 'Invalid request body: HR must be a number or null'],
+  ])('refuses %j', async (change, message) => {
+    const response = await call(ctx.app, '/user/health_data', { ...reading, ...change }, { token });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, message });
+  });
+
+  it('takes a zero vital as no reading, as the app sends it', async () => {
+    const response = await call(ctx.app, '/user/health_data', { STEPS: null, HR: 64, BO: 0, BP_SYS: 0, BP_DIA: 0, TEMP: 0 }, { token });
+    expect(response.json().success).toBe(true);
+    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ heart_rate: 64, blood_oxygen: null, bp_systolic: null, temperature_centi: null });
+  });
+});
+
+describe('history', () => {
+  it('lists only the user’s own readings, newest first, with the token in body or header', async () => {
+    const alice = await registerAccount(ctx);
+    const bob = await registerAccount(ctx);
+    await call(ctx.app, '/user/health_data', { HR: 61 }, { token: alice.token });
+    ctx.clock.advance(60_000);
+    await call(ctx.app, '/user/health_data', { HR: 62, BO: 97.5, TEMP: 3655 }, { token: alice.token, tokenIn: 'header' });
+    await call(ctx.app, '/user/health_data', { HR: 99 }, { token: bob.token });
+
+    const expected = [
+      { created_at: ctx.clock.now().toISOString(), STEPS: null, HR: 62, BO: 97.5, BP_SYS: null, BP_DIA: null, TEMP: 3655 },
+      { created_at: new Date(ctx.clock.now().getTime() - 60_000).toISOString(), STEPS: null, HR: 61, BO: null, BP_SYS: null, BP_DIA: null, TEMP: null },
+    ];
+    expect((await call(ctx.app, '/user/health_data_history', {}, { token: alice.token })).json()).toEqual({ success: true, data: expected });
+    expect((await call(ctx.app, '/user/health_data_history', undefined, { token: alice.token, tokenIn: 'header', method: 'POST' })).json().data).toEqual(expected);
+    expect((await call(ctx.app, '/user/health_data_history', {}, { token: bob.token })).json().data.map((row: { HR: number }) => row.HR)).toEqual([99]);
+  });
+
+  it('keeps the newest 500 readings in the answer', async () => {
+    const carol = await registerAccount(ctx);
+    const id = (await ctx.database.db.selectFrom('users').select('id').where('phone', '=', carol.phone).executeTakeFirstOrThrow()).id;
+    const base = Date.parse('2025-01-01T00:00:00.000Z');
+    const rows = Array.from({ length: 505 }, (_, i) => ({
+      user_id: id,
+      created_at: new Date(base + i * 60_000).toISOString(),
+      steps: i,
+      heart_rate: 70,
+      blood_oxygen: null,
+      bp_systolic: null,
+      bp_diastolic: null,
+      temperature_centi: null,
+    }));
+    for (let i = 0; i < rows.length; i += 100) {
+      await ctx.database.db.insertInto('health_readings').values(rows.slice(i, i + 100)).execute();
+    }
+    const data = (await call(ctx.app, '/user/health_data_history', {}, { token: carol.token })).json().data;
+    expect(data).toHaveLength(500);
+    expect([data[0].STEPS, data[499].STEPS]).toEqual([504, 5]);
+  });
+
+  it.each([
+    ['no token', {}, {}],
+    ['an unknown token', {}, { token: 'x'.repeat(43) }],
+    ['an unknown Bearer token', {}, { token: 'nope', tokenIn: 'header' as const }],
+  ])('answers %s with 401, message and msg', async (_case, body, options) => {
+    const response = await call(ctx.app, '/user/health_data_history', body, options);
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ success: false, message: 'Not signed in. Please log in again.', msg: 'Not signed in. Please log in again.' });
+  });
+
+  it('refuses an upload without a token', async () => {
+    const response = await call(ctx.app, '/user/health_data', reading);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().success).toBe(false);
+  });
+});
+
+describe('alert settings', () => {
+  it('reads the defaults, saves both lists whole and returns them with the next upload', async () => {
+    const dana = await registerAccount(ctx);
+    const read = await call(ctx.app, '/user/health-alerts', {}, { token: dana.token, tokenIn: 'header' });
+    expect(read.json()).toEqual({ success: true, data: { alerts: DEFAULT_ALERTS, emergency_contacts: [] } });
+
+    const alerts = [
+      { ...DEFAULT_ALERTS[0], severity_threshold: 4, notify_sms: true },
+      { ...DEFAULT_ALERTS[2], enabled: false },
+    ];
+    const contacts = [{ name: 'Ah Wing', phone_number: '4165550199', relationship: 'spouse' }];
+    const saved = await call(ctx.app, '/user/health-alerts', { alerts, emergency_contacts: contacts }, { token: dana.token, method: 'PUT' });
+    expect(saved.json()).toEqual({ success: true });
+
+    expect((await call(ctx.app, '/user/health-alerts', {}, { token: dana.token })).json().data).toEqual({ alerts, emergency_contacts: contacts });
+    expect((await call(ctx.app, '/user/health_data', reading, { token: dana.token })).json().data.alerts).toEqual(alerts);
+  });
+
+  it.each([
+    [{ alerts: [{ ...DEFAULT_ALERTS[0], severity_threshold: 0 }], emergency_contacts: [] }],
+    [{ alerts: [DEFAULT_ALERTS[0], DEFAULT_ALERTS[0]], emergency_contacts: [] }],
+    [{ alerts: [], emergency_contacts: [{ name: 'X', phone_number: '12345', relationship: '' }] }],
+    [{ alerts: [], emergency_contacts: [{ name: 'X', phone_number: '4165550199', relationship: 'boss' }] }],
+  ])('refuses a bad save %#', async (body) => {
+    const response = await call(ctx.app, '/user/health-alerts', body, { token, method: 'PUT' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().success).toBe(false);
+    expect(typeof response.json().message).toBe('string');
+  });
+});

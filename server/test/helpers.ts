@@ -1,0 +1,197 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyServerOptions, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+import type { Clock } from '../src/clock';
+import { type Database, openDatabase, postgresConfig } from '../src/db/database';
+import { prepareDatabase } from '../src/db/setup';
+import { buildApp } from '../src/http/app';
+import type { CodeKind, CodeSender } from '../src/modules/accounts/senders';
+import { DEFAULT_SETTINGS, type Settings } from '../src/settings';
+
+export class TestClock implements Clock {
+  private current: number;
+  constructor(start = '2025-06-01T08:00:00.000Z') {
+    this.current = Date.parse(start);
+  }
+  now(): Date {
+    return new Date(this.current);
+  }
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}
+
+export class MemoryCodeSender implements CodeSender {
+  readonly sent: { recipient: string; kind: CodeKind; code: string }[] = [];
+  failNext = false;
+  send(recipient: string, kind: CodeKind, code: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('gateway down'));
+    }
+    this.sent.push({ recipient, kind, code });
+    return Promise.resolve();
+  }
+  lastCode(recipient: string): string {
+    const entry = this.sent.findLast((item) => item.recipient === recipient);
+    if (!entry) throw new Error(`no code was sent to ${recipient}`);
+    return entry.code;
+  }
+}
+
+export interface TestContext {
+  app: FastifyInstance;
+  database: Database;
+  clock: TestClock;
+  codes: MemoryCodeSender;
+  close(): Promise<void>;
+}
+
+export interface TestOptions {
+  settings?: Partial<Settings>;
+  /** Use the service's own sender (the log) instead of the in-memory one. */
+  realSender?: boolean;
+  logger?: FastifyServerOptions['logger'];
+  /** Routes to add before the app is ready. */
+  extend?: (app: FastifyInstance) => void;
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...DEFAULT_SETTINGS, databaseUrl: 'sqlite::memory:', staticDir: '/nonexistent', ...overrides };
+}
+
+/**
+ * A fresh app on a fresh database: SQLite in memory, or with TEST_DATABASE_URL set
+ * to a PostgreSQL URL, a schema of its own on that server, dropped by `close`.
+ */
+export async function createTestApp(options: TestOptions = {}): Promise<TestContext> {
+  const pgUrl = process.env.TEST_DATABASE_URL;
+  const usePostgres = pgUrl !== undefined && /^postgres(ql)?:/.test(pgUrl);
+  const settings = testSettings({
+    ...(usePostgres ? { databaseUrl: pgUrl } : {}),
+    ...options.settings,
+  });
+
+  let dropSchema = async () => {};
+  let database: Database;
+  if (usePostgres) {
+    const schema = `qiwell_test_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client(postgresConfig(pgUrl));
+    await admin.connect();
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    await admin.end();
+    dropSchema = async () => {
+      const client = new pg.Client(postgresConfig(pgUrl));
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    };
+    database = openDatabase(pgUrl, { schema });
+  } else {
+    database = openDatabase(settings.databaseUrl);
+  }
+
+  const clock = new TestClock();
+  const codes = new MemoryCodeSender();
+  let app: FastifyInstance;
+  try {
+    await prepareDatabase(database, settings, clock.now());
+    app = await buildApp({
+      settings,
+      database,
+      clock,
+      ...(options.realSender ? {} : { codeSender: codes }),
+      logger: options.logger ?? false,
+    });
+    options.extend?.(app);
+    await app.ready();
+  } catch (error) {
+    await database.close();
+    await dropSchema();
+    throw error;
+  }
+
+  return {
+    app,
+    database,
+    clock,
+    codes,
+    async close() {
+      await app.close();
+      await database.close();
+      await dropSchema();
+    },
+  };
+}
+
+export interface CallOptions {
+  token?: string;
+  /** Where the token goes: the JSON body (default) or the Bearer header. */
+  tokenIn?: 'body' | 'header';
+  method?: 'POST' | 'PUT' | 'GET';
+}
+
+// Answers are read loosely in tests; each assertion states the shape it expects.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
+
+export async function call(
+  app: FastifyInstance,
+  path: string,
+  body?: Record<string, unknown>,
+  options: CallOptions = {},
+): Promise<LightMyRequestResponse & { json(): Json }> {
+  const headers: Record<string, string> = {};
+  let payload = body;
+  if (options.token !== undefined) {
+    if (options.tokenIn === 'header') headers.authorization = `Bearer ${options.token}`;
+    else payload = { ...body, token: options.token };
+  }
+  return app.inject({
+    method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
+    url: `/chat-app${path}`,
+    headers,
+    ...(payload !== undefined ? { payload } : {}),
+  });
+}
+
+export interface NewAccount {
+  phone?: string;
+  name?: string;
+  email?: string | null;
+  password?: string;
+  gender?: string;
+  date_of_birth?: string;
+}
+
+let phoneCounter = 0;
+
+/** A unique ten-digit test number. */
+export function newPhone(): string {
+  phoneCounter += 1;
+  return `5550${String(phoneCounter).padStart(6, '0')}`;
+}
+
+/** Sends the SMS code and registers; gives the answer's data (name, token, phone). */
+export async function registerAccount(
+  ctx: TestContext,
+  account: NewAccount = {},
+): Promise<{ name: string; token: string; phone: string }> {
+  const phone = account.phone ?? newPhone();
+  const sent = await call(ctx.app, '/user/login', { phone });
+  if (sent.statusCode !== 200) throw new Error(`code not sent: ${sent.body}`);
+  const response = await call(ctx.app, '/user/register', {
+    phone,
+    otp: ctx.codes.lastCode(`+1${phone.slice(-10)}`),
+    name: account.name ?? 'Mei Lin',
+    email: account.email ?? null,
+    gender: account.gender ?? 'female',
+    date_of_birth: account.date_of_birth ?? '1990-04-12',
+    password: account.password ?? 'secret-pass',
+  });
+  const json = response.json();
+  if (!json.success) throw new Error(`registration failed: ${response.body}`);
+  // Each phone may ask again only after the cooldown; tests move on without waiting.
+  ctx.clock.advance(31_000);
+  return json.data;
+}

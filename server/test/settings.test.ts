@@ -1,0 +1,65 @@
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database';
+import { DEFAULT_SETTINGS, loadSettings, REPO_ROOT } from '../src/settings';
+
+const noFile = '/nonexistent/.env';
+
+describe('settings', () => {
+  it('has working defaults with nothing set', () => {
+    expect(loadSettings({}, noFile)).toEqual({
+      ...DEFAULT_SETTINGS,
+      port: 8080,
+      host: '127.0.0.1',
+      databaseUrl: 'sqlite:./data/qiwell.db',
+      staticDir: path.join(REPO_ROOT, 'dist'),
+    });
+  });
+
+  it('reads the environment over .env', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-env-'));
+    const file = path.join(dir, '.env');
+    writeFileSync(file, 'PORT=9000\nDEVICE_BLOCKLIST=aa:bb, cc:dd ,\nQIWELL_DEV_OUTBOX=1\nLOG_LEVEL=warn\n');
+    const settings = loadSettings({ PORT: '9100', DATABASE_URL: 'postgresql:///qiwell?host=/var/run/postgresql' }, file);
+    expect(settings).toMatchObject({
+      port: 9100,
+      devOutbox: true,
+      deviceBlocklist: ['aa:bb', 'cc:dd'],
+      logLevel: 'warn',
+      databaseUrl: 'postgresql:///qiwell?host=/var/run/postgresql',
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT must be a whole number from 0 to 65535, got "eighty"'],
+    [{ PORT: '70000' }, 'PORT must be a whole number from 0 to 65535, got "70000"'],
+    [{ DATABASE_URL: 'mysql://localhost/q' }, 'DATABASE_URL has an unknown scheme "mysql": use sqlite:<path> or postgres://…'],
+    [{ DATABASE_URL: 'sqlite:' }, 'DATABASE_URL "sqlite:" needs a file path (or sqlite::memory:)'],
+    [{ QIWELL_DEV_OUTBOX: 'yes' }, 'QIWELL_DEV_OUTBOX must be 1 or 0, got "yes"'],
+    [{ DEVICE_WELCOME_BONUS: '-5' }, 'DEVICE_WELCOME_BONUS must be a whole number from 0 to 1000000, got "-5"'],
+    [{ SMTP_URL: 'http://mail' }, 'SMTP_URL must start with smtp:// or smtps://'],
+    [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
+  ])('stops on a bad value %j', (env, message) => {
+    expect(() => loadSettings(env, noFile)).toThrow(message);
+  });
+});
+
+describe('opening SQLite', () => {
+  it('creates the folder of the file and turns on WAL and foreign keys', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-db-'));
+    const file = path.join(dir, 'nested', 'deeper', 'q.db');
+    const database = openDatabase(`sqlite:${file}`);
+    try {
+      const { sql } = await import('kysely');
+      const mode = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(database.db);
+      const keys = await sql<{ foreign_keys: number }>`pragma foreign_keys`.execute(database.db);
+      expect(mode.rows[0].journal_mode).toBe('wal');
+      expect(keys.rows[0].foreign_keys).toBe(1);
+      expect(existsSync(file)).toBe(true);
+    } finally {
+      await database.close();
+    }
+  });
+});
