@@ -56,8 +56,9 @@ describe('lists', () => {
     const fetch = answer('{"success":true,"data":[1,2]}');
     vi.stubGlobal('fetch', fetch);
     expect(await getList('/points/packages', 'fr')).toEqual({ success: true, data: [1, 2] });
-    expect(fetch.mock.calls[0][0]).toBe(backendUrl('/points/packages', { lang: 'fr' }));
-    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].method).toBe('GET');
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe(backendUrl('/points/packages', { lang: 'fr' }));
+    expect(init.method).toBe('GET');
     vi.stubGlobal('fetch', answer('{"success":true,"data":{}}'));
     expect((await getList('/watch_models')).success).toBe(false);
   });
