@@ -1,0 +1,165 @@
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import {
+  Cloud,
+  CloudDrizzle,
+  CloudFog,
+  CloudLightning,
+  CloudRain,
+  CloudSnow,
+  CloudSun,
+  Lightbulb,
+  Sprout,
+  Sun,
+  type LucideIcon,
+} from 'lucide-react';
+import { useLanguage } from '@/i18n';
+import { Spinner } from '@/ui';
+import type { WeatherRecord } from '@/platform/weather';
+import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
+import { loadCalendarData } from './lunar';
+import { useWeather } from './useWeather';
+
+const WEATHER_ICONS: Readonly<Record<string, LucideIcon>> = {
+  Sun,
+  CloudSun,
+  Cloud,
+  CloudFog,
+  CloudDrizzle,
+  CloudRain,
+  CloudSnow,
+  CloudLightning,
+};
+
+const isChinese = (language: string) => language === 'zh-TW' || language === 'zh-CN';
+
+function WeatherBlock({ weather, isLoading, loadingLabel }: { weather?: WeatherRecord; isLoading: boolean; loadingLabel: string }) {
+  if (isLoading) {
+    return (
+      <div className="flex size-12 items-center justify-center" data-testid="weather-loading">
+        <Spinner className="size-5 text-white/80" label={loadingLabel} />
+      </div>
+    );
+  }
+  if (!weather) return null;
+  const Icon = WEATHER_ICONS[weather.icon] ?? Cloud;
+  return (
+    <div className="flex shrink-0 flex-col items-end text-right" data-testid="weather">
+      <div className="flex items-center gap-1.5">
+        <Icon className="size-6 text-white" aria-hidden />
+        <span className="text-2xl font-semibold leading-none tabular-nums">{weather.temperature}°</span>
+      </div>
+      <span className="mt-1 max-w-28 text-xs text-white/85">{weather.description}</span>
+    </div>
+  );
+}
+
+function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText: string }) {
+  return (
+    <div
+      className="mt-2.5 inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-xs font-medium ring-1 ring-white/25 backdrop-blur-sm"
+      data-testid="solar-term"
+    >
+      <Sprout className="size-3.5 shrink-0" aria-hidden />
+      {calendar.solarTerm ? (
+        <span>
+          {todayText}
+          {calendar.solarTerm}
+        </span>
+      ) : (
+        <span className="truncate">
+          {calendar.nearestTerm}
+          {calendar.nextTerm && (
+            <span className="text-white/70">
+              {' → '}
+              {calendar.nextTerm}
+              {` (${calendar.nextTermDate})`}
+            </span>
+          )}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Greeting, date, lunar calendar, weather and one tip for the moment. */
+export const DailyGuidanceCard = memo(function DailyGuidanceCard({
+  name,
+  random = Math.random,
+}: {
+  name: string;
+  random?: RandomSource;
+}) {
+  const { t, language } = useLanguage();
+  const { weather, isLoading: weatherLoading } = useWeather(language);
+  // Kept with the language it was computed for, so a switch never shows names or a tip of the old one.
+  const [computed, setComputed] = useState<{ language: string; data: CalendarData } | null>(null);
+  const calendar = computed?.language === language ? computed.data : null;
+  const [tip, setTip] = useState(() =>
+    chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random }),
+  );
+  const drawnAtMount = useRef(true);
+  const headingId = useId();
+
+  useEffect(() => {
+    let live = true;
+    loadCalendarData(new Date(), language).then(
+      (data) => live && setComputed({ language, data }),
+      (error: unknown) => {
+        console.error('Chinese calendar calculation error:', error);
+        if (live) setComputed(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [language]);
+
+  useEffect(() => {
+    // The first tip was drawn with the initial state; draw again only when an input changes.
+    if (drawnAtMount.current) {
+      drawnAtMount.current = false;
+      return;
+    }
+    setTip(chooseTip({ calendar, weather, language, hour: new Date().getHours(), random }));
+  }, [calendar, weather, language, random]);
+
+  const now = new Date();
+  const chinese = isChinese(language);
+
+  return (
+    <section
+      className="relative overflow-hidden rounded-xl bg-gradient-to-br from-emerald-500 via-green-600 to-teal-700 p-5 text-white shadow-card"
+      aria-labelledby={headingId}
+      data-testid="daily-guidance"
+    >
+      <div className="pointer-events-none absolute -right-10 -top-12 size-40 rounded-full bg-white/10" aria-hidden />
+      <div className="pointer-events-none absolute -bottom-16 -left-8 size-36 rounded-full bg-white/[0.07]" aria-hidden />
+
+      <div className="relative flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h2 id={headingId} className="text-xl font-bold leading-snug">
+            {t(greetingKeyForHour(now.getHours()))}，{name}
+          </h2>
+          <p className="mt-1 break-keep text-sm text-white/90">
+            {formatGuidanceDate(now, language)}
+            {chinese && calendar && (
+              <span className="whitespace-nowrap">
+                <span className="mx-1.5 text-white/50">|</span>
+                <span data-testid="lunar-date">{calendar.lunarDate}</span>
+              </span>
+            )}
+          </p>
+          {chinese && calendar && <TermBadge calendar={calendar} todayText={t('calendar.today')} />}
+        </div>
+        <WeatherBlock weather={weather} isLoading={weatherLoading} loadingLabel={t('common.loading')} />
+      </div>
+
+      {tip && (
+        <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-white/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
+          <Lightbulb className="mt-0.5 size-4 shrink-0 text-amber-200" aria-hidden />
+          <p data-testid="daily-tip">{tip}</p>
+        </div>
+      )}
+    </section>
+  );
+});

@@ -1,0 +1,245 @@
+import { Profiler, type ReactNode } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '@/i18n';
+import { WearableStoreContext, type WearableStore } from '@/wearable/context';
+import type { WearableActions, WearableState } from '@/wearable/types';
+import { BottomNav } from '@/widgets/BottomNav';
+import { DailyGuidanceCard } from './DailyGuidanceCard';
+import { HealthOverview } from './HealthOverview';
+import { HomeScreen } from './HomeScreen';
+
+// The watch card has its own tests; here it must not add renders of its own.
+vi.mock('@/widgets/smartwatch/SmartwatchCard', () => ({ SmartwatchCard: () => null }));
+
+const EMPTY: WearableState = {
+  isNativePlatform: false,
+  isInitialized: false,
+  isScanning: false,
+  isConnected: false,
+  discoveredDevices: [],
+  isAutoConnecting: false,
+  latestHealthData: {},
+  isSyncingData: false,
+};
+
+function fakeStore(initial: Partial<WearableState> = {}) {
+  let state: WearableState = { ...EMPTY, ...initial };
+  const listeners = new Set<() => void>();
+  const store: WearableStore & { set(patch: Partial<WearableState>): void } = {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    actions: {} as WearableActions,
+    set(patch) {
+      state = { ...state, ...patch };
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+  return store;
+}
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function renderAt(path: string, store: WearableStore, children: ReactNode = <HomeScreen />) {
+  return render(
+    <LanguageProvider>
+      <WearableStoreContext.Provider value={store}>
+        <MemoryRouter initialEntries={[path]}>
+          <Routes>
+            <Route path="*" element={children} />
+            <Route path="/login" element={<p>login screen</p>} />
+          </Routes>
+          <Where />
+        </MemoryRouter>
+      </WearableStoreContext.Provider>
+    </LanguageProvider>,
+  );
+}
+
+function signIn(name: string) {
+  localStorage.setItem('velmora_auth', JSON.stringify({ token: 't1', name, phone: '4155550100' }));
+}
+
+/** Lets the lunar data and the (absent) weather arrive. */
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('weather-loading')).not.toBeInTheDocument());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(() => localStorage.setItem('app_language', 'en'));
+afterEach(() => vi.useRealTimers());
+
+describe('home screen', () => {
+  it('sends a signed-out user to /login', async () => {
+    renderAt('/', fakeStore());
+    expect(await screen.findByText('login screen')).toBeInTheDocument();
+    expect(screen.getByTestId('where')).toHaveTextContent('/login');
+  });
+
+  it('greets a user without a name as "User" and shows every section', async () => {
+    signIn('  ');
+    renderAt('/', fakeStore());
+    expect(await screen.findByRole('heading', { name: /，User$/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+    expect(screen.getByText('Connect device to view health data')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'X-Ray Analysis' })).toHaveAttribute('href', '/xray-upload');
+    await settled();
+  });
+
+  it('switching the language re-renders the sections at once', async () => {
+    signIn('Ann Lee');
+    renderAt('/', fakeStore());
+    await screen.findByText('Health Overview');
+    await userEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await userEvent.click(await screen.findByRole('menuitemradio', { name: '繁體中文' }));
+    expect(screen.getByText('健康總覽')).toBeInTheDocument();
+    expect(screen.getByText('快捷功能')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: /首頁/ })).toBeInTheDocument();
+    expect(await screen.findByTestId('lunar-date')).toBeInTheDocument();
+  });
+});
+
+describe('re-renders on wearable changes', () => {
+  it('a scan does not re-render the home column; new readings re-render it', async () => {
+    signIn('Ann Lee');
+    const store = fakeStore();
+    const commits = vi.fn();
+    renderAt(
+      '/',
+      store,
+      <Profiler id="home" onRender={commits}>
+        <HomeScreen />
+      </Profiler>,
+    );
+    await screen.findByText('Health Overview');
+    await settled();
+
+    commits.mockClear();
+    store.set({ isScanning: true, discoveredDevices: [{ address: 'AA' }], isAutoConnecting: true });
+    expect(commits).not.toHaveBeenCalled();
+
+    store.set({ latestHealthData: { heartRate: 72 } });
+    expect(commits).toHaveBeenCalled();
+    expect(within(screen.getByTestId('overview-heart')).getByText('72')).toBeInTheDocument();
+  });
+
+  it('the guidance card does not re-render when only the overview fields change', async () => {
+    signIn('Ann Lee');
+    const store = fakeStore();
+    const guidance = vi.fn();
+    const overview = vi.fn();
+    renderAt(
+      '/',
+      store,
+      <>
+        <Profiler id="guidance" onRender={guidance}>
+          <DailyGuidanceCard name="Ann" />
+        </Profiler>
+        <Profiler id="overview" onRender={overview}>
+          <HealthOverview />
+        </Profiler>
+      </>,
+    );
+    await settled();
+    guidance.mockClear();
+    overview.mockClear();
+
+    store.set({ isConnected: true });
+    expect(overview).toHaveBeenCalledTimes(1);
+    expect(guidance).not.toHaveBeenCalled();
+    expect(screen.queryByText('Connect device to view health data')).not.toBeInTheDocument();
+
+    store.set({ isSyncingData: true, connectionStatus: 'ready' });
+    expect(overview).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('health overview', () => {
+  it('a disconnected watch shows the notice above the cached values and grades', () => {
+    const store = fakeStore({
+      isConnected: false,
+      latestHealthData: { steps: 0, temperature: 37.25, bloodPressureSystolic: 118, lastSyncTime: new Date(2026, 2, 5, 8, 7) },
+    });
+    renderAt('/', store, <HealthOverview />);
+    expect(screen.getByText('Connect device to view health data')).toBeInTheDocument();
+    expect(screen.getByText(/Updated at/).closest('p')).toHaveTextContent('Updated at: 03/05 08:07');
+    const temp = within(screen.getByTestId('overview-temp'));
+    expect(temp.getByText('37.3°')).toBeInTheDocument();
+    expect(temp.getByText('Good')).toBeInTheDocument();
+    expect(temp.getByText('Body Temp (°C)')).toBeInTheDocument();
+    expect(within(screen.getByTestId('overview-steps')).getByText('0')).toBeInTheDocument();
+    expect(within(screen.getByTestId('overview-steps')).getByText('--')).toHaveAttribute('data-grade', 'none');
+    expect(within(screen.getByTestId('overview-bp')).getByText('--/--')).toBeInTheDocument();
+    expect(within(screen.getByTestId('overview-oxygen')).getByText('Blood Oxygen (%)')).toBeInTheDocument();
+  });
+});
+
+describe('daily guidance card', () => {
+  function at(date: Date) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(date);
+  }
+
+  it('on a term day in Traditional Chinese shows the lunar date and "今日" with the term, and no next term', async () => {
+    localStorage.setItem('app_language', 'zh-TW');
+    at(new Date(2025, 11, 21, 9, 30));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    expect(await screen.findByTestId('lunar-date')).toHaveTextContent('冬月初二');
+    expect(screen.getByTestId('solar-term')).toHaveTextContent(/^今日冬至$/);
+    expect(screen.getByRole('heading')).toHaveTextContent('早安，Ann');
+    // Redrawn once the calendar is there: 0.1 < 0.4 picks the term tip.
+    await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('冬至：陰極陽生'));
+  });
+
+  it('on an ordinary day in Simplified Chinese shows the latest and the next term', async () => {
+    localStorage.setItem('app_language', 'zh-CN');
+    at(new Date(2026, 2, 10, 14, 0));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.9} />);
+    expect(await screen.findByTestId('solar-term')).toHaveTextContent('惊蛰 → 春分 (3/20)');
+    expect(screen.getByTestId('lunar-date')).toHaveTextContent('正月廿二');
+  });
+
+  it('in English shows neither the lunar date nor the badge, and greets by the hour', async () => {
+    at(new Date(2026, 2, 10, 23, 0));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann Lee" random={() => 0.9} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Good night，Ann Lee');
+    await settled();
+    expect(screen.queryByTestId('lunar-date')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('solar-term')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('weather')).not.toBeInTheDocument();
+    expect(screen.getByTestId('daily-tip')).toHaveTextContent('Put down your phone and rest your eyes 💤');
+  });
+});
+
+describe('bottom navigation', () => {
+  it.each([
+    ['/', 'Home'],
+    ['/tea-shop', 'Health'],
+    ['/doctors', 'Doctors'],
+    ['/profile', 'Profile'],
+    ['/exercise', null],
+    ['/health', null],
+    ['/profile/edit', null],
+  ])('on %s the active item is %s', (path, active) => {
+    renderAt(path, fakeStore(), <BottomNav />);
+    const current = screen.queryAllByRole('link').filter((link) => link.getAttribute('aria-current') === 'page');
+    expect(current.map((link) => link.textContent)).toEqual(active ? [active] : []);
+  });
+
+  it('"Health" leads to /tea-shop, and the current item still navigates', async () => {
+    renderAt('/tea-shop', fakeStore(), <BottomNav />);
+    await userEvent.click(screen.getByRole('link', { name: 'Home' }));
+    expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
+    await userEvent.click(screen.getByRole('link', { name: 'Health' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/tea-shop');
+  });
+});

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Link, useLocation } from 'react-router';
+import { Home, Leaf, Stethoscope, User, type LucideIcon } from 'lucide-react';
+import { useLanguage } from '@/i18n';
+import { cn } from '@/lib/cn';
+
+export const NAV_ITEMS: ReadonlyArray<{ path: string; labelKey: string; icon: LucideIcon }> = [
+  { path: '/', labelKey: 'nav.home', icon: Home },
+  { path: '/tea-shop', labelKey: 'nav.health', icon: Leaf },
+  { path: '/doctors', labelKey: 'nav.doctors', icon: Stethoscope },
+  { path: '/profile', labelKey: 'nav.profile', icon: User },
+];
+
+/** Fixed bar above the bottom inset; an item is active only on its exact path. */
+export const BottomNav = memo(function BottomNav() {
+  const { t } = useLanguage();
+  const { pathname } = useLocation();
+  return (
+    <nav className="fixed inset-x-0 bottom-0 z-40 border-t border-border/70 bg-card/95 pb-safe shadow-[0_-4px_16px_rgb(16_40_28/0.06)] backdrop-blur-md">
+      <ul className="mx-auto grid h-16 max-w-lg grid-cols-4">
+        {NAV_ITEMS.map(({ path, labelKey, icon: Icon }) => {
+          const active = pathname === path;
+          return (
+            <li key={path} className="flex">
+              <Link
+                to={path}
+                aria-current={active ? 'page' : undefined}
+                className={cn(
+                  'relative flex flex-1 flex-col items-center justify-center gap-0.5 text-[11px] font-medium transition-colors',
+                  active ? 'text-primary-strong' : 'text-muted-foreground hover:text-foreground',
+                )}
+              >
+                <span
+                  className={cn(
+                    'flex h-7 w-12 items-center justify-center rounded-full transition-colors',
+                    active && 'bg-primary-soft',
+                  )}
+                >
+                  <Icon className="size-5" strokeWidth={active ? 2.4 : 2} aria-hidden />
+                </span>
+                <span>{t(labelKey)}</span>
+                <span
+                  className={cn('size-1 rounded-full', active ? 'bg-primary-strong' : 'bg-transparent')}
+                  aria-hidden
+                />
+              </Link>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+});
