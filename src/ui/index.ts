@@ -15,3 +15,6 @@ export * from './radio-group';
 export { toast, useToast, type ToastInput } from './toast-store';
 export { Toaster } from './toaster';
 export { richToast, RichToaster, type RichToastOptions } from './rich-toast';
+export * from './popover';
+export * from './calendar';
+export * from './date-field';

@@ -1,0 +1,149 @@
+import type { ComponentProps, ReactNode } from 'react';
+import type { LucideIcon } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
+import { LanguageMenu } from '@/i18n';
+import { cn } from '@/lib/cn';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Spinner } from '@/ui';
+import { keepDigits } from './validation';
+
+/** The page of the sign-in and registration screens: soft backdrop, language menu, one card. */
+export function AccountsShell({
+  icon: Icon,
+  title,
+  description,
+  children,
+}: {
+  icon: LucideIcon;
+  title: string;
+  description: string;
+  children: ReactNode;
+}) {
+  return (
+    <main className="relative flex min-h-dvh flex-col items-center justify-center bg-gradient-to-b from-primary-soft via-background to-accent-soft/50 px-4 pt-[max(4.5rem,calc(env(safe-area-inset-top)+3.5rem))] pb-[max(1.5rem,calc(env(safe-area-inset-bottom)+1rem))]">
+      <div className="absolute right-4 top-[max(1rem,env(safe-area-inset-top))]">
+        <LanguageMenu />
+      </div>
+      <Card className="w-full max-w-sm animate-slide-in border-primary/10">
+        <CardHeader className="items-center pb-4 text-center">
+          <div className="mb-1 flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-primary to-primary-strong text-primary-foreground shadow-md">
+            <Icon className="size-7" aria-hidden />
+          </div>
+          <CardTitle className="text-xl">{title}</CardTitle>
+          <CardDescription>{description}</CardDescription>
+        </CardHeader>
+        <CardContent>{children}</CardContent>
+      </Card>
+    </main>
+  );
+}
+
+/** A primary button that shows a spinner and its busy text while a request runs. */
+export function BusyButton({
+  busy,
+  busyText,
+  children,
+  disabled,
+  className,
+  ...props
+}: ComponentProps<typeof Button> & { busy: boolean; busyText: string }) {
+  return (
+    <Button disabled={busy || disabled} aria-busy={busy || undefined} className={cn('w-full', className)} {...props}>
+      {busy ? (
+        <>
+          <Spinner />
+          {busyText}
+        </>
+      ) : (
+        children
+      )}
+    </Button>
+  );
+}
+
+/** Telephone field behind a fixed "+1"; keeps only the first ten digits of what is typed. */
+export function PhoneField({
+  id,
+  value,
+  onChange,
+  placeholder,
+  describedBy,
+}: {
+  id: string;
+  value: string;
+  onChange: (digits: string) => void;
+  placeholder: string;
+  describedBy?: string;
+}) {
+  return (
+    <div className="flex">
+      <span
+        className="inline-flex h-11 items-center rounded-l-md border border-r-0 border-input bg-muted px-3 text-base text-muted-foreground"
+        aria-hidden
+      >
+        +1
+      </span>
+      <Input
+        id={id}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="tel-national"
+        className="rounded-l-none"
+        placeholder={placeholder}
+        value={value}
+        aria-describedby={describedBy}
+        onChange={(event) => onChange(keepDigits(event.target.value, 10))}
+      />
+    </div>
+  );
+}
+
+/** The one-time code: at most six characters, centred and spaced out. */
+export function CodeField(props: Omit<ComponentProps<typeof Input>, 'type' | 'maxLength'>) {
+  return (
+    <Input
+      type="text"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      maxLength={6}
+      className="text-center indent-[0.5em] text-lg tracking-[0.5em] placeholder:indent-0 placeholder:text-base placeholder:tracking-normal"
+      {...props}
+    />
+  );
+}
+
+export function OrDivider({ text }: { text: string }) {
+  return (
+    <div className="flex items-center gap-3 text-xs text-muted-foreground" role="separator" aria-label={text}>
+      <span className="h-px flex-1 bg-border" />
+      <span aria-hidden>{text}</span>
+      <span className="h-px flex-1 bg-border" />
+    </div>
+  );
+}
+
+export function BackLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <Button type="button" variant="ghost" size="sm" className="-ml-2 justify-self-start text-muted-foreground" onClick={onClick}>
+      <ArrowLeft aria-hidden />
+      {children}
+    </Button>
+  );
+}
+
+/** A button that reads as a link inside running text. */
+export function InlineLink({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="rounded-sm font-medium text-primary-strong underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-ring"
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A field: its label above, its control, an optional hint below. */
+export function Field({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={cn('grid gap-2', className)}>{children}</div>;
+}

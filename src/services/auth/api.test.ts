@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  loginWithPassword,
+  registerAccount,
+  sendLoginEmailOtp,
+  sendPhoneOtp,
+  verifyLoginEmailOtp,
+  verifyPhoneOtp,
+  type AuthResult,
+} from './api';
+
+type Answer = { status: number; body?: string } | Error;
+
+let answer: Answer;
+const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
+  if (answer instanceof Error) throw answer;
+  return new Response(answer.body ?? null, { status: answer.status });
+});
+
+function json(status: number, body: unknown): Answer {
+  return { status, body: JSON.stringify(body) };
+}
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  fetchMock.mockClear();
+});
+
+const user = { name: 'Ann', token: 't0k', phone: '4155550123' };
+
+describe('request shape', () => {
+  it.each<[string, () => Promise<AuthResult>, string, Record<string, unknown>]>([
+    ['loginWithPassword', () => loginWithPassword(' ann ', ' pw '), '/user/login_password', { identifier: ' ann ', password: ' pw ' }],
+    ['sendPhoneOtp', () => sendPhoneOtp('415555'), '/user/login', { phone: '415555' }],
+    ['sendLoginEmailOtp', () => sendLoginEmailOtp('a@b.c'), '/user/send-login-email-otp', { email: 'a@b.c' }],
+    ['verifyPhoneOtp', () => verifyPhoneOtp('4155550123', '12 34'), '/user/verify', { phone: '4155550123', otp: '12 34' }],
+    ['verifyLoginEmailOtp', () => verifyLoginEmailOtp('a@b.c', '123456'), '/user/verify-login-email-otp', { email: 'a@b.c', otp: '123456' }],
+  ])('%s posts its fields as given, without a token', async (_name, call, path, body) => {
+    answer = json(200, { success: true, data: user });
+    await call();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toMatch(new RegExp(`/chat-app${path}$`));
+    expect(init?.method).toBe('POST');
+    expect(JSON.parse(String(init?.body))).toEqual(body);
+    expect(new Headers(init?.headers).get('Authorization')).toBeNull();
+  });
+});
+
+describe('sign-in calls need success and data', () => {
+  const calls: [string, () => Promise<AuthResult>, string][] = [
+    ['loginWithPassword', () => loginWithPassword('ann', 'pw'), 'Login failed'],
+    ['verifyPhoneOtp', () => verifyPhoneOtp('4155550123', '123456'), 'Verification failed'],
+    ['verifyLoginEmailOtp', () => verifyLoginEmailOtp('a@b.c', '123456'), 'Verification failed'],
+  ];
+
+  it.each(calls)('%s: success with data', async (_name, call) => {
+    answer = json(200, { success: true, data: user });
+    expect(await call()).toEqual({ success: true, data: user });
+  });
+
+  it.each(calls)('%s: failures carry the server message, else the fallback', async (_name, call, fallback) => {
+    answer = json(401, { success: false, message: 'Wrong code' });
+    expect(await call()).toEqual({ success: false, message: 'Wrong code' });
+    answer = json(200, { success: true, message: 'Odd' });
+    expect(await call()).toEqual({ success: false, message: 'Odd' });
+    answer = json(200, { success: true });
+    expect(await call()).toEqual({ success: false, message: fallback });
+    answer = { status: 200, body: '' };
+    expect(await call()).toEqual({ success: false, message: fallback });
+  });
+
+  it.each(calls)('%s: a network failure or unreadable body gives its own text', async (_name, call) => {
+    answer = new TypeError('Failed to fetch');
+    expect(await call()).toEqual({ success: false, message: 'Failed to fetch' });
+    answer = { status: 502, body: '<html>Bad gateway</html>' };
+    const result = await call();
+    expect(result.success).toBe(false);
+    expect(result.message).toMatch(/JSON/);
+  });
+});
+
+describe('sendPhoneOtp', () => {
+  it.each<[string, Answer, AuthResult]>([
+    ['2xx envelope', json(200, { success: true }), { success: true }],
+    ['2xx with an empty body', { status: 204 }, { success: true }],
+    ['2xx with a body that is not JSON', { status: 200, body: 'OK' }, { success: true }],
+    ['2xx saying success false', json(200, { success: false, message: 'Number blocked' }), { success: false, message: 'Number blocked' }],
+    ['2xx saying success false without a message', json(200, { success: false }), { success: false, message: 'Failed to send OTP' }],
+    ['outside 2xx, whatever the body says', json(429, { success: true, message: 'Too soon' }), { success: false, message: 'Failed to send OTP' }],
+    ['network failure', new TypeError('Failed to fetch'), { success: false, message: 'Failed to fetch' }],
+  ])('%s', async (_case, given, expected) => {
+    answer = given;
+    expect(await sendPhoneOtp('4155550123')).toEqual(expected);
+  });
+});
+
+describe('sendLoginEmailOtp', () => {
+  it.each<[string, Answer, AuthResult]>([
+    ['success without data', json(200, { success: true }), { success: true }],
+    ['refused', json(400, { success: false, message: 'No account' }), { success: false, message: 'No account' }],
+    ['2xx that is not an envelope', { status: 200 }, { success: false, message: 'Failed to send OTP' }],
+  ])('%s', async (_case, given, expected) => {
+    answer = given;
+    expect(await sendLoginEmailOtp('a@b.c')).toEqual(expected);
+  });
+});
+
+describe('registerAccount', () => {
+  const body = {
+    phone: '4155550123',
+    otp: '123456',
+    name: 'Ann',
+    email: null,
+    gender: 'female' as const,
+    date_of_birth: '1990-04-01',
+    password: 'secret',
+  };
+
+  it('posts the body and returns the new user', async () => {
+    answer = json(200, { success: true, data: { name: 'Ann', token: 't' } });
+    expect(await registerAccount(body)).toEqual({ success: true, data: { name: 'Ann', token: 't' } });
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/user\/register$/);
+    expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toEqual(body);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['refused', json(409, { success: false, message: 'Phone already registered' }), 'Phone already registered'],
+    ['refused without message', json(400, { success: false }), 'Registration failed'],
+    ['network failure', new TypeError('Load failed'), 'Load failed'],
+  ])('%s', async (_case, given, message) => {
+    answer = given;
+    expect(await registerAccount(body)).toEqual({ success: false, message });
+  });
+});

@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { vi } from 'vitest';
+import { LanguageProvider } from '@/i18n';
+
+/** One stubbed backend answer: a status with a JSON body, a raw text body, or a thrown network failure. */
+export type StubAnswer = { status?: number; json?: unknown; text?: string } | Error | Promise<never>;
+
+export interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/**
+ * Replaces `fetch` with a table of answers by path; an array is answered in turn (its last entry repeats).
+ * Returns the requests sent.
+ */
+export function stubBackend(answers: Record<string, StubAnswer | StubAnswer[]>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const counts: Record<string, number> = {};
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: string, init?: RequestInit) => {
+      const path = new URL(input).pathname.replace(/^\/chat-app/, '');
+      sent.push({ path, body: init?.body ? JSON.parse(String(init.body)) : {} });
+      const entry = answers[path];
+      if (!entry) throw new Error(`Unexpected request ${path}`);
+      const list = Array.isArray(entry) ? entry : [entry];
+      const index = Math.min(counts[path] ?? 0, list.length - 1);
+      counts[path] = (counts[path] ?? 0) + 1;
+      const answer = list[index];
+      if (answer instanceof Promise) return answer;
+      if (answer instanceof Error) throw answer;
+      const body = answer.json !== undefined ? JSON.stringify(answer.json) : (answer.text ?? null);
+      return new Response(body, { status: answer.status ?? 200 });
+    }),
+  );
+  return sent;
+}
+
+/** Renders a screen at its path inside the language provider and a router whose `/` shows "Home page". */
+export function renderAt(path: string, screen: ReactElement, language = 'en') {
+  localStorage.setItem('app_language', language);
+  return render(
+    <LanguageProvider>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path={path} element={screen} />
+          <Route path="/" element={<p>Home page</p>} />
+        </Routes>
+      </MemoryRouter>
+    </LanguageProvider>,
+  );
+}
+
+export function storedUser(): unknown {
+  const text = localStorage.getItem('velmora_auth');
+  return text === null ? null : JSON.parse(text);
+}

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { CalendarDays } from 'lucide-react';
+import { cn } from '@/lib/cn';
+import { Calendar, calendarLocale } from './calendar';
+import { Popover, PopoverContent, PopoverTrigger } from './popover';
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Today's date in UTC as year-month-day text. */
+export function todayInUtc(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+/** Year-month-day text → that calendar day at local midnight (what the calendar works in). */
+export function parseDay(text: string | undefined): Date | undefined {
+  const match = text ? DAY_TEXT.exec(text) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/** A calendar day → year-month-day text, read in local time so no time zone shifts it. */
+export function formatDay(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function displayDay(text: string, locale: string | undefined): string {
+  const match = DAY_TEXT.exec(text);
+  if (!match) return text;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  try {
+    return new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeZone: 'UTC' }).format(date);
+  } catch {
+    return text;
+  }
+}
+
+export interface DateFieldProps {
+  id?: string;
+  /** Year-month-day text, or empty. */
+  value: string;
+  onChange: (value: string) => void;
+  /** Latest selectable day, year-month-day. */
+  max?: string;
+  /** Earliest selectable day, year-month-day. */
+  min?: string;
+  /** Locale tag for the shown date and the calendar, e.g. "zh-TW". */
+  locale?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  className?: string;
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
+}
+
+/** A button showing the chosen day; it opens a calendar in a popover. */
+export function DateField({
+  id,
+  value,
+  onChange,
+  max,
+  min,
+  locale,
+  placeholder,
+  disabled,
+  className,
+  ...aria
+}: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const selected = parseDay(value);
+  const latest = parseDay(max);
+  const earliest = parseDay(min);
+  const fallbackStart = new Date((latest ?? new Date()).getFullYear() - 120, 0, 1);
+
+  return (
+    <Popover open={open} onOpenChange={setOpen}>
+      <PopoverTrigger
+        id={id}
+        type="button"
+        disabled={disabled}
+        className={cn(
+          'flex h-11 w-full items-center gap-2 rounded-md border border-input bg-card px-3 text-left text-base focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-ring disabled:opacity-50 aria-invalid:border-destructive',
+          !selected && 'text-muted-foreground/80',
+          className,
+        )}
+        {...aria}
+      >
+        <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+        <span className="truncate">{selected ? displayDay(value, locale) : placeholder}</span>
+      </PopoverTrigger>
+      <PopoverContent align="start" className="w-auto p-3">
+        <Calendar
+          mode="single"
+          required
+          locale={calendarLocale(locale)}
+          captionLayout="dropdown"
+          selected={selected}
+          defaultMonth={selected ?? latest}
+          startMonth={earliest ?? fallbackStart}
+          endMonth={latest}
+          disabled={[...(latest ? [{ after: latest }] : []), ...(earliest ? [{ before: earliest }] : [])]}
+          onSelect={(date) => {
+            onChange(formatDay(date));
+            setOpen(false);
+          }}
+          autoFocus
+        />
+      </PopoverContent>
+    </Popover>
+  );
+}
