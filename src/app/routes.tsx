@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { Spinner } from '@/ui/spinner';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { NotFoundScreen } from './NotFoundScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** Each screen is its own chunk, loaded when its route first opens. */
 function screen<K extends string>(
@@ -52,14 +53,17 @@ function ScreenFallback() {
 }
 
 export function AppRoutes() {
+  const { pathname } = useLocation();
   return (
-    <Suspense fallback={<ScreenFallback />}>
-      <Routes>
-        {ROUTES.map(({ path, Screen }) => (
-          <Route key={path} path={path} element={<Screen />} />
-        ))}
-        <Route path="*" element={<NotFoundScreen />} />
-      </Routes>
-    </Suspense>
+    <ScreenErrorBoundary resetKey={pathname}>
+      <Suspense fallback={<ScreenFallback />}>
+        <Routes>
+          {ROUTES.map(({ path, Screen }) => (
+            <Route key={path} path={path} element={<Screen />} />
+          ))}
+          <Route path="*" element={<NotFoundScreen />} />
+        </Routes>
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }
