@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
@@ -6,8 +6,28 @@ import { fileURLToPath, URL } from 'node:url';
 // The dev server proxies the API to a running reference service (npm start, or QIWELL_API_TARGET).
 const apiTarget = process.env.QIWELL_API_TARGET ?? 'http://localhost:8080';
 
+/**
+ * In development, a browser standing in for the phone (the simulated shell's cookie) gets the
+ * shell's page again when it reloads an app route, as the reference service does.
+ */
+function simulatedShellReload(): Plugin {
+  return {
+    name: 'qiwell-simulated-shell-reload',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const accept = request.headers.accept ?? '';
+        const cookie = request.headers.cookie ?? '';
+        const path = (request.url ?? '/').split('?')[0];
+        const isPage = request.method === 'GET' && accept.includes('text/html') && !path.includes('.') && !path.startsWith('/chat-app');
+        if (isPage && /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/.test(cookie)) request.url = '/simulator.html';
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), simulatedShellReload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/chat-app': { target: apiTarget, changeOrigin: true } } },
   build: {

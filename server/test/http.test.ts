@@ -153,6 +153,17 @@ describe('serving the built app', () => {
     expect(response.body).toContain(expected);
   });
 
+  it.each([
+    ['/', 'qiwell_shell=android', 'simulator'],
+    ['/watch-faces', 'a=1; qiwell_shell=ios', 'simulator'],
+    ['/login', 'qiwell_shell=desktop', 'root'],
+    ['/assets/app.js', 'qiwell_shell=android', 'console.log'],
+  ])('GET %s with cookie %s reloads the simulated shell for pages only', async (url, cookie, expected) => {
+    const response = await ctx.app.inject({ method: 'GET', url, headers: { cookie } });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(expected);
+  });
+
   it('never falls back for API paths or other methods', async () => {
     const api = await ctx.app.inject({ method: 'GET', url: '/chat-app/unknown' });
     expect(api.statusCode).toBe(404);

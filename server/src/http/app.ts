@@ -45,6 +45,13 @@ declare module 'fastify' {
 // Request logs name the method and URL only: never bodies or headers, which carry passwords, codes and tokens.
 const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password', 'token', 'otp'];
 
+const SHELL_COOKIE = /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/;
+
+/** The page that answers a page load: the app's, or the simulated shell's while its cookie is set. */
+export function pageFor(cookie: string | undefined): string {
+  return cookie && SHELL_COOKIE.test(cookie) ? 'simulator.html' : 'index.html';
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps;
   const app = Fastify({
@@ -89,15 +96,26 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const staticDir = settings.staticDir;
   const serveApp = existsSync(path.join(staticDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'] });
+    // No automatic index: "/" is a page load like any app route (see the not-found handler).
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: false,
+      // Built assets carry a content hash in their names: they never change under the same URL.
+      setHeaders: (response, filePath) => {
+        if (filePath.includes(`${path.sep}assets${path.sep}`)) response.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+    app.get('/', (request, reply) => reply.header('cache-control', 'no-cache').sendFile(pageFor(request.headers.cookie)));
   }
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
     if (serveApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      // App routes such as /login are the single page's own; the page sorts them out.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      // App routes such as /login are the single page's own; the page sorts them out. A browser
+      // standing in for the phone (the simulated shell's cookie) gets the shell's page again on reload.
+      return reply.header('cache-control', 'no-cache').sendFile(pageFor(request.headers.cookie));
     }
     return reply.status(404).send({ success: false, message: 'Not found' });
   });

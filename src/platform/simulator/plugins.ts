@@ -1,0 +1,269 @@
+import { persistShellState } from './config';
+import { nativeError, type Emit, type PluginMethod, type ShellPlugins } from './shell';
+import type { DelayMs, QiwellShell, SimWatch } from './types';
+
+const WATCH = 'WearableSdk';
+
+function never(): Promise<never> {
+  return new Promise<never>(() => {});
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+}
+
+function neverAnswers(delay: DelayMs | undefined): boolean {
+  return delay === 'never' || (typeof delay === 'number' && (delay < 0 || !Number.isFinite(delay)));
+}
+
+/** Drops the fields a test left out, so the app sees a missing reading as missing. */
+function defined<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
+}
+
+function svgPicture(label: string, hue: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="280" viewBox="0 0 240 280">` +
+    `<rect width="240" height="280" rx="36" fill="hsl(${hue} 45% 18%)"/>` +
+    `<circle cx="120" cy="140" r="84" fill="none" stroke="hsl(${hue} 70% 60%)" stroke-width="10"/>` +
+    `<text x="120" y="152" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+function defaultDialConfig() {
+  const dial = (id: number, customId: number, name: string, hue: number, withFile = true) => ({
+    id,
+    customId,
+    name,
+    fileUrl: withFile ? `https://dials.invalid/${customId}.bin` : '',
+    picUrl: svgPicture(`#${customId}`, hue),
+  });
+  return {
+    categories: [
+      { id: 1, name: 'Classic', dials: [dial(101, 3001, 'Jade', 150), dial(102, 3002, 'Ink', 220), dial(103, 3003, 'Ember', 15)] },
+      { id: 2, name: 'Seasons', dials: [dial(201, 4001, 'Spring', 100), dial(202, 4002, 'Autumn', 35, false)] },
+      { id: 3, name: 'Empty', dials: [] },
+    ],
+    dialSize: { width: 240, height: 280 },
+    dialSizeString: '240×280',
+    dialShapeString: 'Rectangle',
+  };
+}
+
+/** The simulated native side: camera permission, analytics, system bars, the watch and its sync log. */
+export function createShellPlugins(shell: QiwellShell) {
+  return (emit: Emit): ShellPlugins => {
+    const scanTimers: ReturnType<typeof setTimeout>[] = [];
+    const linkTimers: ReturnType<typeof setTimeout>[] = [];
+    let scanning = false;
+
+    const watchEvent = (event: string, payload?: unknown) => emit(WATCH, event, payload);
+    const findWatch = (address: unknown) =>
+      typeof address === 'string' && address
+        ? shell.watches.find((watch) => watch.address === address || watch.mac === address)
+        : undefined;
+    const connected = () => findWatch(shell.connectedAddress);
+    const requireWatch = (): SimWatch => {
+      const watch = connected();
+      if (!watch) throw nativeError('Device not connected');
+      return watch;
+    };
+    const clear = (timers: ReturnType<typeof setTimeout>[]) => timers.splice(0).forEach(clearTimeout);
+
+    const endScan = (completed: boolean) => {
+      clear(scanTimers);
+      if (scanning && completed) watchEvent('scanCompleted', {});
+      scanning = false;
+    };
+
+    /** Applies the configured misbehaviour of a method before it answers. */
+    const guarded =
+      (method: string, run: PluginMethod): PluginMethod =>
+      async (options) => {
+        const failure = shell.watchFailures[method];
+        if (failure === 'hang') return never();
+        if (failure === 'fail') throw nativeError(`${method} failed (simulated)`);
+        if (failure && typeof failure === 'object') throw nativeError(failure.message || `${method} failed (simulated)`);
+        return run(options);
+      };
+
+    const read = (method: string, answer: (watch: SimWatch) => Record<string, unknown>) =>
+      guarded(method, async () => {
+        const watch = requireWatch();
+        await wait(shell.timing.readMs);
+        return defined(answer(watch));
+      });
+
+    const passThrough = (method: string) =>
+      guarded(method, async () => {
+        requireWatch();
+        return {};
+      });
+
+    const wearable: Record<string, PluginMethod> = {
+      initialize: guarded('initialize', async () => ({ success: true })),
+      isConnected: guarded('isConnected', async () => ({ connected: !!connected() })),
+      getBoundDevice: guarded('getBoundDevice', async () => {
+        const watch = shell.watches.find((candidate) => candidate.bound === true);
+        if (!watch) return { bound: false };
+        const address = watch.mac || watch.address;
+        return defined({
+          bound: true,
+          address,
+          name: watch.name,
+          scanAddress: watch.address !== address ? watch.address : undefined,
+        });
+      }),
+      startScan: guarded('startScan', async (options) => {
+        endScan(false);
+        scanning = true;
+        const period = typeof options?.scanPeriod === 'number' && options.scanPeriod > 0 ? options.scanPeriod : 10_000;
+        const visible = shell.watches.filter((watch) => watch.inRange !== false);
+        visible.forEach((watch, index) => {
+          const at = Math.min(shell.timing.scanFirstMs + index * shell.timing.scanIntervalMs, Math.max(0, period - 1));
+          scanTimers.push(
+            setTimeout(() => watchEvent('deviceFound', defined({ address: watch.address, name: watch.name, rssi: watch.rssi })), at),
+          );
+        });
+        scanTimers.push(setTimeout(() => endScan(true), period));
+        return {};
+      }),
+      stopScan: guarded('stopScan', async () => {
+        endScan(true);
+        return {};
+      }),
+      connect: guarded('connect', async (options) => {
+        clear(linkTimers);
+        const watch = findWatch(options?.address);
+        if (!watch || watch.inRange === false) {
+          linkTimers.push(
+            setTimeout(() => watchEvent('connectionStateChanged', { status: 'failed', error: 'Device not found' }), shell.timing.connectMs),
+          );
+          return {};
+        }
+        linkTimers.push(
+          setTimeout(() => {
+            shell.connectedAddress = watch.address;
+            watchEvent('connectionStateChanged', { status: 'connected' });
+            linkTimers.push(
+              setTimeout(() => {
+                if (shell.connectedAddress !== watch.address) return;
+                // Like the maker's SDK, a usable link binds the watch to this phone.
+                watch.bound = true;
+                persistShellState(shell);
+                watchEvent('connectionStateChanged', { status: 'ready' });
+              }, shell.timing.readyMs),
+            );
+          }, shell.timing.connectMs),
+        );
+        return {};
+      }),
+      disconnect: guarded('disconnect', async () => {
+        clear(linkTimers);
+        if (shell.connectedAddress !== null) {
+          shell.connectedAddress = null;
+          linkTimers.push(setTimeout(() => watchEvent('connectionStateChanged', { status: 'disconnected' }), 50));
+        }
+        return {};
+      }),
+      getDeviceInfo: guarded('getDeviceInfo', async () => {
+        const watch = requireWatch();
+        const delay = watch.deviceInfoDelayMs ?? shell.deviceInfoDelayMs ?? 80;
+        if (neverAnswers(delay)) return never();
+        await wait(delay as number);
+        return defined({ name: watch.name, model: watch.model, product: watch.product, mac: watch.mac, address: watch.address });
+      }),
+      getCurrentSteps: read('getCurrentSteps', (watch) => ({ steps: watch.readings?.steps })),
+      getHeartRate: read('getHeartRate', (watch) => ({
+        heartRate: watch.readings?.heartRate,
+        systolicPressure: watch.readings?.systolicPressure,
+        diastolicPressure: watch.readings?.diastolicPressure,
+        oxygen: watch.readings?.oxygen,
+      })),
+      getCurrentTemperature: read('getCurrentTemperature', (watch) => ({ wristTemperature: watch.readings?.wristTemperature })),
+      getBatteryLevel: read('getBatteryLevel', (watch) => ({ level: watch.readings?.level })),
+      getCurrentStress: read('getCurrentStress', (watch) => ({ stress: watch.readings?.stress })),
+      getSleepHistory: read('getSleepHistory', (watch) => ({ ...watch.sleep })),
+      getDeviceState: read('getDeviceState', (watch) => ({ language: watch.language ?? 0 })),
+      setDeviceState: guarded('setDeviceState', async (options) => {
+        const watch = requireWatch();
+        if (typeof options?.language === 'number') watch.language = options.language;
+        persistShellState(shell);
+        return { success: true };
+      }),
+      factoryReset: guarded('factoryReset', async () => {
+        const watch = requireWatch();
+        watch.bound = false;
+        watch.language = 0;
+        persistShellState(shell);
+        return {};
+      }),
+      findDevice: passThrough('findDevice'),
+      syncDeviceTime: passThrough('syncDeviceTime'),
+      startHeartRateMonitoring: passThrough('startHeartRateMonitoring'),
+      stopHeartRateMonitoring: passThrough('stopHeartRateMonitoring'),
+      startRealTimeHealth: passThrough('startRealTimeHealth'),
+      stopRealTimeHealth: passThrough('stopRealTimeHealth'),
+      setUserInfo: passThrough('setUserInfo'),
+      getDialConfig: guarded('getDialConfig', async () => {
+        requireWatch();
+        await wait(shell.timing.readMs);
+        return shell.dialConfig ?? defaultDialConfig();
+      }),
+      sendDial: guarded('sendDial', async () => {
+        requireWatch();
+        for (const progress of [0.1, 0.35, 0.6, 0.85, 1]) {
+          await wait(150);
+          watchEvent('dialSendProgress', { progress });
+        }
+        return { success: true };
+      }),
+    };
+
+    const camera = (): Record<string, string> => ({ camera: shell.camera.state, photos: shell.camera.state });
+
+    return {
+      plugins: {
+        [WATCH]: wearable,
+        SyncLog: {
+          getLogs: guarded('getLogs', async () => ({ logs: shell.syncLogs })),
+          clearLogs: guarded('clearLogs', async () => {
+            shell.syncLogs = '';
+            return {};
+          }),
+        },
+        Camera: {
+          checkPermissions: async () => camera(),
+          requestPermissions: async () => {
+            shell.camera.state = shell.camera.requestResult ?? 'granted';
+            persistShellState(shell);
+            return camera();
+          },
+        },
+        FirebaseAnalytics: {
+          setScreenName: async () => ({}),
+        },
+        SystemBars: {
+          setStyle: async () => ({}),
+          getStyle: async () => ({ style: 'DEFAULT' }),
+          setAnimation: async () => ({}),
+          show: async () => ({}),
+          hide: async () => ({}),
+        },
+      },
+      observe(plugin, event, payload) {
+        if (plugin !== WATCH || event !== 'connectionStateChanged') return;
+        const { status, connected: flag, address } = (payload ?? {}) as { status?: string; connected?: boolean; address?: string };
+        const up = status === 'connected' || status === 'ready' || (status === undefined && flag === true);
+        const down = status === 'disconnected' || status === 'failed' || (status === undefined && flag === false);
+        if (down) {
+          clear(linkTimers);
+          shell.connectedAddress = null;
+        } else if (up && !connected()) {
+          const watch = findWatch(address) ?? shell.watches.find((candidate) => candidate.bound) ?? shell.watches[0];
+          shell.connectedAddress = watch?.address ?? null;
+        }
+      },
+    };
+  };
+}

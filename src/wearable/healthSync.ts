@@ -1,0 +1,170 @@
+import type { PlatformName, WearableSdkPlugin } from '@/platform';
+import type { HealthHistoryEntry, HealthUploadFields, WearableApi } from './api';
+import { evaluateAlerts } from './grading';
+import { cleanHealthData } from './healthCache';
+import type { HealthData } from './types';
+
+export const READ_TIMEOUT_MS = 8000;
+export const SLEEP_READ_TIMEOUT_MS = 15000;
+
+export type HealthReadBridge = Pick<
+  WearableSdkPlugin,
+  'getCurrentSteps' | 'getHeartRate' | 'getCurrentTemperature' | 'getBatteryLevel' | 'getSleepHistory'
+>;
+
+/** Settles with the call's result, or with nothing once `ms` have passed; a failure still fails. */
+export function withTimeout<T>(call: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    call.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** A reading that counts: a finite number (or numeric text) other than zero. */
+function reading(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number !== 0 ? number : undefined;
+}
+
+export function healthDataFromHistory(entry: HealthHistoryEntry): HealthData {
+  const temp = reading(entry.TEMP);
+  return cleanHealthData({
+    steps: reading(entry.STEPS),
+    heartRate: reading(entry.HR),
+    bloodOxygen: reading(entry.BO),
+    bloodPressureSystolic: reading(entry.BP_SYS),
+    bloodPressureDiastolic: reading(entry.BP_DIA),
+    temperature: temp === undefined ? undefined : temp / 100,
+    lastSyncTime: entry.created_at,
+  });
+}
+
+export function healthUploadFields(record: HealthData): HealthUploadFields {
+  const temp = reading(record.temperature);
+  return {
+    STEPS: reading(record.steps) ?? null,
+    HR: reading(record.heartRate) ?? null,
+    BO: reading(record.bloodOxygen) ?? null,
+    BP_SYS: reading(record.bloodPressureSystolic) ?? null,
+    BP_DIA: reading(record.bloodPressureDiastolic) ?? null,
+    TEMP: temp === undefined ? null : Math.round(temp * 100),
+  };
+}
+
+/** Steps and temperature alone are not worth an upload. */
+export function hasUploadableVitals(record: HealthData): boolean {
+  return [record.heartRate, record.bloodOxygen, record.bloodPressureSystolic].some((value) => reading(value) !== undefined);
+}
+
+/**
+ * Reads the five values at once, each within its limit; a read that times out leaves its
+ * fields absent, a read that fails makes the whole read fail.
+ */
+export async function readWatchHealth(
+  bridge: HealthReadBridge,
+  platform: PlatformName,
+  now: () => Date = () => new Date(),
+): Promise<HealthData> {
+  // iOS syncs sleep in the background itself; the app does not ask for it there.
+  const sleepRead = platform === 'ios' ? Promise.resolve(undefined) : withTimeout(bridge.getSleepHistory(), SLEEP_READ_TIMEOUT_MS);
+  const [steps, heart, temperature, battery, sleep] = await Promise.all([
+    withTimeout(bridge.getCurrentSteps(), READ_TIMEOUT_MS),
+    withTimeout(bridge.getHeartRate(), READ_TIMEOUT_MS),
+    withTimeout(bridge.getCurrentTemperature(), READ_TIMEOUT_MS),
+    withTimeout(bridge.getBatteryLevel(), READ_TIMEOUT_MS),
+    sleepRead,
+  ]);
+  return cleanHealthData({
+    steps: steps?.steps,
+    heartRate: heart?.heartRate,
+    bloodPressureSystolic: heart?.systolicPressure,
+    bloodPressureDiastolic: heart?.diastolicPressure,
+    bloodOxygen: heart?.oxygen,
+    temperature: temperature?.wristTemperature,
+    battery: battery?.level,
+    sleepTotalMinutes: sleep?.totalSleepMinutes,
+    sleepDeepMinutes: sleep?.deepSleepMinutes,
+    sleepLightMinutes: sleep?.lightSleepMinutes,
+    sleepRemMinutes: sleep?.remMinutes,
+    lastSyncTime: now(),
+  });
+}
+
+export type SyncMode = 'auto' | 'manual';
+
+export interface HealthSyncContext {
+  bridge: HealthReadBridge;
+  platform: PlatformName;
+  api: Pick<WearableApi, 'uploadHealthData'>;
+  readToken(): string | undefined;
+  /** Publishes and caches the new record. */
+  publish(record: HealthData): void;
+  setSyncing(syncing: boolean): void;
+  alertToast(title: string, options: { description: string; duration: number }): void;
+  now?: () => Date;
+}
+
+export const ALERT_TOAST_MS = 10_000;
+
+const LOG_TEXT = {
+  auto: {
+    skipped: 'Auto-sync backend skipped - no auth or no data',
+    uploadFailed: 'Auto-sync failed to send health data to backend:',
+  },
+  manual: {
+    skipped: 'Health sync skipped - no auth or no data',
+    uploadFailed: 'Failed to send health data to backend:',
+  },
+} as const;
+
+/**
+ * One sync: read, replace and cache the record, upload it, raise the alerts the upload's
+ * settings call for. Resolves with the read failure when a read failed outright.
+ */
+export async function runHealthSync(context: HealthSyncContext, mode: SyncMode): Promise<{ readFailure?: unknown }> {
+  context.setSyncing(true);
+  try {
+    let record: HealthData;
+    try {
+      record = await readWatchHealth(context.bridge, context.platform, context.now);
+    } catch (error) {
+      return { readFailure: error };
+    }
+    context.publish(record);
+
+    const token = context.readToken();
+    if (!token || !hasUploadableVitals(record)) {
+      console.log(LOG_TEXT[mode].skipped);
+      return {};
+    }
+    const result = await context.api.uploadHealthData(token, healthUploadFields(record));
+    if (!result.success) {
+      console.error(LOG_TEXT[mode].uploadFailed, result.message);
+      return {};
+    }
+    const alerts = result.data?.alerts;
+    if (Array.isArray(alerts)) {
+      for (const alert of evaluateAlerts(record, alerts)) {
+        context.alertToast(`⚠️ ${alert.vital_type}: ${alert.value}`, {
+          description: alert.level_code,
+          duration: ALERT_TOAST_MS,
+        });
+      }
+    }
+    return {};
+  } catch (error) {
+    console.error(LOG_TEXT[mode].uploadFailed, error);
+    return {};
+  } finally {
+    context.setSyncing(false);
+  }
+}
