@@ -1,0 +1,219 @@
+import { useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { Bluetooth, ChevronDown, RefreshCw } from 'lucide-react';
+import { useLanguage } from '@/i18n';
+import { cn } from '@/lib/cn';
+import { fetchWatchModels } from '@/services/health/watchModels';
+import { Button, Card, richToast, Spinner } from '@/ui';
+import { useWearableActions, useWearableSelector } from '@/wearable/context';
+import type { WearableState } from '@/wearable/types';
+import { ConnectedPanel } from './ConnectedPanel';
+import { ScanPanel } from './ScanPanel';
+import { WatchAvatar } from './WatchAvatar';
+import { matchWatchModel, type WatchModel } from './watchModels';
+
+const SCAN_PERIOD_MS = 15000;
+
+const selectCardState = (state: WearableState) => ({
+  isNativePlatform: state.isNativePlatform,
+  isInitialized: state.isInitialized,
+  isScanning: state.isScanning,
+  isConnected: state.isConnected,
+  discoveredDevices: state.discoveredDevices,
+  connectedDevice: state.connectedDevice,
+  savedDevice: state.savedDevice,
+  isAutoConnecting: state.isAutoConnecting,
+  isSyncingData: state.isSyncingData,
+});
+
+type Tone = 'connected' | 'busy' | 'idle';
+
+/** The user's one control for the watch. */
+export function SmartwatchCard() {
+  const { t } = useLanguage();
+  const navigate = useNavigate();
+  const panelId = useId();
+  const {
+    isNativePlatform,
+    isInitialized,
+    isScanning,
+    isConnected,
+    discoveredDevices,
+    connectedDevice,
+    savedDevice,
+    isAutoConnecting,
+    isSyncingData,
+  } = useWearableSelector(selectCardState);
+  const actions = useWearableActions();
+
+  const [open, setOpen] = useState(false);
+  const [models, setModels] = useState<WatchModel[]>([]);
+  const [languageCode, setLanguageCode] = useState<number | undefined>(undefined);
+  const languageAsked = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void fetchWatchModels().then((list) => {
+      if (active) setModels(list);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const watchName = connectedDevice?.name || savedDevice?.name || '';
+  const model = useMemo(() => matchWatchModel(watchName, models), [watchName, models]);
+
+  useEffect(() => {
+    if (!isConnected || !open || languageCode !== undefined || languageAsked.current) return;
+    languageAsked.current = true;
+    void actions
+      .getDeviceState()
+      .catch(() => undefined)
+      .then((deviceState) => {
+        const code = deviceState?.language;
+        // A choice the user made meanwhile wins over the late answer.
+        if (typeof code === 'number') setLanguageCode((current) => current ?? code);
+        else languageAsked.current = false;
+      });
+  }, [actions, isConnected, open, languageCode]);
+
+  const runConnect = async () => {
+    if (!isNativePlatform) {
+      richToast.info(t('bluetooth.native.only'));
+      setOpen((value) => !value);
+      return;
+    }
+    let justInitialised = false;
+    if (!isInitialized) {
+      await actions.initialize();
+      justInitialised = true;
+    }
+    setOpen(true);
+    if (justInitialised || (!isScanning && !isConnected)) await actions.startScan({ scanPeriod: SCAN_PERIOD_MS });
+  };
+
+  const onHeaderClick = () => {
+    if (isConnected) setOpen((value) => !value);
+    else void runConnect();
+  };
+
+  // The manager records its own failures; these confirmations follow the call either way.
+  const sync = async () => {
+    await actions.refreshHealthData().catch((error: unknown) => console.error('Manual sync failed:', error));
+    richToast.success(t('bluetooth.data.synced'));
+  };
+
+  const changeLanguage = async (code: number) => {
+    setLanguageCode(code);
+    await actions.setWatchLanguage(code).catch((error: unknown) => console.error('Failed to set watch language:', error));
+    richToast.success(t('bluetooth.watch.language.updated'));
+  };
+
+  let status: string;
+  let tone: Tone = 'idle';
+  if (isConnected) {
+    const label = model?.display_name ?? watchName;
+    status = label ? `${label} ${t('bluetooth.connected')}` : t('bluetooth.connected');
+    tone = 'connected';
+  } else if (isAutoConnecting) {
+    status = `${t('bluetooth.connecting')} ${savedDevice?.name ?? ''}...`;
+    tone = 'busy';
+  } else if (isScanning) {
+    status = t('bluetooth.scanning');
+    tone = 'busy';
+  } else if (savedDevice) {
+    status = `${t('bluetooth.click.connect')} ${savedDevice.name}`;
+  } else {
+    status = t('bluetooth.disconnected');
+  }
+
+  const title = isConnected && model ? model.display_name : t('bluetooth.smartwatch');
+  // Buttons in the header act on their own; their taps must not also reach the header.
+  const stop = (event: MouseEvent) => event.stopPropagation();
+
+  return (
+    <Card className="overflow-hidden" data-testid="smartwatch-card">
+      <div className="flex cursor-pointer items-center gap-2 p-4" onClick={onHeaderClick}>
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={open ? panelId : undefined}
+          className="flex min-w-0 flex-1 items-center gap-3 rounded-md text-left focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-ring"
+        >
+          <WatchAvatar imageUrl={isConnected ? model?.image_url : null} active={isConnected} />
+          <span className="min-w-0 flex-1">
+            <span className="line-clamp-2 break-words text-base font-semibold leading-snug" data-testid="smartwatch-title">
+              {title}
+            </span>
+            <span className="mt-0.5 flex items-start gap-1.5 text-xs leading-snug text-muted-foreground">
+              <span
+                aria-hidden="true"
+                className={cn(
+                  'mt-[0.3rem] size-1.5 shrink-0 rounded-full',
+                  tone === 'connected' ? 'bg-primary' : tone === 'busy' ? 'bg-warning' : 'bg-muted-foreground/40',
+                )}
+              />
+              <span className="line-clamp-2 break-words" data-testid="smartwatch-status">
+                {status}
+              </span>
+            </span>
+          </span>
+        </button>
+
+        {isConnected ? (
+          <>
+            <div className="shrink-0" onClick={stop}>
+              <Button variant="secondary" size="sm" disabled={isSyncingData} onClick={() => void sync()}>
+                {isSyncingData ? <Spinner /> : <RefreshCw />}
+                {t('bluetooth.sync')}
+              </Button>
+            </div>
+            <ChevronDown
+              aria-hidden="true"
+              className={cn('size-5 shrink-0 text-muted-foreground transition-transform', open && 'rotate-180')}
+            />
+          </>
+        ) : isAutoConnecting ? (
+          <span className="flex max-w-[7.5rem] shrink-0 items-center gap-1.5 text-xs font-medium leading-tight text-primary-strong">
+            <Spinner className="shrink-0" />
+            {t('bluetooth.auto.connecting')}
+          </span>
+        ) : (
+          <div className="shrink-0" onClick={stop}>
+            <Button size="sm" disabled={isScanning} onClick={() => void runConnect()}>
+              {isScanning ? <Spinner /> : <Bluetooth />}
+              {isScanning ? t('bluetooth.searching') : t('bluetooth.connect')}
+            </Button>
+          </div>
+        )}
+      </div>
+
+      {open && (
+        <div id={panelId} className="border-t px-4 pb-4 pt-4">
+          {isConnected ? (
+            <ConnectedPanel
+              model={model}
+              watchName={watchName}
+              languageCode={languageCode}
+              onLanguageChange={(code) => void changeLanguage(code)}
+              onSyncTime={() => actions.syncDeviceTime()}
+              onFindWatch={() => actions.findDevice()}
+              onWatchFaces={() => navigate('/watch-faces')}
+              onForget={() => void actions.disconnect(true)}
+            />
+          ) : (
+            <ScanPanel
+              devices={discoveredDevices}
+              models={models}
+              isScanning={isScanning}
+              onConnect={(address, name) => actions.connect(address, name)}
+              onRescan={() => void actions.startScan({ scanPeriod: SCAN_PERIOD_MS })}
+              onStopScan={() => void actions.stopScan()}
+            />
+          )}
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,62 @@
+import { settings } from '@/app/settings';
+import type { DiscoveredDevice } from '@/wearable/types';
+
+/** One entry of the watch-model catalogue, as the backend sends it. */
+export interface WatchModel {
+  id: number;
+  model_name: string;
+  display_name: string;
+  /** A watch belongs to this model when its advertised name starts with it. */
+  search_prefix: string;
+  image_url: string | null;
+  description: string | null;
+  sort_order: number;
+}
+
+/** The models supported out of the box, for when the catalogue cannot be fetched. */
+export function builtInWatchModels(names: readonly string[] = settings.builtInWatchModels): WatchModel[] {
+  return names.map((name, index) => ({
+    id: 0,
+    model_name: name,
+    display_name: name,
+    search_prefix: name,
+    image_url: null,
+    description: null,
+    sort_order: index,
+  }));
+}
+
+/** The first model, in list order, whose prefix starts the name (case-sensitive). */
+export function matchWatchModel(name: string | undefined, models: readonly WatchModel[]): WatchModel | undefined {
+  if (!name) return undefined;
+  // A malformed catalogue entry must not take every watch.
+  return models.find((model) => typeof model.search_prefix === 'string' && name.startsWith(model.search_prefix));
+}
+
+/** Scan results worth listing: named ones, and with a catalogue only those of a known model. */
+export function listedDevices(devices: readonly DiscoveredDevice[], models: readonly WatchModel[]): DiscoveredDevice[] {
+  return devices.filter((device) => {
+    if (!device.name) return false;
+    return models.length === 0 || matchWatchModel(device.name, models) !== undefined;
+  });
+}
+
+/** Languages the watch can display: the code the watch takes and a label in its own script. */
+export const WATCH_LANGUAGES: ReadonlyArray<{ code: number; label: string }> = [
+  { code: 0, label: 'English' },
+  { code: 1, label: '简体中文' },
+  { code: 12, label: '繁體中文' },
+  { code: 4, label: 'Français' },
+  { code: 5, label: 'Español' },
+  { code: 7, label: 'Deutsch' },
+  { code: 8, label: '日本語' },
+  { code: 13, label: '한국어' },
+  { code: 6, label: 'Português' },
+  { code: 10, label: 'Italiano' },
+  { code: 2, label: 'Русский' },
+  { code: 9, label: 'Polski' },
+];
+
+export function watchLanguageLabel(code: number | undefined): string | undefined {
+  return WATCH_LANGUAGES.find((language) => language.code === code)?.label;
+}
