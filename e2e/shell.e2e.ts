@@ -122,6 +122,10 @@ test.describe('the simulated watch', () => {
     await preset(page, { watches: [watch], watchFailures: { getHeartRate: 'hang' } });
     await page.goto('/simulator.html?platform=ios&route=/login');
     await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'connect')).length).toBe(1);
+    // Reads need the link up, which comes a little after the connect call.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __QIWELL_SHELL__: QiwellShell }).__QIWELL_SHELL__.connectedAddress))
+      .toBe(watch.address);
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
 
