@@ -32,7 +32,13 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const entryFiles = closure('index.html');
+
+// What the app's page loads before anything else: its module script and the preloads beside it.
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+const pageFiles = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+const entryFiles = new Set<string>();
+for (const file of pageFiles) closure(keyOfFile.get(file) ?? '', entryFiles).add(file);
 const entryBytes = [...entryFiles].reduce((sum, file) => sum + size(file), 0);
 
 // Route → screen module; the not-found screen is part of the entry.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
@@ -18,8 +18,10 @@ export function App() {
   return (
     <LanguageProvider>
       <WearableDeviceProvider>
-        <Toaster />
-        <RichToaster />
+        <Suspense fallback={null}>
+          <Toaster />
+          <RichToaster />
+        </Suspense>
         <BrowserRouter>
           <ScreenNameReporter />
           <AppRoutes />

@@ -1,17 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { RotateCw } from 'lucide-react';
 import { useLanguage } from '@/i18n';
-import { Button } from '@/ui/button';
+import { buttonVariants } from '@/ui/button';
 
 function ScreenFailed() {
   const { t } = useLanguage();
   return (
     <main role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-4 px-6 text-center">
       <p className="text-lg font-medium">{t('error.unknown')}</p>
-      <Button onClick={() => window.location.reload()}>
+      <button type="button" className={buttonVariants()} onClick={() => window.location.reload()}>
         <RotateCw aria-hidden />
         {t('common.retry')}
-      </Button>
+      </button>
     </main>
   );
 }

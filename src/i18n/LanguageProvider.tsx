@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { texts } from './texts';
+import { loadedTexts } from './registry';
 import { translate } from './translate';
 import { availableLanguages, LANGUAGE_STORAGE_KEY, readStoredLanguage, type Language } from './languages';
 import { LanguageContext, type LanguageContextValue, type TranslateValues } from './LanguageContext';
@@ -25,7 +25,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     () => ({
       language,
       setLanguage,
-      t: (key: string, values?: TranslateValues) => translate(texts, language, key, values),
+      t: (key: string, values?: TranslateValues) => translate(loadedTexts(), language, key, values),
       availableLanguages,
     }),
     [language, setLanguage],

@@ -1,5 +1,4 @@
 import { registerPlugin, SystemBars } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
 
 /** Analytics plugin of the native shell; records screen names only. */
 export interface FirebaseAnalyticsPlugin {
@@ -14,10 +13,15 @@ export interface CameraPermissionStatus {
   camera?: CameraPermissionState;
 }
 
+// The camera plugin is loaded when first needed: most starts never ask for it. The plugin proxy
+// travels inside a record: a promise resolved with the proxy itself would call its `then`.
+const loadCamera = () => import('@capacitor/camera').then((module) => ({ camera: module.Camera }));
+
 /** The shell's camera plugin, reduced to its permission calls. */
 export const cameraPermissions = {
-  check: (): Promise<CameraPermissionStatus> => Camera.checkPermissions(),
-  request: (): Promise<CameraPermissionStatus> => Camera.requestPermissions({ permissions: ['camera'] }),
+  check: async (): Promise<CameraPermissionStatus> => (await loadCamera()).camera.checkPermissions(),
+  request: async (): Promise<CameraPermissionStatus> =>
+    (await loadCamera()).camera.requestPermissions({ permissions: ['camera'] }),
 };
 
 /**

@@ -1,4 +1,5 @@
-import { Toaster as SonnerToaster, toast as sonnerToast } from 'sonner';
+import { lazy } from 'react';
+import { richToastReady } from './rich-toast-ready';
 
 export interface RichToastOptions {
   description?: string;
@@ -6,13 +7,14 @@ export interface RichToastOptions {
   duration?: number;
 }
 
-/** One-line toasts in an error, success or info style. */
+/**
+ * One-line toasts in an error, success or info style. The toast library loads after the first
+ * screen; toasts raised before it is ready show as soon as it is.
+ */
 export const richToast = {
-  error: (message: string, options?: RichToastOptions) => sonnerToast.error(message, options),
-  success: (message: string, options?: RichToastOptions) => sonnerToast.success(message, options),
-  info: (message: string, options?: RichToastOptions) => sonnerToast.info(message, options),
+  error: (message: string, options?: RichToastOptions): void => void richToastReady.then((toast) => toast.error(message, options)),
+  success: (message: string, options?: RichToastOptions): void => void richToastReady.then((toast) => toast.success(message, options)),
+  info: (message: string, options?: RichToastOptions): void => void richToastReady.then((toast) => toast.info(message, options)),
 };
 
-export function RichToaster() {
-  return <SonnerToaster position="top-center" richColors closeButton offset={{ top: 'max(12px, env(safe-area-inset-top))' }} />;
-}
+export const RichToaster = lazy(() => import('./rich-toaster-host'));

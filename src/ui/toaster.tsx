@@ -4,7 +4,7 @@ import { cn } from '@/lib/cn';
 import { dismissToast, removeToast, useToasts } from './toast-store';
 
 /** Host of the plain toasts: title, optional description, destructive style for errors. */
-export function Toaster() {
+export default function ToasterHost() {
   const toasts = useToasts();
   return (
     <ToastPrimitive.Provider swipeDirection="up">

@@ -3,15 +3,21 @@ import { getPlatform, WearableSdk } from '@/platform';
 import { readStoredToken } from '@/services/auth';
 import { richToast } from '@/ui';
 import { WearableStoreContext } from './context';
-import { createWearableManager, type WearableManager } from './manager';
+import { createDeferredManager } from './deferredManager';
+import { initialWearableState } from './initialState';
+import type { WearableManager } from './manager';
 
 function createDefaultManager(): WearableManager {
-  return createWearableManager({
-    bridge: WearableSdk,
-    platform: getPlatform(),
-    readToken: readStoredToken,
-    toast: richToast,
-  });
+  const platform = getPlatform();
+  const initialState = initialWearableState(platform !== 'web');
+  // The manager's code loads after the first screen; the stand-in publishes the stored state meanwhile.
+  return createDeferredManager(
+    () =>
+      import('./manager').then(({ createWearableManager }) =>
+        createWearableManager({ bridge: WearableSdk, platform, readToken: readStoredToken, toast: richToast, initialState }),
+      ),
+    initialState,
+  );
 }
 
 /** The watch manager at the app's root: created once, attached to the bridge while mounted. */

@@ -1,7 +1,8 @@
 import type { ConnectionStateEvent, PlatformName, PluginListenerHandle, WearableSdkPlugin } from '@/platform';
 import { wearableApi, type WearableApi } from './api';
 import type { WearableStore } from './context';
-import { readCachedHealthData, writeCachedHealthData } from './healthCache';
+import { writeCachedHealthData } from './healthCache';
+import { initialWearableState } from './initialState';
 import { healthDataFromHistory, runHealthSync, withTimeout, type HealthSyncContext, type SyncMode } from './healthSync';
 import {
   clearSavedDevice,
@@ -39,6 +40,8 @@ export interface WearableManagerDeps {
   readToken(): string | undefined;
   toast: ToastSink;
   storage?: Storage;
+  /** The state to start from (the deferred stand-in's, so nothing jumps when the manager takes over). */
+  initialState?: WearableState;
 }
 
 export interface WearableManager extends WearableStore {
@@ -100,20 +103,7 @@ class DeviceManager implements WearableManager {
     this.readToken = deps.readToken;
     this.toast = deps.toast;
     this.storage = deps.storage ?? localStorage;
-    this.state = {
-      isNativePlatform: this.native,
-      isInitialized: false,
-      isScanning: false,
-      isConnected: false,
-      connectionStatus: undefined,
-      discoveredDevices: [],
-      connectedDevice: undefined,
-      savedDevice: readSavedDevice(this.storage),
-      isAutoConnecting: false,
-      error: undefined,
-      latestHealthData: readCachedHealthData(this.storage),
-      isSyncingData: false,
-    };
+    this.state = deps.initialState ?? initialWearableState(this.native, this.storage);
     this.actions = this.buildActions();
   }
 

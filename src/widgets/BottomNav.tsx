@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Link, useLocation } from 'react-router';
 import { Home, Leaf, Stethoscope, User, type LucideIcon } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
+import { nav as navTexts } from '@/i18n/texts/nav';
+
+addTexts(navTexts);
 
 export const NAV_ITEMS: ReadonlyArray<{ path: string; labelKey: string; icon: LucideIcon }> = [
   { path: '/', labelKey: 'nav.home', icon: Home },

@@ -1,4 +1,7 @@
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
+import { legal as legalTexts } from '@/i18n/texts/legal';
+
+addTexts(legalTexts);
 
 const SECTIONS = [1, 2, 3, 4, 5] as const;
 

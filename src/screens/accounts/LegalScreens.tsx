@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { LanguageMenu, useLanguage } from '@/i18n';
+import { addTexts, LanguageMenu, useLanguage } from '@/i18n';
 import { Button } from '@/ui';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
+import { legal as legalTexts } from '@/i18n/texts/legal';
+
+addTexts(legalTexts);
 
 /** The documents' revision date, the same in every language. */
 const LAST_UPDATED = '2025-02-05';

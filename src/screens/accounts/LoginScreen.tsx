@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { Lock, Mail, Phone } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
 import {
   loginWithPassword,
@@ -14,6 +14,11 @@ import {
 import { Button, Input, Label, toast } from '@/ui';
 import { AccountsShell, BackLink, BusyButton, CodeField, Field, OrDivider, PhoneField } from './AccountsShell';
 import { isEmailShaped } from './validation';
+import { auth as authTexts } from '@/i18n/texts/auth';
+import { login as loginTexts } from '@/i18n/texts/login';
+import { register as registerTexts } from '@/i18n/texts/register';
+
+addTexts(authTexts, loginTexts, registerTexts);
 
 type Mode = 'password' | 'phoneOtp' | 'emailOtp';
 type Step = 'input' | 'otp';

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { UserPlus } from 'lucide-react';
-import { LOCALES, useLanguage } from '@/i18n';
+import { addTexts, LOCALES, useLanguage } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
 import { registerAccount, sendPhoneOtp, type Gender } from '@/services/auth/api';
 import {
@@ -22,6 +22,11 @@ import { DateField, todayInUtc } from '@/ui/date-field';
 import { AccountsShell, BackLink, BusyButton, CodeField, Field, InlineLink, PhoneField } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { isEmailShaped } from './validation';
+import { auth as authTexts } from '@/i18n/texts/auth';
+import { legal as legalTexts } from '@/i18n/texts/legal';
+import { register as registerTexts } from '@/i18n/texts/register';
+
+addTexts(authTexts, legalTexts, registerTexts);
 
 type Step = 'phone' | 'form';
 type LegalDocument = 'privacy' | 'terms';

@@ -12,12 +12,16 @@ import {
   Sun,
   type LucideIcon,
 } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { Spinner } from '@/ui';
 import type { WeatherRecord } from '@/platform/weather';
 import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
 import { loadCalendarData } from './lunar';
 import { useWeather } from './useWeather';
+import { calendar as calendarTexts } from '@/i18n/texts/calendar';
+import { greeting as greetingTexts } from '@/i18n/texts/greeting';
+
+addTexts(calendarTexts, greetingTexts);
 
 const WEATHER_ICONS: Readonly<Record<string, LucideIcon>> = {
   Sun,

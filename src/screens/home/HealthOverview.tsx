@@ -1,9 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Activity, Clock, Droplets, Footprints, HeartPulse, Moon, Thermometer, type LucideIcon } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { useWearableSelector } from '@/wearable/context';
 import { formatLastSync, overviewCards, type OverviewGrade, type OverviewKind } from './overviewGrades';
+import { health as healthTexts } from '@/i18n/texts/health';
+
+addTexts(healthTexts);
 
 const CARD_LOOK: Readonly<
   Record<OverviewKind, { icon: LucideIcon; labelKey: string; unitKey?: string; unit?: string; tint: string; bar: string }>

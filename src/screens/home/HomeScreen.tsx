@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
 import { Spinner } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
@@ -9,6 +9,9 @@ import { SmartwatchCard } from '@/widgets/smartwatch/SmartwatchCard';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
 import { QuickActions } from './QuickActions';
+import { home as homeTexts } from '@/i18n/texts/home';
+
+addTexts(homeTexts);
 
 /**
  * The hub after sign-in. It reads no wearable state itself: each section

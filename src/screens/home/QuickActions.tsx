@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Link } from 'react-router';
 import { Bot, History, ScanFace, ScanLine, type LucideIcon } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
+import { action as actionTexts } from '@/i18n/texts/action';
+
+addTexts(actionTexts);
 
 const ACTIONS: ReadonlyArray<{ labelKey: string; path: string; icon: LucideIcon; tint: string }> = [
   { labelKey: 'action.tongue', path: '/tongue-diagnosis', icon: ScanFace, tint: 'bg-rose-100 text-rose-600' },

@@ -1,9 +1,13 @@
 import { useId, useState, type ReactNode } from 'react';
 import { BellRing, Clock, Palette, Unlink } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { Button, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner } from '@/ui';
 import { WatchAvatar } from './WatchAvatar';
 import { WATCH_LANGUAGES, watchLanguageLabel, type WatchModel } from './watchModels';
+import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
+import { watchFace as watchFaceTexts } from '@/i18n/texts/watchFace';
+
+addTexts(bluetoothTexts, watchFaceTexts);
 
 export interface ConnectedPanelProps {
   model?: WatchModel;

@@ -1,10 +1,13 @@
 import { useId, useState } from 'react';
 import { RotateCw, Signal } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { Button, Spinner } from '@/ui';
 import type { DiscoveredDevice } from '@/wearable/types';
 import { WatchAvatar } from './WatchAvatar';
 import { listedDevices, matchWatchModel, type WatchModel } from './watchModels';
+import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
+
+addTexts(bluetoothTexts);
 
 export interface ScanPanelProps {
   devices: readonly DiscoveredDevice[];

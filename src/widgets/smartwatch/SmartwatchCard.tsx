@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Bluetooth, ChevronDown, RefreshCw } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { fetchWatchModels } from '@/services/health/watchModels';
 import { Button, Card, richToast, Spinner } from '@/ui';
@@ -11,6 +11,9 @@ import { ConnectedPanel } from './ConnectedPanel';
 import { ScanPanel } from './ScanPanel';
 import { WatchAvatar } from './WatchAvatar';
 import { matchWatchModel, type WatchModel } from './watchModels';
+import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
+
+addTexts(bluetoothTexts);
 
 const SCAN_PERIOD_MS = 15000;
 

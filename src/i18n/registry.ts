@@ -1,0 +1,19 @@
+import type { TextRow, TextRows } from './texts/types';
+import { app } from './texts/app';
+import { common } from './texts/common';
+import { notfound } from './texts/notfound';
+import { error } from './texts/error';
+import { settings } from './texts/settings';
+
+// The shell's own families; every other family arrives with the screen or widget that shows it,
+// so the first screen does not carry the whole dictionary.
+const dictionary: Record<string, TextRow> = { ...app, ...common, ...notfound, ...error, ...settings };
+
+/** Adds key families to the dictionary; a module calls it, at its top, for the families it shows. */
+export function addTexts(...families: TextRows[]): void {
+  for (const family of families) Object.assign(dictionary, family);
+}
+
+export function loadedTexts(): TextRows {
+  return dictionary;
+}
