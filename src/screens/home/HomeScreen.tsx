@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { addTexts, useLanguage } from '@/i18n';
-import { useAuthStore } from '@/services/auth';
+import { useRequireUser } from '@/services/auth';
 import { Spinner } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { HomeHeader } from '@/widgets/HomeHeader';
@@ -19,12 +17,7 @@ addTexts(homeTexts);
  */
 export function HomeScreen() {
   const { t } = useLanguage();
-  const { user, isLoading } = useAuthStore();
-  const navigate = useNavigate();
-
-  useEffect(() => {
-    if (!isLoading && !user) navigate('/login', { replace: true });
-  }, [isLoading, user, navigate]);
+  const { user, isLoading } = useRequireUser();
 
   if (isLoading) {
     return (
