@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
 import { Compass } from 'lucide-react';
 import { useLanguage } from '@/i18n';
-import { buttonVariants } from '@/ui/button';
+import { buttonVariants } from '@/ui/button-variants';
 
 export function NotFoundScreen() {
   const { t } = useLanguage();

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { RotateCw } from 'lucide-react';
 import { useLanguage } from '@/i18n';
-import { buttonVariants } from '@/ui/button';
+import { buttonVariants } from '@/ui/button-variants';
 
 function ScreenFailed() {
   const { t } = useLanguage();
