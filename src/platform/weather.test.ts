@@ -60,6 +60,20 @@ describe('weather source', () => {
     expect(await fetchCurrentConditions()).toBeUndefined();
   });
 
+  it('gives up on a permission prompt nobody answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchMock = answer(200, { current: { temperature_2m: 20, weather_code: 0 } });
+      setup({ getCurrentPosition: vi.fn() }, fetchMock);
+      const pending = fetchCurrentConditions();
+      await vi.advanceTimersByTimeAsync(15000);
+      expect(await pending).toBeUndefined();
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('never reports "-0°"', async () => {
     setup(givePosition(1, 2), answer(200, { current: { temperature_2m: -0.4, weather_code: 71 } }));
     expect(Object.is((await fetchCurrentConditions())?.temperature, 0)).toBe(true);

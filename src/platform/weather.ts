@@ -17,6 +17,11 @@ export interface WeatherRecord extends CurrentConditions {
 }
 
 const POSITION_TIMEOUT_MS = 8000;
+/**
+ * The position timeout only starts once permission is given; an unanswered
+ * permission prompt must not keep the card's spinner turning.
+ */
+const POSITION_DEADLINE_MS = 15000;
 const REQUEST_TIMEOUT_MS = 10000;
 /** A cached fix of up to half an hour is close enough for the weather. */
 const POSITION_MAX_AGE_MS = 30 * 60 * 1000;
@@ -25,14 +30,19 @@ function currentPosition(): Promise<{ latitude: number; longitude: number } | un
   const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geolocation) return Promise.resolve(undefined);
   return new Promise((resolve) => {
+    const deadline = setTimeout(() => resolve(undefined), POSITION_DEADLINE_MS);
+    const settle = (position: { latitude: number; longitude: number } | undefined) => {
+      clearTimeout(deadline);
+      resolve(position);
+    };
     try {
       geolocation.getCurrentPosition(
-        (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        () => resolve(undefined),
+        (position) => settle({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        () => settle(undefined),
         { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS },
       );
     } catch {
-      resolve(undefined);
+      settle(undefined);
     }
   });
 }

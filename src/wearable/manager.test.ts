@@ -456,6 +456,31 @@ describe('auto-connect', () => {
     expect(bridge.startScan).toHaveBeenCalledWith({ scanPeriod: 10_000 });
   });
 
+  it('a found watch whose link never reports back still ends the attempt at 12 s', async () => {
+    const { watch, state } = await started({ saved: { address: MAC, name: 'Qiwell S1' } });
+    watch.emit('deviceFound', { address: MAC, name: 'Qiwell S1' });
+    await settle();
+    expect(state().isAutoConnecting).toBe(true);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(state().isAutoConnecting).toBe(false);
+    expect(watch.listenerCount('deviceFound')).toBe(1); // only the general one
+  });
+
+  it('with nothing saved at start, a watch connected by hand is not connected again by the attempt', async () => {
+    const { watch, bridge, actions } = await started();
+    await actions.connect(MAC, 'Qiwell S1');
+    await settle();
+    expect(bridge.startScan).not.toHaveBeenCalled();
+    expect(bridge.connect).toHaveBeenCalledTimes(1);
+    // A later change of the connection lets the one attempt start, as at any time before it has.
+    watch.emit('connectionStateChanged', { status: 'connected' });
+    await settle();
+    expect(bridge.startScan).not.toHaveBeenCalled();
+    watch.emit('connectionStateChanged', { status: 'disconnected' });
+    await settle();
+    expect(bridge.startScan).toHaveBeenCalledWith({ scanPeriod: 10_000 });
+  });
+
   it('a scan that cannot start leaves nothing running', async () => {
     const { state } = await started({
       saved: { address: MAC, name: 'Qiwell S1' },

@@ -147,6 +147,8 @@ class DeviceManager implements WearableManager {
     for (const listener of [...this.listeners]) listener();
     const next = this.state;
     if (previous.isInitialized !== next.isInitialized && next.isInitialized && this.native) this.subscribeAll();
+    // Not on a change of the saved watch: a watch the user is connecting by hand is saved before it
+    // reports "connected", and an attempt then would connect it a second time.
     if (previous.isInitialized !== next.isInitialized || previous.isConnected !== next.isConnected) {
       void this.maybeAutoConnect();
     }
@@ -417,15 +419,21 @@ class DeviceManager implements WearableManager {
 
   private async autoConnect(saved: SavedDevice): Promise<void> {
     this.update({ isAutoConnecting: true, discoveredDevices: [], isScanning: true });
+    let listening = true;
     let ended = false;
     let found = false;
     let handle: PluginListenerHandle | undefined;
     let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = () => {
+      if (!listening) return;
+      listening = false;
+      if (handle) removeHandle(handle);
+    };
     const end = () => {
       if (ended) return;
       ended = true;
+      stopListening();
       this.cancel(giveUp);
-      if (handle) removeHandle(handle);
       if (this.endAutoConnect === end) this.endAutoConnect = undefined;
     };
     this.endAutoConnect = end;
@@ -435,7 +443,8 @@ class DeviceManager implements WearableManager {
 
     const onFound = async (device: DiscoveredDevice) => {
       found = true;
-      end();
+      // The give-up timer keeps running: a link that never reports back still ends the attempt.
+      stopListening();
       try {
         await this.bridge.stopScan();
       } catch (error) {
@@ -452,16 +461,15 @@ class DeviceManager implements WearableManager {
 
     try {
       handle = await this.bridge.addListener('deviceFound', (device) => {
-        if (!ended && !found && matches(device)) void onFound(device);
+        if (listening && matches(device)) void onFound(device);
       });
-      if (ended) {
-        removeHandle(handle);
-        return;
-      }
+      if (!listening) removeHandle(handle);
+      if (ended) return;
       giveUp = this.schedule(() => {
         this.update({ isAutoConnecting: false });
         end();
       }, AUTO_CONNECT_GIVE_UP_MS);
+      if (found) return;
       await this.bridge.startScan({ scanPeriod: AUTO_CONNECT_SCAN_MS });
     } catch (error) {
       console.error('Auto-connect scan failed:', error);

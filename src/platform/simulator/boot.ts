@@ -1,4 +1,4 @@
-import { persistShellState, prepareShell, SHELL_COOKIE } from './config';
+import { persistShellState, prepareShell, sameOriginRoute, SHELL_COOKIE } from './config';
 import { mountPanel } from './panel';
 import { createShellPlugins } from './plugins';
 import { installShell } from './shell';
@@ -17,10 +17,10 @@ const installed = installShell(window, shell, createShellPlugins(shell));
 persistShellState(shell);
 document.cookie = `${SHELL_COOKIE}=${shell.platform}; path=/; SameSite=Strict`;
 
-// The first route: ?route= (a same-origin path only; "//host/…" would leave the page), else "/"
-// when opened as /simulator.html, else the path this page was served at.
-const route = params.get('route');
-if (route && route.startsWith('/') && !route.startsWith('//')) {
+// The first route: ?route= (a path of this origin only; "//host/…" or "/\host" would name
+// another one), else "/" when opened as /simulator.html, else the path this page was served at.
+const route = sameOriginRoute(params.get('route'));
+if (route) {
   window.history.replaceState(null, '', route);
 } else if (window.location.pathname.endsWith('/simulator.html')) {
   window.history.replaceState(null, '', '/');

@@ -134,3 +134,14 @@ function sampleSyncLog(): string {
 
 /** Set while a tab runs the simulated shell; a serving side may answer app paths with this page. */
 export const SHELL_COOKIE = 'qiwell_shell';
+
+/** The app path that `?route=` names, when it stays on this origin. */
+export function sameOriginRoute(value: string | null, origin = window.location.origin): string | undefined {
+  if (!value || !value.startsWith('/')) return undefined;
+  try {
+    const url = new URL(value, origin);
+    return url.origin === origin ? `${url.pathname}${url.search}${url.hash}` : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prepareShell } from './config';
+import { prepareShell, sameOriginRoute } from './config';
 import { createShellPlugins } from './plugins';
 import { installShell } from './shell';
 
@@ -49,5 +49,18 @@ describe('the simulated native shell, as Capacitor core sees it', () => {
   it('fails reads without a watch, and calls it does not know', async () => {
     await expect(watch.getHeartRate()).rejects.toThrow('Device not connected');
     await expect(watch.noSuchCall()).rejects.toThrow();
+  });
+});
+
+describe('the first route', () => {
+  it.each([
+    ['/login', '/login'],
+    ['/tea-shop?highlight=Jasmine#top', '/tea-shop?highlight=Jasmine#top'],
+    ['//evil.example/login', undefined],
+    ['/\\evil.example/login', undefined],
+    ['https://evil.example/', undefined],
+    [null, undefined],
+  ])('%s gives %s', (route, expected) => {
+    expect(sameOriginRoute(route, 'http://localhost:5173')).toBe(expected);
   });
 });
