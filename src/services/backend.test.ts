@@ -28,6 +28,8 @@ describe('requestJson', () => {
   it('never throws: a network failure and an unreadable body become replies', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     expect(await requestJson('/x', { body: {} })).toEqual({ status: 0, ok: false, body: null, failure: 'Failed to fetch' });
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError(''))));
+    expect(await postJson('/x', {}, { fallback: 'Registration failed' })).toMatchObject({ success: false, message: 'Registration failed' });
     vi.stubGlobal('fetch', answer('<html>', 502));
     const reply = await requestJson('/x', { body: {} });
     expect(reply).toMatchObject({ status: 502, ok: false, body: null });

@@ -23,7 +23,7 @@ export interface JsonReply {
   ok: boolean;
   /** The parsed body when it was a JSON object or array, else null. */
   body: Envelope | null;
-  /** The text of a network or parse failure. */
+  /** The text of a network or parse failure (empty when the failure carried none). */
   failure?: string;
 }
 
@@ -62,8 +62,10 @@ export function jsonHeaders(token?: string | null, tokenIn: TokenPlacement = 'bo
   return headers;
 }
 
+/** The failure's own text; empty when it has none, so each caller's fallback applies. */
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error ?? '') || NETWORK_ERROR;
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
 }
 
 /** Sends one JSON request; never throws. */

@@ -64,6 +64,8 @@ describe('DateField', () => {
     await user.click(screen.getByRole('button', { name: 'Date of birth' }));
     await user.click(dayButton(30));
     expect(picked).toHaveBeenCalledWith('1990-04-30');
+    // The label names the button, so the chosen day must reach screen readers as its description.
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibleDescription('Apr 30, 1990');
   });
 });
 

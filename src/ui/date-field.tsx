@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { cn } from '@/lib/cn';
 import { Calendar, calendarLocale } from './calendar';
@@ -66,9 +66,11 @@ export function DateField({
   placeholder,
   disabled,
   className,
+  'aria-describedby': describedBy,
   ...aria
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const valueId = useId();
   const selected = parseDay(value);
   const latest = parseDay(max);
   const earliest = parseDay(min);
@@ -85,10 +87,14 @@ export function DateField({
           !selected && 'text-muted-foreground/80',
           className,
         )}
+        // A label outranks the button's own text, so the chosen day is announced as its description.
+        aria-describedby={[selected ? valueId : undefined, describedBy].filter(Boolean).join(' ') || undefined}
         {...aria}
       >
         <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-        <span className="truncate">{selected ? displayDay(value, locale) : placeholder}</span>
+        <span id={valueId} className="truncate">
+          {selected ? displayDay(value, locale) : placeholder}
+        </span>
       </PopoverTrigger>
       <PopoverContent align="start" className="w-auto p-3">
         <Calendar

@@ -73,8 +73,9 @@ function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText:
         <span className="truncate">
           {calendar.nearestTerm}
           {calendar.nextTerm && (
-            <span className="text-white/70">
-              {' → '}
+            // The gap before the arrow is a margin, so the text itself reads "term→ next (M/D)".
+            <span className="ml-1 text-white/70">
+              {'→ '}
               {calendar.nextTerm}
               {` (${calendar.nextTermDate})`}
             </span>

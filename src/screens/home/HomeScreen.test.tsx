@@ -204,7 +204,7 @@ describe('daily guidance card', () => {
     localStorage.setItem('app_language', 'zh-CN');
     at(new Date(2026, 2, 10, 14, 0));
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.9} />);
-    expect(await screen.findByTestId('solar-term')).toHaveTextContent('惊蛰 → 春分 (3/20)');
+    expect(await screen.findByTestId('solar-term')).toHaveTextContent(/^惊蛰→ 春分 \(3\/20\)$/);
     expect(screen.getByTestId('lunar-date')).toHaveTextContent('正月廿二');
   });
 

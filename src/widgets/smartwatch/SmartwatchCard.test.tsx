@@ -136,6 +136,15 @@ describe('SmartwatchCard', () => {
     if (expected.includes('startScan')) expect(actions.startScan).toHaveBeenCalledWith({ scanPeriod: 15000 });
   });
 
+  it('a watch manager that failed to load is logged, not left as an unhandled rejection', async () => {
+    const user = userEvent.setup();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { actions } = renderCard({ isInitialized: false });
+    actions.initialize.mockRejectedValue(new Error('chunk failed'));
+    await user.click(screen.getByRole('button', { name: 'Connect' }));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('Failed to connect:', expect.any(Error)));
+  });
+
   it('Sync runs the manual sync, confirms it, and does not toggle the panel', async () => {
     const user = userEvent.setup();
     const { actions } = renderCard({ isConnected: true, connectedDevice: { name: 'Qiwell S1-3F2A' } });

@@ -31,6 +31,9 @@ const selectCardState = (state: WearableState) => ({
 
 type Tone = 'connected' | 'busy' | 'idle';
 
+// The manager never throws, but its code loads lazily and that load can fail.
+const logFailure = (context: string) => (error: unknown) => console.error(context, error);
+
 /** The user's one control for the watch. */
 export function SmartwatchCard() {
   const { t } = useLanguage();
@@ -98,7 +101,7 @@ export function SmartwatchCard() {
 
   const onHeaderClick = () => {
     if (isConnected) setOpen((value) => !value);
-    else void runConnect();
+    else runConnect().catch(logFailure('Failed to connect:'));
   };
 
   // The manager records its own failures; these confirmations follow the call either way.
@@ -184,7 +187,7 @@ export function SmartwatchCard() {
           </span>
         ) : (
           <div className="shrink-0" onClick={stop}>
-            <Button size="sm" disabled={isScanning} onClick={() => void runConnect()}>
+            <Button size="sm" disabled={isScanning} onClick={() => runConnect().catch(logFailure('Failed to connect:'))}>
               {isScanning ? <Spinner /> : <Bluetooth />}
               {isScanning ? t('bluetooth.searching') : t('bluetooth.connect')}
             </Button>
@@ -203,7 +206,7 @@ export function SmartwatchCard() {
               onSyncTime={() => actions.syncDeviceTime()}
               onFindWatch={() => actions.findDevice()}
               onWatchFaces={() => navigate('/watch-faces')}
-              onForget={() => void actions.disconnect(true)}
+              onForget={() => actions.disconnect(true).catch(logFailure('Failed to disconnect:'))}
             />
           ) : (
             <ScanPanel
@@ -211,8 +214,8 @@ export function SmartwatchCard() {
               models={models}
               isScanning={isScanning}
               onConnect={(address, name) => actions.connect(address, name)}
-              onRescan={() => void actions.startScan({ scanPeriod: SCAN_PERIOD_MS })}
-              onStopScan={() => void actions.stopScan()}
+              onRescan={() => actions.startScan({ scanPeriod: SCAN_PERIOD_MS }).catch(logFailure('Failed to start scan:'))}
+              onStopScan={() => actions.stopScan().catch(logFailure('Failed to stop scan:'))}
             />
           )}
         </div>
