@@ -93,7 +93,7 @@ test.describe('in Traditional Chinese on a solar-term day', () => {
     await page.clock.setFixedTime(new Date('2026-03-10T10:00:00+08:00'));
     await signUp(page, request);
     await page.goto('/');
-    await expect(guidance(page).getByTestId('solar-term')).toHaveText('驚蟄 → 春分 (3/20)');
+    await expect(guidance(page).getByTestId('solar-term')).toHaveText('驚蟄→ 春分 (3/20)');
   });
 });
 
