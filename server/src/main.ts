@@ -1,4 +1,4 @@
-import { openDatabase } from './db/database';
+import { type Database, openDatabase } from './db/database';
 import { prepareDatabase } from './db/setup';
 import { buildApp } from './http/app';
 import { loadSettings, SettingsError } from './settings';
@@ -15,12 +15,13 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const database = openDatabase(settings.databaseUrl);
+  let database: Database | undefined;
   try {
+    database = openDatabase(settings.databaseUrl);
     await prepareDatabase(database, settings);
   } catch (error) {
     console.error(`Qiwell service: cannot prepare the database: ${error instanceof Error ? error.message : String(error)}`);
-    await database.close().catch(() => {});
+    await database?.close().catch(() => {});
     process.exit(1);
   }
 

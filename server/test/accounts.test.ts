@@ -209,6 +209,14 @@ describe('SMS code sign-in', () => {
     expect((await sendSms(phone)).statusCode).toBe(200);
   });
 
+  it('sends one code when many requests for a number arrive at once', async () => {
+    const phone = newPhone();
+    const before = ctx.codes.sent.length;
+    const answers = await Promise.all(Array.from({ length: 12 }, () => sendSms(phone)));
+    expect(answers.map((response) => response.statusCode).sort()).toEqual([200, ...Array<number>(11).fill(429)]);
+    expect(ctx.codes.sent.length - before).toBe(1);
+  });
+
   it('reports a failed delivery and lets the user retry at once', async () => {
     const phone = newPhone();
     ctx.codes.failNext = true;

@@ -27,15 +27,7 @@ describe('upload', () => {
   });
 
   it.each([
-    [{ HR: 300 }, 'Heart rate 300 bpm is out of range (20-250 bpm)'],
-    [{ HR: 19.5 }, 'Heart rate 19.5 bpm is out of range (20-250 bpm)'],
-    [{ BO: 101 }, 'Blood oxygen 101% is out of range (50-100%)'],
-    [{ BP_SYS: 270 }, 'Systolic pressure 270 mmHg is out of range (50-260 mmHg)'],
-    [{ BP_DIA: 20 }, 'Diastolic pressure 20 mmHg is out of range (30-160 mmHg)'],
-    [{ BP_SYS: 90, BP_DIA: 95 }, 'Blood pressure 90/95 mmHg is impossible: diastolic must be below systolic'],
     [{ TEMP: 36.5 }, 'TEMP must be a whole number'],
-    [{ TEMP: 5000 }, 'Temperature (TEMP, hundredths of °C) 5000 is out of range (2500-4500)'],
-    [{ STEPS: -1 }, 'Steps -1 is out of range (0-200000)'],
     [{ STEPS: 10.5 }, 'STEPS must be a whole number'],
     [{ HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 }, 'A reading needs at least one of HR, BO or BP_SYS'],
     [{ HR: '72' }, 'Invalid request body: HR must be a number or null'],
@@ -43,6 +35,34 @@ describe('upload', () => {
     const response = await call(ctx.app, '/user/health_data', { ...reading, ...change }, { token });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ success: false, message });
+  });
+
+  it.each([
+    [{ HR: 300 }, 'Heart rate 300 bpm is out of range (20-250 bpm)'],
+    [{ HR: 19.5 }, 'Heart rate 19.5 bpm is out of range (20-250 bpm)'],
+    [{ BO: 101 }, 'Blood oxygen 101% is out of range (50-100%)'],
+    [{ BP_SYS: 270, BP_DIA: 90 }, 'Systolic pressure 270 mmHg is out of range (50-260 mmHg)'],
+    [{ BP_SYS: 90, BP_DIA: 95 }, 'Blood pressure 90/95 mmHg is impossible: diastolic must be below systolic'],
+    [{ BP_DIA: 20 }, 'Diastolic pressure 20 mmHg is out of range (30-160 mmHg)'],
+    [{ TEMP: 5000 }, 'Temperature (TEMP, hundredths of °C) 5000 is out of range (2500-4500)'],
+    [{ STEPS: -1 }, 'Steps -1 is out of range (0-200000)'],
+  ])('refuses %j when nothing plausible is left', async (only, message) => {
+    const response = await call(ctx.app, '/user/health_data', only, { token });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, message });
+  });
+
+  it('keeps the plausible readings of an upload and leaves out the faulty ones', async () => {
+    const response = await call(ctx.app, '/user/health_data', { ...reading, HR: 160, TEMP: 2200, BP_SYS: 300, BP_DIA: 90 }, { token });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({
+      success: true,
+      data: { id: expect.any(Number), alerts: DEFAULT_ALERTS },
+      message:
+        'Not stored: Systolic pressure 300 mmHg is out of range (50-260 mmHg); Temperature (TEMP, hundredths of °C) 2200 is out of range (2500-4500)',
+    });
+    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ steps: 4200, heart_rate: 160, blood_oxygen: 98, bp_systolic: null, bp_diastolic: null, temperature_centi: null });
   });
 
   it('takes a zero vital as no reading, as the app sends it', async () => {

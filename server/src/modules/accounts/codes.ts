@@ -1,7 +1,8 @@
-import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import type { Clock } from '../../clock';
+import type { DialectName } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { fail } from '../../http/envelope';
 import type { CodeKind, CodeSender } from './senders';
@@ -17,6 +18,7 @@ const DAY_MS = 24 * 60 * 60_000;
 
 export interface CodeDeps {
   db: Kysely<DB>;
+  dialect: DialectName;
   clock: Clock;
   sender: CodeSender;
   log: FastifyBaseLogger;
@@ -24,6 +26,11 @@ export interface CodeDeps {
 
 function hashCode(code: string, salt: string): string {
   return createHmac('sha256', salt).update(code).digest('hex');
+}
+
+/** A PostgreSQL advisory-lock key for one recipient of one purpose (as decimal text). */
+function recipientLockKey(purpose: CodePurpose, recipient: string): string {
+  return createHash('sha256').update(`${purpose}\n${recipient}`).digest().readBigInt64BE(0).toString();
 }
 
 /**
@@ -41,47 +48,54 @@ export async function issueCode(
   const { db, clock, sender, log } = deps;
   const now = clock.now();
   const since = new Date(now.getTime() - DAY_MS).toISOString();
-
-  const recent = await db
-    .selectFrom('otp_codes')
-    .select('created_at')
-    .where('purpose', '=', purpose)
-    .where('recipient', '=', recipient)
-    .where('created_at', '>', since)
-    .orderBy('created_at', 'desc')
-    .execute();
-  const last = recent[0];
-  if (last) {
-    const wait = RESEND_COOLDOWN_MS - (now.getTime() - Date.parse(last.created_at));
-    if (wait > 0) {
-      const seconds = Math.ceil(wait / 1000);
-      fail(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`, {
-        retry_after: seconds,
-      });
-    }
-  }
-  if (recent.length >= DAILY_SEND_LIMIT) {
-    fail(429, 'Too many codes requested today. Please try again tomorrow.');
-  }
-
-  await db.deleteFrom('otp_codes').where('created_at', '<', since).execute();
-
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
-  const { id } = await db
-    .insertInto('otp_codes')
-    .values({
-      purpose,
-      recipient,
-      code_hash: hashCode(code, salt),
-      salt,
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + CODE_TTL_MS).toISOString(),
-      attempts: 0,
-      consumed_at: null,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  await db.deleteFrom('otp_codes').where('created_at', '<', since).execute();
+
+  // Checking the limits and storing the code is one step: parallel requests for one
+  // recipient must not all pass the cooldown and the daily limit before any is stored.
+  const id = await db.transaction().execute(async (trx) => {
+    if (deps.dialect === 'postgres') {
+      await sql`select pg_advisory_xact_lock(${recipientLockKey(purpose, recipient)}::bigint)`.execute(trx);
+    }
+    const recent = await trx
+      .selectFrom('otp_codes')
+      .select('created_at')
+      .where('purpose', '=', purpose)
+      .where('recipient', '=', recipient)
+      .where('created_at', '>', since)
+      .orderBy('created_at', 'desc')
+      .execute();
+    const last = recent[0];
+    if (last) {
+      const wait = RESEND_COOLDOWN_MS - (now.getTime() - Date.parse(last.created_at));
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        fail(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`, {
+          retry_after: seconds,
+        });
+      }
+    }
+    if (recent.length >= DAILY_SEND_LIMIT) {
+      fail(429, 'Too many codes requested today. Please try again tomorrow.');
+    }
+
+    const row = await trx
+      .insertInto('otp_codes')
+      .values({
+        purpose,
+        recipient,
+        code_hash: hashCode(code, salt),
+        salt,
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + CODE_TTL_MS).toISOString(),
+        attempts: 0,
+        consumed_at: null,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  });
   if (!deliver) return;
 
   try {

@@ -62,7 +62,9 @@ function checkDateOfBirth(text: string, today: Date): string {
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock } = app.deps;
   const db = database.db;
-  const codeDeps = { db, clock, sender: app.deps.codeSender, log: app.log };
+  const codeDeps = { db, dialect: database.dialect, clock, sender: app.deps.codeSender, log: app.log };
+  // Made now, so that not even the first sign-in for an unknown account takes longer than one for a known account.
+  await dummyPasswordHash();
 
   async function signIn(user: User) {
     const token = await createSession(db, user.id, clock.now());

@@ -31,7 +31,13 @@ export class SmtpCodeSender implements CodeSender {
     smtpUrl: string,
     private readonly from: string,
   ) {
-    this.transport = nodemailer.createTransport(smtpUrl);
+    // As with the SMS webhook, a mail server that does not answer fails the request in seconds, not minutes.
+    this.transport = nodemailer.createTransport({
+      url: smtpUrl,
+      connectionTimeout: 10_000,
+      greetingTimeout: 10_000,
+      socketTimeout: 20_000,
+    });
   }
   async send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
     await this.transport.sendMail({

@@ -37,8 +37,13 @@ export interface Reading {
   temperature_centi: number | null;
 }
 
-/** Checks an upload and returns the reading to store, or the sentence that explains the refusal. */
-export function checkReading(raw: ReadingInput): { reading: Reading } | { error: string } {
+/**
+ * Checks an upload. A value outside its range is a sensor or transfer fault: it is left
+ * out (`dropped` says why) and the rest is kept, so one faulty sensor costs neither the
+ * other readings nor the alerts that follow the upload. The upload is refused when it is
+ * not made of numbers as sent, or when nothing of HR, BO and BP_SYS is left to store.
+ */
+export function checkReading(raw: ReadingInput): { reading: Reading; dropped: string[] } | { error: string } {
   // The app sends a zero vital as null already; other callers get the same reading of it.
   const input: ReadingInput = { ...raw };
   for (const field of ['HR', 'BO', 'BP_SYS', 'BP_DIA', 'TEMP'] as const) {
@@ -47,31 +52,41 @@ export function checkReading(raw: ReadingInput): { reading: Reading } | { error:
   for (const field of Object.keys(READING_RANGES) as VitalField[]) {
     const value = input[field];
     if (value === null || value === undefined) continue;
-    const range = READING_RANGES[field];
     if (!Number.isFinite(value)) return { error: `${field} must be a number` };
-    if (range.integer && !Number.isInteger(value)) return { error: `${field} must be a whole number` };
+    if (READING_RANGES[field].integer && !Number.isInteger(value)) return { error: `${field} must be a whole number` };
+  }
+
+  const dropped: string[] = [];
+  for (const field of Object.keys(READING_RANGES) as VitalField[]) {
+    const value = input[field];
+    if (value === null || value === undefined) continue;
+    const range = READING_RANGES[field];
     if (value < range.min || value > range.max) {
-      return {
-        error: `${range.label} ${value}${range.unit} is out of range (${range.min}-${range.max}${range.unit})`,
-      };
+      dropped.push(`${range.label} ${value}${range.unit} is out of range (${range.min}-${range.max}${range.unit})`);
+      input[field] = null;
+      // A diastolic value means nothing without its systolic one.
+      if (field === 'BP_SYS') input.BP_DIA = null;
     }
   }
   const sys = input.BP_SYS ?? null;
   const dia = input.BP_DIA ?? null;
   if (sys !== null && dia !== null && dia >= sys) {
-    return { error: `Blood pressure ${sys}/${dia} mmHg is impossible: diastolic must be below systolic` };
+    dropped.push(`Blood pressure ${sys}/${dia} mmHg is impossible: diastolic must be below systolic`);
+    input.BP_SYS = null;
+    input.BP_DIA = null;
   }
-  if ((input.HR ?? null) === null && (input.BO ?? null) === null && sys === null) {
-    return { error: 'A reading needs at least one of HR, BO or BP_SYS' };
+  if ((input.HR ?? null) === null && (input.BO ?? null) === null && (input.BP_SYS ?? null) === null) {
+    return { error: dropped[0] ?? 'A reading needs at least one of HR, BO or BP_SYS' };
   }
   return {
     reading: {
       steps: input.STEPS ?? null,
       heart_rate: input.HR ?? null,
       blood_oxygen: input.BO ?? null,
-      bp_systolic: sys,
-      bp_diastolic: dia,
+      bp_systolic: input.BP_SYS ?? null,
+      bp_diastolic: input.BP_DIA ?? null,
       temperature_centi: input.TEMP ?? null,
     },
+    dropped,
   };
 }

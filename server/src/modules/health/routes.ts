@@ -57,7 +57,8 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .values({ user_id: user.id, created_at: clock.now().toISOString(), ...checked.reading })
       .returning('id')
       .executeTakeFirstOrThrow();
-    return ok({ id, alerts: await loadAlertSettings(db, user.id) });
+    const alerts = await loadAlertSettings(db, user.id);
+    return ok({ id, alerts }, checked.dropped.length > 0 ? `Not stored: ${checked.dropped.join('; ')}` : undefined);
   });
 
   app.post('/user/health_data_history', { config: { echoMsg: true } }, async (request) => {
