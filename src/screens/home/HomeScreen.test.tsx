@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '@/i18n';
 import { WearableStoreContext, type WearableStore } from '@/wearable/context';
-import type { WearableActions, WearableState } from '@/wearable/types';
+import { fakeWearableStore } from '@/test/wearableStore';
 import { BottomNav } from '@/widgets/BottomNav';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
@@ -14,34 +14,7 @@ import { HomeScreen } from './HomeScreen';
 // The watch card has its own tests; here it must not add renders of its own.
 vi.mock('@/widgets/smartwatch/SmartwatchCard', () => ({ SmartwatchCard: () => null }));
 
-const EMPTY: WearableState = {
-  isNativePlatform: false,
-  isInitialized: false,
-  isScanning: false,
-  isConnected: false,
-  discoveredDevices: [],
-  isAutoConnecting: false,
-  latestHealthData: {},
-  isSyncingData: false,
-};
-
-function fakeStore(initial: Partial<WearableState> = {}) {
-  let state: WearableState = { ...EMPTY, ...initial };
-  const listeners = new Set<() => void>();
-  const store: WearableStore & { set(patch: Partial<WearableState>): void } = {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    actions: {} as WearableActions,
-    set(patch) {
-      state = { ...state, ...patch };
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-  return store;
-}
+const fakeStore = fakeWearableStore;
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { richToast } from '@/ui';
-import { WearableStoreContext, type WearableStore } from '@/wearable/context';
-import type { WearableActions, WearableState } from '@/wearable/types';
+import { WearableStoreContext } from '@/wearable/context';
+import type { WearableState } from '@/wearable/types';
+import { fakeWearableStore } from '@/test/wearableStore';
 import { SmartwatchCard } from './SmartwatchCard';
 import type { WatchModel } from './watchModels';
 
@@ -16,46 +17,11 @@ const MODELS: WatchModel[] = [
 
 vi.mock('@/services/health/watchModels', () => ({ fetchWatchModels: vi.fn(async () => MODELS) }));
 
-const BASE: WearableState = {
-  isNativePlatform: true,
-  isInitialized: true,
-  isScanning: false,
-  isConnected: false,
-  discoveredDevices: [],
-  isAutoConnecting: false,
-  latestHealthData: {},
-  isSyncingData: false,
-};
-
 const SAVED = { address: 'AA:BB:CC:DD:EE:01', name: 'Qiwell S1-3F2A' };
 
 function fakeStore(initial: Partial<WearableState>) {
-  let state: WearableState = { ...BASE, ...initial };
-  const listeners = new Set<() => void>();
-  const calls: string[] = [];
-  const actions = new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-    get(target, name: string) {
-      target[name] ??= vi.fn(async () => {
-        calls.push(name);
-        return undefined;
-      });
-      return target[name];
-    },
-  }) as unknown as WearableActions & Record<keyof WearableActions, ReturnType<typeof vi.fn>>;
-  const store: WearableStore = {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    actions,
-  };
-  const update = (next: Partial<WearableState>) =>
-    act(() => {
-      state = { ...state, ...next };
-      listeners.forEach((listener) => listener());
-    });
-  return { store, actions, calls, update };
+  const store = fakeWearableStore({ isNativePlatform: true, isInitialized: true, ...initial });
+  return { store, actions: store.actions, calls: store.calls, update: store.set };
 }
 
 function renderCard(initial: Partial<WearableState>) {
