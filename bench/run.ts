@@ -70,5 +70,13 @@ for (const [route, source] of routes) {
   if (!source && total > BUDGET_NOT_FOUND) failed = true;
 }
 console.log('');
+console.log('Chunks loaded on demand (own size, without what they share with the first screen):');
+for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
+  if (!chunk.isDynamicEntry) continue;
+  const own = [...closure(key)].filter((file) => !entryFiles.has(file)).reduce((sum, file) => sum + size(file), 0);
+  console.log(`  ${key.replace(/^node_modules\//, '').padEnd(48)}${kb(own).padStart(10)}`);
+}
+console.log('Routes not listed above show the placeholder, which is part of the first screen.');
+console.log('');
 console.log(`Budget: the not-found route loads at most ${kb(BUDGET_NOT_FOUND)}: ${failed ? 'EXCEEDED' : 'ok'}`);
 if (failed) process.exitCode = 1;
