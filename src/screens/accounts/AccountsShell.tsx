@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
 import { LanguageMenu } from '@/i18n';
 import { cn } from '@/lib/cn';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Spinner } from '@/ui';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Spinner } from '@/ui';
 import { keepDigits } from './validation';
 
 /** The page of the sign-in and registration screens: soft backdrop, language menu, one card. */
@@ -146,4 +146,14 @@ export function InlineLink({ onClick, children }: { onClick: () => void; childre
 /** A field: its label above, its control, an optional hint below. */
 export function Field({ children, className }: { children: ReactNode; className?: string }) {
   return <div className={cn('grid gap-2', className)}>{children}</div>;
+}
+
+/** A labelled text field: the label names the input through its id. */
+export function TextField({ id, label, ...input }: Omit<ComponentProps<typeof Input>, 'id'> & { id: string; label: ReactNode }) {
+  return (
+    <Field>
+      <Label htmlFor={id}>{label}</Label>
+      <Input id={id} {...input} />
+    </Field>
+  );
 }

@@ -12,7 +12,7 @@ import {
   type AuthData,
 } from '@/services/auth/api';
 import { Button, Input, Label, toast } from '@/ui';
-import { AccountsShell, BackLink, BusyButton, CodeField, Field, OrDivider, PhoneField } from './AccountsShell';
+import { AccountsShell, BackLink, BusyButton, CodeField, Field, OrDivider, PhoneField, TextField } from './AccountsShell';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { login as loginTexts } from '@/i18n/texts/login';
@@ -124,27 +124,23 @@ export function LoginScreen() {
     body = (
       <div className="grid gap-5">
         <form className="grid gap-4" noValidate onSubmit={signInWithPassword}>
-          <Field>
-            <Label htmlFor="login-identifier">{t('login.identifier')}</Label>
-            <Input
-              id="login-identifier"
-              autoComplete="username"
-              placeholder={t('login.identifier.placeholder')}
-              value={identifier}
-              onChange={(event) => setIdentifier(event.target.value)}
-            />
-          </Field>
-          <Field>
-            <Label htmlFor="login-password">{t('register.password')}</Label>
-            <Input
-              id="login-password"
-              type="password"
-              autoComplete="current-password"
-              placeholder={t('login.password.placeholder')}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-          </Field>
+          <TextField
+            id="login-identifier"
+            label={t('login.identifier')}
+            autoComplete="username"
+            placeholder={t('login.identifier.placeholder')}
+            value={identifier}
+            onChange={(event) => setIdentifier(event.target.value)}
+          />
+          <TextField
+            id="login-password"
+            label={t('register.password')}
+            type="password"
+            autoComplete="current-password"
+            placeholder={t('login.password.placeholder')}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
           <BusyButton type="submit" busy={busy} busyText={t('common.loading')}>
             {t('auth.login')}
           </BusyButton>

@@ -19,7 +19,7 @@ import {
   toast,
 } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
-import { AccountsShell, BackLink, BusyButton, CodeField, Field, InlineLink, PhoneField } from './AccountsShell';
+import { AccountsShell, BackLink, BusyButton, CodeField, Field, InlineLink, PhoneField, TextField } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
@@ -161,16 +161,14 @@ export function RegisterScreen() {
               onChange={(event) => setCode(event.target.value)}
             />
           </Field>
-          <Field>
-            <Label htmlFor="register-name">{t('register.name')}</Label>
-            <Input
-              id="register-name"
-              autoComplete="name"
-              placeholder={t('register.name.placeholder')}
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-            />
-          </Field>
+          <TextField
+            id="register-name"
+            label={t('register.name')}
+            autoComplete="name"
+            placeholder={t('register.name.placeholder')}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+          />
           <Field>
             <Label htmlFor="register-email">
               {t('register.email')} <span className="font-normal text-muted-foreground">({t('register.optional')})</span>
@@ -217,28 +215,24 @@ export function RegisterScreen() {
               placeholder={t('register.dob')}
             />
           </Field>
-          <Field>
-            <Label htmlFor="register-password">{t('register.password')}</Label>
-            <Input
-              id="register-password"
-              type="password"
-              autoComplete="new-password"
-              placeholder={t('register.password.placeholder')}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
-            />
-          </Field>
-          <Field>
-            <Label htmlFor="register-confirm">{t('register.confirmPassword')}</Label>
-            <Input
-              id="register-confirm"
-              type="password"
-              autoComplete="new-password"
-              placeholder={t('register.confirmPassword.placeholder')}
-              value={confirmation}
-              onChange={(event) => setConfirmation(event.target.value)}
-            />
-          </Field>
+          <TextField
+            id="register-password"
+            label={t('register.password')}
+            type="password"
+            autoComplete="new-password"
+            placeholder={t('register.password.placeholder')}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+          />
+          <TextField
+            id="register-confirm"
+            label={t('register.confirmPassword')}
+            type="password"
+            autoComplete="new-password"
+            placeholder={t('register.confirmPassword.placeholder')}
+            value={confirmation}
+            onChange={(event) => setConfirmation(event.target.value)}
+          />
           <div className="flex items-start gap-3 rounded-md bg-muted/60 p-3">
             <Checkbox
               id="register-terms"
