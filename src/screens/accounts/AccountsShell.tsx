@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
-import { LanguageMenu } from '@/i18n';
+import { LanguageMenu, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Spinner } from '@/ui';
 import { keepDigits } from './validation';
@@ -154,6 +154,30 @@ export function TextField({ id, label, ...input }: Omit<ComponentProps<typeof In
     <Field>
       <Label htmlFor={id}>{label}</Label>
       <Input id={id} {...input} />
+    </Field>
+  );
+}
+
+/** The head of a code step: the way back to the number, and where the code went. */
+export function SentCodeHeader({ onBack, target }: { onBack: () => void; target: string }) {
+  const { t } = useLanguage();
+  return (
+    <>
+      <BackLink onClick={onBack}>{t('auth.back.modify')}</BackLink>
+      <p className="rounded-md bg-muted px-3 py-2 text-sm text-muted-foreground">
+        {t('auth.otp.sent.to')} <span className="font-medium text-foreground">{target}</span>
+      </p>
+    </>
+  );
+}
+
+/** The labelled six-character code field of a code step. */
+export function CodeStepField({ id, value, onChange }: { id: string; value: string; onChange: (code: string) => void }) {
+  const { t } = useLanguage();
+  return (
+    <Field>
+      <Label htmlFor={id}>{t('auth.otp')}</Label>
+      <CodeField id={id} autoFocus placeholder={t('auth.otp.placeholder')} value={value} onChange={(event) => onChange(event.target.value)} />
     </Field>
   );
 }

@@ -12,7 +12,7 @@ import {
   type AuthData,
 } from '@/services/auth/api';
 import { Button, Input, Label, toast } from '@/ui';
-import { AccountsShell, BackLink, BusyButton, CodeField, Field, OrDivider, PhoneField, TextField } from './AccountsShell';
+import { AccountsShell, BusyButton, CodeStepField, Field, OrDivider, PhoneField, SentCodeHeader, TextField } from './AccountsShell';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { login as loginTexts } from '@/i18n/texts/login';
@@ -229,21 +229,9 @@ export function LoginScreen() {
     const target = mode === 'phoneOtp' ? `+1 ${identifier}` : identifier;
     body = (
       <div className="grid gap-4">
-        <BackLink onClick={() => setStep('input')}>{t('auth.back.modify')}</BackLink>
-        <p className="rounded-md bg-muted px-3 py-2 text-sm text-muted-foreground">
-          {t('auth.otp.sent.to')} <span className="font-medium text-foreground">{target}</span>
-        </p>
+        <SentCodeHeader onBack={() => setStep('input')} target={target} />
         <form className="grid gap-4" noValidate onSubmit={signInWithCode}>
-          <Field>
-            <Label htmlFor="login-code">{t('auth.otp')}</Label>
-            <CodeField
-              id="login-code"
-              autoFocus
-              placeholder={t('auth.otp.placeholder')}
-              value={code}
-              onChange={(event) => setCode(event.target.value)}
-            />
-          </Field>
+          <CodeStepField id="login-code" value={code} onChange={setCode} />
           <BusyButton type="submit" busy={busy} busyText={t('auth.verify')}>
             {t('auth.login')}
           </BusyButton>

@@ -19,7 +19,7 @@ import {
   toast,
 } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
-import { AccountsShell, BackLink, BusyButton, CodeField, Field, InlineLink, PhoneField, TextField } from './AccountsShell';
+import { AccountsShell, BusyButton, CodeStepField, Field, InlineLink, PhoneField, SentCodeHeader, TextField } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
@@ -146,21 +146,9 @@ export function RegisterScreen() {
       </div>
     ) : (
       <div className="grid gap-4">
-        <BackLink onClick={() => setStep('phone')}>{t('auth.back.modify')}</BackLink>
-        <p className="rounded-md bg-muted px-3 py-2 text-sm text-muted-foreground">
-          {t('auth.otp.sent.to')} <span className="font-medium text-foreground">{phone}</span>
-        </p>
+        <SentCodeHeader onBack={() => setStep('phone')} target={phone} />
         <form className="grid gap-4" noValidate onSubmit={createAccount}>
-          <Field>
-            <Label htmlFor="register-code">{t('auth.otp')}</Label>
-            <CodeField
-              id="register-code"
-              autoFocus
-              placeholder={t('auth.otp.placeholder')}
-              value={code}
-              onChange={(event) => setCode(event.target.value)}
-            />
-          </Field>
+          <CodeStepField id="register-code" value={code} onChange={setCode} />
           <TextField
             id="register-name"
             label={t('register.name')}
