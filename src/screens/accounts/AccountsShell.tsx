@@ -1,10 +1,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
-import { LanguageMenu, useLanguage } from '@/i18n';
+import { addTexts, LanguageMenu, useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Spinner } from '@/ui';
 import { keepDigits } from './validation';
+import { auth as authTexts } from '@/i18n/texts/auth';
+
+addTexts(authTexts);
 
 /** The page of the sign-in and registration screens: soft backdrop, language menu, one card. */
 export function AccountsShell({
