@@ -51,7 +51,8 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${join(dir, 'qiwell.db')}`,
       QIWELL_DEV_OUTBOX: '1',
-      STATIC_DIR: join(ROOT, 'dist'),
+      // A separate build folder lets several builds be tested side by side.
+      STATIC_DIR: process.env.E2E_STATIC_DIR ?? join(ROOT, 'dist'),
       DEVICE_BLOCKLIST: 'AA:BB:CC:00:00:66',
       LOG_LEVEL: 'warn',
     },
