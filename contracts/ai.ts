@@ -1,0 +1,54 @@
+import { Type, type Static } from 'typebox';
+
+// The AI endpoints as the service accepts them and the app sends them.
+
+export const AI_LANGUAGES = ['zh-TW', 'zh-CN', 'en', 'fr'] as const;
+export type AiLanguage = (typeof AI_LANGUAGES)[number];
+
+export const ChatRole = Type.Union([Type.Literal('system'), Type.Literal('user'), Type.Literal('assistant')]);
+
+export const ChatMessage = Type.Object({
+  role: ChatRole,
+  content: Type.String({ maxLength: 32_000 }),
+});
+export type ChatMessage = Static<typeof ChatMessage>;
+
+export const ChatCompletionBody = Type.Object({
+  model: Type.Optional(Type.String({ maxLength: 100 })),
+  messages: Type.Array(ChatMessage, { minItems: 1, maxItems: 200 }),
+  stream: Type.Optional(Type.Boolean()),
+  lang: Type.Optional(Type.String({ maxLength: 10 })),
+  doctor_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type ChatCompletionBody = Static<typeof ChatCompletionBody>;
+
+export const AI_QUERY_TYPES = ['consultation', 'tongue', 'xray'] as const;
+
+export const SaveAiQueryBody = Type.Object({
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+  query_type: Type.String({ minLength: 1, maxLength: 40 }),
+  user_input: Type.String({ maxLength: 32_000 }),
+  body_part: Type.Optional(Type.String({ maxLength: 40 })),
+  ai_response: Type.String({ maxLength: 200_000 }),
+  model_used: Type.Optional(Type.String({ maxLength: 100 })),
+  doctor_id: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+export type SaveAiQueryBody = Static<typeof SaveAiQueryBody>;
+
+export const ListAiQueriesBody = Type.Object({
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+});
+
+export const AiQueryHistoryItem = Type.Object({
+  id: Type.Union([Type.Integer(), Type.String()]),
+  query_type: Type.String(),
+  user_input: Type.String(),
+  ai_response: Type.String(),
+  body_part: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  doctor_id: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+  model_used: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  created_at: Type.String(),
+});
+export type AiQueryHistoryItem = Static<typeof AiQueryHistoryItem>;
