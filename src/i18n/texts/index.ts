@@ -16,6 +16,7 @@ import { error } from './error';
 import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
+import { fiveElements } from './fiveElements';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -38,4 +39,5 @@ export const texts: TextRows = {
   ...settings,
   ...legal,
   ...watchFace,
+  ...fiveElements,
 };
