@@ -20,7 +20,22 @@ export interface Settings {
   deviceWelcomeBonus: number;
   logLevel: LogLevel;
   staticDir: string;
+  /** Which AI provider answers: the built-in offline engine or an OpenAI-compatible endpoint. */
+  aiProvider: AiProviderName;
+  aiBaseUrl: string | null;
+  aiApiKey: string | null;
+  aiModel: string;
+  aiVisionModel: string;
+  /** Pause between the offline engine's fragments. */
+  aiStreamDelayMs: number;
+  /** Longest wait for the upstream model to send anything, in ms. */
+  aiTimeoutMs: number;
+  /** Tests only: a question holding this text makes the AI provider fail before any answer. */
+  aiFailTrigger: string | null;
 }
+
+export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
+export type AiProviderName = (typeof AI_PROVIDERS)[number];
 
 export const DEFAULT_SETTINGS: Settings = {
   port: 8080,
@@ -34,6 +49,14 @@ export const DEFAULT_SETTINGS: Settings = {
   deviceWelcomeBonus: 100,
   logLevel: 'info',
   staticDir: path.join(REPO_ROOT, 'dist'),
+  aiProvider: 'offline',
+  aiBaseUrl: null,
+  aiApiKey: null,
+  aiModel: 'gpt-4o-mini',
+  aiVisionModel: 'gpt-4o-mini',
+  aiStreamDelayMs: 12,
+  aiTimeoutMs: 60_000,
+  aiFailTrigger: null,
 };
 
 export class SettingsError extends Error {}
@@ -105,6 +128,16 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
 
   const staticDir = value(merged, 'STATIC_DIR');
 
+  const aiBaseUrl = url(merged, 'AI_BASE_URL', ['http', 'https']);
+  const aiProvider = value(merged, 'AI_PROVIDER') ?? (aiBaseUrl ? 'openai-compatible' : 'offline');
+  if (!(AI_PROVIDERS as readonly string[]).includes(aiProvider)) {
+    throw new SettingsError(`AI_PROVIDER must be one of ${AI_PROVIDERS.join(', ')}, got "${aiProvider}"`);
+  }
+  if (aiProvider === 'openai-compatible' && !aiBaseUrl) {
+    throw new SettingsError('AI_PROVIDER openai-compatible needs AI_BASE_URL');
+  }
+  const aiModel = value(merged, 'AI_MODEL') ?? DEFAULT_SETTINGS.aiModel;
+
   return {
     port: integer(merged, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: value(merged, 'HOST') ?? DEFAULT_SETTINGS.host,
@@ -126,5 +159,13 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     ),
     logLevel: logLevel as LogLevel,
     staticDir: staticDir ? path.resolve(staticDir) : DEFAULT_SETTINGS.staticDir,
+    aiProvider: aiProvider as AiProviderName,
+    aiBaseUrl,
+    aiApiKey: value(merged, 'AI_API_KEY') ?? null,
+    aiModel,
+    aiVisionModel: value(merged, 'AI_VISION_MODEL') ?? aiModel,
+    aiStreamDelayMs: integer(merged, 'AI_STREAM_DELAY_MS', DEFAULT_SETTINGS.aiStreamDelayMs, 0, 10_000),
+    aiTimeoutMs: integer(merged, 'AI_TIMEOUT_MS', DEFAULT_SETTINGS.aiTimeoutMs, 1_000, 600_000),
+    aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
   };
 }
