@@ -1,0 +1,2 @@
+export { isListed, isOnSale, listedTeas, onSaleTeaNames, teaPageUrl, type Tea } from './tea';
+export { fetchTeaCatalogue } from './api';
