@@ -1,0 +1,71 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { requireUser } from '../../http/auth';
+import { fail, ok } from '../../http/envelope';
+import { decimalText, pickLanguage } from './catalogue';
+import { getBalance } from './ledger';
+import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
+
+export const TRANSACTIONS_DEFAULT_LIMIT = 20;
+export const TRANSACTIONS_MAX_LIMIT = 100;
+
+const LangQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
+const ConsumeBody = Type.Object({ feature_key: Type.String({ minLength: 1, maxLength: 64 }) });
+const TransactionsBody = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: TRANSACTIONS_MAX_LIMIT })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  lang: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { database, clock } = app.deps;
+  const db = database.db;
+
+  app.post('/points/balance', async (request) => {
+    const user = await requireUser(request);
+    return ok(await getBalance(db, user.id));
+  });
+
+  app.post('/points/consume', { schema: { body: ConsumeBody } }, async (request) => {
+    const user = await requireUser(request);
+    const featureKey = request.body.feature_key;
+    const outcome = await consumeFeature(db, user.id, featureKey, clock.now());
+    if (outcome.ok) return ok({ balance_after: outcome.balance_after, points_spent: outcome.cost });
+    if (outcome.reason === 'unknown_feature') fail(400, `Unknown feature: ${featureKey}`, { error: 'unknown_feature' });
+    return fail(402, `Not enough points: ${outcome.required} needed, ${outcome.current} available`, {
+      error: 'insufficient_points',
+      required: outcome.required,
+      current: outcome.current,
+    });
+  });
+
+  app.get('/points/feature_costs', { schema: { querystring: LangQuery } }, async (request) => {
+    return ok(await listFeatureCosts(db, pickLanguage(request.query.lang)));
+  });
+
+  app.get('/points/packages', { schema: { querystring: LangQuery } }, async (request) => {
+    const packages = await listPackages(db, pickLanguage(request.query.lang));
+    // Decimal numbers travel as text, as money should.
+    return ok(
+      packages.map((row) => ({
+        id: row.id,
+        name: row.name,
+        points_amount: row.points_amount,
+        price: decimalText(row.price_minor, row.currency),
+        currency: row.currency,
+        bonus_percent: row.bonus_percent.toFixed(2),
+      })),
+    );
+  });
+
+  app.post('/points/transactions', { schema: { body: TransactionsBody } }, async (request) => {
+    const user = await requireUser(request);
+    return ok(
+      await listTransactions(db, user.id, {
+        limit: request.body.limit ?? TRANSACTIONS_DEFAULT_LIMIT,
+        offset: request.body.offset ?? 0,
+        language: pickLanguage(request.body.lang),
+      }),
+    );
+  });
+};
