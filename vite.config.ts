@@ -28,7 +28,12 @@ function simulatedShellReload(): Plugin {
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), simulatedShellReload()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@contracts': fileURLToPath(new URL('./contracts', import.meta.url)),
+    },
+  },
   server: { proxy: { '/chat-app': { target: apiTarget, changeOrigin: true } } },
   build: {
     // The bench reads the manifest to tell what each route loads.

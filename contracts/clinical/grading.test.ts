@@ -6,7 +6,10 @@ import {
   gradeHeartRate,
   gradeTemperature,
 } from './grading';
-import type { AlertSetting, HealthData } from './types';
+import type { AlertRule, VitalReadings as HealthData } from './grading';
+
+// A whole setting as the service stores it; the grading reads only part of it.
+type AlertSetting = AlertRule & { notify_push: boolean; notify_sms: boolean; notify_inapp: boolean };
 
 describe('grading tables at their bounds', () => {
   it.each([

@@ -1,4 +1,36 @@
-import type { AlertSetting, HealthData, TriggeredAlert, VitalLevel, VitalType } from './types';
+// Clinical grading of the watch's vitals: the app's alert toasts and the service's advice both read it.
+
+export type VitalType = 'HR' | 'BP' | 'BO' | 'TEMP';
+
+export interface VitalLevel {
+  level_code: string;
+  /** 1 is the most urgent, 5 is normal. */
+  severity: number;
+  color: string;
+}
+
+/** The latest readings; absent or zero means no reading. */
+export interface VitalReadings {
+  heartRate?: number;
+  bloodPressureSystolic?: number;
+  bloodPressureDiastolic?: number;
+  bloodOxygen?: number;
+  /** Degrees Celsius. */
+  temperature?: number;
+}
+
+/** The part of an alert setting the grading reads. */
+export interface AlertRule {
+  vital_type: string;
+  enabled: boolean;
+  severity_threshold: number;
+}
+
+export interface TriggeredAlert extends VitalLevel {
+  vital_type: VitalType;
+  vital_label: VitalType;
+  value: string;
+}
 
 function level(level_code: string, severity: number, color: string): VitalLevel {
   return { level_code, severity, color };
@@ -60,7 +92,7 @@ function present(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
-function gradeReading(type: string, data: HealthData): { level: VitalLevel; value: string } | undefined {
+function gradeReading(type: string, data: VitalReadings): { level: VitalLevel; value: string } | undefined {
   switch (type) {
     case 'HR':
       return present(data.heartRate)
@@ -86,7 +118,7 @@ function gradeReading(type: string, data: HealthData): { level: VitalLevel; valu
 }
 
 /** The alerts a record raises under the user's settings, in the order of the settings. */
-export function evaluateAlerts(healthData: HealthData, settings: readonly AlertSetting[]): TriggeredAlert[] {
+export function evaluateAlerts(healthData: VitalReadings, settings: readonly AlertRule[]): TriggeredAlert[] {
   const alerts: TriggeredAlert[] = [];
   for (const setting of settings) {
     if (!setting?.enabled) continue;

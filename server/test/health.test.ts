@@ -83,8 +83,8 @@ describe('history', () => {
     await call(ctx.app, '/user/health_data', { HR: 99 }, { token: bob.token });
 
     const expected = [
-      { created_at: ctx.clock.now().toISOString(), STEPS: null, HR: 62, BO: 97.5, BP_SYS: null, BP_DIA: null, TEMP: 3655 },
-      { created_at: new Date(ctx.clock.now().getTime() - 60_000).toISOString(), STEPS: null, HR: 61, BO: null, BP_SYS: null, BP_DIA: null, TEMP: null },
+      { id: expect.any(Number), created_at: ctx.clock.now().toISOString(), STEPS: null, HR: 62, BO: 97.5, BP_SYS: null, BP_DIA: null, TEMP: 3655 },
+      { id: expect.any(Number), created_at: new Date(ctx.clock.now().getTime() - 60_000).toISOString(), STEPS: null, HR: 61, BO: null, BP_SYS: null, BP_DIA: null, TEMP: null },
     ];
     expect((await call(ctx.app, '/user/health_data_history', {}, { token: alice.token })).json()).toEqual({ success: true, data: expected });
     expect((await call(ctx.app, '/user/health_data_history', undefined, { token: alice.token, tokenIn: 'header', method: 'POST' })).json().data).toEqual(expected);

@@ -1,6 +1,7 @@
 import type { Settings } from '../settings';
 import type { Database } from './database';
 import { normaliseDeviceAddress } from '../modules/devices/addresses';
+import { seedPointsCatalogue } from '../modules/points/catalogue';
 
 export const WATCH_MODELS = [
   {
@@ -41,6 +42,7 @@ export async function seedDatabase(database: Database, settings: Settings, now: 
     .values(WATCH_MODELS)
     .onConflict((oc) => oc.doNothing())
     .execute();
+  await seedPointsCatalogue(db);
 
   const entries = settings.deviceBlocklist
     .map(parseBlocklistEntry)

@@ -1,20 +1,40 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
+import type { User } from '../db/schema';
 import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
 import { accountRoutes } from '../modules/accounts/routes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
 import { deviceRoutes } from '../modules/devices/routes';
 import { healthRoutes } from '../modules/health/routes';
+import { pointsRoutes } from '../modules/points/routes';
 import type { Settings } from '../settings';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
 
 export const API_PREFIX = '/chat-app';
+
+/**
+ * The service's modules, each a Fastify plugin under /chat-app (encapsulated: its hooks stay
+ * its own). A new module adds one line, in this order: points, payments, profile, doctors,
+ * ai, tea, notifications.
+ */
+const MODULES: FastifyPluginAsync[] = [
+  accountRoutes,
+  deviceRoutes,
+  healthRoutes,
+  pointsRoutes,
+  // payments
+  // profile
+  // doctors
+  // ai
+  // tea
+  // notifications
+];
 export const BODY_LIMIT = 64 * 1024;
 /** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`. */
 export const IMAGE_BODY_LIMIT = 15 * 1024 * 1024;
@@ -73,6 +93,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     outbox,
   });
 
+  app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);
 
   await app.register(
@@ -86,9 +107,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
           return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
         });
       }
-      await api.register(accountRoutes);
-      await api.register(deviceRoutes);
-      await api.register(healthRoutes);
+      for (const module of MODULES) await api.register(module);
     },
     { prefix: API_PREFIX },
   );

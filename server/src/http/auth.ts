@@ -1,10 +1,19 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DB, User } from '../db/schema';
+import { accountsRepository } from '../modules/accounts/repository';
 import { fail } from './envelope';
 
 export const NOT_SIGNED_IN = 'Not signed in. Please log in again.';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user: set by `authenticate` on the routes of a signed-in scope, null elsewhere. */
+    user: User;
+  }
+}
 
 // Touching last_used_at on every request would turn every read into a write.
 const TOUCH_INTERVAL_MS = 60_000;
@@ -16,11 +25,7 @@ export function hashToken(token: string): string {
 /** Opens a session and returns its token; only the token's hash is stored. */
 export async function createSession(db: Kysely<DB>, userId: number, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  const at = now.toISOString();
-  await db
-    .insertInto('sessions')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: at, last_used_at: at })
-    .execute();
+  await accountsRepository(db).insertSession(userId, hashToken(token), now.toISOString());
   return token;
 }
 
@@ -29,7 +34,7 @@ export function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header === 'string') {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    if (match) return match[1];
+    if (match?.[1]) return match[1];
   }
   const body = request.body;
   if (body && typeof body === 'object' && 'token' in body) {
@@ -41,32 +46,43 @@ export function tokenOf(request: FastifyRequest): string | null {
 
 async function userForToken(request: FastifyRequest, token: string): Promise<User | null> {
   const { database, clock } = request.server.deps;
-  const session = await database.db
-    .selectFrom('sessions')
-    .select(['id', 'user_id', 'last_used_at'])
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+  const accounts = accountsRepository(database.db);
+  const session = await accounts.sessionByTokenHash(hashToken(token));
   if (!session) return null;
   const now = clock.now();
   if (now.getTime() - Date.parse(session.last_used_at) > TOUCH_INTERVAL_MS) {
-    await database.db
-      .updateTable('sessions')
-      .set({ last_used_at: now.toISOString() })
-      .where('id', '=', session.id)
-      .execute();
+    await accounts.touchSession(session.id, now.toISOString());
   }
-  const user = await database.db
-    .selectFrom('users')
-    .selectAll()
-    .where('id', '=', session.user_id)
-    .executeTakeFirst();
-  return user ?? null;
+  return (await accounts.userById(session.user_id)) ?? null;
 }
 
-/** The signed-in user of this request, or a 401 envelope. */
-export async function requireUser(request: FastifyRequest): Promise<User> {
+/**
+ * The hook of every scope whose routes need a signed-in user: it runs after the body is
+ * checked (so a bad body is still a 400) and sets `request.user`, or answers 401.
+ */
+export async function authenticate(request: FastifyRequest): Promise<void> {
   const token = tokenOf(request);
   const user = token ? await userForToken(request, token) : null;
   if (!user) fail(401, NOT_SIGNED_IN);
-  return user;
+  request.user = user;
+}
+
+/** The signed-in user of this request, or a 401 envelope: for a route outside a signed-in scope. */
+export async function requireUser(request: FastifyRequest): Promise<User> {
+  await authenticate(request);
+  return request.user;
+}
+
+/**
+ * A scope of routes that all need a signed-in user (the hook above on every one of them):
+ *
+ *   await app.register(signedIn(async (app) => {
+ *     app.post('/user/…', { schema }, async (request) => ok(await repo.list(request.user.id)));
+ *   }));
+ */
+export function signedIn(routes: FastifyPluginAsyncTypebox): FastifyPluginAsyncTypebox {
+  return async (scope, options) => {
+    scope.addHook('preHandler', authenticate);
+    await routes(scope, options);
+  };
 }

@@ -7,6 +7,10 @@ export interface Envelope<T = unknown> {
   [extra: string]: unknown;
 }
 
+/** A success envelope; its type matches the route's response schema from contracts/ (`Ok(…)`, `OkEmpty`). */
+export function ok(): { success: true };
+export function ok(data: undefined, message: string): { success: true; message: string };
+export function ok<T>(data: T, message?: string): { success: true; data: T; message?: string };
 export function ok<T>(data?: T, message?: string): Envelope<T> {
   const envelope: Envelope<T> = { success: true };
   if (data !== undefined) envelope.data = data;

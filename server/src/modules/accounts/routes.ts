@@ -1,5 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import {
+  CodeSentAnswer,
+  EmailCodeBody,
+  EmailVerifyBody,
+  LoginBody,
+  MIN_PASSWORD_LENGTH,
+  PasswordLoginBody,
+  passwordLength,
+  RegisterBody,
+  SignedInAnswer,
+  VerifyBody,
+} from '../../../../contracts/accounts';
 import type { User } from '../../db/schema';
 import { createSession } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
@@ -7,26 +18,7 @@ import { isUniqueViolation } from '../../db/errors';
 import { consumeCode, issueCode } from './codes';
 import { e164, normaliseEmail, normalisePhone } from './identifiers';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
-
-const Phone = Type.String({ maxLength: 32 });
-const Otp = Type.String({ maxLength: 32 });
-const Email = Type.String({ maxLength: 320 });
-const Password = Type.String({ maxLength: 1024 });
-
-const LoginBody = Type.Object({ phone: Phone });
-const VerifyBody = Type.Object({ phone: Phone, otp: Otp });
-const PasswordBody = Type.Object({ identifier: Type.String({ maxLength: 320 }), password: Password });
-const EmailBody = Type.Object({ email: Email });
-const EmailVerifyBody = Type.Object({ email: Email, otp: Otp });
-const RegisterBody = Type.Object({
-  phone: Phone,
-  otp: Otp,
-  name: Type.String({ maxLength: 200 }),
-  email: Type.Union([Email, Type.Null()]),
-  gender: Type.Enum(['male', 'female', 'other']),
-  date_of_birth: Type.String({ maxLength: 32 }),
-  password: Password,
-});
+import { accountsRepository } from './repository';
 
 export const BAD_PHONE = 'Please enter a valid 10-digit phone number';
 export const BAD_EMAIL = 'Please enter a valid email address';
@@ -34,7 +26,7 @@ export const BAD_CREDENTIALS = 'Invalid phone/email or password';
 export const NO_ACCOUNT = 'No account for this phone number. Please register first.';
 export const PHONE_TAKEN = 'This phone number is already registered';
 export const EMAIL_TAKEN = 'This email is already registered to another account';
-export const MIN_PASSWORD_LENGTH = 6;
+export { MIN_PASSWORD_LENGTH };
 
 function phoneOrFail(input: string): string {
   return normalisePhone(input) ?? fail(400, BAD_PHONE);
@@ -71,18 +63,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ name: user.name, token, phone: user.phone });
   }
 
-  const userByPhone = (phone: string) =>
-    db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
-  const userByEmail = (email: string) =>
-    db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+  const accounts = accountsRepository(db);
+  const { userByPhone, userByEmail } = accounts;
 
-  app.post('/user/login', { schema: { body: LoginBody } }, async (request) => {
+  app.post('/user/login', { schema: { body: LoginBody, response: { 200: CodeSentAnswer } } }, async (request) => {
     const phone = phoneOrFail(request.body.phone);
     await issueCode(codeDeps, 'phone', e164(phone), 'sms');
     return ok(undefined, 'Code sent');
   });
 
-  app.post('/user/verify', { schema: { body: VerifyBody } }, async (request) => {
+  app.post('/user/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
     const phone = phoneOrFail(request.body.phone);
     const user = await userByPhone(phone);
     if (!user) fail(404, NO_ACCOUNT);
@@ -90,72 +80,82 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return signIn(user);
   });
 
-  app.post('/user/login_password', { schema: { body: PasswordBody } }, async (request, reply) => {
-    const { identifier, password } = request.body;
-    const text = identifier.trim();
-    let user: User | undefined;
-    if (text.includes('@')) {
-      const email = normaliseEmail(text);
-      user = email ? await userByEmail(email) : undefined;
-    } else {
-      const phone = normalisePhone(text);
-      user = phone ? await userByPhone(phone) : undefined;
-    }
-    // The same scrypt work whether or not the account exists, so timing tells nothing.
-    const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !valid) {
-      reply.status(401);
-      return { success: false, message: BAD_CREDENTIALS };
-    }
-    return signIn(user);
-  });
+  app.post(
+    '/user/login_password',
+    { schema: { body: PasswordLoginBody, response: { 200: SignedInAnswer } } },
+    async (request) => {
+      const { identifier, password } = request.body;
+      const text = identifier.trim();
+      let user: User | undefined;
+      if (text.includes('@')) {
+        const email = normaliseEmail(text);
+        user = email ? await userByEmail(email) : undefined;
+      } else {
+        const phone = normalisePhone(text);
+        user = phone ? await userByPhone(phone) : undefined;
+      }
+      // The same scrypt work whether or not the account exists, so timing tells nothing.
+      const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+      if (!user || !valid) fail(401, BAD_CREDENTIALS);
+      return signIn(user);
+    },
+  );
 
-  app.post('/user/send-login-email-otp', { schema: { body: EmailBody } }, async (request) => {
-    const email = emailOrFail(request.body.email);
-    const user = await userByEmail(email);
-    // Unknown addresses get the same answer and the same limits, but no mail.
-    await issueCode(codeDeps, 'email_login', email, 'email', user !== undefined);
-    return ok(undefined, 'Code sent');
-  });
+  app.post(
+    '/user/send-login-email-otp',
+    { schema: { body: EmailCodeBody, response: { 200: CodeSentAnswer } } },
+    async (request) => {
+      const email = emailOrFail(request.body.email);
+      const user = await userByEmail(email);
+      // Unknown addresses get the same answer and the same limits, but no mail.
+      await issueCode(codeDeps, 'email_login', email, 'email', user !== undefined);
+      return ok(undefined, 'Code sent');
+    },
+  );
 
-  app.post('/user/verify-login-email-otp', { schema: { body: EmailVerifyBody } }, async (request) => {
-    const email = emailOrFail(request.body.email);
-    await consumeCode(codeDeps, 'email_login', email, request.body.otp);
-    const user = await userByEmail(email);
-    if (!user) fail(400, 'Incorrect code, request a new code');
-    if (user.email_verified !== 1) {
-      // Receiving the code proves the address belongs to the user.
-      await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', user.id).execute();
-    }
-    return signIn(user);
-  });
+  app.post(
+    '/user/verify-login-email-otp',
+    { schema: { body: EmailVerifyBody, response: { 200: SignedInAnswer } } },
+    async (request) => {
+      const email = emailOrFail(request.body.email);
+      await consumeCode(codeDeps, 'email_login', email, request.body.otp);
+      const user = await userByEmail(email);
+      if (!user) fail(400, 'Incorrect code, request a new code');
+      if (user.email_verified !== 1) {
+        // Receiving the code proves the address belongs to the user.
+        await accounts.markEmailVerified(user.id);
+      }
+      return signIn(user);
+    },
+  );
 
-  app.post('/user/register', { schema: { body: RegisterBody } }, async (request, reply) => {
-    const body = request.body;
-    const now = clock.now();
-    const phone = phoneOrFail(body.phone);
-    if (body.otp.trim() === '') fail(400, 'Please enter the verification code');
-    const name = body.name.trim();
-    if (name === '') fail(400, 'Please enter your name');
-    if (name.length > 100) fail(400, 'The name must be at most 100 characters');
-    const emailText = body.email?.trim() ?? '';
-    const email = emailText === '' ? null : emailOrFail(emailText);
-    const dateOfBirth = checkDateOfBirth(body.date_of_birth, now);
-    if ([...body.password].length < MIN_PASSWORD_LENGTH) {
-      fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-    }
+  app.post(
+    '/user/register',
+    { schema: { body: RegisterBody, response: { 201: SignedInAnswer } } },
+    async (request, reply) => {
+      const body = request.body;
+      const now = clock.now();
+      const phone = phoneOrFail(body.phone);
+      if (body.otp.trim() === '') fail(400, 'Please enter the verification code');
+      const name = body.name.trim();
+      if (name === '') fail(400, 'Please enter your name');
+      if (name.length > 100) fail(400, 'The name must be at most 100 characters');
+      const emailText = body.email?.trim() ?? '';
+      const email = emailText === '' ? null : emailOrFail(emailText);
+      const dateOfBirth = checkDateOfBirth(body.date_of_birth, now);
+      if (passwordLength(body.password) < MIN_PASSWORD_LENGTH) {
+        fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+      }
 
-    if (await userByPhone(phone)) fail(409, PHONE_TAKEN);
-    if (email !== null && (await userByEmail(email))) fail(409, EMAIL_TAKEN);
+      if (await userByPhone(phone)) fail(409, PHONE_TAKEN);
+      if (email !== null && (await userByEmail(email))) fail(409, EMAIL_TAKEN);
 
-    await consumeCode(codeDeps, 'phone', e164(phone), body.otp);
-    const passwordHash = await hashPassword(body.password);
-    const at = now.toISOString();
-    let user: User;
-    try {
-      user = await db
-        .insertInto('users')
-        .values({
+      await consumeCode(codeDeps, 'phone', e164(phone), body.otp);
+      const passwordHash = await hashPassword(body.password);
+      const at = now.toISOString();
+      let user: User;
+      try {
+        user = await accounts.insertUser({
           phone,
           email,
           email_verified: 0,
@@ -165,15 +165,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
           password_hash: passwordHash,
           created_at: at,
           updated_at: at,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    } catch (error) {
-      // Two registrations racing for the same phone or e-mail.
-      if (isUniqueViolation(error)) fail(409, (await userByPhone(phone)) ? PHONE_TAKEN : EMAIL_TAKEN);
-      throw error;
-    }
-    reply.status(201);
-    return signIn(user);
-  });
+        });
+      } catch (error) {
+        // Two registrations racing for the same phone or e-mail.
+        if (isUniqueViolation(error)) fail(409, (await userByPhone(phone)) ? PHONE_TAKEN : EMAIL_TAKEN);
+        throw error;
+      }
+      reply.status(201);
+      return signIn(user);
+    },
+  );
 };

@@ -1,0 +1,41 @@
+import { type Static, Type } from 'typebox';
+import { Ok, OkEmpty } from './envelope';
+
+const Phone = Type.String({ maxLength: 32 });
+const Otp = Type.String({ maxLength: 32 });
+const Email = Type.String({ maxLength: 320 });
+const Password = Type.String({ maxLength: 1024 });
+
+export const GENDERS = ['male', 'female', 'other'] as const;
+
+export const LoginBody = Type.Object({ phone: Phone });
+export const VerifyBody = Type.Object({ phone: Phone, otp: Otp });
+export const PasswordLoginBody = Type.Object({ identifier: Type.String({ maxLength: 320 }), password: Password });
+export const EmailCodeBody = Type.Object({ email: Email });
+export const EmailVerifyBody = Type.Object({ email: Email, otp: Otp });
+export const RegisterBody = Type.Object({
+  phone: Phone,
+  otp: Otp,
+  name: Type.String({ maxLength: 200 }),
+  email: Type.Union([Email, Type.Null()]),
+  gender: Type.Enum([...GENDERS]),
+  date_of_birth: Type.String({ maxLength: 32 }),
+  password: Password,
+});
+
+/** What every successful sign-in answers; `phone` is the ten digits without `+1`. */
+export const SignedIn = Type.Object({ name: Type.String(), token: Type.String(), phone: Type.String() });
+export const SignedInAnswer = Ok(SignedIn);
+export const CodeSentAnswer = OkEmpty;
+
+export type LoginBody = Static<typeof LoginBody>;
+export type VerifyBody = Static<typeof VerifyBody>;
+export type PasswordLoginBody = Static<typeof PasswordLoginBody>;
+export type RegisterBody = Static<typeof RegisterBody>;
+export type SignedIn = Static<typeof SignedIn>;
+
+/** Passwords are counted in characters (code points), as both sides check them. */
+export const MIN_PASSWORD_LENGTH = 6;
+export function passwordLength(password: string): number {
+  return [...password].length;
+}

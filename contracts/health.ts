@@ -1,0 +1,78 @@
+import { type Static, Type } from 'typebox';
+import { Ok, OkEmpty } from './envelope';
+
+export const VITAL_TYPES = ['HR', 'BP', 'BO', 'TEMP'] as const;
+export type VitalType = (typeof VITAL_TYPES)[number];
+
+export const RELATIONSHIPS = ['spouse', 'parent', 'child', 'sibling', 'friend', 'doctor', 'other', ''] as const;
+export const MAX_EMERGENCY_CONTACTS = 10;
+
+const Vital = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
+
+/** One upload from the watch, as the app names the numbers; TEMP is in hundredths of a degree Celsius. */
+export const ReadingUpload = Type.Object({
+  STEPS: Vital,
+  HR: Vital,
+  BO: Vital,
+  BP_SYS: Vital,
+  BP_DIA: Vital,
+  TEMP: Vital,
+});
+
+export const AlertSetting = Type.Object({
+  vital_type: Type.Enum([...VITAL_TYPES]),
+  enabled: Type.Boolean(),
+  /** An alert is raised for a grade whose severity is at most this (1 most urgent … 4). */
+  severity_threshold: Type.Integer({ minimum: 1, maximum: 4 }),
+  notify_push: Type.Boolean(),
+  notify_sms: Type.Boolean(),
+  notify_inapp: Type.Boolean(),
+});
+
+export const UploadAnswer = Ok(Type.Object({ id: Type.Integer(), alerts: Type.Array(AlertSetting) }));
+
+/** Paging of the history: newest first; `before` is the `created_at` and `id` of the last row already seen. */
+export const HistoryBody = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
+  before: Type.Optional(
+    Type.Object({ created_at: Type.String({ maxLength: 40 }), id: Type.Integer({ minimum: 1 }) }),
+  ),
+});
+
+const Stored = Type.Union([Type.Number(), Type.Null()]);
+export const HistoryEntry = Type.Object({
+  id: Type.Integer(),
+  created_at: Type.String(),
+  STEPS: Stored,
+  HR: Stored,
+  BO: Stored,
+  BP_SYS: Stored,
+  BP_DIA: Stored,
+  TEMP: Stored,
+});
+export const HistoryAnswer = Ok(Type.Array(HistoryEntry));
+
+export const EmergencyContact = Type.Object({
+  name: Type.String({ maxLength: 100 }),
+  phone_number: Type.String({ maxLength: 32 }),
+  relationship: Type.Optional(Type.Enum([...RELATIONSHIPS])),
+});
+export const AlertSettingsBody = Type.Object({
+  alerts: Type.Array(AlertSetting, { maxItems: VITAL_TYPES.length }),
+  emergency_contacts: Type.Array(EmergencyContact, { maxItems: MAX_EMERGENCY_CONTACTS }),
+});
+export const AlertSettingsAnswer = Ok(
+  Type.Object({
+    alerts: Type.Array(AlertSetting),
+    emergency_contacts: Type.Array(
+      Type.Object({ name: Type.String(), phone_number: Type.String(), relationship: Type.String() }),
+    ),
+  }),
+);
+export const SaveAlertSettingsAnswer = OkEmpty;
+
+export type ReadingUpload = Static<typeof ReadingUpload>;
+export type AlertSetting = Static<typeof AlertSetting>;
+export type HistoryBody = Static<typeof HistoryBody>;
+export type HistoryEntry = Static<typeof HistoryEntry>;
+export type EmergencyContact = Static<typeof EmergencyContact>;

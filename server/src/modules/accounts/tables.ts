@@ -1,0 +1,46 @@
+import type { Generated } from 'kysely';
+
+// Timestamps are ISO 8601 text (UTC, milliseconds) and flags are 0/1 integers (see db/schema.ts).
+
+export interface UsersTable {
+  id: Generated<number>;
+  /** Ten digits of a +1 number, without the country code. */
+  phone: string;
+  /** Lower-cased; null when the user gave none. */
+  email: string | null;
+  email_verified: number;
+  name: string;
+  gender: string | null;
+  /** YYYY-MM-DD */
+  date_of_birth: string | null;
+  password_hash: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the token, hex. */
+  token_hash: string;
+  created_at: string;
+  last_used_at: string;
+}
+
+export interface OtpCodesTable {
+  id: Generated<number>;
+  purpose: string;
+  recipient: string;
+  code_hash: string;
+  salt: string;
+  created_at: string;
+  expires_at: string;
+  attempts: number;
+  consumed_at: string | null;
+}
+
+export interface AccountsTables {
+  users: UsersTable;
+  sessions: SessionsTable;
+  otp_codes: OtpCodesTable;
+}

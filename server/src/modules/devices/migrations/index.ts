@@ -1,0 +1,7 @@
+import type { ModuleMigrations } from '../../../db/migrationKit';
+import { devicesTables } from './0003_devices';
+
+// In order; a new migration is a new numbered file and one more line here.
+export const devicesMigrations: ModuleMigrations = (dialect) => ({
+  '0003_devices': devicesTables(dialect),
+});

@@ -1,0 +1,51 @@
+import type { Generated } from 'kysely';
+
+// Timestamps are ISO 8601 text (UTC, milliseconds) and flags are 0/1 integers (see db/schema.ts).
+
+export interface DeviceBlocklistTable {
+  /** Upper-cased device id or MAC address. */
+  address: string;
+  reason: string;
+  /** 'setting' for rows seeded from DEVICE_BLOCKLIST; they are re-synced at every start. */
+  source: string;
+  created_at: string;
+}
+
+export interface DevicePairingsTable {
+  id: Generated<number>;
+  user_id: number;
+  device_id: string;
+  /** Upper-cased; empty when the app could not resolve it. */
+  mac_address: string;
+  model: string;
+  app_version: string;
+  paired: number;
+  first_paired_at: string;
+  last_paired_at: string;
+  unpaired_at: string | null;
+}
+
+export interface DeviceBonusClaimsTable {
+  /** Primary key: one welcome bonus per MAC address, ever. */
+  mac_address: string;
+  user_id: number;
+  amount: number;
+  awarded_at: string;
+}
+
+export interface WatchModelsTable {
+  id: number;
+  model_name: string;
+  display_name: string;
+  search_prefix: string;
+  image_url: string | null;
+  description: string | null;
+  sort_order: number;
+}
+
+export interface DevicesTables {
+  device_blocklist: DeviceBlocklistTable;
+  device_pairings: DevicePairingsTable;
+  device_bonus_claims: DeviceBonusClaimsTable;
+  watch_models: WatchModelsTable;
+}

@@ -1,0 +1,119 @@
+import type { Kysely } from 'kysely';
+import type { AlertSetting, HistoryEntry, VitalType } from '../../../../contracts/health';
+import type { DB } from '../../db/schema';
+import { defaultAlertSettings, type EmergencyContact } from './alerts';
+import type { Reading } from './readings';
+
+export type HealthRepository = ReturnType<typeof healthRepository>;
+
+export function healthRepository(db: Kysely<DB>) {
+  return {
+    async insertReading(userId: number, at: string, reading: Reading): Promise<number> {
+      const { id } = await db
+        .insertInto('health_readings')
+        .values({ user_id: userId, created_at: at, ...reading })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    },
+
+    /** Newest first, at most `limit`; `before` continues after the last row seen (same time, lower id, or older). */
+    async history(
+      userId: number,
+      limit: number,
+      before?: { created_at: string; id: number },
+    ): Promise<HistoryEntry[]> {
+      let query = db
+        .selectFrom('health_readings')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit);
+      if (before) {
+        query = query.where((eb) =>
+          eb.or([
+            eb('created_at', '<', before.created_at),
+            eb.and([eb('created_at', '=', before.created_at), eb('id', '<', before.id)]),
+          ]),
+        );
+      }
+      const rows = await query.execute();
+      return rows.map((row) => ({
+        id: row.id,
+        created_at: row.created_at,
+        STEPS: row.steps,
+        HR: row.heart_rate,
+        BO: row.blood_oxygen,
+        BP_SYS: row.bp_systolic,
+        BP_DIA: row.bp_diastolic,
+        TEMP: row.temperature_centi,
+      }));
+    },
+
+    /** The user's stored settings in their saved order, or the four defaults when none are stored. */
+    async alertSettings(userId: number): Promise<AlertSetting[]> {
+      const rows = await db
+        .selectFrom('health_alert_settings')
+        .selectAll()
+        .where('user_id', '=', userId)
+        .orderBy('position')
+        .execute();
+      if (rows.length === 0) return defaultAlertSettings();
+      return rows.map((row) => ({
+        vital_type: row.vital_type as VitalType,
+        enabled: row.enabled === 1,
+        severity_threshold: row.severity_threshold,
+        notify_push: row.notify_push === 1,
+        notify_sms: row.notify_sms === 1,
+        notify_inapp: row.notify_inapp === 1,
+      }));
+    },
+
+    emergencyContacts: (userId: number): Promise<EmergencyContact[]> =>
+      db
+        .selectFrom('emergency_contacts')
+        .select(['name', 'phone_number', 'relationship'])
+        .where('user_id', '=', userId)
+        .orderBy('position')
+        .execute(),
+
+    /** Replaces both lists whole, in one transaction. */
+    async saveAlertSettings(
+      userId: number,
+      alerts: AlertSetting[],
+      contacts: EmergencyContact[],
+      now: Date,
+    ): Promise<void> {
+      const at = now.toISOString();
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('health_alert_settings').where('user_id', '=', userId).execute();
+        await trx.deleteFrom('emergency_contacts').where('user_id', '=', userId).execute();
+        if (alerts.length > 0) {
+          await trx
+            .insertInto('health_alert_settings')
+            .values(
+              alerts.map((alert, position) => ({
+                user_id: userId,
+                vital_type: alert.vital_type,
+                position,
+                enabled: alert.enabled ? 1 : 0,
+                severity_threshold: alert.severity_threshold,
+                notify_push: alert.notify_push ? 1 : 0,
+                notify_sms: alert.notify_sms ? 1 : 0,
+                notify_inapp: alert.notify_inapp ? 1 : 0,
+                updated_at: at,
+              })),
+            )
+            .execute();
+        }
+        if (contacts.length > 0) {
+          await trx
+            .insertInto('emergency_contacts')
+            .values(contacts.map((contact, position) => ({ user_id: userId, position, ...contact, created_at: at })))
+            .execute();
+        }
+      });
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import type { Generated } from 'kysely';
+
+// Timestamps are ISO 8601 text (UTC, milliseconds) and flags are 0/1 integers (see db/schema.ts).
+
+export interface HealthReadingsTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: string;
+  steps: number | null;
+  heart_rate: number | null;
+  blood_oxygen: number | null;
+  bp_systolic: number | null;
+  bp_diastolic: number | null;
+  /** Hundredths of a degree Celsius. */
+  temperature_centi: number | null;
+}
+
+export interface HealthAlertSettingsTable {
+  user_id: number;
+  vital_type: string;
+  position: number;
+  enabled: number;
+  severity_threshold: number;
+  notify_push: number;
+  notify_sms: number;
+  notify_inapp: number;
+  updated_at: string;
+}
+
+export interface EmergencyContactsTable {
+  id: Generated<number>;
+  user_id: number;
+  position: number;
+  name: string;
+  phone_number: string;
+  relationship: string;
+  created_at: string;
+}
+
+export interface HealthTables {
+  health_readings: HealthReadingsTable;
+  health_alert_settings: HealthAlertSettingsTable;
+  emergency_contacts: EmergencyContactsTable;
+}
