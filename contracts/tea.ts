@@ -29,4 +29,6 @@ export const TeaCatalogue = Type.Array(Tea);
 
 export const TeaDictionaryBody = Type.Object({
   token: Type.Optional(Type.String({ maxLength: 200 })),
+  /** The names' language; without it the Accept-Language header decides. */
+  lang: Type.Optional(Type.String({ maxLength: 10 })),
 });

@@ -1,0 +1,28 @@
+// Flags and counts are integers (see db/schema.ts).
+
+export interface TeaCatalogueTable {
+  id: number;
+  slug: string;
+  name_en: string;
+  name_zh_tw: string;
+  name_zh_cn: string;
+  name_fr: string;
+  unit_en: string;
+  unit_zh_tw: string;
+  unit_zh_cn: string;
+  unit_fr: string;
+  /** Points per unit. */
+  price: number;
+  /** 1 = listed. */
+  display: number;
+  /** 1 = sold. */
+  available: number;
+  inv_tea: number;
+  /** Comma-separated TCM uses, for the advice that names teas. */
+  uses: string;
+  sort_order: number;
+}
+
+export interface TeaTables {
+  tea_catalogue: TeaCatalogueTable;
+}
