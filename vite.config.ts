@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { compressAssets } from './scripts/compressAssets';
+import { routeChunks } from './scripts/routeChunks';
 
 // The dev server proxies the API to a running reference service (npm start, or QIWELL_API_TARGET).
 const apiTarget = process.env.QIWELL_API_TARGET ?? 'http://localhost:8080';
@@ -27,7 +29,14 @@ function simulatedShellReload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), simulatedShellReload()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    simulatedShellReload(),
+    // The service preloads each route's chunks with the page and sends the precompressed copies.
+    routeChunks({ routes: 'src/app/routes.tsx', paths: 'src/config/paths.ts', entry: 'index.html' }),
+    compressAssets(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
@@ -15,6 +12,7 @@ import { pointsRoutes } from '../modules/points/routes';
 import type { Settings } from '../settings';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
+import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
 export const API_PREFIX = '/chat-app';
 
@@ -65,12 +63,7 @@ declare module 'fastify' {
 // Request logs name the method and URL only: never bodies or headers, which carry passwords, codes and tokens.
 const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password', 'token', 'otp'];
 
-const SHELL_COOKIE = /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/;
-
-/** The page that answers a page load: the app's, or the simulated shell's while its cookie is set. */
-export function pageFor(cookie: string | undefined): string {
-  return cookie && SHELL_COOKIE.test(cookie) ? 'simulator.html' : 'index.html';
-}
+export { pageFor } from './webApp';
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps;
@@ -95,6 +88,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);
+  await compressAnswers(app);
 
   await app.register(
     async (api) => {
@@ -112,29 +106,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
 
-  const staticDir = settings.staticDir;
-  const serveApp = existsSync(path.join(staticDir, 'index.html'));
-  if (serveApp) {
-    // No automatic index: "/" is a page load like any app route (see the not-found handler).
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      prefix: '/',
-      index: false,
-      // Built assets carry a content hash in their names: they never change under the same URL.
-      setHeaders: (response, filePath) => {
-        if (filePath.includes(`${path.sep}assets${path.sep}`)) response.header('cache-control', 'public, max-age=31536000, immutable');
-      },
-    });
-    app.get('/', (request, reply) => reply.header('cache-control', 'no-cache').sendFile(pageFor(request.headers.cookie)));
-  }
+  const webApp = await serveWebApp(app, settings.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
+    const pathname = request.url.split('?')[0] ?? '';
     const isApi = pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
-    if (serveApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (webApp && !isApi && !looksLikeFile(pathname) && (request.method === 'GET' || request.method === 'HEAD')) {
       // App routes such as /login are the single page's own; the page sorts them out. A browser
       // standing in for the phone (the simulated shell's cookie) gets the shell's page again on reload.
-      return reply.header('cache-control', 'no-cache').sendFile(pageFor(request.headers.cookie));
+      return webApp.sendPage(request, reply);
     }
     return reply.status(404).send({ success: false, message: 'Not found' });
   });

@@ -1,0 +1,66 @@
+/**
+ * The first screen's budget, read from the build's manifest: the gzipped JavaScript that the page
+ * loads before anything else, and what each route adds. Runs in the test run (after the build) and in
+ * `npm run bench`. Exits non-zero when the first screen is over budget.
+ */
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+interface Chunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+}
+
+export const BUDGET_FIRST_SCREEN = 100 * 1024;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Prints the static figures of the build in `dist`; true when the first screen keeps its budget. */
+export function checkBudget(dist: string): boolean {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const gz = new Map<string, number>();
+  const size = (file: string) => {
+    if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+    return gz.get(file) ?? 0;
+  };
+
+  /** The files a chunk pulls in statically, itself included. */
+  function closure(key: string, seen = new Set<string>()): Set<string> {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(chunk.file)) return seen;
+    seen.add(chunk.file);
+    for (const imported of chunk.imports ?? []) closure(imported, seen);
+    return seen;
+  }
+
+  // What the app's page loads before anything else: its module script and the preloads beside it.
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const pageFiles = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const entryFiles = new Set<string>();
+  for (const file of pageFiles) closure(keyOfFile.get(file) ?? '', entryFiles).add(file);
+  const entryBytes = [...entryFiles].reduce((sum, file) => sum + size(file), 0);
+
+  console.log(`First screen (entry, shared by every route): ${kb(entryBytes)} gzipped in ${entryFiles.size} file(s)`);
+  console.log('');
+  console.log('Chunks loaded on demand (own size, without what they share with the first screen):');
+  for (const [key, chunk] of Object.entries(manifest).sort(([a], [b]) => a.localeCompare(b))) {
+    if (!chunk.isDynamicEntry) continue;
+    const own = [...closure(key)].filter((file) => !entryFiles.has(file)).reduce((sum, file) => sum + size(file), 0);
+    console.log(`  ${key.replace(/^node_modules\//, '').padEnd(48)}${kb(own).padStart(10)}`);
+  }
+  const ok = entryBytes <= BUDGET_FIRST_SCREEN;
+  console.log('');
+  console.log(`Budget: the first screen loads at most ${kb(BUDGET_FIRST_SCREEN)} gzipped: ${ok ? 'ok' : 'EXCEEDED'}`);
+  return ok;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist'));
+  if (!checkBudget(dist)) process.exitCode = 1;
+}

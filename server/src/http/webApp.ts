@@ -1,0 +1,114 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Written by the app's build: route path → the JavaScript files its screen needs beyond the page's own. */
+const ROUTE_CHUNKS_FILE = '.vite/route-chunks.json';
+
+const SHELL_COOKIE = /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/;
+
+/** The page that answers a page load: the app's, or the simulated shell's while its cookie is set. */
+export function pageFor(cookie: string | undefined): 'index.html' | 'simulator.html' {
+  return cookie && SHELL_COOKIE.test(cookie) ? 'simulator.html' : 'index.html';
+}
+
+/**
+ * JSON answers above about 1 KB go out compressed when the client accepts it. Brotli at a low level:
+ * at every request the default (11) costs more time than it saves on a phone link.
+ */
+export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+}
+
+type RoutePattern = { test: RegExp; files: string[] };
+
+/** Route paths of the table as patterns (`/doctors/:id` matches one segment). */
+export function routePatterns(table: Record<string, string[]>): RoutePattern[] {
+  return Object.entries(table).map(([route, files]) => {
+    const source = route
+      .split('/')
+      .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/');
+    return { test: new RegExp(`^${source}/?$`), files };
+  });
+}
+
+/** The page with `<link rel="modulepreload">` for the route's chunks, so they load beside the main script. */
+export function withPreloads(html: string, files: readonly string[]): string {
+  if (files.length === 0) return html;
+  const links = files.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`).join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+export interface WebApp {
+  /** Answers a page load (any app route) with the page; never cached, so a new build shows at once. */
+  sendPage(request: FastifyRequest, reply: FastifyReply): FastifyReply;
+}
+
+/**
+ * Serves the built app in `staticDir`: hashed assets precompressed (`.br`/`.gz` written by the build)
+ * and cached for good, other files as they are, and the page for app routes. Null when there is no build.
+ */
+export async function serveWebApp(app: FastifyInstance, staticDir: string): Promise<WebApp | null> {
+  const read = (file: string) => readFileSync(path.join(staticDir, file), 'utf8');
+  if (!existsSync(path.join(staticDir, 'index.html'))) return null;
+
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/',
+    // No automatic index: "/" is a page load like any app route.
+    index: false,
+    preCompressed: true,
+    // Our own cache headers below; the default would overwrite them.
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      // Built assets carry a content hash in their names: they never change under the same URL.
+      const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+
+  const pages = {
+    'index.html': read('index.html'),
+    'simulator.html': existsSync(path.join(staticDir, 'simulator.html')) ? read('simulator.html') : read('index.html'),
+  };
+  let patterns: RoutePattern[] = [];
+  try {
+    patterns = routePatterns(JSON.parse(read(ROUTE_CHUNKS_FILE)) as Record<string, string[]>);
+  } catch {
+    // An older build without the table: pages still work, the route's chunks just load later.
+  }
+  const cache = new Map<string, string>();
+  const pageHtml = (page: keyof typeof pages, pathname: string) => {
+    const files = page === 'index.html' ? (patterns.find((pattern) => pattern.test.test(pathname))?.files ?? []) : [];
+    const key = `${page}\n${files.join(',')}`;
+    let html = cache.get(key);
+    if (html === undefined) {
+      html = withPreloads(pages[page], files);
+      cache.set(key, html);
+    }
+    return html;
+  };
+
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(pageHtml(pageFor(request.headers.cookie), pathname));
+  };
+  app.get('/', sendPage);
+  return { sendPage };
+}
+
+/** A missing file (a path whose last segment has an extension) is a 404, not the app's page. */
+export function looksLikeFile(pathname: string): boolean {
+  return /\.[A-Za-z0-9]{1,8}$/.test(pathname.slice(pathname.lastIndexOf('/') + 1));
+}

@@ -1,0 +1,33 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { routeModules } from '../../scripts/routeChunks';
+import { REPO_ROOT } from '../src/settings';
+
+const read = (file: string) => (existsSync(path.join(REPO_ROOT, file)) ? readFileSync(path.join(REPO_ROOT, file), 'utf8') : '');
+const resolveAt = (spec: string) => (spec.startsWith('@/') ? `src/${spec.slice(2)}.tsx` : null);
+
+describe('which screen module each route loads (read from the route table at build time)', () => {
+  it('finds the screens of the real route table, so the page can preload them', () => {
+    const modules = routeModules(read('src/app/routes.tsx'), read('src/config/paths.ts'), resolveAt);
+    expect(modules.get('/login')).toBe('src/screens/accounts/LoginScreen.tsx');
+    expect(modules.get('/register')).toBe('src/screens/accounts/RegisterScreen.tsx');
+    expect(modules.get('/')).toBe('src/screens/home/HomeScreen.tsx');
+    for (const file of modules.values()) expect(existsSync(path.join(REPO_ROOT, file)), file).toBe(true);
+  });
+
+  it.each([
+    ['object rows', `const A = screen(() => import('@/screens/a/A'), 'A');\n{ path: '/a', Screen: A },`],
+    ['named paths', `const A = lazy(() => import('@/screens/a/A'));\n{ path: paths.alpha, Screen: A },`],
+    ['JSX routes', `const A = lazy(() => import('@/screens/a/A'));\n<Route path="/a" element={<A />} />`],
+    ['JSX with a named path', `const A = lazy(() => import('@/screens/a/A'));\n<Route path={paths.alpha} element={<A />} />`],
+  ])('reads %s', (_name, source) => {
+    const modules = routeModules(source, "export const paths = {\n  alpha: '/a',\n};", resolveAt);
+    expect([...modules]).toEqual([['/a', 'src/screens/a/A.tsx']]);
+  });
+
+  it('leaves out routes whose screen is not loaded lazily', () => {
+    const source = `import { Placeholder } from './Placeholder';\n{ path: '/p', Screen: Placeholder },`;
+    expect(routeModules(source, '', resolveAt).size).toBe(0);
+  });
+});

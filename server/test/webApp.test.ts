@@ -1,0 +1,89 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { routePatterns, withPreloads } from '../src/http/webApp';
+import { createTestApp, type TestContext } from './helpers';
+
+const SCRIPT = `export const screen = "${'login '.repeat(400)}";`;
+
+describe('delivering the built app', () => {
+  let ctx: TestContext;
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'qiwell-web-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html><head><title>Qiwell</title></head><body><div id="root"></div></body></html>');
+    writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 0, 0]));
+    mkdirSync(path.join(dist, 'assets'));
+    mkdirSync(path.join(dist, '.vite'));
+    writeFileSync(path.join(dist, 'assets', 'Login-a1.js'), SCRIPT);
+    writeFileSync(path.join(dist, 'assets', 'Login-a1.js.br'), brotliCompressSync(SCRIPT));
+    writeFileSync(path.join(dist, 'assets', 'Login-a1.js.gz'), gzipSync(SCRIPT));
+    writeFileSync(
+      path.join(dist, '.vite', 'route-chunks.json'),
+      JSON.stringify({ '/login': ['assets/shared-b2.js', 'assets/Login-a1.js'], '/doctors/:id': ['assets/Doctor-c3.js'] }),
+    );
+    ctx = await createTestApp({
+      settings: { staticDir: dist },
+      extend: (app) => app.get('/test/large', async () => ({ success: true, data: 'reading '.repeat(300) })),
+    });
+  });
+  afterAll(() => ctx.close());
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['identity', (body: Buffer) => body],
+  ])('a hashed asset asked for with %s comes precompressed and cached for good', async (encoding, decode) => {
+    const response = await ctx.app.inject({ method: 'GET', url: '/assets/Login-a1.js', headers: { 'accept-encoding': encoding } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(response.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['/login', ['/assets/shared-b2.js', '/assets/Login-a1.js']],
+    ['/login?next=%2F', ['/assets/shared-b2.js', '/assets/Login-a1.js']],
+    ['/doctors/42', ['/assets/Doctor-c3.js']],
+    ['/', []],
+    ['/nope', []],
+  ])('the page for %s is never cached and preloads that route’s chunks', async (url, preloads) => {
+    const response = await ctx.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.headers['cache-control']).toBe('no-cache');
+    const links = [...response.body.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((match) => match[1]);
+    expect(links).toEqual(preloads);
+    expect(response.body).toContain('<div id="root"></div>');
+  });
+
+  it.each(['/favicon.ico', '/robots.txt', '/assets/gone-x9.js'])('%s is a file or a 404, never the page', async (url) => {
+    const response = await ctx.app.inject({ method: 'GET', url });
+    expect(response.headers['content-type']).not.toMatch(/text\/html/);
+    if (url === '/favicon.ico') expect(response.statusCode).toBe(200);
+    else expect(response.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['/chat-app/healthz', 'br, gzip', undefined],
+    ['/test/large', 'br, gzip', 'br'],
+    ['/test/large', 'gzip', 'gzip'],
+    ['/test/large', '', undefined],
+  ])('JSON from %s asked with "%s" is sent with encoding %s (only above about 1 KB)', async (url, encoding, expected) => {
+    const response = await ctx.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(expected);
+    const body = expected === 'br' ? brotliDecompressSync(response.rawPayload) : expected === 'gzip' ? gunzipSync(response.rawPayload) : response.rawPayload;
+    expect(JSON.parse(body.toString())).toMatchObject({ success: true });
+  });
+});
+
+describe('route patterns and preload links', () => {
+  it('matches parameters by segment and leaves a page without </head> alone', () => {
+    const [pattern] = routePatterns({ '/doctors/:id': ['a.js'] });
+    expect(['/doctors/7', '/doctors/7/'].map((url) => pattern?.test.test(url))).toEqual([true, true]);
+    expect(['/doctors', '/doctors/7/map'].map((url) => pattern?.test.test(url))).toEqual([false, false]);
+    expect(withPreloads('<div></div>', ['a.js'])).toBe('<div></div>');
+  });
+});
