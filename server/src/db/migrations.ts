@@ -1,6 +1,7 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
 import { accountsMigrations } from '../modules/accounts/migrations';
 import { devicesMigrations } from '../modules/devices/migrations';
+import { doctorsMigrations } from '../modules/doctors/migrations';
 import { healthMigrations } from '../modules/health/migrations';
 import { paymentsMigrations } from '../modules/payments/migrations';
 import { pointsMigrations } from '../modules/points/migrations';
@@ -49,6 +50,7 @@ export const MIGRATIONS: ModuleMigrations[] = [
   healthMigrations,
   pointsMigrations,
   paymentsMigrations,
+  doctorsMigrations,
 ];
 
 function sqlNonNegative(column: string) {

@@ -1,6 +1,7 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
 import type { AccountsTables, UsersTable } from '../modules/accounts/tables';
 import type { DevicesTables } from '../modules/devices/tables';
+import type { DoctorsTables } from '../modules/doctors/tables';
 import type { HealthTables } from '../modules/health/tables';
 import type { PaymentsTables } from '../modules/payments/tables';
 import type { PointsTables } from '../modules/points/tables';
@@ -34,7 +35,7 @@ export interface PointsLedgerTable {
 /**
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
-export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables {
+export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

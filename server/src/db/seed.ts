@@ -1,6 +1,7 @@
 import type { Settings } from '../settings';
 import type { Database } from './database';
 import { normaliseDeviceAddress } from '../modules/devices/addresses';
+import { seedDoctors } from '../modules/doctors/catalogue';
 import { seedPointsCatalogue } from '../modules/points/catalogue';
 
 export const WATCH_MODELS = [
@@ -43,6 +44,7 @@ export async function seedDatabase(database: Database, settings: Settings, now: 
     .onConflict((oc) => oc.doNothing())
     .execute();
   await seedPointsCatalogue(db);
+  await seedDoctors(db);
 
   const entries = settings.deviceBlocklist
     .map(parseBlocklistEntry)

@@ -7,6 +7,7 @@ import { accountRoutes } from '../modules/accounts/routes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
 import { deviceRoutes } from '../modules/devices/routes';
+import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
 import { pointsRoutes } from '../modules/points/routes';
 import type { Settings } from '../settings';
@@ -28,7 +29,7 @@ const MODULES: FastifyPluginAsync[] = [
   pointsRoutes,
   // payments
   // profile
-  // doctors
+  doctorRoutes,
   // ai
   // tea
   // notifications

@@ -1,0 +1,57 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type Doctor, DoctorIdBody } from '../../../../contracts/doctors';
+import { requireUser } from '../../http/auth';
+import { fail, ok } from '../../http/envelope';
+import { type DoctorRow, enrol, isListed, listCatalogue, listEnrolled, unenrol } from './repository';
+
+export const PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pictures');
+export const NO_SUCH_DOCTOR = 'This doctor is not in the catalogue';
+
+export const doctorRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { database, clock } = app.deps;
+  const db = database.db;
+  const picturePrefix = `${app.prefix}/doctors/pictures/`;
+
+  // The portraits are this module's own files; the static plugin keeps requests inside the folder.
+  await app.register(fastifyStatic, {
+    root: PICTURES_DIR,
+    prefix: '/doctors/pictures/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (response) => {
+      response.header('cache-control', 'public, max-age=86400');
+      response.header('x-content-type-options', 'nosniff');
+    },
+  });
+
+  function toDoctor({ picture_file, active: _active, sort_order: _order, ...row }: DoctorRow): Doctor {
+    return { ...row, picture: picture_file ? `${picturePrefix}${picture_file}` : null };
+  }
+
+  app.post('/doctors/list', async (request) => {
+    await requireUser(request);
+    return ok((await listCatalogue(db)).map(toDoctor));
+  });
+
+  app.post('/user/doctors/list', async (request) => {
+    const user = await requireUser(request);
+    return ok((await listEnrolled(db, user.id)).map(toDoctor));
+  });
+
+  app.post('/user/doctors/enroll', { schema: { body: DoctorIdBody } }, async (request) => {
+    const user = await requireUser(request);
+    const doctorId = request.body.doctor_id;
+    if (!(await isListed(db, doctorId))) fail(404, NO_SUCH_DOCTOR);
+    await enrol(db, user.id, doctorId, clock.now());
+    return ok(undefined, 'Enrolled');
+  });
+
+  app.post('/user/doctors/remove', { schema: { body: DoctorIdBody } }, async (request) => {
+    const user = await requireUser(request);
+    await unenrol(db, user.id, request.body.doctor_id);
+    return ok(undefined, 'Removed');
+  });
+};
