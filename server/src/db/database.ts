@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { userInfo } from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
@@ -12,7 +13,7 @@ import {
   SqliteDialect,
   type TableMetadata,
 } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import { checkDatabaseUrl } from '../settings';
 import type { DB } from './schema';
 
@@ -101,7 +102,9 @@ export function openDatabase(url: string, options: OpenOptions = {}): Database {
   if (schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) {
     throw new Error(`Invalid schema name "${schema}"`);
   }
-  const pool = new pg.Pool({
+  // Loaded only when PostgreSQL is the database: most starts never need the driver.
+  const { Pool } = createRequire(import.meta.url)('pg') as typeof pg;
+  const pool = new Pool({
     ...postgresConfig(url),
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),

@@ -1,4 +1,6 @@
-import nodemailer, { type Transporter } from 'nodemailer';
+import { createRequire } from 'node:module';
+import type { Transporter } from 'nodemailer';
+import type nodemailer from 'nodemailer';
 import type { Settings } from '../../settings';
 
 export type CodeKind = 'sms' | 'email';
@@ -32,7 +34,9 @@ export class SmtpCodeSender implements CodeSender {
     private readonly from: string,
   ) {
     // As with the SMS webhook, a mail server that does not answer fails the request in seconds, not minutes.
-    this.transport = nodemailer.createTransport({
+    // Loaded only when SMTP is set up.
+    const { createTransport } = createRequire(import.meta.url)('nodemailer') as typeof nodemailer;
+    this.transport = createTransport({
       url: smtpUrl,
       connectionTimeout: 10_000,
       greetingTimeout: 10_000,
