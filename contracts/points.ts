@@ -1,0 +1,95 @@
+import { type Static, Type } from 'typebox';
+
+// Points, feature costs, packages, transactions and purchases as the service sends them and the
+// app reads them. Answers allow extra fields; the app reads only what it names.
+
+const Id = Type.Union([Type.Integer(), Type.String()]);
+const open = { additionalProperties: true } as const;
+
+export const PointsBalance = Type.Object(
+  { balance: Type.Number(), total_earned: Type.Number(), total_spent: Type.Number() },
+  open,
+);
+export type PointsBalance = Static<typeof PointsBalance>;
+
+export const FeatureCost = Type.Object(
+  { feature_key: Type.String(), point_cost: Type.Number(), feature_name: Type.String() },
+  open,
+);
+export type FeatureCost = Static<typeof FeatureCost>;
+export const FeatureCostList = Type.Array(FeatureCost);
+
+/** A package as sent: `price` and `bonus_percent` are decimal texts. */
+export const PointsPackageWire = Type.Object(
+  {
+    id: Id,
+    name: Type.String(),
+    points_amount: Type.Number(),
+    price: Type.Union([Type.String(), Type.Number()]),
+    currency: Type.String(),
+    bonus_percent: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])),
+  },
+  open,
+);
+export type PointsPackageWire = Static<typeof PointsPackageWire>;
+export const PointsPackageList = Type.Array(PointsPackageWire);
+
+export const PointsTransaction = Type.Object(
+  {
+    id: Id,
+    type: Type.String(),
+    feature_key: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    feature_name: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    description: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    created_at: Type.String(),
+    amount: Type.Number(),
+    balance_after: Type.Number(),
+  },
+  open,
+);
+export type PointsTransaction = Static<typeof PointsTransaction>;
+export const PointsTransactionList = Type.Array(PointsTransaction);
+
+export const ConsumeBody = Type.Object({ feature_key: Type.String({ minLength: 1, maxLength: 64 }) });
+export const ConsumeData = Type.Object({ balance_after: Type.Number() }, open);
+
+export const TRANSACTIONS_MAX_LIMIT = 100;
+export const TransactionsBody = Type.Object({
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: TRANSACTIONS_MAX_LIMIT })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+  lang: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+export const LangQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
+
+export const PurchaseCreateBody = Type.Object({
+  package_id: Id,
+  provider: Type.Optional(Type.String({ maxLength: 20 })),
+});
+export const PurchaseCreateData = Type.Object(
+  {
+    order_id: Type.String(),
+    client_secret: Type.String(),
+    /** True when the service's test payment provider stands in for Stripe. */
+    test_mode: Type.Optional(Type.Boolean()),
+  },
+  open,
+);
+export type PurchaseCreateData = Static<typeof PurchaseCreateData>;
+
+export const PurchaseConfirmBody = Type.Object({
+  order_id: Type.String({ minLength: 1, maxLength: 100 }),
+  payment_id: Type.String({ minLength: 1, maxLength: 255 }),
+  provider: Type.Optional(Type.String({ maxLength: 20 })),
+  package_id: Type.Optional(Id),
+});
+export const PurchaseConfirmData = Type.Object({ points_added: Type.Number() }, open);
+
+/** The test provider's card form, in place of Stripe's. */
+export const TestPaymentBody = Type.Object({
+  client_secret: Type.String({ minLength: 1, maxLength: 255 }),
+  card_number: Type.String({ maxLength: 40 }),
+  expiry: Type.String({ maxLength: 10 }),
+  cvc: Type.String({ maxLength: 10 }),
+});
+export const TestPaymentData = Type.Object({ id: Type.String(), status: Type.String() }, open);

@@ -1,0 +1,19 @@
+export { usePointsService, type PointsService } from './usePointsService';
+export { useFeatureCosts, type FeatureCosts } from './useFeatureCosts';
+export { usePointsGate, type PointsGate } from './usePointsGate';
+export { checkAndConsumeWith, type GateInput, type GateOutcome } from './gate';
+export {
+  applyConsume,
+  CLOSED_DIALOG,
+  decimalOf,
+  INSUFFICIENT_POINTS,
+  toPackage,
+  type ConsumeResult,
+  type FeatureCost,
+  type GateResult,
+  type InsufficientPoints,
+  type PointsBalance,
+  type PointsPackage,
+  type PointsTransaction,
+} from './records';
+export { confirmPurchase, confirmTestPayment, createPurchase, fetchBalance, fetchPackages, fetchTransactions } from './api';

@@ -1,0 +1,70 @@
+import { AlertTriangle, Coins } from 'lucide-react';
+import { useNavigate } from 'react-router';
+import { addTexts, useLanguage } from '@/i18n';
+import {
+  AlertDialog,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+  Button,
+} from '@/ui';
+import { points as pointsTexts } from '@/i18n/texts/points';
+
+addTexts(pointsTexts);
+
+export interface InsufficientPointsDialogProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  required: number;
+  current: number;
+  featureName?: string;
+}
+
+/** Says what a paid use needs against what the user holds, and leads to the points screen. */
+export function InsufficientPointsDialog({ open, onOpenChange, required, current, featureName }: InsufficientPointsDialogProps) {
+  const { t } = useLanguage();
+  const navigate = useNavigate();
+  const description = featureName ? t('points.insufficient.desc.feature', { feature: featureName }) : t('points.insufficient.desc');
+
+  const buy = () => {
+    onOpenChange(false);
+    navigate('/points');
+  };
+
+  return (
+    <AlertDialog open={open} onOpenChange={onOpenChange}>
+      <AlertDialogContent>
+        <AlertDialogHeader className="items-center text-center">
+          <span className="flex size-12 items-center justify-center rounded-full bg-destructive/10 text-destructive" aria-hidden>
+            <AlertTriangle className="size-6" />
+          </span>
+          <AlertDialogTitle>{t('points.insufficient.title')}</AlertDialogTitle>
+          <AlertDialogDescription>{description}</AlertDialogDescription>
+        </AlertDialogHeader>
+        <dl className="grid grid-cols-2 gap-3">
+          <div className="rounded-lg bg-destructive/5 p-3 text-center">
+            <dt className="text-xs text-muted-foreground">{t('points.insufficient.required')}</dt>
+            <dd className="mt-1 flex items-center justify-center gap-1 text-xl font-bold text-destructive">
+              <Coins className="size-4" aria-hidden />
+              <span data-testid="insufficient-required">{required}</span>
+            </dd>
+          </div>
+          <div className="rounded-lg bg-muted p-3 text-center">
+            <dt className="text-xs text-muted-foreground">{t('points.insufficient.current')}</dt>
+            <dd className="mt-1 flex items-center justify-center gap-1 text-xl font-bold">
+              <Coins className="size-4 text-amber-600" aria-hidden />
+              <span data-testid="insufficient-current">{current}</span>
+            </dd>
+          </div>
+        </dl>
+        <AlertDialogFooter>
+          <AlertDialogCancel>{t('common.cancel')}</AlertDialogCancel>
+          <Button onClick={buy}>{t('points.insufficient.buy')}</Button>
+        </AlertDialogFooter>
+      </AlertDialogContent>
+    </AlertDialog>
+  );
+}

@@ -1,0 +1,2 @@
+export { CostBadge, type CostBadgeProps } from './CostBadge';
+export { InsufficientPointsDialog, type InsufficientPointsDialogProps } from './InsufficientPointsDialog';
