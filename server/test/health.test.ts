@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { evaluateAlerts } from '../../contracts/clinical/grading';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
@@ -29,7 +30,8 @@ describe('upload', () => {
   it.each([
     [{ TEMP: 36.5 }, 'TEMP must be a whole number'],
     [{ STEPS: 10.5 }, 'STEPS must be a whole number'],
-    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 }, 'A reading needs at least one of HR, BO or BP_SYS'],
+    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: null, TEMP: 3650, STEPS: 100 }, 'A reading needs at least one of HR, BO or BP_SYS and BP_DIA'],
+    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 }, 'Diastolic pressure 80 mmHg without its systolic value is not a blood pressure'],
     [{ HR: '72' }, 'Invalid request body: HR must be a number or null'],
   ])('refuses %j', async (change, message) => {
     const response = await call(ctx.app, '/user/health_data', { ...reading, ...change }, { token });
@@ -38,13 +40,16 @@ describe('upload', () => {
   });
 
   it.each([
-    [{ HR: 300 }, 'Heart rate 300 bpm is out of range (20-250 bpm)'],
-    [{ HR: 19.5 }, 'Heart rate 19.5 bpm is out of range (20-250 bpm)'],
-    [{ BO: 101 }, 'Blood oxygen 101% is out of range (50-100%)'],
-    [{ BP_SYS: 270, BP_DIA: 90 }, 'Systolic pressure 270 mmHg is out of range (50-260 mmHg)'],
+    [{ HR: 301 }, 'Heart rate 301 bpm is out of range (0-300 bpm)'],
+    [{ HR: -5 }, 'Heart rate -5 bpm is out of range (0-300 bpm)'],
+    [{ BO: 101 }, 'Blood oxygen 101% is out of range (0-100%)'],
+    [{ BO: -1 }, 'Blood oxygen -1% is out of range (0-100%)'],
+    [{ BP_SYS: 360, BP_DIA: 90 }, 'Systolic pressure 360 mmHg is out of range (0-350 mmHg)'],
     [{ BP_SYS: 90, BP_DIA: 95 }, 'Blood pressure 90/95 mmHg is impossible: diastolic must be below systolic'],
-    [{ BP_DIA: 20 }, 'Diastolic pressure 20 mmHg is out of range (30-160 mmHg)'],
-    [{ TEMP: 5000 }, 'Temperature (TEMP, hundredths of °C) 5000 is out of range (2500-4500)'],
+    [{ BP_SYS: 120, BP_DIA: 310 }, 'Diastolic pressure 310 mmHg is out of range (0-300 mmHg)'],
+    [{ BP_DIA: 80 }, 'Diastolic pressure 80 mmHg without its systolic value is not a blood pressure'],
+    [{ BP_SYS: 120 }, 'Systolic pressure 120 mmHg without its diastolic value is not a blood pressure'],
+    [{ TEMP: 5100 }, 'Temperature (TEMP, hundredths of °C) 5100 is out of range (0-5000)'],
     [{ STEPS: -1 }, 'Steps -1 is out of range (0-200000)'],
   ])('refuses %j when nothing plausible is left', async (only, message) => {
     const response = await call(ctx.app, '/user/health_data', only, { token });
@@ -53,16 +58,39 @@ describe('upload', () => {
   });
 
   it('keeps the plausible readings of an upload and leaves out the faulty ones', async () => {
-    const response = await call(ctx.app, '/user/health_data', { ...reading, HR: 160, TEMP: 2200, BP_SYS: 300, BP_DIA: 90 }, { token });
+    const response = await call(ctx.app, '/user/health_data', { ...reading, HR: 160, TEMP: 5200, BP_SYS: 400, BP_DIA: 90 }, { token });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({
       success: true,
       data: { id: expect.any(Number), alerts: DEFAULT_ALERTS },
       message:
-        'Not stored: Systolic pressure 300 mmHg is out of range (50-260 mmHg); Temperature (TEMP, hundredths of °C) 2200 is out of range (2500-4500)',
+        'Not stored: Systolic pressure 400 mmHg is out of range (0-350 mmHg); Temperature (TEMP, hundredths of °C) 5200 is out of range (0-5000)',
     });
     const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
     expect(row).toMatchObject({ steps: 4200, heart_rate: 160, blood_oxygen: 98, bp_systolic: null, bp_diastolic: null, temperature_centi: null });
+  });
+
+  it('refuses half a blood pressure by name and keeps the rest of the upload', async () => {
+    const response = await call(ctx.app, '/user/health_data', { HR: 70, BP_DIA: 80 }, { token });
+    expect(response.json()).toMatchObject({
+      success: true,
+      message: 'Not stored: Diastolic pressure 80 mmHg without its systolic value is not a blood pressure',
+    });
+    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
+    expect(row).toMatchObject({ heart_rate: 70, bp_systolic: null, bp_diastolic: null });
+  });
+
+  it.each([
+    ['a racing heart', { HR: 255 }, { heartRate: 255 }, 'CRITICAL_HIGH'],
+    ['a very slow heart', { HR: 25 }, { heartRate: 25 }, 'CRITICAL_LOW'],
+    ['low oxygen', { BO: 60 }, { bloodOxygen: 60 }, 'HYPOXEMIA_SEVERE'],
+    ['a hypertensive crisis', { BP_SYS: 280, BP_DIA: 150 }, { bloodPressureSystolic: 280, bloodPressureDiastolic: 150 }, 'HYPERTENSIVE_CRISIS'],
+  ])('stores %s, dangerous but possible, and answers the settings that raise its alert', async (_case, upload, vitals, level) => {
+    const response = await call(ctx.app, '/user/health_data', upload, { token });
+    expect(response.statusCode).toBe(200);
+    const json = response.json();
+    expect(json.message).toBeUndefined();
+    expect(evaluateAlerts(vitals, json.data.alerts).map((alert) => alert.level_code)).toEqual([level]);
   });
 
   it('takes a zero vital as no reading, as the app sends it', async () => {
@@ -111,6 +139,34 @@ describe('history', () => {
     const data = (await call(ctx.app, '/user/health_data_history', {}, { token: carol.token })).json().data;
     expect(data).toHaveLength(500);
     expect([data[0].STEPS, data[499].STEPS]).toEqual([504, 5]);
+  });
+
+  it('pages with limit and a (created_at, id) cursor, rows of the same second included once', async () => {
+    const dave = await registerAccount(ctx);
+    for (const HR of [61, 62, 63]) await call(ctx.app, '/user/health_data', { HR }, { token: dave.token });
+    ctx.clock.advance(1_000);
+    for (const HR of [64, 65]) await call(ctx.app, '/user/health_data', { HR }, { token: dave.token });
+
+    const seen: number[] = [];
+    let before: { created_at: string; id: number } | undefined;
+    for (let page = 0; page < 4; page += 1) {
+      const data = (await call(ctx.app, '/user/health_data_history', { limit: 2, ...(before ? { before } : {}) }, { token: dave.token })).json().data;
+      seen.push(...data.map((row: { HR: number }) => row.HR));
+      const last = data.at(-1);
+      if (!last) break;
+      before = { created_at: last.created_at, id: last.id };
+    }
+    expect(seen).toEqual([65, 64, 63, 62, 61]);
+  });
+
+  it.each([
+    [{ limit: 0 }, 'Invalid request body: limit must be >= 1'],
+    [{ limit: 501 }, 'Invalid request body: limit must be <= 500'],
+    [{ before: { created_at: '2025-06-01T08:00:00.000Z' } }, 'Invalid request body: before.id is required'],
+  ])('refuses the page %j', async (body, message) => {
+    const response = await call(ctx.app, '/user/health_data_history', body, { token });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe(message);
   });
 
   it.each([

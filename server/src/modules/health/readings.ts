@@ -18,14 +18,15 @@ interface Range {
   integer: boolean;
 }
 
-// Wide bounds: a value outside them is a sensor or transfer fault, not a person.
+// Only what no body and no working sensor can give is refused: a dangerous reading (a heart rate
+// of 255, a systolic pressure of 280) is real, must be stored and must raise its alert.
 export const READING_RANGES: Record<VitalField, Range> = {
   STEPS: { min: 0, max: 200_000, label: 'Steps', unit: '', integer: true },
-  HR: { min: 20, max: 250, label: 'Heart rate', unit: ' bpm', integer: false },
-  BO: { min: 50, max: 100, label: 'Blood oxygen', unit: '%', integer: false },
-  BP_SYS: { min: 50, max: 260, label: 'Systolic pressure', unit: ' mmHg', integer: false },
-  BP_DIA: { min: 30, max: 160, label: 'Diastolic pressure', unit: ' mmHg', integer: false },
-  TEMP: { min: 2500, max: 4500, label: 'Temperature (TEMP, hundredths of °C)', unit: '', integer: true },
+  HR: { min: 0, max: 300, label: 'Heart rate', unit: ' bpm', integer: false },
+  BO: { min: 0, max: 100, label: 'Blood oxygen', unit: '%', integer: false },
+  BP_SYS: { min: 0, max: 350, label: 'Systolic pressure', unit: ' mmHg', integer: false },
+  BP_DIA: { min: 0, max: 300, label: 'Diastolic pressure', unit: ' mmHg', integer: false },
+  TEMP: { min: 0, max: 5000, label: 'Temperature (TEMP, hundredths of °C)', unit: '', integer: true },
 };
 
 export interface Reading {
@@ -41,7 +42,7 @@ export interface Reading {
  * Checks an upload. A value outside its range is a sensor or transfer fault: it is left
  * out (`dropped` says why) and the rest is kept, so one faulty sensor costs neither the
  * other readings nor the alerts that follow the upload. The upload is refused when it is
- * not made of numbers as sent, or when nothing of HR, BO and BP_SYS is left to store.
+ * not made of numbers as sent, or when nothing of HR, BO and the pressure pair is left to store.
  */
 export function checkReading(raw: ReadingInput): { reading: Reading; dropped: string[] } | { error: string } {
   // The app sends a zero vital as null already; other callers get the same reading of it.
@@ -70,13 +71,22 @@ export function checkReading(raw: ReadingInput): { reading: Reading; dropped: st
   }
   const sys = input.BP_SYS ?? null;
   const dia = input.BP_DIA ?? null;
-  if (sys !== null && dia !== null && dia >= sys) {
+  // A pressure is the pair: half of one is refused by name, like any impossible value.
+  if ((sys === null) !== (dia === null)) {
+    dropped.push(
+      sys === null
+        ? `Diastolic pressure ${dia} mmHg without its systolic value is not a blood pressure`
+        : `Systolic pressure ${sys} mmHg without its diastolic value is not a blood pressure`,
+    );
+    input.BP_SYS = null;
+    input.BP_DIA = null;
+  } else if (sys !== null && dia !== null && dia >= sys) {
     dropped.push(`Blood pressure ${sys}/${dia} mmHg is impossible: diastolic must be below systolic`);
     input.BP_SYS = null;
     input.BP_DIA = null;
   }
   if ((input.HR ?? null) === null && (input.BO ?? null) === null && (input.BP_SYS ?? null) === null) {
-    return { error: dropped[0] ?? 'A reading needs at least one of HR, BO or BP_SYS' };
+    return { error: dropped[0] ?? 'A reading needs at least one of HR, BO or BP_SYS and BP_DIA' };
   }
   return {
     reading: {
