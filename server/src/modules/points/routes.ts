@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { decimalText, pickLanguage } from './catalogue';
@@ -7,15 +7,6 @@ import { getBalance } from './ledger';
 import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
 
 export const TRANSACTIONS_DEFAULT_LIMIT = 20;
-export const TRANSACTIONS_MAX_LIMIT = 100;
-
-const LangQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
-const ConsumeBody = Type.Object({ feature_key: Type.String({ minLength: 1, maxLength: 64 }) });
-const TransactionsBody = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: TRANSACTIONS_MAX_LIMIT })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
-  lang: Type.Optional(Type.String({ maxLength: 20 })),
-});
 
 export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock } = app.deps;
