@@ -17,6 +17,7 @@ import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
 import { fiveElements } from './fiveElements';
+import { doctors } from './doctors';
 import { points } from './points';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
@@ -41,5 +42,6 @@ export const texts: TextRows = {
   ...legal,
   ...watchFace,
   ...fiveElements,
+  ...doctors,
   ...points,
 };
