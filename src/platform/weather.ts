@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { describeWeatherCode, type WeatherIcon } from './weatherCodes';
 
 export type { WeatherIcon } from './weatherCodes';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backendUrl, envelopeResult, getList, postJson, requestJson } from './backend';
+import { Type } from 'typebox';
+import { setRequestLanguage } from '@/config/requestLanguage';
+import { backendUrl, callService, envelopeResult, getList, requestJson } from './backend';
 
 function answer(body: string, status = 200) {
   return vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
@@ -28,8 +30,6 @@ describe('requestJson', () => {
   it('never throws: a network failure and an unreadable body become replies', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     expect(await requestJson('/x', { body: {} })).toEqual({ status: 0, ok: false, body: null, failure: 'Failed to fetch' });
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError(''))));
-    expect(await postJson('/x', {}, { fallback: 'Registration failed' })).toMatchObject({ success: false, message: 'Registration failed' });
     vi.stubGlobal('fetch', answer('<html>', 502));
     const reply = await requestJson('/x', { body: {} });
     expect(reply).toMatchObject({ status: 502, ok: false, body: null });
@@ -43,7 +43,9 @@ describe('envelopeResult', () => {
     ['success without data', { status: 200, ok: true, body: { success: true } }, { success: false, message: 'Network error' }],
     ['server message', { status: 400, ok: false, body: { success: false, message: 'Bad phone', error: 'bad_phone' } }, { success: false, message: 'Bad phone', error: 'bad_phone' }],
     ['empty body', { status: 500, ok: false, body: null }, { success: false, message: 'Network error' }],
-    ['network failure text', { status: 0, ok: false, body: null, failure: 'Failed to fetch' }, { success: false, message: 'Failed to fetch' }],
+    ['network failure', { status: 0, ok: false, body: null, failure: 'Failed to fetch' }, { success: false, message: 'Network error' }],
+    ['network failure without text', { status: 0, ok: false, body: null, failure: '' }, { success: false, message: 'Network error' }],
+    ['unreadable body', { status: 502, ok: false, body: null, failure: 'Unexpected token < in JSON' }, { success: false, message: 'Network error' }],
   ])('%s', (_case, reply, expected) => {
     expect(envelopeResult(reply)).toMatchObject(expected);
   });
@@ -65,8 +67,50 @@ describe('lists', () => {
     expect((await getList('/watch_models')).success).toBe(false);
   });
 
-  it('postJson falls back to its own text', async () => {
-    vi.stubGlobal('fetch', answer('{"success":false}', 401));
-    expect(await postJson('/x', {}, { fallback: 'Login failed' })).toMatchObject({ success: false, message: 'Login failed', status: 401 });
+});
+
+describe('callService', () => {
+  const Balance = Type.Object({ balance: Type.Number() });
+
+  it.each([
+    ['a matching answer', '{"success":true,"data":{"balance":12}}', 200, { success: true, data: { balance: 12 } }],
+    ['a field of the wrong type', '{"success":true,"data":{"balance":"12"}}', 200, { success: false, message: 'Network error', error: 'malformed_answer' }],
+    ['no data', '{"success":true}', 200, { success: false, message: 'Network error', error: 'malformed_answer' }],
+    ['a list where a record belongs', '{"success":true,"data":[]}', 200, { success: false, error: 'malformed_answer' }],
+    ['a refusal with its message', '{"success":false,"message":"Sign in again","error":"unauthorized"}', 401, { success: false, message: 'Sign in again', error: 'unauthorized', status: 401 }],
+    ['a refusal without message', '{"success":false}', 500, { success: false, message: 'Balance unavailable' }],
+    ['a body that is not JSON', '<html>', 502, { success: false, message: 'Network error' }],
+  ])('%s', async (_case, body, status, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('fetch', answer(body, status));
+    expect(await callService('/points/balance', Balance, { token: 't', fallback: 'Balance unavailable' })).toMatchObject(expected);
+    vi.restoreAllMocks();
+  });
+
+  it('gives "Network error" when the request fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    expect(await callService('/points/balance', Balance)).toEqual({ success: false, message: 'Network error', status: 0 });
+    vi.restoreAllMocks();
+  });
+
+  it('accepts an envelope without data when the schema allows it', async () => {
+    vi.stubGlobal('fetch', answer('{"success":true,"message":"Saved"}'));
+    expect(await callService('/user/profile', Type.Unknown(), { method: 'PUT', body: {} })).toEqual({ success: true, data: undefined, message: 'Saved' });
+  });
+});
+
+describe('the UI language', () => {
+  it.each([
+    ['a GET', { method: 'GET' as const }],
+    ['a POST', { body: { a: 1 } }],
+  ])('goes as Accept-Language with %s', async (_case, options) => {
+    const fetch = answer('{"success":true}');
+    vi.stubGlobal('fetch', fetch);
+    setRequestLanguage('fr');
+    await requestJson('/x', options);
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(new Headers(init.headers).get('Accept-Language')).toBe('fr');
+    setRequestLanguage('zh-TW');
   });
 });

@@ -1,4 +1,7 @@
-import { settings } from '@/app/settings';
+import type { TSchema, Static } from 'typebox';
+import { Check } from 'typebox/value';
+import { settings } from '@/config/settings';
+import { requestLanguage } from '@/config/requestLanguage';
 import type { Language } from '@/i18n/languages';
 
 /** The backend's answer: every JSON reply, errors included. */
@@ -55,9 +58,14 @@ export function bearerHeader(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
+/** The UI language, sent with every request so the service answers in it. */
+export function languageHeader(): Record<string, string> {
+  return { 'Accept-Language': requestLanguage() };
+}
+
 /** Headers for a JSON request, with the bearer header when a token should travel there. */
 export function jsonHeaders(token?: string | null, tokenIn: TokenPlacement = 'body'): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...languageHeader() };
   if (token && tokenIn !== 'body') Object.assign(headers, bearerHeader(token));
   return headers;
 }
@@ -77,7 +85,10 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
   try {
     response = await fetch(backendUrl(path, query), {
       method,
-      headers: method === 'GET' && !body ? (token && tokenIn !== 'body' ? bearerHeader(token) : undefined) : jsonHeaders(token, tokenIn),
+      headers:
+        method === 'GET' && !body
+          ? { ...languageHeader(), ...(token && tokenIn !== 'body' ? bearerHeader(token) : {}) }
+          : jsonHeaders(token, tokenIn),
       body: body && method !== 'GET' ? JSON.stringify(body) : undefined,
     });
   } catch (error) {
@@ -95,7 +106,8 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
 
 /**
  * Reads a reply as the envelope: success when `success` is true (and `data` present unless
- * `requireData` is false); otherwise the server's `message`, else the fallback.
+ * `requireData` is false); otherwise the server's `message`, else the fallback. A reply with
+ * nothing readable (network or parse failure) gives "Network error".
  */
 export function envelopeResult<T>(
   reply: JsonReply,
@@ -105,20 +117,13 @@ export function envelopeResult<T>(
   if (body && body.success === true && (!requireData || body.data !== undefined)) {
     return { success: true, data: body.data as T, message: typeof body.message === 'string' ? body.message : undefined };
   }
-  if (!body && reply.failure) return { success: false, message: reply.failure || fallback, status: reply.status };
+  if (!body && reply.failure !== undefined) {
+    console.error('Backend request failed:', reply.failure);
+    return { success: false, message: NETWORK_ERROR, status: reply.status };
+  }
   const message = typeof body?.message === 'string' && body.message ? body.message : fallback;
   const error = typeof body?.error === 'string' ? body.error : undefined;
   return { success: false, message, error, status: reply.status, body: body ?? undefined };
-}
-
-/** POST with the envelope convention. */
-export async function postJson<T>(
-  path: string,
-  body: Record<string, unknown>,
-  options: Omit<RequestOptions, 'body' | 'method'> & { fallback?: string; requireData?: boolean } = {},
-): Promise<ServiceResult<T>> {
-  const { fallback, requireData, ...rest } = options;
-  return envelopeResult<T>(await requestJson(path, { ...rest, method: 'POST', body }), { fallback, requireData });
 }
 
 /** GET of a public list; catalogue lists carry the UI language as `lang`. */
@@ -126,4 +131,33 @@ export async function getList<T>(path: string, lang?: Language): Promise<Service
   const result = envelopeResult<T[]>(await requestJson(path, { method: 'GET', query: lang ? { lang } : undefined }));
   if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR };
   return result;
+}
+
+/** Error code of a reply that does not have the shape the endpoint promises. */
+export const MALFORMED_ANSWER = 'malformed_answer';
+
+export interface CallOptions extends RequestOptions {
+  /** Failure text when the service gives no message. */
+  fallback?: string;
+}
+
+/**
+ * One backend call: sends the request, reads the envelope and checks `data` against the
+ * endpoint's schema, so a malformed answer is a failure here and not a crash in a screen.
+ * A schema that allows `undefined` (for example `Type.Optional(...)` or `Type.Unknown()`) accepts
+ * an envelope without data.
+ */
+export async function callService<S extends TSchema>(
+  path: string,
+  schema: S,
+  { fallback, ...options }: CallOptions = {},
+): Promise<ServiceResult<Static<S>>> {
+  const reply = await requestJson(path, options);
+  const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
+  if (!result.success) return result;
+  if (!Check(schema, result.data)) {
+    console.error(`Malformed answer from ${path}`);
+    return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
+  }
+  return { success: true, data: result.data as Static<S>, message: result.message };
 }

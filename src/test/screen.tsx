@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { vi } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 
 /** One stubbed backend answer: a status with a JSON body, a raw text body, or a thrown network failure. */
 export type StubAnswer = { status?: number; json?: unknown; text?: string } | Error | Promise<never>;
@@ -39,17 +41,22 @@ export function stubBackend(answers: Record<string, StubAnswer | StubAnswer[]>):
   return sent;
 }
 
-/** Renders a screen at its path inside the language provider and a router whose `/` shows "Home page". */
+/**
+ * Renders a screen at its path inside the language provider, a fresh query client and a router
+ * whose `/` shows "Home page".
+ */
 export function renderAt(path: string, screen: ReactElement, language = 'en') {
   localStorage.setItem('app_language', language);
   return render(
     <LanguageProvider>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path={path} element={screen} />
-          <Route path="/" element={<p>Home page</p>} />
-        </Routes>
-      </MemoryRouter>
+      <QueryClientProvider client={createQueryClient()}>
+        <MemoryRouter initialEntries={[path]}>
+          <Routes>
+            <Route path={path} element={screen} />
+            <Route path="/" element={<p>Home page</p>} />
+          </Routes>
+        </MemoryRouter>
+      </QueryClientProvider>
     </LanguageProvider>,
   );
 }

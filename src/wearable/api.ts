@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { NETWORK_ERROR, requestJson, type JsonReply, type ServiceResult } from '@/services/backend';
 import type { AlertSetting } from './types';
 

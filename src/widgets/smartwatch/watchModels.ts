@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import type { DiscoveredDevice } from '@/wearable/types';
 
 /** One entry of the watch-model catalogue, as the backend sends it. */

@@ -1,0 +1,88 @@
+import { createElement, type ReactNode } from 'react';
+import { QueryClient, QueryClientProvider, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
+import type { ServiceResult } from './backend';
+
+/**
+ * The app's query client. Nothing is kept once a screen closes (`gcTime: 0`), so every screen
+ * loads afresh when it opens; failures are not retried and focus or reconnect refetch nothing.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { gcTime: 0, staleTime: 0, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { gcTime: 0, retry: false },
+    },
+  });
+}
+
+// One client for the whole app. It comes with the screens' code rather than with the first
+// screen, which stays within its size budget.
+let appClient: QueryClient | undefined;
+
+/** Gives the screens below it the app's query client. */
+export function ServiceQueryHost({ children }: { children: ReactNode }) {
+  appClient ??= createQueryClient();
+  return createElement(QueryClientProvider, { client: appClient }, children);
+}
+
+/** A failed service result carried through a query's error. */
+export class ServiceFailure extends Error {
+  readonly error?: string;
+  readonly status?: number;
+  constructor(result: Extract<ServiceResult<unknown>, { success: false }>) {
+    super(result.message);
+    this.name = 'ServiceFailure';
+    this.error = result.error;
+    this.status = result.status;
+  }
+}
+
+/** A service result as a query value: its data, or a thrown `ServiceFailure`. */
+export function unwrap<T>(result: ServiceResult<T>): T {
+  if (!result.success) throw new ServiceFailure(result);
+  return result.data;
+}
+
+export interface ServiceQuery<T> {
+  data: T | undefined;
+  isLoading: boolean;
+  /** The failure's text, when the last load failed. */
+  error: string | undefined;
+  /** The failure's code (`error` of the envelope), when the service gave one. */
+  errorCode: string | undefined;
+  refetch: () => Promise<void>;
+}
+
+/**
+ * A per-screen load: runs when the component mounts, again when `key` changes (put the UI
+ * language in it when the service answers with texts), and keeps nothing after it unmounts.
+ */
+export function useServiceQuery<T>(
+  key: QueryKey,
+  load: () => Promise<ServiceResult<T>>,
+  { enabled = true }: { enabled?: boolean } = {},
+): ServiceQuery<T> {
+  const query = useQuery({ queryKey: key, queryFn: async () => unwrap(await load()), enabled });
+  const failure = query.error;
+  return {
+    data: query.data,
+    isLoading: query.isPending && enabled,
+    error: failure ? failure.message : undefined,
+    errorCode: failure instanceof ServiceFailure ? failure.error : undefined,
+    refetch: async () => {
+      await query.refetch();
+    },
+  };
+}
+
+export interface ServiceAction<A, T> {
+  /** Runs the action; resolves to the service's result record, never throws. */
+  run: (argument: A) => Promise<ServiceResult<T>>;
+  isPending: boolean;
+}
+
+/** An action (a mutation) over a service call that returns a result record. */
+export function useServiceAction<A, T>(call: (argument: A) => Promise<ServiceResult<T>>): ServiceAction<A, T> {
+  const mutation = useMutation({ mutationFn: call });
+  return { run: mutation.mutateAsync, isPending: mutation.isPending };
+}
