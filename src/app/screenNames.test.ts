@@ -15,6 +15,8 @@ describe('screenNameFor', () => {
     ['/sync-debug', '/sync-debug'],
     ['/no/such/page', '/no/such/page'],
     ['/constructor', '/constructor'],
+    ['/login/', 'Login'],
+    ['/LOGIN', '/LOGIN'],
   ])('%s → %s', (path, name) => {
     expect(screenNameFor(path)).toBe(name);
   });

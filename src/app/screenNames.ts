@@ -1,5 +1,5 @@
 /** Analytics screen names by route path; other paths are reported as the path itself. */
-export const SCREEN_NAMES: Readonly<Record<string, string>> = {
+export const SCREEN_NAMES: Readonly<Partial<Record<string, string>>> = {
   '/': 'Home',
   '/login': 'Login',
   '/register': 'Register',
@@ -20,6 +20,8 @@ export const SCREEN_NAMES: Readonly<Record<string, string>> = {
   '/profile': 'Profile',
 };
 
+/** The name of the screen at a path; a trailing slash opens the same screen, so it names it too. */
 export function screenNameFor(path: string): string {
-  return Object.hasOwn(SCREEN_NAMES, path) ? SCREEN_NAMES[path] : path;
+  const route = path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
+  return Object.hasOwn(SCREEN_NAMES, route) ? (SCREEN_NAMES[route] ?? path) : path;
 }

@@ -7,6 +7,8 @@ import { LanguageProvider } from '@/i18n';
 import { WearableStoreContext, type WearableStore } from '@/wearable/context';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { BottomNav } from '@/widgets/BottomNav';
+import { RequireUser } from '@/widgets/layout/SignedInLayout';
+import { TabLayout } from '@/widgets/layout/TabLayout';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
 import { HomeScreen } from './HomeScreen';
@@ -20,13 +22,22 @@ function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 
-function renderAt(path: string, store: WearableStore, children: ReactNode = <HomeScreen />) {
+/** The home screen sits in the app's signed-in tab layout; other pieces are rendered as they are. */
+function renderAt(path: string, store: WearableStore, children?: ReactNode) {
   return render(
     <LanguageProvider>
       <WearableStoreContext.Provider value={store}>
         <MemoryRouter initialEntries={[path]}>
           <Routes>
-            <Route path="*" element={children} />
+            {children ? (
+              <Route path="*" element={children} />
+            ) : (
+              <Route element={<RequireUser />}>
+                <Route element={<TabLayout />}>
+                  <Route path="*" element={<HomeScreen />} />
+                </Route>
+              </Route>
+            )}
             <Route path="/login" element={<p>login screen</p>} />
           </Routes>
           <Where />

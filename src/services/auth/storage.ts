@@ -1,5 +1,7 @@
+import { readJson, STORAGE_KEYS } from '@/lib/storage';
+
 /** Local-storage key of the signed-in user record. */
-export const AUTH_STORAGE_KEY = 'velmora_auth';
+export const AUTH_STORAGE_KEY = STORAGE_KEYS.auth;
 
 export interface AuthUser {
   token: string;
@@ -8,16 +10,21 @@ export interface AuthUser {
   [field: string]: unknown;
 }
 
+/**
+ * The stored sign-in record: a JSON object, else nothing. `unreadable` tells a record that is not
+ * JSON apart, so the store can forget it.
+ */
+export function readAuthRecord(): { user: AuthUser | undefined; unreadable: boolean } {
+  const stored = readJson('auth');
+  if (stored.state === 'unreadable') return { user: undefined, unreadable: true };
+  if (stored.state === 'missing') return { user: undefined, unreadable: false };
+  const value = stored.value;
+  const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
+  return { user: isRecord ? (value as AuthUser) : undefined, unreadable: false };
+}
+
 /** The stored user's token when there is a non-empty one; never changes storage. */
 export function readStoredToken(): string | undefined {
-  try {
-    const text = localStorage.getItem(AUTH_STORAGE_KEY);
-    if (text === null) return undefined;
-    const record: unknown = JSON.parse(text);
-    if (typeof record !== 'object' || record === null) return undefined;
-    const token = (record as { token?: unknown }).token;
-    return typeof token === 'string' && token !== '' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+  const token = readAuthRecord().user?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { AUTH_STORAGE_KEY, readStoredToken } from './storage';
 import { useAuthStore } from './useAuthStore';
@@ -31,6 +31,44 @@ describe('useAuthStore', () => {
     const { result } = renderHook(() => useAuthStore());
     expect(result.current.isAuthenticated).toBe(false);
     expect(localStorage.getItem(AUTH_STORAGE_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['text', '"Ann"'],
+    ['a number', '42'],
+    ['a list', '[{"token":"t"}]'],
+  ])('counts a stored %s as signed out', (_case, stored) => {
+    localStorage.setItem(AUTH_STORAGE_KEY, stored);
+    const { result } = renderHook(() => useAuthStore());
+    expect(result.current.user).toBeUndefined();
+    expect(result.current.isAuthenticated).toBe(false);
+  });
+
+  it('is one store: an update by one component reaches every mounted one', () => {
+    localStorage.setItem(AUTH_STORAGE_KEY, '{"token":"t","name":"Ann","phone":"2125550142"}');
+    const first = renderHook(() => useAuthStore());
+    const second = renderHook(() => useAuthStore());
+    act(() => first.result.current.updateUser({ name: 'Ann Lee' }));
+    expect(second.result.current.user?.name).toBe('Ann Lee');
+    act(() => second.result.current.logout());
+    expect(first.result.current.isAuthenticated).toBe(false);
+    act(() => first.result.current.login({ token: 't2', name: 'Bo', phone: '2125550143' }));
+    expect(second.result.current.user).toEqual({ token: 't2', name: 'Bo', phone: '2125550143' });
+  });
+
+  it('keeps the session when storage refuses the write', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useAuthStore());
+    act(() => result.current.login({ token: 't', name: 'Ann', phone: '2125550142' }));
+    expect(result.current.user?.name).toBe('Ann');
+    setItem.mockRestore();
+    act(() => result.current.logout());
+    expect(result.current.isAuthenticated).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('counts a record without token as signed in', () => {
