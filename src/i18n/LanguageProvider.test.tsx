@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LanguageProvider } from './LanguageProvider';
-import { LanguageMenu } from './LanguageMenu';
+import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { useLanguage } from './LanguageContext';
 
 function Greeting() {

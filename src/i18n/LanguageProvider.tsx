@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { setRequestLanguage } from '@/config/requestLanguage';
 import { loadedTexts } from './registry';
 import { translate } from './translate';
 import { availableLanguages, LANGUAGE_STORAGE_KEY, readStoredLanguage, type Language } from './languages';
@@ -6,7 +7,11 @@ import { LanguageContext, type LanguageContextValue, type TranslateValues } from
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   // Read once; nothing is written until the user chooses.
-  const [language, setLanguageState] = useState<Language>(readStoredLanguage);
+  const [language, setLanguageState] = useState<Language>(() => {
+    const stored = readStoredLanguage();
+    setRequestLanguage(stored);
+    return stored;
+  });
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;
@@ -14,6 +19,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   const setLanguage = useCallback((code: Language) => {
     setLanguageState(code);
+    // Set before the re-render, so the screens' reloads already ask in the new language.
+    setRequestLanguage(code);
     try {
       localStorage.setItem(LANGUAGE_STORAGE_KEY, code);
     } catch (error) {

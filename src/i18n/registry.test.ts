@@ -14,7 +14,7 @@ const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx
 }) as Record<string, string>;
 
 function registered(source: string): Set<string> {
-  const calls = [...source.matchAll(/addTexts\(([^)]*)\)/g)].map((match) => match[1]).join(',');
+  const calls = [...source.matchAll(/(?:addTexts|useTexts)\(([^)]*)\)/g)].map((match) => match[1]).join(',');
   const imported = [...source.matchAll(/import \{ (\w+) as (\w+) \} from '@\/i18n\/texts\/\w+'/g)];
   return new Set(imported.filter(([, , local]) => calls.includes(local)).map(([, family]) => family));
 }

@@ -9,9 +9,15 @@ import { settings } from './texts/settings';
 // so the first screen does not carry the whole dictionary.
 const dictionary: Record<string, TextRow> = { ...app, ...common, ...notfound, ...error, ...settings };
 
+const added = new WeakSet<TextRows>();
+
 /** Adds key families to the dictionary; a module calls it, at its top, for the families it shows. */
-export function addTexts(...families: TextRows[]): void {
-  for (const family of families) Object.assign(dictionary, family);
+export function addTexts(...families: readonly TextRows[]): void {
+  for (const family of families) {
+    if (added.has(family)) continue;
+    added.add(family);
+    Object.assign(dictionary, family);
+  }
 }
 
 export function loadedTexts(): TextRows {

@@ -18,6 +18,7 @@ describe('translate', () => {
     ['replaces every occurrence', 'en', 'twice.name', { name: 'Li' }, 'Li and Li'],
     ['leaves names without a value', 'en', 'doctors.rating', { rating: 5 }, '5 ({count} reviews)'],
     ['ignores values without a place', 'fr', 'home.welcome', { name: 'Zoé', extra: 'x' }, 'Bonjour, Zoé'],
+    ['puts a value in as text, replacement patterns included', 'en', 'home.welcome', { name: "Ca$$h $& $' $` $1 x" }, "Hello, Ca$$h $& $' $` $1 x"],
     ['keeps an empty text empty', 'en', 'ziWu.hourSuffix', undefined, ''],
     ['gives the key when no dictionary has it', 'fr', 'no.such.key', undefined, 'no.such.key'],
     ['does not treat prototype names as keys', 'en', 'toString', undefined, 'toString'],

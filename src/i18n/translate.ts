@@ -16,7 +16,9 @@ export function translate(
   let text = row?.[language] ?? row?.[FALLBACK] ?? key;
   if (values) {
     for (const [name, value] of Object.entries(values)) {
-      text = text.replaceAll(`{${name}}`, String(value));
+      // A function replacement puts the value in as text: "$&" or "$$" in a name stays as typed.
+      const replacement = String(value);
+      text = text.replaceAll(`{${name}}`, () => replacement);
     }
   }
   return text;

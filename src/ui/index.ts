@@ -15,3 +15,4 @@ export * from './radio-group';
 export { toast, useToast, type ToastInput } from './toast-store';
 export { Toaster } from './toaster-lazy';
 export { richToast, RichToaster, type RichToastOptions } from './rich-toast';
+export * from './form';

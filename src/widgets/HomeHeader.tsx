@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { LanguageMenu, useLanguage } from '@/i18n';
+import { useLanguage } from '@/i18n';
+import { LanguageMenu } from './LanguageMenu';
 
 /** The app's name on the left, the language menu on the right. */
 export const HomeHeader = memo(function HomeHeader() {

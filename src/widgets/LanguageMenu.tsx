@@ -1,8 +1,8 @@
 import { Languages } from 'lucide-react';
 import { cn } from '@/lib/cn';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioGroup, DropdownMenuRadioItem, DropdownMenuTrigger } from '@/ui/dropdown-menu';
-import { useLanguage } from './LanguageContext';
-import { isLanguage, type Language } from './languages';
+import { useLanguage } from '@/i18n';
+import { isLanguage, type Language } from '@/i18n/languages';
 
 /** Circular language button; the drop-down lists the four languages in their own scripts. */
 export function LanguageMenu({ className }: { className?: string }) {

@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
-import { addTexts, LanguageMenu, useLanguage } from '@/i18n';
-import { cn } from '@/lib/cn';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label, Spinner } from '@/ui';
+import { addTexts, useLanguage } from '@/i18n';
+import { LanguageMenu } from '@/widgets/LanguageMenu';
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Field, Input, Label } from '@/ui';
 import { keepDigits } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 
@@ -37,29 +37,6 @@ export function AccountsShell({
         <CardContent>{children}</CardContent>
       </Card>
     </main>
-  );
-}
-
-/** A primary button that shows a spinner and its busy text while a request runs. */
-export function BusyButton({
-  busy,
-  busyText,
-  children,
-  disabled,
-  className,
-  ...props
-}: ComponentProps<typeof Button> & { busy: boolean; busyText: string }) {
-  return (
-    <Button disabled={busy || disabled} aria-busy={busy || undefined} className={cn('w-full', className)} {...props}>
-      {busy ? (
-        <>
-          <Spinner />
-          {busyText}
-        </>
-      ) : (
-        children
-      )}
-    </Button>
   );
 }
 
@@ -143,21 +120,6 @@ export function InlineLink({ onClick, children }: { onClick: () => void; childre
     >
       {children}
     </button>
-  );
-}
-
-/** A field: its label above, its control, an optional hint below. */
-export function Field({ children, className }: { children: ReactNode; className?: string }) {
-  return <div className={cn('grid gap-2', className)}>{children}</div>;
-}
-
-/** A labelled text field: the label names the input through its id. */
-export function TextField({ id, label, ...input }: Omit<ComponentProps<typeof Input>, 'id'> & { id: string; label: ReactNode }) {
-  return (
-    <Field>
-      <Label htmlFor={id}>{label}</Label>
-      <Input id={id} {...input} />
-    </Field>
   );
 }
 

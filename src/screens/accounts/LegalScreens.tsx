@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { addTexts, LanguageMenu, useLanguage } from '@/i18n';
+import { addTexts, useLanguage } from '@/i18n';
+import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { Button } from '@/ui';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { legal as legalTexts } from '@/i18n/texts/legal';

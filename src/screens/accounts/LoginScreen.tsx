@@ -11,8 +11,8 @@ import {
   verifyPhoneOtp,
   type AuthData,
 } from '@/services/auth/api';
-import { Button, Input, Label, toast } from '@/ui';
-import { AccountsShell, BusyButton, CodeStepField, Field, OrDivider, PhoneField, SentCodeHeader, TextField } from './AccountsShell';
+import { BusyButton, Button, Field, Input, Label, TextField, toast } from '@/ui';
+import { AccountsShell, CodeStepField, OrDivider, PhoneField, SentCodeHeader } from './AccountsShell';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { login as loginTexts } from '@/i18n/texts/login';

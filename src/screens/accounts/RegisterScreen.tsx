@@ -5,21 +5,24 @@ import { addTexts, LOCALES, useLanguage } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
 import { registerAccount, sendPhoneOtp, type Gender } from '@/services/auth/api';
 import {
+  BusyButton,
   Button,
   Checkbox,
   Dialog,
   DialogContent,
   DialogHeader,
   DialogTitle,
+  Field,
   Input,
   Label,
   RadioGroup,
   RadioGroupItem,
   ScrollArea,
+  TextField,
   toast,
 } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
-import { AccountsShell, BusyButton, CodeStepField, Field, InlineLink, PhoneField, SentCodeHeader, TextField } from './AccountsShell';
+import { AccountsShell, CodeStepField, InlineLink, PhoneField, SentCodeHeader } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
