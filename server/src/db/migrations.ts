@@ -5,6 +5,7 @@ import { doctorsMigrations } from '../modules/doctors/migrations';
 import { healthMigrations } from '../modules/health/migrations';
 import { paymentsMigrations } from '../modules/payments/migrations';
 import { pointsMigrations } from '../modules/points/migrations';
+import { reportMigrations } from '../modules/report/migrations';
 import type { Database, DialectName } from './database';
 import { type ModuleMigrations, withId } from './migrationKit';
 
@@ -51,6 +52,7 @@ export const MIGRATIONS: ModuleMigrations[] = [
   pointsMigrations,
   paymentsMigrations,
   doctorsMigrations,
+  reportMigrations,
 ];
 
 function sqlNonNegative(column: string) {

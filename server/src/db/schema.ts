@@ -5,6 +5,7 @@ import type { DoctorsTables } from '../modules/doctors/tables';
 import type { HealthTables } from '../modules/health/tables';
 import type { PaymentsTables } from '../modules/payments/tables';
 import type { PointsTables } from '../modules/points/tables';
+import type { ReportTables } from '../modules/report/tables';
 
 export type { UsersTable } from '../modules/accounts/tables';
 
@@ -35,7 +36,7 @@ export interface PointsLedgerTable {
 /**
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
-export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables {
+export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, ReportTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

@@ -10,6 +10,7 @@ import { deviceRoutes } from '../modules/devices/routes';
 import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
 import { pointsRoutes } from '../modules/points/routes';
+import { reportRoutes } from '../modules/report/routes';
 import type { Settings } from '../settings';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
@@ -33,6 +34,7 @@ const MODULES: FastifyPluginAsync[] = [
   // ai
   // tea
   // notifications
+  reportRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
 /** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`. */

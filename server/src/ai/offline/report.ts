@@ -1,0 +1,623 @@
+import {
+  gradeBloodOxygen,
+  gradeBloodPressure,
+  gradeHeartRate,
+  gradeTemperature,
+  type VitalLevel,
+} from '../../../../contracts/clinical/grading';
+import type {
+  DiseaseRisk,
+  FiveElements,
+  HealthReport,
+  HealthSuggestion,
+  MedicalAdvice,
+  MeridianIndicator,
+} from '../../../../contracts/report';
+import {
+  CONSTITUTION,
+  HERBS,
+  MERIDIAN,
+  type MeridianKey,
+  type PatternKey,
+  type ReportLanguage,
+  say,
+  type Text,
+  TX,
+} from './reportTexts';
+import { cite } from './lang';
+import { SOURCES } from './sources';
+
+// The classical work each constitution's reading rests on, cited as the chat cites its sources.
+const PATTERN_SOURCE: Record<PatternKey, keyof typeof SOURCES> = {
+  balanced: 'neijing',
+  qi_deficiency: 'piwei',
+  yang_deficiency: 'jingyue',
+  yin_deficiency: 'jingyue',
+  phlegm_damp: 'jingui',
+  damp_heat: 'neijing',
+  blood_stasis: 'jingui',
+  qi_stagnation: 'jingyue',
+};
+
+/** One stored watch reading (temperature in hundredths of °C, as stored). */
+export interface ReportReading {
+  created_at: string;
+  heart_rate: number | null;
+  blood_oxygen: number | null;
+  bp_systolic: number | null;
+  bp_diastolic: number | null;
+  temperature_centi: number | null;
+  steps: number | null;
+}
+
+/** One saved AI answer of the user (consultation, tongue or X-ray). */
+export interface ReportHistoryItem {
+  query_type: string;
+  user_input: string;
+  ai_response: string;
+  created_at: string;
+}
+
+/** What the report was computed from; stored with it and answered beside the record. */
+export interface ReportBasis {
+  readings: number;
+  first_reading_at: string | null;
+  last_reading_at: string | null;
+  consultations: number;
+  tongue_readings: number;
+}
+
+export type ComputedReport = HealthReport & { basis: ReportBasis };
+
+// Readings older than this before the newest one no longer describe the user's state.
+const WINDOW_DAYS = 30;
+const MAX_READINGS = 200;
+
+/** Severity 5 (normal) to 1 (most urgent) as a 0-100 sub-score. */
+const SEVERITY_SCORE: Record<number, number> = { 5: 100, 4: 85, 3: 70, 2: 50, 1: 25 };
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+const clamp01 = (value: number) => clamp(value, 0, 1);
+const round = (value: number) => Math.floor(value + 0.5);
+const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : NaN);
+const usable = (value: number | null | undefined): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+const day = (iso: string) => iso.slice(0, 10);
+
+interface Vital {
+  latest: number;
+  latestGrade: VitalLevel;
+  average: number;
+  /** 0-100: the latest grade counts 60 %, the share of all graded readings 40 %. */
+  score: number;
+}
+
+function vital(values: number[], grade: (value: number) => VitalLevel): Vital | undefined {
+  const latest = values[0];
+  if (latest === undefined) return undefined;
+  const latestGrade = grade(latest);
+  const scores = values.map((value) => SEVERITY_SCORE[grade(value).severity] ?? 50);
+  const score = 0.6 * (SEVERITY_SCORE[latestGrade.severity] ?? 50) + 0.4 * mean(scores);
+  return { latest, latestGrade, average: mean(values), score };
+}
+
+interface BloodPressure extends Vital {
+  latestDiastolic: number;
+  averageSystolic: number;
+}
+
+function bloodPressure(pairs: [number, number][]): BloodPressure | undefined {
+  const first = pairs[0];
+  if (!first) return undefined;
+  const base = vital(
+    pairs.map((_, i) => i),
+    (i) => {
+      const pair = pairs[i] ?? first;
+      return gradeBloodPressure(pair[0], pair[1]);
+    },
+  );
+  if (!base) return undefined;
+  return {
+    ...base,
+    latest: first[0],
+    latestDiastolic: first[1],
+    averageSystolic: mean(pairs.map(([systolic]) => systolic)),
+    average: mean(pairs.map(([systolic]) => systolic)),
+  };
+}
+
+const HIGH_BP = new Set(['PREHYPERTENSION', 'HIGH', 'HYPERTENSION_STAGE1', 'HYPERTENSION_STAGE2', 'HYPERTENSIVE_CRISIS']);
+const HIGH_SIDE = new Set(['TACHYCARDIA', 'CRITICAL_HIGH', 'MODERATE_HIGH', 'HIGH']);
+
+// Words that point at a pattern, in the four UI languages (lower case; Chinese in both scripts).
+const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> = {
+  qi_deficiency: ['tired', 'fatigue', 'exhaust', 'weak', 'short of breath', '乏力', '疲勞', '疲劳', '疲倦', '氣短', '气短', '無力', '无力', 'fatigu', 'épuis'],
+  yang_deficiency: ['feel cold', 'cold hands', 'cold feet', 'chilly', '怕冷', '畏寒', '手腳冰', '手脚冰', 'frileu', 'mains froides', 'pieds froids'],
+  yin_deficiency: ['night sweat', 'dry mouth', 'hot flush', 'hot flash', '盜汗', '盗汗', '口乾', '口干', '潮熱', '潮热', 'sueurs nocturnes', 'bouche sèche', 'bouffée'],
+  phlegm_damp: ['bloat', 'overweight', 'phlegm', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn', 'surpoids', 'glaire'],
+  damp_heat: ['acne', 'bitter taste', 'oily skin', '痘', '口苦', '濕熱', '湿热', 'acné', 'goût amer', 'peau grasse'],
+  blood_stasis: ['chest pain', 'bruis', 'numb', 'stabbing', '刺痛', '瘀', '麻木', 'douleur thoracique', 'ecchymose', 'engourdi'],
+  qi_stagnation: ['stress', 'anxi', 'irritab', 'depress', 'mood', '壓力', '压力', '焦慮', '焦虑', '煩躁', '烦躁', '情緒', '情绪', '抑鬱', '抑郁', 'humeur', 'angoiss'],
+  sleep: ['sleep', 'insomnia', '失眠', '睡眠', '難以入睡', '难以入睡', 'sommeil', 'insomnie'],
+};
+
+// What a tongue reading's words say, in the answer's language.
+const TONGUE_WORDS: Partial<Record<PatternKey, string[]>> = {
+  qi_deficiency: ['teeth mark', 'tooth mark', '齒痕', '齿痕', 'empreintes dentaires'],
+  yang_deficiency: ['pale', '淡白', 'pâle'],
+  yin_deficiency: ['little coating', 'peeled', '少苔', '剝苔', '剥苔', 'peu d’enduit', 'pelé'],
+  phlegm_damp: ['greasy', 'thick coating', '膩', '腻', '厚苔', 'gras', 'enduit épais'],
+  damp_heat: ['yellow', '黃苔', '黄苔', 'jaune'],
+  blood_stasis: ['purple', 'dark', '紫', '瘀', 'violac'],
+};
+
+function matches(text: string, words: string[]): string[] {
+  const lower = text.toLowerCase();
+  return words.filter((word) => lower.includes(word));
+}
+
+interface Patterns {
+  weights: Record<PatternKey, number>;
+  signs: { text: Text; words?: string }[];
+  topicWords: string[];
+  sleepTopic: boolean;
+  tongueUsed: boolean;
+}
+
+function emptyWeights(): Record<PatternKey, number> {
+  return {
+    balanced: 0,
+    qi_deficiency: 0,
+    yang_deficiency: 0,
+    yin_deficiency: 0,
+    phlegm_damp: 0,
+    damp_heat: 0,
+    blood_stasis: 0,
+    qi_stagnation: 0,
+  };
+}
+
+interface Vitals {
+  hr?: Vital;
+  bp?: BloodPressure;
+  bo?: Vital;
+  temp?: Vital;
+  /** Mean of each day's highest step count. */
+  steps?: number;
+}
+
+function findPatterns(v: Vitals, history: ReportHistoryItem[]): Patterns {
+  const weights = emptyWeights();
+  const signs: Patterns['signs'] = [];
+  const add = (sign: Text, entries: Partial<Record<PatternKey, number>>) => {
+    signs.push({ text: sign });
+    for (const [key, weight] of Object.entries(entries)) weights[key as PatternKey] += weight ?? 0;
+  };
+
+  if (v.hr && v.hr.average > 90) add(TX.signs.highHr, { yin_deficiency: 0.8, damp_heat: 0.5, qi_stagnation: 0.4 });
+  if (v.hr && v.hr.average < 58) add(TX.signs.lowHr, { yang_deficiency: 0.8, qi_deficiency: 0.5 });
+  if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
+    const severe = v.bp.latestGrade.severity <= 2;
+    add(TX.signs.highBp, { qi_stagnation: 0.7, phlegm_damp: 0.5, blood_stasis: severe ? 0.9 : 0.3 });
+  }
+  if (v.bp && ['MODERATE_LOW', 'HYPOTENSION', 'SEVERE_HYPOTENSION'].includes(v.bp.latestGrade.level_code)) {
+    add(TX.signs.lowBp, { qi_deficiency: 0.8, yang_deficiency: 0.5 });
+  }
+  if (v.bo && v.bo.average <= 94.5) add(TX.signs.lowO2, { qi_deficiency: 1, blood_stasis: 0.4 });
+  if (v.temp && v.temp.average >= 37.1) add(TX.signs.warm, { yin_deficiency: 0.8, damp_heat: 0.6 });
+  if (v.temp && v.temp.average < 36) add(TX.signs.cold, { yang_deficiency: 1 });
+  if (v.steps !== undefined && v.steps < 4000) add(TX.signs.inactive, { qi_deficiency: 0.6, phlegm_damp: 0.6 });
+
+  const topicWords = new Set<string>();
+  const topicWeight: Partial<Record<PatternKey, number>> = {};
+  let sleepTopic = false;
+  for (const item of history.filter((entry) => entry.query_type === 'consultation')) {
+    for (const [pattern, words] of Object.entries(TOPIC_WORDS)) {
+      const found = matches(item.user_input, words);
+      if (found.length === 0) continue;
+      found.forEach((word) => topicWords.add(word));
+      if (pattern === 'sleep') sleepTopic = true;
+      else topicWeight[pattern as PatternKey] = (topicWeight[pattern as PatternKey] ?? 0) + 0.6;
+    }
+  }
+  // Each consultation counts once per pattern; repeating a topic adds up to twice that.
+  for (const [pattern, weight] of Object.entries(topicWeight)) weights[pattern as PatternKey] += Math.min(weight ?? 0, 1.2);
+  if (sleepTopic) weights.yin_deficiency += 0.4;
+  if (topicWords.size > 0) signs.push({ text: TX.signs.topics, words: [...topicWords].slice(0, 4).join(', ') });
+
+  const tongue = history.find((entry) => entry.query_type === 'tongue');
+  let tongueUsed = false;
+  if (tongue) {
+    for (const [pattern, words] of Object.entries(TONGUE_WORDS)) {
+      if (matches(tongue.ai_response, words ?? []).length > 0) {
+        weights[pattern as PatternKey] += 0.8;
+        tongueUsed = true;
+      }
+    }
+    if (tongueUsed) signs.push({ text: TX.signs.tongue });
+  }
+  return { weights, signs, topicWords: [...topicWords], sleepTopic, tongueUsed };
+}
+
+/** The strongest pattern when it is clear enough (weight 1 or more), else the balanced constitution. */
+function constitutionOf(weights: Record<PatternKey, number>): PatternKey {
+  let best: PatternKey = 'balanced';
+  let bestWeight = 0.99;
+  for (const [key, weight] of Object.entries(weights) as [PatternKey, number][]) {
+    if (key !== 'balanced' && weight > bestWeight) {
+      best = key;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+function collectVitals(readings: ReportReading[]): Vitals {
+  const hr = readings.map((r) => r.heart_rate).filter(usable);
+  const bo = readings.map((r) => r.blood_oxygen).filter(usable);
+  const temp = readings.map((r) => r.temperature_centi).filter(usable).map((centi) => centi / 100);
+  const bp = readings
+    .filter((r) => usable(r.bp_systolic) && usable(r.bp_diastolic))
+    .map((r) => [r.bp_systolic, r.bp_diastolic] as [number, number]);
+  const stepsByDay = new Map<string, number>();
+  for (const r of readings) {
+    if (typeof r.steps === 'number' && r.steps > 0) stepsByDay.set(day(r.created_at), Math.max(stepsByDay.get(day(r.created_at)) ?? 0, r.steps));
+  }
+  return {
+    hr: vital(hr, gradeHeartRate),
+    bo: vital(bo, gradeBloodOxygen),
+    temp: vital(temp, gradeTemperature),
+    bp: bloodPressure(bp),
+    steps: stepsByDay.size ? round(mean([...stepsByDay.values()])) : undefined,
+  };
+}
+
+function activityScore(steps: number | undefined): number | undefined {
+  return steps === undefined ? undefined : clamp(50 + (50 * steps) / 8000, 50, 100);
+}
+
+function weighted(parts: [number | undefined, number][]): number {
+  const present = parts.filter((part): part is [number, number] => part[0] !== undefined);
+  const total = present.reduce((sum, [, weight]) => sum + weight, 0);
+  return total ? present.reduce((sum, [score, weight]) => sum + score * weight, 0) / total : 0;
+}
+
+const MERIDIAN_ORDER: MeridianKey[] = [
+  'lung',
+  'pericardium',
+  'heart',
+  'large_intestine',
+  'triple_burner',
+  'small_intestine',
+  'stomach',
+  'gallbladder',
+  'bladder',
+  'spleen',
+  'liver',
+  'kidney',
+];
+
+function meridianStatus(value: number): string {
+  if (value >= 70) return 'normal';
+  if (value >= 55) return 'warning';
+  return 'critical';
+}
+
+function vitalText(type: 'HR' | 'BO' | 'BP' | 'TEMP', v: Vital | BloodPressure): string {
+  switch (type) {
+    case 'HR':
+      return `${round(v.latest)} bpm`;
+    case 'BO':
+      return `${round(v.latest)}%`;
+    case 'BP':
+      return `${round(v.latest)}/${round((v as BloodPressure).latestDiastolic)} mmHg`;
+    case 'TEMP':
+      return `${v.latest.toFixed(1)}°C`;
+  }
+}
+
+function riskLevel(percentage: number): string {
+  if (percentage < 25) return 'low';
+  if (percentage < 50) return 'medium';
+  return 'high';
+}
+
+function noDataReport(lang: ReportLanguage, history: ReportHistoryItem[], basis: ReportBasis): ComputedReport {
+  const patterns = findPatterns({}, history);
+  const chosen = constitutionOf(patterns.weights);
+  const unknown = { value: 0, status: 'unknown' };
+  const suggestions: HealthSuggestion[] = [{ type: 'warning', content: say(TX.noDataSync, lang) }];
+  if (history.length > 0) suggestions.push({ type: 'info', content: say(TX.noDataHistory, lang) });
+  return {
+    overall_score: 0,
+    summary: say(TX.noDataSummary, lang),
+    // A constitution needs no figures: it comes from what the user told the AI, when that says enough.
+    ...(chosen !== 'balanced' ? { body_constitution: say(CONSTITUTION[chosen], lang) } : {}),
+    yin_yang_balance: 0,
+    qi_blood_circulation: 0,
+    five_elements: { wood: unknown, fire: unknown, earth: unknown, metal: unknown, water: unknown },
+    health_suggestions: suggestions,
+    basis,
+  };
+}
+
+/**
+ * The health report computed from the user's own stored readings (newest first) and AI history
+ * (newest first). Deterministic: the same data gives the same report.
+ */
+export function buildOfflineReport(input: {
+  readings: ReportReading[];
+  history: ReportHistoryItem[];
+  lang: ReportLanguage;
+}): ComputedReport {
+  const { lang, history } = input;
+  const newest = input.readings[0];
+  const cutoff = newest ? Date.parse(newest.created_at) - WINDOW_DAYS * 86_400_000 : 0;
+  const readings = input.readings.filter((r) => Date.parse(r.created_at) >= cutoff).slice(0, MAX_READINGS);
+  const oldest = readings[readings.length - 1];
+  const basis: ReportBasis = {
+    readings: readings.length,
+    first_reading_at: oldest?.created_at ?? null,
+    last_reading_at: newest?.created_at ?? null,
+    consultations: history.filter((item) => item.query_type === 'consultation').length,
+    tongue_readings: history.filter((item) => item.query_type === 'tongue').length,
+  };
+
+  const v = collectVitals(readings);
+  if (!v.hr && !v.bo && !v.bp && !v.temp) return noDataReport(lang, history, basis);
+
+  const activity = activityScore(v.steps);
+  const overall = round(
+    weighted([
+      [v.hr?.score, 0.25],
+      [v.bp?.score, 0.3],
+      [v.bo?.score, 0.25],
+      [v.temp?.score, 0.1],
+      [activity, 0.1],
+    ]),
+  );
+  const patterns = findPatterns(v, history);
+  const w = patterns.weights;
+  const chosen = constitutionOf(w);
+
+  // Heat and cold tilt the yin-yang balance; both grow smoothly with the distance from normal.
+  const hrAvg = v.hr?.average;
+  const tempAvg = v.temp?.average;
+  const sysAvg = v.bp?.averageSystolic;
+  const heat =
+    (hrAvg !== undefined ? 0.5 * clamp01((hrAvg - 80) / 40) : 0) +
+    (tempAvg !== undefined ? 0.5 * clamp01((tempAvg - 36.8) / 1.5) : 0) +
+    (sysAvg !== undefined ? 0.3 * clamp01((sysAvg - 125) / 40) : 0);
+  const cold =
+    (hrAvg !== undefined ? 0.5 * clamp01((62 - hrAvg) / 20) : 0) +
+    (tempAvg !== undefined ? 0.5 * clamp01((36.2 - tempAvg) / 1.2) : 0) +
+    (sysAvg !== undefined ? 0.3 * clamp01((105 - sysAvg) / 25) : 0);
+  const yinYang = round(clamp(96 - 40 * (heat + cold) - 4 * Math.min(w.yin_deficiency + w.yang_deficiency, 2), 20, 98));
+  const qiBlood = round(
+    clamp(
+      weighted([
+        [v.bo?.score, 0.4],
+        [activity ?? v.hr?.score, 0.3],
+        [v.bp?.score, 0.3],
+      ]) -
+        5 * Math.min(w.blood_stasis + w.qi_deficiency, 2),
+      20,
+      98,
+    ),
+  );
+
+  // Each meridian leans on the reading of its organ system and is pulled down by the patterns that burden it.
+  const base = overall;
+  const part = (score: number | undefined, share: number) => (score === undefined ? base * share : score * share);
+  const raw: Record<MeridianKey, number> = {
+    lung: base * 0.5 + part(v.bo?.score, 0.5),
+    large_intestine: base * 0.7 + part(v.bo?.score, 0.3) - 6 * w.damp_heat,
+    heart: base * 0.5 + part(v.hr?.score, 0.5) - 4 * w.yin_deficiency,
+    pericardium: base * 0.6 + part(v.hr?.score, 0.4) - 5 * w.qi_stagnation,
+    small_intestine: base * 0.7 + part(v.hr?.score, 0.3) - 4 * w.damp_heat,
+    triple_burner: base * 0.5 + part(v.temp?.score, 0.5),
+    stomach: base * 0.5 + part(activity, 0.5) - 6 * w.phlegm_damp,
+    spleen: base * 0.5 + part(activity, 0.5) - 6 * w.qi_deficiency - 4 * w.phlegm_damp,
+    liver: base * 0.5 + part(v.bp?.score, 0.5) - 7 * w.qi_stagnation,
+    gallbladder: base * 0.6 + part(v.bp?.score, 0.4) - 5 * w.damp_heat,
+    kidney: base * 0.6 + part(v.bp?.score, 0.2) + part(v.temp?.score, 0.2) - 7 * w.yang_deficiency,
+    bladder: base * 0.7 + part(v.temp?.score, 0.3) - 4 * w.yang_deficiency,
+  };
+  const meridianValue = (key: MeridianKey) => round(clamp(raw[key], 20, 98));
+  const meridians: MeridianIndicator[] = MERIDIAN_ORDER.map((key) => {
+    const value = meridianValue(key);
+    return { name: say(MERIDIAN[key].name, lang), organ: say(MERIDIAN[key].organ, lang), value, status: meridianStatus(value) };
+  });
+
+  // Elements from their organ systems; a weak element is "excess" when its heat side drives it, else "deficient".
+  const element = (keys: MeridianKey[], excess: number, deficiency: number) => {
+    const value = round(mean(keys.map(meridianValue)));
+    const status = value >= 75 ? 'balanced' : excess > deficiency ? 'excess' : deficiency > 0 || value < 60 ? 'deficient' : 'balanced';
+    return { value, status };
+  };
+  const highBp = v.bp !== undefined && HIGH_BP.has(v.bp.latestGrade.level_code);
+  const fiveElements: FiveElements = {
+    wood: element(['liver', 'gallbladder'], w.qi_stagnation + (highBp ? 0.5 : 0), w.blood_stasis * 0.5),
+    fire: element(['heart', 'small_intestine', 'pericardium', 'triple_burner'], w.yin_deficiency + w.damp_heat * 0.5, w.yang_deficiency),
+    earth: element(['spleen', 'stomach'], w.damp_heat + w.phlegm_damp * 0.5, w.qi_deficiency),
+    metal: element(['lung', 'large_intestine'], w.damp_heat * 0.3, w.qi_deficiency + (v.bo && v.bo.average <= 94.5 ? 1 : 0)),
+    water: element(['kidney', 'bladder'], w.phlegm_damp * 0.3, w.yang_deficiency + w.yin_deficiency * 0.5),
+  };
+
+  const meridianMean = round(mean(meridians.map((m) => m.value)));
+  const blockedWeight = w.qi_stagnation + w.blood_stasis;
+  const weakWeight = w.qi_deficiency + w.yang_deficiency;
+  const flowStatus = (level: number) => {
+    if (level >= 75) return 'smooth';
+    if (blockedWeight >= 1 && blockedWeight >= weakWeight) return 'blocked';
+    if (weakWeight >= 1) return 'weak';
+    return 'normal';
+  };
+
+  const abnormal: { type: 'HR' | 'BO' | 'BP' | 'TEMP'; v: Vital; name: Text }[] = [];
+  const normal: typeof abnormal = [];
+  for (const [type, entry, name] of [
+    ['HR', v.hr, TX.heartRate],
+    ['BP', v.bp, TX.bloodPressure],
+    ['BO', v.bo, TX.bloodOxygen],
+    ['TEMP', v.temp, TX.temperature],
+  ] as const) {
+    if (!entry) continue;
+    (entry.latestGrade.level_code === 'NORMAL' ? normal : abnormal).push({ type, v: entry, name });
+  }
+  const lowSteps = v.steps !== undefined && v.steps < 6000;
+  const gradeText = (level: VitalLevel) => say(TX.grade[level.level_code] ?? TX.grade.HIGH!, lang);
+  const list = (items: Text[]) => items.map((item) => say(item, lang)).join(say(TX.listJoin, lang));
+  const urgent = abnormal.some((item) => item.v.latestGrade.severity <= 2);
+  const summary =
+    abnormal.length === 0
+      ? say(TX.summaryGood, lang)
+      : abnormal.length >= 3 || urgent
+        ? say(TX.summaryPoor, lang, { items: list(abnormal.map((item) => item.name)) })
+        : say(TX.summaryFair, lang, { items: list(abnormal.map((item) => item.name)) });
+
+  const vitalStatus = (type: 'HR' | 'BO' | 'BP' | 'TEMP', level: VitalLevel) => {
+    if (level.level_code === 'NORMAL') return 'normal';
+    if (type === 'BO') return 'low';
+    if (type === 'BP') return HIGH_BP.has(level.level_code) ? 'high' : 'low';
+    return HIGH_SIDE.has(level.level_code) ? 'high' : 'low';
+  };
+
+  const risks: DiseaseRisk[] = [];
+  const addRisk = (category: Text, percentage: number, description: string) => {
+    const pct = round(clamp(percentage, 3, 90));
+    risks.push({ category: say(category, lang), percentage: pct, risk_level: riskLevel(pct), description });
+  };
+  if (v.bp || v.hr) {
+    addRisk(
+      TX.riskCardio,
+      8 + (100 - (v.bp?.score ?? 100)) * 0.55 + (100 - (v.hr?.score ?? 100)) * 0.25 + 4 * w.blood_stasis,
+      say(TX.riskCardioDesc, lang, { bp: v.bp ? vitalText('BP', v.bp) : '--', hr: v.hr ? vitalText('HR', v.hr) : '--' }),
+    );
+  }
+  if (v.steps !== undefined) {
+    addRisk(
+      TX.riskMetabolic,
+      10 + (100 - (activity ?? 100)) * 0.4 + (100 - (v.bp?.score ?? 100)) * 0.25 + 8 * w.phlegm_damp,
+      say(TX.riskMetabolicDesc, lang, { steps: v.steps }),
+    );
+  }
+  if (v.bo && v.bo.latest < 95) addRisk(TX.riskRespiratory, 20 + (95 - v.bo.latest) * 6, say(TX.riskRespiratoryDesc, lang, { value: vitalText('BO', v.bo) }));
+  if (v.temp && v.temp.latest >= 37.1) addRisk(TX.riskFever, 20 + (v.temp.latest - 37) * 30, say(TX.riskFeverDesc, lang, { value: vitalText('TEMP', v.temp) }));
+  if (patterns.sleepTopic) addRisk(TX.riskSleep, 30, say(TX.riskSleepDesc, lang));
+
+  const advice: MedicalAdvice[] = [];
+  const addAdvice = (category: string, title: Text, content: string, priority: string) =>
+    advice.push({ category, title: say(title, lang), content, priority });
+  if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
+    addAdvice('checkup', TX.adviceBpTitle, say(TX.adviceBpHigh, lang, { value: vitalText('BP', v.bp), grade: gradeText(v.bp.latestGrade) }), v.bp.latestGrade.severity <= 2 ? 'high' : 'medium');
+    addAdvice('diet', TX.adviceSaltTitle, say(TX.adviceSalt, lang), 'medium');
+  }
+  if (v.hr && v.hr.latestGrade.level_code !== 'NORMAL') {
+    addAdvice('checkup', TX.adviceHrTitle, say(TX.adviceHr, lang, { value: vitalText('HR', v.hr), grade: gradeText(v.hr.latestGrade) }), v.hr.latestGrade.severity <= 1 ? 'high' : 'medium');
+  }
+  if (v.bo && v.bo.latestGrade.level_code !== 'NORMAL') {
+    addAdvice('checkup', TX.adviceOxTitle, say(TX.adviceOx, lang, { value: vitalText('BO', v.bo), grade: gradeText(v.bo.latestGrade) }), v.bo.latestGrade.severity <= 2 ? 'high' : 'medium');
+  }
+  if (v.temp && v.temp.latestGrade.level_code !== 'NORMAL') {
+    const high = HIGH_SIDE.has(v.temp.latestGrade.level_code);
+    addAdvice(
+      high ? 'medication' : 'lifestyle',
+      TX.adviceTempTitle,
+      say(high ? TX.adviceTempHigh : TX.adviceTempLow, lang, { value: vitalText('TEMP', v.temp) }),
+      v.temp.latestGrade.severity <= 2 ? 'high' : 'medium',
+    );
+  }
+  if (lowSteps) addAdvice('exercise', TX.adviceMoveTitle, say(TX.adviceMove, lang, { steps: v.steps ?? 0 }), 'medium');
+  addAdvice('diet', TX.adviceDietTitle, say(TX.adviceDiet[chosen], lang), 'low');
+  addAdvice('lifestyle', TX.adviceSleepTitle, say(TX.adviceSleep, lang), patterns.sleepTopic ? 'medium' : 'low');
+
+  const suggestions: HealthSuggestion[] = [];
+  for (const item of normal) suggestions.push({ type: 'positive', content: say(TX.positiveVital, lang, { vital: say(item.name, lang), value: vitalText(item.type, item.v) }) });
+  for (const item of abnormal) {
+    suggestions.push({
+      type: 'warning',
+      content: say(TX.warningVital, lang, { vital: say(item.name, lang), value: vitalText(item.type, item.v), grade: gradeText(item.v.latestGrade) }),
+    });
+  }
+  if (v.steps !== undefined) suggestions.push({ type: lowSteps ? 'warning' : 'positive', content: say(lowSteps ? TX.lowSteps : TX.goodSteps, lang, { steps: v.steps }) });
+  const signs = patterns.signs.map((sign) => say(sign.text, lang, { words: sign.words ?? '' }));
+  suggestions.push({
+    type: 'info',
+    content: `${say(TX.constitutionBasis, lang, { signs: signs.length ? signs.join(say(TX.listJoin, lang)) : say(TX.basisBalanced, lang) })} ${cite(SOURCES[PATTERN_SOURCE[chosen]], lang)}`,
+  });
+  suggestions.push({
+    type: 'info',
+    content: say(TX.sources, lang, {
+      readings: basis.readings,
+      from: day(basis.first_reading_at ?? ''),
+      to: day(basis.last_reading_at ?? ''),
+      history: basis.consultations || basis.tongue_readings ? say(TX.sourcesHistory, lang, { consultations: basis.consultations, tongues: basis.tongue_readings }) : '',
+    }),
+  });
+
+  const tongue = history.find((entry) => entry.query_type === 'tongue');
+  const tongueText = tongue?.ai_response ?? '';
+  const has = (words: string[]) => matches(tongueText, words).length > 0;
+  const herbs = HERBS[chosen];
+  const stagnant = w.qi_stagnation >= 1 || patterns.sleepTopic;
+  const autonomic = hrAvg === undefined ? 70 : round(clamp(100 - Math.abs(hrAvg - 68) * 1.8 - 8 * w.qi_stagnation, 20, 98));
+  const stress = round(clamp(0.5 * overall + 0.5 * (100 - 20 * w.qi_stagnation - (patterns.sleepTopic ? 10 : 0)), 20, 98));
+
+  const report: ComputedReport = {
+    overall_score: overall,
+    summary,
+    body_constitution: say(CONSTITUTION[chosen], lang),
+    yin_yang_balance: yinYang,
+    qi_blood_circulation: qiBlood,
+    meridian_indicators: meridians,
+    therapy_parameters: {
+      qi_blood_level: { value: qiBlood, status: qiBlood < 65 ? 'low' : heat > 0.5 ? 'high' : 'normal' },
+      autonomic_nerve_index: { value: autonomic, status: autonomic >= 65 ? 'normal' : 'adjust' },
+      stress_resistance: { value: stress, status: stress >= 65 ? 'normal' : 'weak' },
+      recommendation: say(stagnant ? TX.therapyStress : weakWeight >= 1 ? TX.therapyQi : TX.therapyBalanced, lang),
+    },
+    five_elements: fiveElements,
+    self_treatment: {
+      tongue_diagnosis: tongue
+        ? {
+            coating_color: say(has(['yellow', '黃', '黄', 'jaune']) ? TX.coatingYellow : has(['white', '白', 'blanc']) ? TX.coatingWhite : TX.coatingUnclear, lang),
+            coating_thickness: say(has(['thick', 'greasy', '厚', '膩', '腻', 'épais']) ? TX.thick : has(['thin', '薄', 'fin']) ? TX.thin : TX.coatingUnclear, lang),
+            tongue_body: say(
+              has(['purple', '紫', 'violac']) ? TX.bodyPurple : has(['pale', '淡白', 'pâle']) ? TX.bodyPale : has(['light red', '淡紅', '淡红']) ? TX.bodyLightRed : has(['red', '紅', '红', 'rouge']) ? TX.bodyRed : TX.coatingUnclear,
+              lang,
+            ),
+            analysis: say(TX.tongueFrom, lang, { date: day(tongue.created_at), pattern: say(CONSTITUTION[chosen], lang) }),
+          }
+        : {
+            coating_color: say(TX.tongueNone, lang),
+            coating_thickness: say(TX.tongueNone, lang),
+            tongue_body: say(TX.tongueNone, lang),
+            analysis: say(TX.tongueNoneAnalysis, lang),
+          },
+      medication_analysis: {
+        suitable_herbs: herbs.suitable.map((herb) => say(herb, lang)),
+        avoid_herbs: herbs.avoid.map((herb) => say(herb, lang)),
+        recommendation: `${say(herbs.advice, lang)} ${cite(SOURCES.bencao, lang)}`,
+      },
+    },
+    energy_status: {
+      meridian_energy: { level: meridianMean, status: flowStatus(meridianMean) },
+      qi_blood_flow: { level: qiBlood, status: flowStatus(qiBlood) },
+      overall_vitality: say(overall >= 80 ? TX.vitalityGood : overall >= 60 ? TX.vitalityFair : TX.vitalityLow, lang),
+    },
+    disease_risks: risks,
+    medical_advice: advice,
+    health_suggestions: suggestions,
+    basis,
+  };
+  // The section needs both pulse and oxygen; with one of them missing it stays out rather than show a guess.
+  if (v.hr && v.bo) {
+    report.vital_signs = {
+      heart_rate: { value: round(v.hr.latest), status: vitalStatus('HR', v.hr.latestGrade) },
+      blood_oxygen: { value: round(v.bo.latest), status: vitalStatus('BO', v.bo.latestGrade) },
+      ...(v.bp ? { blood_pressure: { systolic: round(v.bp.latest), diastolic: round(v.bp.latestDiastolic), status: vitalStatus('BP', v.bp.latestGrade) } } : {}),
+      ...(v.temp ? { body_temperature: { value: Math.round(v.temp.latest * 10) / 10, status: vitalStatus('TEMP', v.temp.latestGrade) } } : {}),
+    };
+  }
+  return report;
+}

@@ -1,0 +1,71 @@
+import { type Kysely, sql } from 'kysely';
+import type { HealthReport } from '../../../../contracts/report';
+import type { ReportHistoryItem, ReportReading } from '../../ai/offline/report';
+import type { DB } from '../../db/schema';
+import type { ReportTables } from './tables';
+
+type ReportDb = Kysely<DB & ReportTables>;
+
+// Enough readings for the engine's 30-day window at several syncs a day.
+const READINGS_LIMIT = 500;
+const HISTORY_LIMIT = 50;
+
+export async function loadReadings(db: Kysely<DB>, userId: number): Promise<ReportReading[]> {
+  return db
+    .selectFrom('health_readings')
+    .select(['created_at', 'heart_rate', 'blood_oxygen', 'bp_systolic', 'bp_diastolic', 'temperature_centi', 'steps'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(READINGS_LIMIT)
+    .execute();
+}
+
+/** The user's saved AI answers, newest first; none while the AI history has no table yet. */
+export async function loadAiHistory(db: Kysely<DB>, userId: number): Promise<ReportHistoryItem[]> {
+  try {
+    const rows = await sql<ReportHistoryItem>`
+      select query_type, user_input, ai_response, created_at from ai_query_history
+      where user_id = ${userId} order by created_at desc, id desc limit ${HISTORY_LIMIT}`.execute(db);
+    return rows.rows;
+  } catch {
+    return [];
+  }
+}
+
+export async function countReports(db: Kysely<DB>, userId: number): Promise<number> {
+  const row = await (db as ReportDb)
+    .selectFrom('health_reports')
+    .select((eb) => eb.fn.countAll<string | number>().as('count'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+export async function saveReport(
+  db: Kysely<DB>,
+  userId: number,
+  report: HealthReport,
+  lang: string,
+  source: 'offline' | 'model',
+  now: Date,
+): Promise<number> {
+  const row = await (db as ReportDb)
+    .insertInto('health_reports')
+    .values({ user_id: userId, lang, report_json: JSON.stringify(report), source, created_at: now.toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** The newest report of the user, or none. */
+export async function latestReport(db: Kysely<DB>, userId: number): Promise<{ report: HealthReport; created_at: string } | undefined> {
+  const row = await (db as ReportDb)
+    .selectFrom('health_reports')
+    .select(['report_json', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  return row ? { report: JSON.parse(row.report_json) as HealthReport, created_at: row.created_at } : undefined;
+}

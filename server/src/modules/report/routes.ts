@@ -1,0 +1,80 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ReportRequest } from '../../../../contracts/report';
+import { buildOfflineReport } from '../../ai/offline/report';
+import { reportLanguage } from '../../ai/offline/reportTexts';
+import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
+import type { AiProvider } from '../../ai/provider';
+import { requireUser } from '../../http/auth';
+import { fail, ok } from '../../http/envelope';
+import { spendPaidUse, type PaidUse } from '../points/paidUse';
+import { modelReport } from './modelReport';
+import { countReports, latestReport, loadAiHistory, loadReadings, saveReport } from './repository';
+
+export const REPORT_FEATURE = 'health_report';
+export const GENERATION_FAILED = 'The health report could not be generated. Please try again later.';
+
+const FREE: PaidUse = { ok: true, refund: async () => {} };
+
+export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { database, clock, settings } = app.deps;
+  const db = database.db;
+  const provider: AiProvider | null =
+    settings.aiProvider === 'openai-compatible' && settings.aiBaseUrl
+      ? createOpenAiCompatibleProvider({
+          baseUrl: settings.aiBaseUrl,
+          apiKey: settings.aiApiKey,
+          model: settings.aiModel,
+          visionModel: settings.aiVisionModel,
+          timeoutMs: settings.aiTimeoutMs,
+        })
+      : null;
+
+  app.post('/ai/health_report', { schema: { body: ReportRequest } }, async (request) => {
+    const user = await requireUser(request);
+    const lang = reportLanguage(request.body.lang);
+
+    // The first report is free: the Health tab makes it without asking the user to pay.
+    const paid = (await countReports(db, user.id)) === 0 ? FREE : await spendPaidUse(db, user.id, REPORT_FEATURE, () => clock.now());
+    if (!paid.ok) {
+      return fail(402, `Not enough points: ${paid.required} needed, ${paid.current} available`, {
+        error: 'insufficient_points',
+        required: paid.required,
+        current: paid.current,
+      });
+    }
+
+    try {
+      if (settings.aiFailTrigger && user.name.includes(settings.aiFailTrigger)) throw new Error('report generation failed (test setting)');
+      const [readings, history] = await Promise.all([loadReadings(db, user.id), loadAiHistory(db, user.id)]);
+      const computed = buildOfflineReport({ readings, history, lang });
+      let report = computed;
+      let source: 'offline' | 'model' = 'offline';
+      // Without readings there is nothing for a model to describe: the offline answer says so plainly.
+      if (provider && computed.basis.readings > 0) {
+        try {
+          const written = await modelReport(provider, { lang, computed, history });
+          if (written) {
+            report = { ...written, basis: computed.basis };
+            source = 'model';
+          } else request.log.warn('[HealthReport] model answer failed its schema; the offline report is used');
+        } catch (error) {
+          request.log.warn({ err: error }, '[HealthReport] model failed; the offline report is used');
+        }
+      }
+      const now = clock.now();
+      await saveReport(db, user.id, report, lang, source, now);
+      return ok({ ...report, generated_at: now.toISOString() });
+    } catch (error) {
+      request.log.error({ err: error }, '[HealthReport] generation failed');
+      await paid.refund();
+      return fail(500, GENERATION_FAILED, { error: 'generation_failed' });
+    }
+  });
+
+  app.post('/ai/health_report/latest', { schema: { body: ReportRequest } }, async (request) => {
+    const user = await requireUser(request);
+    const latest = await latestReport(db, user.id);
+    if (!latest) return fail(404, 'No health report yet', { error: 'no_report' });
+    return ok({ ...latest.report, generated_at: latest.created_at });
+  });
+};

@@ -1,0 +1,18 @@
+import type { Generated } from 'kysely';
+
+/** One generated health report; profile statistics count these rows per user. */
+export interface HealthReportsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The UI language it was generated in. */
+  lang: string;
+  /** The `HealthReport` record as JSON, with what it was computed from (`basis`). */
+  report_json: string;
+  /** "offline" or "model": which engine wrote it. */
+  source: string;
+  created_at: string;
+}
+
+export interface ReportTables {
+  health_reports: HealthReportsTable;
+}
