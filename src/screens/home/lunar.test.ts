@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import * as library from 'lunar-javascript';
 import { computeCalendarData, loadCalendarData } from './lunar';
 import { DEFAULT_TIP, SOLAR_TERM_TIPS } from './tips';
 
@@ -21,7 +20,7 @@ describe('calendar data', () => {
   });
 
   it('an ordinary day has no term of its own and looks back and ahead by whole days', () => {
-    const data = computeCalendarData(library, on(2025, 12, 20, 23), 'en');
+    const data = computeCalendarData(on(2025, 12, 20, 23), 'en');
     expect(data).toMatchObject({ solarTerm: undefined, nearestTerm: '大雪', nextTerm: '冬至', nextTermDate: '12/21' });
     expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS['大雪'].en);
   });
@@ -36,10 +35,14 @@ describe('calendar data', () => {
     ['2026-06-10', 'zh-TW', undefined, '芒種', 'zh-TW'],
     ['2026-08-23', 'zh-CN', '处暑', '處暑', 'zh-TW'],
   ] as const)('%s in %s: term %s, tip of %s', (day, language, solarTerm, tipTerm, tipLanguage) => {
-    const data = computeCalendarData(library, ymd(day), language);
+    const data = computeCalendarData(ymd(day), language);
     expect(data.solarTerm).toBe(solarTerm);
     expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS[tipTerm][tipLanguage]);
     expect(data.termHealthTip).not.toBe(DEFAULT_TIP[tipLanguage]);
+  });
+
+  it.each([1899, 2101])('a day of %i is outside the table and rejects', async (year) => {
+    await expect(loadCalendarData(on(year, 6, 1), 'zh-TW')).rejects.toThrow(RangeError);
   });
 
   it.each([
@@ -48,6 +51,6 @@ describe('calendar data', () => {
     ['2023-03-22', 'zh-TW', '閏二月初一'],
     ['2026-02-17', 'zh-CN', '正月初一'],
   ])('lunar date of %s in %s is %s', (day, language, lunarDate) => {
-    expect(computeCalendarData(library, ymd(day), language).lunarDate).toBe(lunarDate);
+    expect(computeCalendarData(ymd(day), language).lunarDate).toBe(lunarDate);
   });
 });
