@@ -1,0 +1,3 @@
+export { DoctorAvatar } from './DoctorAvatar';
+export { EnrollConsentDialog, type EnrollConsentDialogProps } from './EnrollConsentDialog';
+export { MyDoctorsPanel } from './MyDoctorsPanel';
