@@ -42,7 +42,7 @@ export interface WearableApi {
   checkBlacklist(address: string): Promise<BlocklistAnswer>;
   recordPairing(token: string, record: PairingRecord): Promise<ServiceResult<PairingBonus>>;
   recordUnpairing(token: string, deviceId: string): Promise<JsonReply>;
-  fetchHealthHistory(token: string): Promise<ServiceResult<HealthHistoryEntry[]>>;
+  fetchHealthHistory(token: string, options?: { limit?: number }): Promise<ServiceResult<HealthHistoryEntry[]>>;
   uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>>;
 }
 
@@ -87,9 +87,10 @@ export function recordUnpairing(token: string, deviceId: string): Promise<JsonRe
   });
 }
 
-/** The user's stored readings, newest first. */
-export async function fetchHealthHistory(token: string): Promise<ServiceResult<HealthHistoryEntry[]>> {
-  const reply = await requestJson('/user/health_data_history', { method: 'POST', token, tokenIn: 'body' });
+/** The user's stored readings, newest first; `limit` asks for that many at most. */
+export async function fetchHealthHistory(token: string, options: { limit?: number } = {}): Promise<ServiceResult<HealthHistoryEntry[]>> {
+  const body = options.limit === undefined ? undefined : { limit: options.limit };
+  const reply = await requestJson('/user/health_data_history', { method: 'POST', token, tokenIn: 'body', body });
   const result = envelope<HealthHistoryEntry[]>(reply);
   if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR, status: reply.status };
   return result;

@@ -84,7 +84,7 @@ describe('start', () => {
     expect(bridge.addListener).not.toHaveBeenCalled();
     expect(bridge.getBoundDevice).not.toHaveBeenCalled();
     expect(bridge.startScan).not.toHaveBeenCalled();
-    expect(api.fetchHealthHistory).toHaveBeenCalledWith('tok-1');
+    expect(api.fetchHealthHistory).toHaveBeenCalledWith('tok-1', { limit: 1 });
     await actions.initialize();
     expect(state()).toMatchObject({ isNativePlatform: false, isInitialized: false, error: NOT_NATIVE_ERROR });
   });

@@ -195,7 +195,8 @@ class DeviceManager implements WearableManager {
       return;
     }
     try {
-      const result = await this.api.fetchHealthHistory(token);
+      // Only the newest reading is shown at start.
+      const result = await this.api.fetchHealthHistory(token, { limit: 1 });
       if (!result.success) {
         console.error('Failed to fetch initial health data:', result.message);
         return;
