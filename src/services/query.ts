@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ServiceResult } from './backend';
 
 /**
@@ -50,7 +50,10 @@ export interface ServiceQuery<T> {
   error: string | undefined;
   /** The failure's code (`error` of the envelope), when the service gave one. */
   errorCode: string | undefined;
+  /** Reloads; an answer of an older load that arrives late is dropped, a failure keeps the data. */
   refetch: () => Promise<void>;
+  /** Changes the loaded value in place (after an action whose answer carries the new value). */
+  setData: (update: (current: T | undefined) => T | undefined) => void;
 }
 
 /**
@@ -62,6 +65,7 @@ export function useServiceQuery<T>(
   load: () => Promise<ServiceResult<T>>,
   { enabled = true }: { enabled?: boolean } = {},
 ): ServiceQuery<T> {
+  const client = useQueryClient();
   const query = useQuery({ queryKey: key, queryFn: async () => unwrap(await load()), enabled });
   const failure = query.error;
   return {
@@ -72,6 +76,7 @@ export function useServiceQuery<T>(
     refetch: async () => {
       await query.refetch();
     },
+    setData: (update) => client.setQueryData<T>(key, update),
   };
 }
 
