@@ -5,6 +5,7 @@ import { doctorsMigrations } from '../modules/doctors/migrations';
 import { healthMigrations } from '../modules/health/migrations';
 import { paymentsMigrations } from '../modules/payments/migrations';
 import { pointsMigrations } from '../modules/points/migrations';
+import { aiMigrations } from '../modules/ai/migrations';
 import { reportMigrations } from '../modules/report/migrations';
 import type { Database, DialectName } from './database';
 import { type ModuleMigrations, withId } from './migrationKit';
@@ -53,6 +54,7 @@ export const MIGRATIONS: ModuleMigrations[] = [
   paymentsMigrations,
   doctorsMigrations,
   reportMigrations,
+  aiMigrations,
 ];
 
 function sqlNonNegative(column: string) {

@@ -1,5 +1,6 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
 import type { AccountsTables, UsersTable } from '../modules/accounts/tables';
+import type { AiTables } from '../modules/ai/tables';
 import type { DevicesTables } from '../modules/devices/tables';
 import type { DoctorsTables } from '../modules/doctors/tables';
 import type { HealthTables } from '../modules/health/tables';
@@ -36,7 +37,7 @@ export interface PointsLedgerTable {
 /**
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
-export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, ReportTables {
+export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, ReportTables, AiTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

@@ -6,6 +6,7 @@ import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
 import { accountRoutes } from '../modules/accounts/routes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
+import { aiRoutes } from '../modules/ai/routes';
 import { deviceRoutes } from '../modules/devices/routes';
 import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
@@ -31,7 +32,7 @@ const MODULES: FastifyPluginAsync[] = [
   // payments
   // profile
   doctorRoutes,
-  // ai
+  aiRoutes,
   // tea
   // notifications
   reportRoutes,

@@ -1,0 +1,54 @@
+import type { AiLanguage } from '../../../../contracts/ai';
+import { type AiFeature, type AiProvider, AiProviderError, type AiRequest, pause } from '../provider';
+import { answerConsultation } from './chat';
+import { l } from './lang';
+
+export interface OfflineOptions {
+  /** Pause between fragments (0 in tests). */
+  delayMs: number;
+  /** Tests only: a question holding this text fails before any answer. */
+  failTrigger?: string | null;
+}
+
+/** Whole-answer builders per feature; the photo and report features add theirs. */
+export const offlineAnswerers: Partial<Record<AiFeature, (request: AiRequest) => string>> = {
+  ai_chat: (request) => answerConsultation({ messages: request.messages, lang: request.lang }),
+};
+
+const NOT_OFFERED = l(
+  "This analysis is not available in Qiwell's built-in offline TCM engine.",
+  "Cette analyse n'est pas disponible dans le moteur de MTC hors ligne intégré à Qiwell.",
+  'Qiwell 內建的離線中醫引擎不提供此項分析。',
+  'Qiwell 内置的离线中医引擎不提供此项分析。',
+);
+
+/** Cuts an answer into small fragments without splitting a character. */
+export function fragments(text: string, size = 6): string[] {
+  const chars = Array.from(text);
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; i += size) out.push(chars.slice(i, i + size).join(''));
+  return out;
+}
+
+function lastUserText(request: AiRequest): string {
+  return request.messages.filter((m) => m.role === 'user').at(-1)?.content ?? '';
+}
+
+/** The built-in, deterministic TCM engine: needs no network and no model. */
+export function createOfflineProvider(options: OfflineOptions): AiProvider {
+  return {
+    name: 'offline',
+    async *stream(request) {
+      if (options.failTrigger && lastUserText(request).includes(options.failTrigger)) {
+        throw new AiProviderError('The offline engine was told to fail');
+      }
+      const answer = offlineAnswerers[request.feature];
+      const text = answer ? answer(request) : NOT_OFFERED[request.lang as AiLanguage];
+      for (const piece of fragments(text)) {
+        if (request.signal?.aborted) return;
+        yield piece;
+        await pause(options.delayMs, request.signal);
+      }
+    },
+  };
+}

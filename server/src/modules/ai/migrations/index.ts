@@ -1,0 +1,7 @@
+import type { ModuleMigrations } from '../../../db/migrationKit';
+import { aiQueriesTable } from './0001_queries';
+
+// In order; a new migration is a new numbered file and one more line here.
+export const aiMigrations: ModuleMigrations = (dialect) => ({
+  ai_0001_queries: aiQueriesTable(dialect),
+});

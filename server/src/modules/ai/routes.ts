@@ -1,0 +1,59 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type AiLanguage, ChatCompletionBody, ListAiQueriesBody, SaveAiQueryBody } from '../../../../contracts/ai';
+import { createAiProvider } from '../../ai';
+import { detectLanguage } from '../../ai/offline/lang';
+import { isAiLanguage } from '../../ai/provider';
+import { signedIn } from '../../http/auth';
+import { fail, ok } from '../../http/envelope';
+import { spendPaidUse } from '../points/paidUse';
+import { answerCompletion } from './completions';
+import { aiRepository } from './repository';
+
+export const HISTORY_DEFAULT_LIMIT = 20;
+export const INSUFFICIENT_POINTS = 'Not enough points for this feature. Please buy points first.';
+
+/** The request's `lang`, else the language its last user message is written in. */
+export function requestLanguage(lang: string | undefined, messages: ReadonlyArray<{ role: string; content: string }>): AiLanguage {
+  if (isAiLanguage(lang)) return lang;
+  const question = messages.filter((m) => m.role === 'user').at(-1)?.content ?? '';
+  return detectLanguage(question);
+}
+
+export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { database, clock, settings } = app.deps;
+  const repo = aiRepository(database.db);
+  const provider = createAiProvider(settings);
+
+  await app.register(
+    signedIn(async (scope) => {
+      scope.post('/chat/completions', { schema: { body: ChatCompletionBody } }, async (request, reply) => {
+        const body = request.body;
+        const lang = requestLanguage(body.lang, body.messages);
+        const doctor = await repo.doctor(body.doctor_id ?? 1);
+        const paid = await spendPaidUse(database.db, request.user.id, 'ai_chat', () => clock.now());
+        if (!paid.ok) {
+          return fail(402, INSUFFICIENT_POINTS, { error: 'insufficient_points', required: paid.required, current: paid.current });
+        }
+        return answerCompletion(request, reply, {
+          provider,
+          paid,
+          model: body.model ?? 'gpt-4',
+          stream: body.stream === true,
+          aiRequest: { feature: 'ai_chat', messages: body.messages, lang, doctor },
+        });
+      });
+
+      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody } }, async (request) => {
+        const { query_type, user_input, ai_response, body_part, model_used, doctor_id } = request.body;
+        if (ai_response.trim() === '') fail(400, 'ai_response must not be empty');
+        const id = await repo.saveQuery(request.user.id, { query_type, user_input, ai_response, body_part, model_used, doctor_id }, clock.now());
+        return ok({ id });
+      });
+
+      scope.post('/ai/query_history_list', { schema: { body: ListAiQueriesBody } }, async (request) => {
+        const limit = request.body.limit ?? HISTORY_DEFAULT_LIMIT;
+        return ok(await repo.listQueries(request.user.id, limit));
+      });
+    }),
+  );
+};
