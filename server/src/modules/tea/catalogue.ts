@@ -1,7 +1,7 @@
+import type { TeaUse } from '../../ai/offline/tongue';
 import type { Language } from '../points/catalogue';
 
-/** What a tea is chosen for in dietary advice, in TCM terms. */
-export type TeaUse = 'warm' | 'cool' | 'damp' | 'stasis' | 'yin' | 'calm';
+export type { TeaUse };
 
 export interface SeedTea {
   id: number;

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { AI_LANGUAGE_CODES } from '../provider';
+import { XRAY_BODY_PARTS, xrayAnswer } from './xray';
+
+describe('offline X-ray answer', () => {
+  it.each(XRAY_BODY_PARTS)('says for %s, in every language, that it cannot read the film and to see a radiologist', (part) => {
+    const seen = new Set<string>();
+    for (const lang of AI_LANGUAGE_CODES) {
+      const text = xrayAnswer(part, lang);
+      expect(text.split('\n\n')).toHaveLength(6);
+      seen.add(text);
+    }
+    expect(seen.size).toBe(4);
+    expect(xrayAnswer(part, 'en')).toMatch(/cannot interpret X-ray images[\s\S]*radiologist/);
+    expect(xrayAnswer(part, 'fr')).toMatch(/ne sait pas interpréter[\s\S]*radiologue/);
+  });
+
+  it('gives guidance of the chosen part', () => {
+    expect(xrayAnswer('knee', 'en')).toContain('osteoarthritis');
+    expect(xrayAnswer('breast_tumor', 'en')).toContain('mammogram');
+    expect(xrayAnswer('knee', 'en')).not.toContain('mammogram');
+  });
+});
