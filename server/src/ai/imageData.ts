@@ -47,7 +47,7 @@ export async function decodeImageDataUrl(dataUrl: string): Promise<DecodedImage>
   } catch {
     throw new ImageDataError(UNREADABLE_IMAGE);
   }
-  const format = metadata.format === 'jpg' ? 'jpeg' : metadata.format;
+  const format = metadata.format;
   if (format !== 'png' && format !== 'jpeg' && format !== 'webp') throw new ImageDataError(NOT_AN_IMAGE);
   const { width, height } = metadata;
   if (!width || !height) throw new ImageDataError(UNREADABLE_IMAGE);
