@@ -32,6 +32,12 @@ export interface Settings {
   aiTimeoutMs: number;
   /** Tests only: a question holding this text makes the AI provider fail before any answer. */
   aiFailTrigger: string | null;
+  /** Stripe secret key; unset = the built-in test payment provider. */
+  stripeSecretKey: string | null;
+  /** Signing secret of the Stripe webhook endpoint; unset = the webhook is off. */
+  stripeWebhookSecret: string | null;
+  /** Another address for Stripe's API (a local stand-in); unset = Stripe's own. */
+  stripeApiUrl: string | null;
 }
 
 export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
@@ -57,6 +63,9 @@ export const DEFAULT_SETTINGS: Settings = {
   aiStreamDelayMs: 12,
   aiTimeoutMs: 60_000,
   aiFailTrigger: null,
+  stripeSecretKey: null,
+  stripeWebhookSecret: null,
+  stripeApiUrl: null,
 };
 
 export class SettingsError extends Error {}
@@ -167,5 +176,8 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiStreamDelayMs: integer(merged, 'AI_STREAM_DELAY_MS', DEFAULT_SETTINGS.aiStreamDelayMs, 0, 10_000),
     aiTimeoutMs: integer(merged, 'AI_TIMEOUT_MS', DEFAULT_SETTINGS.aiTimeoutMs, 1_000, 600_000),
     aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
+    stripeSecretKey: value(merged, 'STRIPE_SECRET_KEY') ?? null,
+    stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
+    stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),
   };
 }

@@ -10,6 +10,7 @@ import { aiRoutes } from '../modules/ai/routes';
 import { deviceRoutes } from '../modules/devices/routes';
 import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
+import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
 import { reportRoutes } from '../modules/report/routes';
 import type { Settings } from '../settings';
@@ -29,7 +30,7 @@ const MODULES: FastifyPluginAsync[] = [
   deviceRoutes,
   healthRoutes,
   pointsRoutes,
-  // payments
+  paymentRoutes,
   // profile
   doctorRoutes,
   aiRoutes,

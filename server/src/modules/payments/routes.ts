@@ -1,0 +1,149 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { PurchaseConfirmBody, PurchaseCreateBody, TestPaymentBody } from '../../../../contracts/points';
+import { requireUser } from '../../http/auth';
+import { fail, ok } from '../../http/envelope';
+import { decimalText, nameIn } from '../points/catalogue';
+import { getBalance } from '../points/ledger';
+import { findPackage } from '../points/repository';
+import { languageOf, message } from './messages';
+import { type PaymentProvider, ProviderError } from './provider';
+import { creditOrder, newOrderId, ordersRepository, paymentProblem } from './repository';
+import { stripeProvider, verifyWebhook } from './stripeProvider';
+import { type TestProvider, testProvider } from './testProvider';
+
+const WEBHOOK_BODY_LIMIT = 1024 * 1024;
+
+export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { database, clock, settings } = app.deps;
+  const db = database.db;
+  const orders = ordersRepository(db);
+  const test: TestProvider | null = settings.stripeSecretKey ? null : testProvider(db, () => clock.now());
+  const provider: PaymentProvider = test ?? stripeProvider({ secretKey: settings.stripeSecretKey ?? '', apiUrl: settings.stripeApiUrl });
+
+  if (test) app.log.info('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); only test cards work');
+
+  /** Credits the order a succeeded payment pays for; used by the webhook and the test provider. */
+  async function settlePayment(paymentId: string): Promise<void> {
+    const order = await orders.findByPayment(paymentId);
+    if (!order) {
+      app.log.warn({ paymentId }, 'A succeeded payment matches no order');
+      return;
+    }
+    if (order.status === 'credited') return;
+    const payment = await provider.retrievePayment(paymentId);
+    const problem = payment ? paymentProblem(order, payment) : 'payment_not_found';
+    if (problem) {
+      app.log.warn({ orderId: order.id, problem }, 'A payment was not credited');
+      return;
+    }
+    if (await creditOrder(db, order, clock.now())) app.log.info({ orderId: order.id }, 'Order credited without the app’s confirmation');
+  }
+
+  app.post('/points/purchase/create', { schema: { body: PurchaseCreateBody } }, async (request) => {
+    const user = await requireUser(request);
+    const language = languageOf(request);
+    const packageId = Number(request.body.package_id);
+    const pack = Number.isInteger(packageId) ? await findPackage(db, packageId) : undefined;
+    if (!pack) fail(404, message('package_unavailable', language));
+
+    const now = clock.now();
+    const orderId = newOrderId();
+    await orders.create({
+      id: orderId,
+      userId: user.id,
+      packageId: pack.id,
+      points: pack.points_amount,
+      amountMinor: pack.price_minor,
+      currency: pack.currency,
+      provider: provider.name,
+      isTest: provider.isTest,
+      now,
+    });
+    let payment: { id: string; clientSecret: string };
+    try {
+      payment = await provider.createPayment({
+        orderId,
+        userId: user.id,
+        packageId: pack.id,
+        amountMinor: pack.price_minor,
+        currency: pack.currency,
+        description: `Qiwell ${pack.name_en} (${pack.points_amount} points)`,
+      });
+    } catch (error) {
+      if (!(error instanceof ProviderError)) throw error;
+      request.log.error({ orderId, reason: error.message }, 'Payment could not be created');
+      await orders.markFailed(orderId, clock.now());
+      return fail(502, message('provider_unavailable', language));
+    }
+    await orders.attachPayment(orderId, payment.id, clock.now());
+    return ok({
+      order_id: orderId,
+      client_secret: payment.clientSecret,
+      test_mode: provider.isTest,
+      amount: decimalText(pack.price_minor, pack.currency),
+      currency: pack.currency,
+      points_amount: pack.points_amount,
+      package_name: nameIn(pack, language),
+    });
+  });
+
+  app.post('/points/purchase/confirm', { schema: { body: PurchaseConfirmBody } }, async (request) => {
+    const user = await requireUser(request);
+    const language = languageOf(request);
+    const { order_id: orderId, payment_id: paymentId, package_id: packageId } = request.body;
+    const order = await orders.findForUser(orderId, user.id);
+    if (!order) fail(404, message('order_not_found', language));
+    if (packageId !== undefined && String(packageId) !== String(order.package_id)) fail(400, message('package_mismatch', language));
+    if (order.payment_id === null || order.payment_id !== paymentId) fail(400, message('payment_mismatch', language));
+
+    let credited = false;
+    if (order.status !== 'credited') {
+      let payment;
+      try {
+        payment = await provider.retrievePayment(paymentId);
+      } catch (error) {
+        if (!(error instanceof ProviderError)) throw error;
+        request.log.error({ orderId, reason: error.message }, 'Payment could not be checked');
+        return fail(502, message('provider_unavailable', language));
+      }
+      const problem = payment ? paymentProblem(order, payment) : 'payment_not_found';
+      if (problem) fail(problem === 'payment_not_succeeded' ? 402 : 400, message(problem, language), { error: problem });
+      credited = await creditOrder(db, order, clock.now());
+    }
+    const { balance } = await getBalance(db, user.id);
+    // Points go in once; a repeated confirmation (or one after the webhook) reports the order and adds nothing.
+    return ok({ points_added: order.points_amount, balance, already_credited: !credited, test_order: order.is_test === 1 });
+  });
+
+  app.post('/points/test_payments/confirm', { schema: { body: TestPaymentBody } }, async (request) => {
+    const user = await requireUser(request);
+    const language = languageOf(request);
+    if (!test) fail(409, message('test_mode_off', language), { error: 'test_mode_off' });
+    const { client_secret: clientSecret, card_number: cardNumber, expiry, cvc } = request.body;
+    const outcome = await test.confirmCard(user.id, { clientSecret, cardNumber, expiry, cvc }, clock.now());
+    if (!outcome.ok) fail(outcome.code === 'payment_not_found' ? 404 : 402, message(outcome.code, language), { error: outcome.code });
+    // As Stripe's webhook would: the order is credited even if the app's confirmation never comes.
+    await settlePayment(outcome.id);
+    return ok({ id: outcome.id, status: outcome.status });
+  });
+
+  // Stripe signs the raw bytes: this route reads its body unparsed.
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: WEBHOOK_BODY_LIMIT }, (_request, body, done) => done(null, body));
+    scope.post('/points/stripe/webhook', { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
+      const secret = settings.stripeWebhookSecret;
+      if (!secret || test) fail(404, 'Not found');
+      const signature = request.headers['stripe-signature'];
+      if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
+      let event;
+      try {
+        event = verifyWebhook(request.body, signature, secret);
+      } catch {
+        return fail(400, 'Invalid Stripe signature');
+      }
+      if (event.type === 'payment_intent.succeeded') await settlePayment(event.data.object.id);
+      return ok({ received: true });
+    });
+  });
+};

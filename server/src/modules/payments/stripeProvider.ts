@@ -1,0 +1,68 @@
+import Stripe from 'stripe';
+import type { NewPayment, PaymentProvider, ProviderPayment } from './provider';
+import { ProviderError } from './provider';
+
+export interface StripeOptions {
+  secretKey: string;
+  /** Another address for the API (a local stand-in in tests). */
+  apiUrl?: string | null;
+}
+
+function connection(apiUrl: string | null | undefined): Pick<Stripe.StripeConfig, 'host' | 'port' | 'protocol'> {
+  if (!apiUrl) return {};
+  const url = new URL(apiUrl);
+  const protocol = url.protocol === 'http:' ? 'http' : 'https';
+  return { host: url.hostname, port: url.port || (protocol === 'http' ? 80 : 443), protocol };
+}
+
+function toPayment(intent: Stripe.PaymentIntent): ProviderPayment {
+  return {
+    id: intent.id,
+    status: intent.status,
+    amount: intent.amount,
+    currency: intent.currency,
+    metadata: { ...(intent.metadata ?? {}) },
+  };
+}
+
+/** Stripe's PaymentIntents through the official library. */
+export function stripeProvider({ secretKey, apiUrl }: StripeOptions): PaymentProvider {
+  const stripe = new Stripe(secretKey, { ...connection(apiUrl), maxNetworkRetries: 1, timeout: 20_000 });
+  return {
+    name: 'stripe',
+    isTest: false,
+    async createPayment(payment: NewPayment) {
+      try {
+        const intent = await stripe.paymentIntents.create(
+          {
+            amount: payment.amountMinor,
+            currency: payment.currency.toLowerCase(),
+            description: payment.description,
+            automatic_payment_methods: { enabled: true },
+            metadata: { order_id: payment.orderId, user_id: String(payment.userId), package_id: String(payment.packageId) },
+          },
+          // A retried create for the same order gives the same payment, never a second one.
+          { idempotencyKey: `qiwell-order-${payment.orderId}` },
+        );
+        if (!intent.client_secret) throw new ProviderError('Stripe gave no client secret');
+        return { id: intent.id, clientSecret: intent.client_secret };
+      } catch (error) {
+        if (error instanceof ProviderError) throw error;
+        throw new ProviderError(`Stripe refused the payment: ${(error as Error).message}`, { cause: error });
+      }
+    },
+    async retrievePayment(id: string) {
+      try {
+        return toPayment(await stripe.paymentIntents.retrieve(id));
+      } catch (error) {
+        if (error instanceof Stripe.errors.StripeInvalidRequestError && error.statusCode === 404) return null;
+        throw new ProviderError(`Stripe did not give the payment: ${(error as Error).message}`, { cause: error });
+      }
+    },
+  };
+}
+
+/** Checks the signature of a webhook delivery and gives its event; throws when it is not Stripe's. */
+export function verifyWebhook(rawBody: Buffer, signature: string, secret: string): Stripe.Event {
+  return Stripe.webhooks.constructEvent(rawBody, signature, secret);
+}
