@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { DeviceInfo, DeviceStateRecord, DiscoveredDevice } from '@/wearable/types';
+import type { DeviceInfo, DeviceStateRecord, DiscoveredDevice } from './wearableTypes';
 
 export type { PluginListenerHandle };
 

@@ -1,11 +1,13 @@
 import { Toast as ToastPrimitive } from 'radix-ui';
 import { X } from 'lucide-react';
+import { useLanguage } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { dismissToast, removeToast, useToasts } from './toast-store';
 
 /** Host of the plain toasts: title, optional description, destructive style for errors. */
 export default function ToasterHost() {
   const toasts = useToasts();
+  const { t } = useLanguage();
   return (
     <ToastPrimitive.Provider swipeDirection="up">
       {toasts.map(({ id, title, description, variant, duration, open }) => (
@@ -21,7 +23,7 @@ export default function ToasterHost() {
           }}
           data-variant={variant ?? 'default'}
           className={cn(
-            'pointer-events-auto relative flex w-full items-start gap-3 rounded-lg border p-4 pr-9 shadow-lg',
+            'pointer-events-auto relative flex w-full items-start gap-3 rounded-lg border p-4 pr-12 shadow-lg',
             variant === 'destructive'
               ? 'border-destructive bg-destructive text-destructive-foreground'
               : 'bg-card text-card-foreground',
@@ -33,7 +35,10 @@ export default function ToasterHost() {
               <ToastPrimitive.Description className="text-sm opacity-90">{description}</ToastPrimitive.Description>
             ) : null}
           </div>
-          <ToastPrimitive.Close aria-label="Close" className="absolute right-2 top-2 rounded p-1 opacity-70 hover:opacity-100">
+          <ToastPrimitive.Close
+            aria-label={t('common.close')}
+            className="absolute right-0.5 top-0.5 flex size-11 items-center justify-center rounded-md opacity-70 hover:opacity-100 focus-visible:opacity-100 focus-visible:outline-2 focus-visible:outline-ring"
+          >
             <X className="size-4" />
           </ToastPrimitive.Close>
         </ToastPrimitive.Root>

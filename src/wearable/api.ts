@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { NETWORK_ERROR, requestJson, type JsonReply, type ServiceResult } from '@/services/backend';
+import { envelopeResult, NETWORK_ERROR, requestJson, type JsonReply, type ServiceResult } from '@/services/backend';
 import type { AlertSetting } from './types';
 
 /** One stored reading as the backend lists it (newest first). `TEMP` is in hundredths of a degree. */
@@ -41,7 +41,7 @@ export interface PairingRecord {
 export interface WearableApi {
   checkBlacklist(address: string): Promise<BlocklistAnswer>;
   recordPairing(token: string, record: PairingRecord): Promise<ServiceResult<PairingBonus>>;
-  recordUnpairing(token: string, deviceId: string): Promise<JsonReply>;
+  recordUnpairing(token: string, deviceId: string): Promise<ServiceResult<unknown>>;
   fetchHealthHistory(token: string, options?: { limit?: number }): Promise<ServiceResult<HealthHistoryEntry[]>>;
   uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>>;
 }
@@ -64,8 +64,16 @@ export async function checkBlacklist(address: string): Promise<BlocklistAnswer> 
     body: { device_id: address, mac_address: address },
   });
   if (!reply.body) return { ok: false, failure: reply.failure ?? `Unreadable answer (HTTP ${reply.status})` };
-  const { blocked, reason } = reply.body as { blocked?: unknown; reason?: unknown };
-  return { ok: true, blocked: blocked === true, reason: typeof reason === 'string' && reason ? reason : undefined };
+  const { blocked, reason, message } = reply.body as { blocked?: unknown; reason?: unknown; message?: unknown };
+  const why = typeof reason === 'string' && reason ? reason : undefined;
+  // A watch the service names as blocked stays blocked, whatever the status says.
+  if (blocked === true) return { ok: true, blocked: true, reason: why };
+  // An error answer (say a 500 envelope) is a failed check, not a "not blocked".
+  if (!reply.ok || typeof blocked !== 'boolean') {
+    const text = typeof message === 'string' && message ? message : '';
+    return { ok: false, failure: `HTTP ${reply.status}${text ? `: ${text}` : ''}` };
+  }
+  return { ok: true, blocked: false, reason: why };
 }
 
 export async function recordPairing(token: string, record: PairingRecord): Promise<ServiceResult<PairingBonus>> {
@@ -78,13 +86,14 @@ export async function recordPairing(token: string, record: PairingRecord): Promi
   return envelope<PairingBonus>(reply);
 }
 
-export function recordUnpairing(token: string, deviceId: string): Promise<JsonReply> {
-  return requestJson('/device/unpair', {
+export async function recordUnpairing(token: string, deviceId: string): Promise<ServiceResult<unknown>> {
+  const reply = await requestJson('/device/unpair', {
     method: 'POST',
     token,
     tokenIn: 'both',
     body: { device_id: deviceId, app_version: settings.appVersion },
   });
+  return envelopeResult<unknown>(reply, { requireData: false, fallback: `HTTP ${reply.status}` });
 }
 
 /** The user's stored readings, newest first; `limit` asks for that many at most. */

@@ -358,6 +358,7 @@ describe('connect and disconnect', () => {
       before: (_b, a) => a.checkBlacklist.mockResolvedValue({ ok: false, failure: 'Network error' }),
     });
     await actions.connect(MAC);
+    expect(console.warn).toHaveBeenCalledWith('Blacklist check failed, proceeding with connection:', 'Network error');
     expect(bridge.connect).toHaveBeenCalledWith({ address: MAC });
     expect(state().savedDevice).toEqual({ address: MAC, name: 'Smart Watch' });
     expect(storedSaved()).toEqual({ address: MAC, name: 'Smart Watch' });
@@ -381,6 +382,18 @@ describe('connect and disconnect', () => {
     expect(state()).toMatchObject({ isConnected: false, connectedDevice: undefined, savedDevice: undefined });
     expect(storedSaved()).toBeNull();
     expect(api.recordUnpairing.mock.calls).toEqual(unpairs ? [['tok-1', MAC]] : []);
+  });
+
+  it.each([
+    ['refused (401)', { success: false as const, message: 'Invalid token', status: 401 }, 'Invalid token'],
+    ['refused without a message (400)', { success: false as const, message: 'HTTP 400', status: 400 }, 'HTTP 400'],
+    ['lost on the way', { success: false as const, message: 'Network error', status: 0 }, 'Network error'],
+  ])('an unpairing record %s is logged and the watch is still forgotten', async (_name, answer, logged) => {
+    const { actions, api, state } = await ready({ saved: { address: MAC, name: 'Qiwell S1' } });
+    api.recordUnpairing.mockResolvedValue(answer);
+    await actions.disconnect(true);
+    expect(console.error).toHaveBeenCalledWith('Failed to record unpairing:', logged);
+    expect(state()).toMatchObject({ savedDevice: undefined, error: undefined });
   });
 
   it('a failing factory reset does not stop the forgetting', async () => {

@@ -596,8 +596,9 @@ class DeviceManager implements WearableManager {
           if (forget && noted) {
             const token = this.readToken();
             if (token) {
-              const reply = await this.api.recordUnpairing(token, noted);
-              if (reply.failure) console.error('Failed to record unpairing:', reply.failure);
+              const result = await this.api.recordUnpairing(token, noted);
+              // A refusal (401, 400) is as much a failure to record as a lost request.
+              if (!result.success) console.error('Failed to record unpairing:', result.message);
             }
           }
         } catch (error) {

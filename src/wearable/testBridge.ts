@@ -69,7 +69,7 @@ export function fakeApi() {
   return {
     checkBlacklist: vi.fn<WearableApi['checkBlacklist']>(async () => ({ ok: true, blocked: false })),
     recordPairing: vi.fn<WearableApi['recordPairing']>(async () => ({ success: true, data: { bonus_awarded: false } })),
-    recordUnpairing: vi.fn<WearableApi['recordUnpairing']>(async () => ({ status: 200, ok: true, body: { success: true } })),
+    recordUnpairing: vi.fn<WearableApi['recordUnpairing']>(async () => ({ success: true, data: undefined })),
     fetchHealthHistory: vi.fn<WearableApi['fetchHealthHistory']>(async () => ({ success: true, data: [] })),
     uploadHealthData: vi.fn<WearableApi['uploadHealthData']>(async () => ({ success: true, data: { alerts: [] } })),
   };

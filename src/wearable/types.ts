@@ -1,3 +1,8 @@
+import type { DeviceInfo, DeviceStateRecord, DiscoveredDevice } from '@/platform/wearableTypes';
+
+// The bridge's records belong to the platform layer; they are named here too for the manager's callers.
+export type { DeviceInfo, DeviceStateRecord, DiscoveredDevice };
+
 /** Latest vital readings; every field optional, absent means no reading. */
 export interface HealthData {
   steps?: number;
@@ -38,22 +43,6 @@ export interface TriggeredAlert extends VitalLevel {
   value: string;
 }
 
-/** The bridge's description of the connected watch, kept whole. */
-export interface DeviceInfo {
-  name?: string;
-  model?: string;
-  product?: string;
-  mac?: string;
-  address?: string;
-  [field: string]: unknown;
-}
-
-export interface DiscoveredDevice {
-  address: string;
-  name?: string;
-  rssi?: number;
-}
-
 /** The remembered watch, stored under `wearable_saved_device`. */
 export interface SavedDevice {
   address: string;
@@ -74,11 +63,6 @@ export interface WearableState {
   error?: string;
   latestHealthData: HealthData;
   isSyncingData: boolean;
-}
-
-export interface DeviceStateRecord {
-  language?: number;
-  [field: string]: unknown;
 }
 
 export interface WearableActions {

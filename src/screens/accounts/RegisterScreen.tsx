@@ -24,6 +24,7 @@ import {
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { AccountsShell, CodeStepField, InlineLink, PhoneField, SentCodeHeader } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
+import { MIN_PASSWORD_LENGTH, passwordLength } from '@contracts/accounts';
 import { isEmailShaped } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { legal as legalTexts } from '@/i18n/texts/legal';
@@ -82,7 +83,8 @@ export function RegisterScreen() {
     if (!name.trim()) return refuse(t('register.error.name'));
     if (email.trim() && !isEmailShaped(email)) return refuse(t('register.error.email'));
     if (!dateOfBirth) return refuse(t('register.error.dob'));
-    if (password.length < 6) return refuse(t('register.error.password'));
+    // Counted in characters (code points), as the service counts: three emoji are three, not six.
+    if (passwordLength(password) < MIN_PASSWORD_LENGTH) return refuse(t('register.error.password'));
     if (password !== confirmation) return refuse(t('register.error.passwordMatch'));
     if (!termsAccepted) return refuse(t('register.error.terms'));
 

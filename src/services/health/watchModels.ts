@@ -1,5 +1,30 @@
+import { settings } from '@/config/settings';
 import { getList } from '@/services/backend';
-import { builtInWatchModels, type WatchModel } from '@/widgets/smartwatch/watchModels';
+
+/** One entry of the watch-model catalogue, as the backend sends it. */
+export interface WatchModel {
+  id: number;
+  model_name: string;
+  display_name: string;
+  /** A watch belongs to this model when its advertised name starts with it. */
+  search_prefix: string;
+  image_url: string | null;
+  description: string | null;
+  sort_order: number;
+}
+
+/** The models supported out of the box, for when the catalogue cannot be fetched. */
+export function builtInWatchModels(names: readonly string[] = settings.builtInWatchModels): WatchModel[] {
+  return names.map((name, index) => ({
+    id: 0,
+    model_name: name,
+    display_name: name,
+    search_prefix: name,
+    image_url: null,
+    description: null,
+    sort_order: index,
+  }));
+}
 
 // The catalogue changes rarely: the first good answer serves the whole run.
 let held: WatchModel[] | null = null;

@@ -1,30 +1,7 @@
-import { settings } from '@/config/settings';
+import type { WatchModel } from '@/services/health/watchModels';
 import type { DiscoveredDevice } from '@/wearable/types';
 
-/** One entry of the watch-model catalogue, as the backend sends it. */
-export interface WatchModel {
-  id: number;
-  model_name: string;
-  display_name: string;
-  /** A watch belongs to this model when its advertised name starts with it. */
-  search_prefix: string;
-  image_url: string | null;
-  description: string | null;
-  sort_order: number;
-}
-
-/** The models supported out of the box, for when the catalogue cannot be fetched. */
-export function builtInWatchModels(names: readonly string[] = settings.builtInWatchModels): WatchModel[] {
-  return names.map((name, index) => ({
-    id: 0,
-    model_name: name,
-    display_name: name,
-    search_prefix: name,
-    image_url: null,
-    description: null,
-    sort_order: index,
-  }));
-}
+export { builtInWatchModels, type WatchModel } from '@/services/health/watchModels';
 
 /** The first model, in list order, whose prefix starts the name (case-sensitive). */
 export function matchWatchModel(name: string | undefined, models: readonly WatchModel[]): WatchModel | undefined {
