@@ -19,6 +19,7 @@ import { watchFace } from './watchFace';
 import { fiveElements } from './fiveElements';
 import { doctors } from './doctors';
 import { points } from './points';
+import { ai } from './ai';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -44,4 +45,5 @@ export const texts: TextRows = {
   ...fiveElements,
   ...doctors,
   ...points,
+  ...ai,
 };

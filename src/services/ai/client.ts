@@ -92,7 +92,7 @@ export interface TongueImageRequest {
   token: string;
   /** The photo as a data URL. */
   image: string;
-  /** The text of `tongue.ai.user` in the UI language. */
+  /** The tongue screen's request text in the UI language. */
   prompt: string;
   lang: Language;
   doctorId: number;

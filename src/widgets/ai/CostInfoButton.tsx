@@ -1,0 +1,27 @@
+import { Coins, Info } from 'lucide-react';
+import { useLanguage } from '@/i18n';
+
+export interface CostInfoButtonProps {
+  cost: number;
+  onClick: () => void;
+  /** The feature's name, for screen readers. */
+  label?: string;
+}
+
+/** The price of one use at the right of a paid screen's header; opens the explanation. */
+export function CostInfoButton({ cost, onClick, label }: CostInfoButtonProps) {
+  const { t } = useLanguage();
+  const text = `${cost} ${t('points.unit')}`;
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      aria-label={label ? `${label}: ${text}` : text}
+      className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-primary-soft px-3 text-xs font-semibold text-primary hover:bg-primary-soft/80 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
+    >
+      <Coins className="size-4" aria-hidden="true" />
+      <span className="whitespace-nowrap">{text}</span>
+      <Info className="size-3.5 opacity-70" aria-hidden="true" />
+    </button>
+  );
+}

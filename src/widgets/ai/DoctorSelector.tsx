@@ -1,0 +1,81 @@
+import { ChevronDown, Stethoscope } from 'lucide-react';
+import { Select as SelectPrimitive } from 'radix-ui';
+import { useState } from 'react';
+import { useLanguage } from '@/i18n';
+import { DEFAULT_DOCTOR, type DoctorChoice } from '@/services/ai/client';
+import { type Doctor, doctorPictureUrl } from '@/services/doctors';
+import { SelectContent, SelectItem } from '@/ui';
+
+function Avatar({ picture }: { picture?: string }) {
+  const [broken, setBroken] = useState<string | null>(null);
+  const src = doctorPictureUrl(picture);
+  return (
+    <span className="flex size-10 shrink-0 items-center justify-center overflow-hidden rounded-full bg-primary-soft text-primary">
+      {src && broken !== src ? (
+        <img src={src} alt="" className="size-full object-cover" onError={() => setBroken(src)} />
+      ) : (
+        <Stethoscope className="size-5" aria-hidden="true" />
+      )}
+    </span>
+  );
+}
+
+function chosenDoctor(doctors: readonly Doctor[], choice: DoctorChoice): Doctor | undefined {
+  return choice === DEFAULT_DOCTOR ? undefined : doctors.find((doctor) => doctor.id === Number(choice));
+}
+
+function Identity({ name, picture, chevron }: { name: string; picture?: string; chevron?: boolean }) {
+  const { t } = useLanguage();
+  return (
+    <span className="flex min-w-0 items-center gap-2">
+      <Avatar picture={picture} />
+      <span className="flex min-w-0 flex-col text-left">
+        <span className="flex items-center gap-1 font-semibold leading-tight">
+          <span className="truncate">{name}</span>
+          {chevron && <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />}
+        </span>
+        <span className="flex items-center gap-1 text-xs text-muted-foreground">
+          <span className="size-2 rounded-full bg-emerald-500" aria-hidden="true" />
+          {t('ai.online')}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+export interface DoctorSelectorProps {
+  /** The user's enrolled doctors; without any the identity is fixed. */
+  doctors: readonly Doctor[];
+  value: DoctorChoice;
+  onChange: (choice: DoctorChoice) => void;
+  disabled?: boolean;
+}
+
+/** Who answers: the default doctor or one of the enrolled doctors, drawn as the chat's identity. */
+export function DoctorSelector({ doctors, value, onChange, disabled }: DoctorSelectorProps) {
+  const { t } = useLanguage();
+  const doctor = chosenDoctor(doctors, value);
+  const name = doctor?.name ?? t('ai.title');
+  if (doctors.length === 0) return <Identity name={t('ai.title')} />;
+  return (
+    <SelectPrimitive.Root value={value} onValueChange={onChange} disabled={disabled}>
+      <SelectPrimitive.Trigger
+        aria-label={`${t('ai.selectDoctor')}: ${name}`}
+        className="flex min-h-11 min-w-0 items-center rounded-lg px-1 text-sm hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
+      >
+        <Identity name={name} picture={doctor?.picture ?? undefined} chevron />
+        <span className="sr-only">
+          <SelectPrimitive.Value placeholder={t('ai.selectDoctor')} />
+        </span>
+      </SelectPrimitive.Trigger>
+      <SelectContent className="min-w-56" position="popper" align="start">
+        <SelectItem value={DEFAULT_DOCTOR}>{t('ai.defaultDoctor')}</SelectItem>
+        {doctors.map((d) => (
+          <SelectItem key={d.id} value={String(d.id)}>
+            {d.name}
+          </SelectItem>
+        ))}
+      </SelectContent>
+    </SelectPrimitive.Root>
+  );
+}
