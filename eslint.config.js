@@ -5,10 +5,34 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
 
+// Layers, in import order: each may import only those before it (contracts/ is open to all).
+const LAYERS = ['config', 'lib', 'i18n', 'ui', 'platform', 'services', 'wearable', 'widgets', 'screens', 'app'];
+// config and lib form the base together and may import one another.
+const layerZones = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(index + 1)
+    .filter((later) => !(layer === 'config' && later === 'lib'))
+    .map((later) => `./src/${later}`),
+  message: `Imports run one way: config, lib → i18n → ui → platform → services → wearable → widgets → screens → app; src/${layer} may import only the layers before it.`,
+})).filter((zone) => zone.from.length > 0);
+
+const contractsZone = {
+  target: './contracts',
+  from: ['./src', './server'],
+  message: 'contracts/ is shared by the app and the service and imports neither.',
+};
+
 // Screen groups may share code only through widgets/, services/ and ui/.
 const screenGroups = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+
+const screenZones = screenGroups.map((group) => ({
+  target: `./src/screens/${group}`,
+  from: './src/screens',
+  except: [`./${group}`],
+  message: 'Screen folders do not import one another; move shared code to src/widgets/.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'data/**'] },
@@ -17,7 +41,9 @@ export default tseslint.config(
   {
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true }),
+      ],
     },
     rules: {
       // TypeScript checks names; the core rule does not know its globals.
@@ -48,12 +74,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: screenGroups.map((group) => ({
-            target: `./src/screens/${group}`,
-            from: './src/screens',
-            except: [`./${group}`],
-            message: 'Screen folders do not import one another; move shared code to src/widgets/.',
-          })),
+          zones: [...layerZones, contractsZone, ...screenZones],
         },
       ],
     },
@@ -67,8 +88,20 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    // Tests may stub fetch.
+    // Tests may stub fetch, and may put a piece together with the layers above it (a hook with its dialog).
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: {
+      'no-restricted-syntax': 'off',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: screenZones,
+        },
+      ],
+    },
+  },
+  {
+    files: ['contracts/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [contractsZone] }] },
   },
 );
