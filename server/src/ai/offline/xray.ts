@@ -1,4 +1,5 @@
 import type { AiLanguage } from '../../../../contracts/ai';
+import { XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { cite, l, type Localised } from './lang';
 import { SOURCES } from './sources';
 
@@ -6,18 +7,7 @@ import { SOURCES } from './sources';
 // for the chosen body part: what such an image is usually taken for, when to see a doctor
 // without waiting, and TCM care that may support recovery next to medical treatment.
 
-export const XRAY_BODY_PARTS = [
-  'chest',
-  'spine',
-  'hand',
-  'foot',
-  'knee',
-  'shoulder',
-  'pelvis',
-  'skull',
-  'cervical_cancer',
-  'breast_tumor',
-] as const;
+export const XRAY_BODY_PARTS = XRAY_BODY_PART_KEYS;
 export type XrayBodyPart = (typeof XRAY_BODY_PARTS)[number];
 
 export function isXrayBodyPart(value: unknown): value is XrayBodyPart {

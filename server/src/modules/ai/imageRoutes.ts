@@ -1,0 +1,164 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
+import { ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
+import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
+import { fragments } from '../../ai/offline';
+import { measureTongue, type TeaOnSale, tongueAnswer } from '../../ai/offline/tongue';
+import { isXrayBodyPart, xrayAnswer } from '../../ai/offline/xray';
+import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
+import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLanguage, pause } from '../../ai/provider';
+import { teaListMessage } from '../../ai/visionPrompts';
+import { requireUser } from '../../http/auth';
+import { fail } from '../../http/envelope';
+import { spendPaidUse } from '../points/paidUse';
+import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
+import { requestLanguage } from '../tea/routes';
+import { answerCompletion } from './completions';
+import { PerMinuteLimit } from './perMinute';
+
+export const NO_PAID_USE = 'No paid use of this feature: spend points on it first';
+
+type Body = ImageCompletionBody;
+
+/** A 10 MB photo as a base64 data URL, with room for the other fields. */
+export const PHOTO_BODY_LIMIT = 15 * 1024 * 1024;
+
+function rateLimited(limit: number): string {
+  return `Too many photo analyses: at most ${limit} a minute. Please try again later.`;
+}
+
+/** The answer's language: the body's `lang` when it is one of the four, else the request's. */
+function answerLanguage(request: FastifyRequest<{ Body: Body }>): AiLanguage {
+  return isAiLanguage(request.body.lang) ? request.body.lang : requestLanguage(request);
+}
+
+async function doctorFor(request: FastifyRequest, id: number | undefined): Promise<AiDoctor> {
+  if (!id || id === 1) return { id: 1 };
+  const row = await request.server.deps.database.db
+    .selectFrom('doctors')
+    .select(['id', 'name', 'specialty'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row ? { id: row.id, name: row.name, specialty: row.specialty } : { id };
+}
+
+interface Analysis {
+  feature: AiFeature;
+  kind: 'tongue' | 'xray';
+  bodyPart?: (typeof XRAY_BODY_PART_KEYS)[number];
+}
+
+interface PhotoInput {
+  analysis: Analysis;
+  bytes: Buffer;
+  /** The shop's teas on sale, named in the answer's language. */
+  teas: TeaOnSale[];
+}
+
+/** The built-in engine for one photo: it measures the tongue, or gives the X-ray guidance. */
+function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
+  const { aiStreamDelayMs, aiFailTrigger } = request.server.deps.settings;
+  return {
+    name: 'offline',
+    async *stream(ai) {
+      if (aiFailTrigger && ai.messages.some((message) => message.content.includes(aiFailTrigger))) {
+        throw new AiProviderError('The offline engine was told to fail');
+      }
+      const text =
+        input.analysis.kind === 'tongue'
+          ? tongueAnswer(await measureTongue(input.bytes), input.teas, ai.lang)
+          : xrayAnswer(input.analysis.bodyPart!, ai.lang);
+      for (const piece of fragments(text)) {
+        if (ai.signal?.aborted) return;
+        yield piece;
+        await pause(aiStreamDelayMs, ai.signal);
+      }
+    },
+  };
+}
+
+function photoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
+  const { settings } = request.server.deps;
+  if (settings.aiImageProvider === 'openai-compatible' && settings.aiBaseUrl) {
+    return createOpenAiCompatibleProvider({
+      baseUrl: settings.aiBaseUrl,
+      apiKey: settings.aiApiKey,
+      model: settings.aiModel,
+      visionModel: settings.aiVisionModel,
+      timeoutMs: settings.aiTimeoutMs,
+    });
+  }
+  return offlinePhotoProvider(request, input);
+}
+
+/**
+ * `/image/completions`: the tongue photo and the X-ray. Each analysis spends one paid use of its
+ * feature, bought before with `/points/consume`, and gives it back when no answer comes.
+ */
+export async function imageRoutes(app: FastifyInstance): Promise<void> {
+  const limit = new PerMinuteLimit(app.deps.settings.aiImageRateLimit);
+
+  app.post<{ Body: Body }>(
+    '/image/completions',
+    { bodyLimit: PHOTO_BODY_LIMIT, schema: { body: ImageCompletionBody }, compress: false },
+    async (request, reply: FastifyReply) => {
+      const user = await requireUser(request);
+      const { clock, database, settings } = request.server.deps;
+      const body = request.body;
+
+      const kind = body.image_type === undefined || body.image_type === 'tongue' ? 'tongue' : body.image_type;
+      if (kind !== 'tongue' && kind !== 'xray') fail(400, 'Invalid request body: image_type must be xray or left out');
+      let analysis: Analysis;
+      if (kind === 'xray') {
+        if (!isXrayBodyPart(body.body_part)) {
+          fail(400, `Invalid request body: body_part must be one of: ${XRAY_BODY_PART_KEYS.join(', ')}`);
+        }
+        analysis = { feature: 'xray_analysis', kind, bodyPart: body.body_part };
+      } else {
+        analysis = { feature: 'tongue_diagnosis', kind };
+      }
+
+      const allowed = limit.take(user.id, clock.now().getTime());
+      if (!allowed.ok) {
+        reply.header('retry-after', String(allowed.retryAfter));
+        fail(429, rateLimited(settings.aiImageRateLimit), { retry_after: allowed.retryAfter });
+      }
+
+      let bytes: Buffer;
+      try {
+        bytes = (await decodeImageDataUrl(body.image)).bytes;
+      } catch (error) {
+        if (error instanceof ImageDataError) fail(400, error.message);
+        throw error;
+      }
+
+      const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now());
+      if (!use.ok) fail(403, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
+
+      const lang = answerLanguage(request);
+      const teas =
+        analysis.kind === 'tongue'
+          ? (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
+          : [];
+      // The upstream model is told which teas it may name; the offline engine picks among them itself.
+      const messages: ChatMessage[] =
+        analysis.kind === 'tongue'
+          ? [{ role: 'system', content: teaListMessage(teas.map((tea) => tea.name), lang) }, ...(body.messages ?? [])]
+          : [];
+      return answerCompletion(request, reply, {
+        provider: photoProvider(request, { analysis, bytes, teas }),
+        paid: use,
+        model: body.model ?? 'gpt-4',
+        stream: body.stream !== false,
+        aiRequest: {
+          feature: analysis.feature,
+          messages,
+          lang,
+          doctor: await doctorFor(request, body.doctor_id),
+          image: body.image,
+          bodyPart: analysis.bodyPart,
+        },
+      });
+    },
+  );
+}
