@@ -7,6 +7,7 @@ import { paymentsMigrations } from '../modules/payments/migrations';
 import { pointsMigrations } from '../modules/points/migrations';
 import { aiMigrations } from '../modules/ai/migrations';
 import { reportMigrations } from '../modules/report/migrations';
+import { teaMigrations } from '../modules/tea/migrations';
 import type { Database, DialectName } from './database';
 import { type ModuleMigrations, withId } from './migrationKit';
 
@@ -53,6 +54,7 @@ export const MIGRATIONS: ModuleMigrations[] = [
   pointsMigrations,
   paymentsMigrations,
   doctorsMigrations,
+  teaMigrations,
   reportMigrations,
   aiMigrations,
 ];

@@ -7,6 +7,7 @@ import type { HealthTables } from '../modules/health/tables';
 import type { PaymentsTables } from '../modules/payments/tables';
 import type { PointsTables } from '../modules/points/tables';
 import type { ReportTables } from '../modules/report/tables';
+import type { TeaTables } from '../modules/tea/tables';
 
 export type { UsersTable } from '../modules/accounts/tables';
 
@@ -37,7 +38,7 @@ export interface PointsLedgerTable {
 /**
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
-export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, ReportTables, AiTables {
+export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, TeaTables, ReportTables, AiTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

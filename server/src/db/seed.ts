@@ -3,6 +3,7 @@ import type { Database } from './database';
 import { normaliseDeviceAddress } from '../modules/devices/addresses';
 import { seedDoctors } from '../modules/doctors/catalogue';
 import { seedPointsCatalogue } from '../modules/points/catalogue';
+import { seedTeaCatalogue } from '../modules/tea/repository';
 
 export const WATCH_MODELS = [
   {
@@ -45,6 +46,7 @@ export async function seedDatabase(database: Database, settings: Settings, now: 
     .execute();
   await seedPointsCatalogue(db);
   await seedDoctors(db);
+  await seedTeaCatalogue(db);
 
   const entries = settings.deviceBlocklist
     .map(parseBlocklistEntry)
