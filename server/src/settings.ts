@@ -32,6 +32,10 @@ export interface Settings {
   aiTimeoutMs: number;
   /** Tests only: a question holding this text makes the AI provider fail before any answer. */
   aiFailTrigger: string | null;
+  /** Who answers the photo analyses: the upstream model only when AI_VISION_MODEL names one. */
+  aiImageProvider: AiProviderName;
+  /** Photo analyses one user may start per minute. */
+  aiImageRateLimit: number;
   /** Stripe secret key; unset = the built-in test payment provider. */
   stripeSecretKey: string | null;
   /** Signing secret of the Stripe webhook endpoint; unset = the webhook is off. */
@@ -63,6 +67,8 @@ export const DEFAULT_SETTINGS: Settings = {
   aiStreamDelayMs: 12,
   aiTimeoutMs: 60_000,
   aiFailTrigger: null,
+  aiImageProvider: 'offline',
+  aiImageRateLimit: 5,
   stripeSecretKey: null,
   stripeWebhookSecret: null,
   stripeApiUrl: null,
@@ -176,6 +182,8 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiStreamDelayMs: integer(merged, 'AI_STREAM_DELAY_MS', DEFAULT_SETTINGS.aiStreamDelayMs, 0, 10_000),
     aiTimeoutMs: integer(merged, 'AI_TIMEOUT_MS', DEFAULT_SETTINGS.aiTimeoutMs, 1_000, 600_000),
     aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
+    aiImageProvider: aiProvider === 'openai-compatible' && value(merged, 'AI_VISION_MODEL') ? 'openai-compatible' : 'offline',
+    aiImageRateLimit: integer(merged, 'AI_IMAGE_RATE_LIMIT', DEFAULT_SETTINGS.aiImageRateLimit, 1, 1000),
     stripeSecretKey: value(merged, 'STRIPE_SECRET_KEY') ?? null,
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),

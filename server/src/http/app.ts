@@ -7,11 +7,13 @@ import { accountRoutes } from '../modules/accounts/routes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
 import { aiRoutes } from '../modules/ai/routes';
+import { imageRoutes } from '../modules/ai/imageRoutes';
 import { deviceRoutes } from '../modules/devices/routes';
 import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
 import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
+import { teaRoutes } from '../modules/tea/routes';
 import { reportRoutes } from '../modules/report/routes';
 import type { Settings } from '../settings';
 import { ok } from './envelope';
@@ -34,7 +36,8 @@ const MODULES: FastifyPluginAsync[] = [
   // profile
   doctorRoutes,
   aiRoutes,
-  // tea
+  imageRoutes,
+  teaRoutes,
   // notifications
   reportRoutes,
 ];
