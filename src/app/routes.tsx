@@ -41,6 +41,7 @@ const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'Logi
 const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen');
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen');
 const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen');
+const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -63,7 +64,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.history, Screen: PlaceholderScreen },
   { path: paths.appointment, Screen: PlaceholderScreen },
   { path: paths.xrayUpload, Screen: PlaceholderScreen },
-  { path: paths.healthReport, Screen: PlaceholderScreen },
+  { path: paths.healthReport, Screen: HealthReportScreen },
   { path: paths.points, Screen: PlaceholderScreen },
   { path: paths.health, Screen: HomeScreen, user: true, tabs: true },
   { path: paths.doctors, Screen: PlaceholderScreen },

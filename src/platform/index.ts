@@ -1,4 +1,5 @@
 export { getPlatform, isNativePlatform, type PlatformName } from './native';
+export { downloadFile, shareCacheFile, type ShareSheet } from './files';
 export {
   cameraPermissions,
   FirebaseAnalytics,

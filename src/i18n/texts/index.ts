@@ -17,6 +17,7 @@ import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
 import { fiveElements } from './fiveElements';
+import { report } from './report';
 import { doctors } from './doctors';
 import { points } from './points';
 import { ai } from './ai';
@@ -43,6 +44,7 @@ export const texts: TextRows = {
   ...legal,
   ...watchFace,
   ...fiveElements,
+  ...report,
   ...doctors,
   ...points,
   ...ai,

@@ -243,6 +243,14 @@ export function createShellPlugins(shell: QiwellShell) {
         FirebaseAnalytics: {
           setScreenName: async () => ({}),
         },
+        // Files land in a simulated cache directory; the share sheet reports an app picked.
+        Filesystem: {
+          writeFile: async (options) => ({ uri: `file:///data/user/0/app.qiwell/cache/${String(options?.path ?? '')}` }),
+        },
+        Share: {
+          canShare: async () => ({ value: true }),
+          share: async () => ({ activityType: 'simulated.share' }),
+        },
         SystemBars: {
           setStyle: async () => ({}),
           getStyle: async () => ({ style: 'DEFAULT' }),

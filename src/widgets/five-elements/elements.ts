@@ -1,4 +1,4 @@
-import type { FiveElements } from '../../../contracts/report';
+import type { FiveElements } from '@contracts/report';
 
 export type ElementKey = 'wood' | 'fire' | 'earth' | 'metal' | 'water';
 export type FiveElementsRecord = FiveElements;

@@ -1,0 +1,68 @@
+import type { Language } from '@/i18n';
+import type { MeridianIndicator } from '@contracts/report';
+
+const ORGAN_ICONS: ReadonlyArray<[chinese: string[], english: string, icon: string]> = [
+  [['肺'], 'lung', '🫁'],
+  [['心包'], 'pericardium', '💜'],
+  [['心'], 'heart', '❤️'],
+  [['大肠', '大腸'], 'large intestine', '♻️'],
+  [['三焦'], 'triple burner', '🔥'],
+  [['小肠', '小腸'], 'small intestine', '💧'],
+  [['胃'], 'stomach', '🍽️'],
+  [['胆', '膽'], 'gallbladder', '💚'],
+  [['膀胱'], 'bladder', '💦'],
+  [['脾'], 'spleen', '🟠'],
+  [['肝'], 'liver', '🟢'],
+  [['肾', '腎'], 'kidney', '💙'],
+];
+
+/** The organ's icon: Chinese names compared exactly, English names without regard to case. */
+export function organIcon(organ: unknown): string {
+  const text = typeof organ === 'string' ? organ : '';
+  const lower = text.trim().toLowerCase();
+  for (const [chinese, english, icon] of ORGAN_ICONS) {
+    if (chinese.includes(text) || lower === english) return icon;
+  }
+  return '⚪';
+}
+
+/** At most n characters whole; longer texts keep their first n characters and "...". */
+export function cut(text: unknown, n: number): string {
+  const value = typeof text === 'string' ? text : '';
+  const characters = [...value];
+  return characters.length <= n ? value : `${characters.slice(0, n).join('')}...`;
+}
+
+/** Mean of the indicator values, whole, halves up; none for an empty list. */
+export function smoothness(indicators: readonly MeridianIndicator[]): number | undefined {
+  const values = indicators.map((item) => Number(item.value)).filter(Number.isFinite);
+  if (values.length === 0) return undefined;
+  return Math.floor(values.reduce((sum, value) => sum + value, 0) / values.length + 0.5);
+}
+
+/** US-English conventions in English, Simplified-Chinese conventions in every other language. */
+function locale(language: Language): string {
+  return language === 'en' ? 'en-US' : 'zh-CN';
+}
+
+export function formatGeneratedAt(date: Date, language: Language): string {
+  return date.toLocaleString(locale(language), {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+}
+
+export function formatHistoryTime(dateTime: string, language: Language): string {
+  const date = new Date(dateTime);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleString(locale(language), { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+}
+
+/** "Ann's Health Report" in English; "Ann的…" in every other language, French included. */
+export function reportTitle(name: string, language: Language, title: string): string {
+  return language === 'en' ? `${name}'s ${title}` : `${name}的${title}`;
+}
