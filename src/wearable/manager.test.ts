@@ -314,7 +314,7 @@ describe('sync', () => {
     await settle();
     const afterAuto = state().latestHealthData;
     bridge.getHeartRate.mockRejectedValue(failure);
-    await actions.refreshHealthData();
+    expect(await actions.refreshHealthData()).toBe(false);
     expect(state().latestHealthData).toBe(afterAuto);
     expect(state()).toMatchObject({ error: text, isSyncingData: false });
     expect(api.uploadHealthData).toHaveBeenCalledTimes(1);
@@ -331,7 +331,7 @@ describe('sync', () => {
 
   it('a manual sync needs a connection', async () => {
     const { bridge, actions, state } = await started();
-    await actions.refreshHealthData();
+    expect(await actions.refreshHealthData()).toBe(false);
     expect(state().error).toBe(NOT_CONNECTED_ERROR);
     expect(bridge.getCurrentSteps).not.toHaveBeenCalled();
   });
@@ -525,7 +525,7 @@ describe('guarded pass-throughs', () => {
 
   it.each(cases)('%s refuses without a connection', async (action, bridgeCall, _text, args) => {
     const { actions, bridge, state } = await started();
-    expect(await call(actions, action, args)).toBeUndefined();
+    expect(await call(actions, action, args)).toBeFalsy();
     expect(state().error).toBe(NOT_CONNECTED_ERROR);
     expect(bridge[bridgeCall]).not.toHaveBeenCalled();
   });
@@ -534,7 +534,7 @@ describe('guarded pass-throughs', () => {
     const { actions, bridge, watch, state } = await started();
     watch.emit('connectionStateChanged', { status: 'connected' });
     (bridge[bridgeCall] as ReturnType<typeof vi.fn>).mockRejectedValue({});
-    expect(await call(actions, action, args)).toBeUndefined();
+    expect(await call(actions, action, args)).toBeFalsy();
     expect(state().error).toBe(text);
   });
 
@@ -546,7 +546,7 @@ describe('guarded pass-throughs', () => {
     expect(await actions.getCurrentSteps()).toEqual({ steps: 4200 });
     expect(state().error).toBeUndefined();
     await actions.startRealTimeHealth(2);
-    await actions.setWatchLanguage(3);
+    expect(await actions.setWatchLanguage(3)).toBe(true);
     expect(bridge.startRealTimeHealth).toHaveBeenCalledWith({ type: 2 });
     expect(bridge.setDeviceState).toHaveBeenCalledWith({ language: 3 });
     bridge.getCurrentSteps.mockRejectedValue(new Error('Watch busy'));

@@ -373,11 +373,13 @@ class DeviceManager implements WearableManager {
     };
   }
 
-  private async sync(mode: SyncMode): Promise<void> {
+  /** True when the readings were read (the upload may still have failed, which the sync logs). */
+  private async sync(mode: SyncMode): Promise<boolean> {
     const { readFailure } = await runHealthSync(this.syncContext(), mode);
-    if (readFailure === undefined) return;
+    if (readFailure === undefined) return true;
     if (mode === 'auto') console.error('Auto-sync failed:', readFailure);
     else this.setError(readFailure, 'Failed to sync health data');
+    return false;
   }
 
   // ---- auto-connect ----
@@ -614,9 +616,9 @@ class DeviceManager implements WearableManager {
       refreshHealthData: async () => {
         if (!this.state.isConnected) {
           this.update({ error: NOT_CONNECTED_ERROR });
-          return;
+          return false;
         }
-        await this.sync('manual');
+        return this.sync('manual');
       },
 
       getDeviceState: async () => {
@@ -630,7 +632,12 @@ class DeviceManager implements WearableManager {
       },
 
       setWatchLanguage: async (code) => {
-        await this.guarded('Failed to set watch language', () => bridge.setDeviceState({ language: code }));
+        let done = false;
+        await this.guarded('Failed to set watch language', async () => {
+          await bridge.setDeviceState({ language: code });
+          done = true;
+        });
+        return done;
       },
 
       clearError: () => this.update({ error: undefined }),

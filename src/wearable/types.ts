@@ -72,9 +72,11 @@ export interface WearableActions {
   connect(address: string, name?: string): Promise<void>;
   disconnect(forget?: boolean): Promise<void>;
   forgetSavedDevice(): void;
-  refreshHealthData(): Promise<void>;
+  /** Resolves true when the readings came in. */
+  refreshHealthData(): Promise<boolean>;
   getDeviceState(): Promise<DeviceStateRecord | undefined>;
-  setWatchLanguage(code: number): Promise<void>;
+  /** Resolves true when the watch took the language. */
+  setWatchLanguage(code: number): Promise<boolean>;
   clearError(): void;
   getCurrentSteps(): Promise<{ steps?: number } | undefined>;
   getHeartRate(): Promise<

@@ -114,10 +114,25 @@ describe('SmartwatchCard', () => {
   it('Sync runs the manual sync, confirms it, and does not toggle the panel', async () => {
     const user = userEvent.setup();
     const { actions } = renderCard({ isConnected: true, connectedDevice: { name: 'Qiwell S1-3F2A' } });
+    actions.refreshHealthData.mockResolvedValue(true);
     await user.click(screen.getByRole('button', { name: 'Sync' }));
     expect(actions.refreshHealthData).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(richToast.success).toHaveBeenCalledWith('Data synced'));
     expect(header()).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it.each([
+    ['the watch gave no readings', async () => false],
+    ['the manager could not be reached', async () => Promise.reject(new Error('chunk failed'))],
+  ])('a sync that failed is not confirmed (%s)', async (_case, answer) => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.spyOn(richToast, 'error').mockImplementation(() => 0);
+    const { actions } = renderCard({ isConnected: true, connectedDevice: { name: 'Qiwell S1-3F2A' } });
+    actions.refreshHealthData.mockImplementation(answer);
+    await user.click(screen.getByRole('button', { name: 'Sync' }));
+    await waitFor(() => expect(failed).toHaveBeenCalledWith('Error'));
+    expect(richToast.success).not.toHaveBeenCalled();
   });
 
   it('lists only known watches and connects the chosen one by address and name', async () => {

@@ -104,16 +104,30 @@ export function SmartwatchCard() {
     else runConnect().catch(logFailure('Failed to connect:'));
   };
 
-  // The manager records its own failures; these confirmations follow the call either way.
+  // The manager records the failure itself; the card confirms only what succeeded.
   const sync = async () => {
-    await actions.refreshHealthData().catch((error: unknown) => console.error('Manual sync failed:', error));
-    richToast.success(t('bluetooth.data.synced'));
+    const synced = await actions.refreshHealthData().catch((error: unknown) => {
+      console.error('Manual sync failed:', error);
+      return false;
+    });
+    if (synced) richToast.success(t('bluetooth.data.synced'));
+    else richToast.error(t('common.error'));
   };
 
   const changeLanguage = async (code: number) => {
+    const previous = languageCode;
     setLanguageCode(code);
-    await actions.setWatchLanguage(code).catch((error: unknown) => console.error('Failed to set watch language:', error));
-    richToast.success(t('bluetooth.watch.language.updated'));
+    const changed = await actions.setWatchLanguage(code).catch((error: unknown) => {
+      console.error('Failed to set watch language:', error);
+      return false;
+    });
+    if (changed) {
+      richToast.success(t('bluetooth.watch.language.updated'));
+    } else {
+      // The watch kept its language: show that one again.
+      setLanguageCode(previous);
+      richToast.error(t('common.error'));
+    }
   };
 
   let status: string;
