@@ -19,6 +19,9 @@ import { watchFace } from './watchFace';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
+import { profile } from './profile';
+import { email } from './email';
+import { healthMonitor } from './healthMonitor';
 import { points } from './points';
 import { ai } from './ai';
 
@@ -46,6 +49,9 @@ export const texts: TextRows = {
   ...fiveElements,
   ...report,
   ...doctors,
+  ...profile,
+  ...email,
+  ...healthMonitor,
   ...points,
   ...ai,
 };

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { addTexts, useLanguage } from '@/i18n';
+import { profile as profileTexts } from '@/i18n/texts/profile';
+import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
+import { ScoreRing } from './ScoreRing';
+
+addTexts(profileTexts);
+
+export interface HealthScoresProps {
+  overallScore?: number;
+  physicalScore?: number;
+  mentalScore?: number;
+  isLoading?: boolean;
+}
+
+type ScoreKey = 'overall' | 'physical' | 'mental';
+
+const RINGS: ReadonlyArray<{ key: ScoreKey; color: string; emoji: string }> = [
+  { key: 'overall', color: 'var(--color-primary)', emoji: '📊' },
+  { key: 'physical', color: 'hsl(217, 91%, 60%)', emoji: '💪' },
+  { key: 'mental', color: 'hsl(142, 71%, 45%)', emoji: '🧠' },
+];
+
+/** The three 0–10 scores as rings, each explained when tapped. */
+export function HealthScores({ overallScore = 0, physicalScore = 0, mentalScore = 0, isLoading = false }: HealthScoresProps) {
+  const { t } = useLanguage();
+  const [open, setOpen] = useState<ScoreKey | undefined>(undefined);
+  const values: Record<ScoreKey, number> = { overall: overallScore, physical: physicalScore, mental: mentalScore };
+  const ring = RINGS.find((entry) => entry.key === open);
+
+  return (
+    <Card className="p-4">
+      <h2 className="mb-3 flex items-center gap-2 font-semibold">
+        <span aria-hidden="true">💪</span>
+        {t('profile.healthScore.title')}
+      </h2>
+      <div className="flex justify-between gap-2">
+        {RINGS.map(({ key, color }) => (
+          <ScoreRing
+            key={key}
+            value={values[key]}
+            label={t(`profile.healthScore.${key}`)}
+            color={color}
+            isLoading={isLoading}
+            onClick={() => setOpen(key)}
+          />
+        ))}
+      </div>
+      <Dialog open={ring !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
+        {ring && (
+          <DialogContent closeLabel={t('common.close')} className="max-w-sm">
+            <DialogHeader>
+              <DialogTitle className="flex items-center gap-2">
+                <span aria-hidden="true">{ring.emoji}</span>
+                {t(`profile.healthScore.${ring.key}`)}
+              </DialogTitle>
+              <DialogDescription>{t(`profile.healthScore.${ring.key}.desc`)}</DialogDescription>
+            </DialogHeader>
+            <div className="py-2 text-center">
+              <p className="text-4xl font-bold tabular-nums" style={{ color: ring.color }}>
+                {values[ring.key].toFixed(1)}
+              </p>
+              <p className="text-sm text-muted-foreground">out of 10.0</p>
+            </div>
+          </DialogContent>
+        )}
+      </Dialog>
+    </Card>
+  );
+}

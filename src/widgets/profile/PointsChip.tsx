@@ -1,0 +1,33 @@
+import { Link } from 'react-router';
+import { ChevronRight, Coins } from 'lucide-react';
+import { addTexts, useLanguage } from '@/i18n';
+import { points as pointsTexts } from '@/i18n/texts/points';
+import { usePointsService } from '@/services/points';
+import { Spinner } from '@/ui';
+
+addTexts(pointsTexts);
+
+/** The balance, leading to the points screen. */
+export function PointsChip() {
+  const { t } = useLanguage();
+  const { balance, isLoading } = usePointsService();
+  return (
+    <Link
+      to="/points"
+      className="flex min-h-14 items-center gap-3 rounded-xl border bg-card px-4 py-3 shadow-card transition-colors hover:bg-muted/60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
+    >
+      <span className="flex size-10 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-600">
+        <Coins className="size-5" aria-hidden="true" />
+      </span>
+      <span className="flex-1 text-sm text-muted-foreground">{t('points.balance')}</span>
+      {isLoading ? (
+        <Spinner className="size-5 text-primary" label={t('common.loading')} />
+      ) : (
+        <span className="text-lg font-semibold tabular-nums">
+          {balance?.balance ?? 0} <span className="text-sm font-normal text-muted-foreground">{t('points.unit')}</span>
+        </span>
+      )}
+      <ChevronRight className="size-5 shrink-0 text-muted-foreground" aria-hidden="true" />
+    </Link>
+  );
+}

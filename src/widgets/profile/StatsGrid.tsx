@@ -1,0 +1,80 @@
+import { useState, type ComponentType } from 'react';
+import { Activity, CalendarDays, FileText, MessageCircle } from 'lucide-react';
+import { addTexts, useLanguage } from '@/i18n';
+import { profile as profileTexts } from '@/i18n/texts/profile';
+import { cn } from '@/lib/cn';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
+
+addTexts(profileTexts);
+
+export interface StatsGridProps {
+  consultations?: number;
+  complianceRate?: number;
+  healthReports?: number;
+  activeDays?: number;
+  isLoading?: boolean;
+}
+
+type StatKey = 'consultations' | 'activityScore' | 'reports' | 'activeDays';
+
+interface Tile {
+  key: StatKey;
+  Icon: ComponentType<{ className?: string }>;
+  /** Icon and tint classes: blue, green, purple, amber. */
+  tone: string;
+  value: string;
+}
+
+/** Four usage figures, each explained in a small dialog when tapped. */
+export function StatsGrid({ consultations = 0, complianceRate = 0, healthReports = 0, activeDays = 0, isLoading = false }: StatsGridProps) {
+  const { t } = useLanguage();
+  const [open, setOpen] = useState<Tile | undefined>(undefined);
+  // Shown as received: no rounding.
+  const tiles: Tile[] = [
+    { key: 'consultations', Icon: MessageCircle, tone: 'bg-blue-100 text-blue-600', value: String(consultations) },
+    { key: 'activityScore', Icon: Activity, tone: 'bg-green-100 text-green-600', value: `${complianceRate}%` },
+    { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: String(healthReports) },
+    { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: String(activeDays) },
+  ];
+
+  return (
+    <>
+      <div className="grid grid-cols-2 gap-3">
+        {tiles.map((tile) => (
+          <button
+            key={tile.key}
+            type="button"
+            className="flex min-h-24 flex-col items-start gap-2 rounded-xl border bg-card p-3 text-left shadow-card transition-colors hover:bg-muted/60"
+            onClick={() => setOpen(tile)}
+          >
+            <span className={cn('flex size-9 items-center justify-center rounded-lg', tile.tone)}>
+              <tile.Icon className="size-5" aria-hidden="true" />
+            </span>
+            {isLoading ? (
+              <span className="h-7 w-12 animate-pulse rounded bg-muted" aria-hidden="true" />
+            ) : (
+              <span className="text-2xl font-semibold tabular-nums">{tile.value}</span>
+            )}
+            <span className="text-xs text-muted-foreground">{t(`profile.stats.${tile.key}`)}</span>
+          </button>
+        ))}
+      </div>
+      <Dialog open={open !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
+        {open && (
+          <DialogContent closeLabel={t('common.close')} className="max-w-sm">
+            <DialogHeader>
+              <DialogTitle className="flex items-center gap-2">
+                <span className={cn('flex size-8 items-center justify-center rounded-lg', open.tone)}>
+                  <open.Icon className="size-4" aria-hidden="true" />
+                </span>
+                {t(`profile.stats.${open.key}`)}
+              </DialogTitle>
+              <DialogDescription>{t(`profile.stats.${open.key}.desc`)}</DialogDescription>
+            </DialogHeader>
+            <p className="py-2 text-center text-4xl font-bold tabular-nums">{open.value}</p>
+          </DialogContent>
+        )}
+      </Dialog>
+    </>
+  );
+}
