@@ -41,6 +41,8 @@ const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'Logi
 const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen');
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen');
 const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen');
+const PointsScreen = screen(() => import('@/screens/points/PointsScreen'), 'PointsScreen');
+const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScreen'), 'AiConsultationScreen');
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 
 export interface RouteRow {
@@ -60,12 +62,12 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.privacyPolicy, Screen: PrivacyPolicyScreen },
   { path: paths.termsConditions, Screen: TermsScreen },
   { path: paths.tongueDiagnosis, Screen: PlaceholderScreen },
-  { path: paths.aiConsultation, Screen: PlaceholderScreen },
+  { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true },
   { path: paths.history, Screen: PlaceholderScreen },
   { path: paths.appointment, Screen: PlaceholderScreen },
   { path: paths.xrayUpload, Screen: PlaceholderScreen },
   { path: paths.healthReport, Screen: HealthReportScreen },
-  { path: paths.points, Screen: PlaceholderScreen },
+  { path: paths.points, Screen: PointsScreen, user: true },
   { path: paths.health, Screen: HomeScreen, user: true, tabs: true },
   { path: paths.doctors, Screen: PlaceholderScreen },
   { path: paths.userManual, Screen: PlaceholderScreen },

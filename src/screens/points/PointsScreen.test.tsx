@@ -1,0 +1,228 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
+import { removeToast, toast, useToasts } from '@/ui/toast-store';
+import { PointsScreen } from './PointsScreen';
+
+function ToastProbe() {
+  const toasts = useToasts().filter((entry) => entry.open);
+  return (
+    <ul aria-label="toasts">
+      {toasts.map((entry) => (
+        <li key={entry.id} data-variant={entry.variant ?? 'default'}>
+          {entry.title}: {entry.description}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const PACKAGES = {
+  json: {
+    success: true,
+    data: [
+      { id: 1, name: 'Starter', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0.00' },
+      { id: 2, name: 'Maple', points_amount: 330, price: '9.9', currency: 'CAD', bonus_percent: '15' },
+    ],
+  },
+};
+const TRANSACTIONS = {
+  json: {
+    success: true,
+    data: [
+      { id: 3, type: 'consume', feature_key: 'ai_chat', feature_name: 'AI Consultation', description: 'x', created_at: '2025-06-01T08:05:00Z', amount: -10, balance_after: 90 },
+      { id: 2, type: 'refund', feature_key: 'ai_chat', feature_name: null, description: 'Refund: AI Consultation', created_at: '2025-06-01T08:04:00Z', amount: 0, balance_after: 100 },
+      { id: 1, type: 'gift', description: 'Gift card', created_at: '2025-06-01T08:00:00Z', amount: 100, balance_after: 100 },
+    ],
+  },
+};
+
+function balance(value: number): StubAnswer {
+  return { json: { success: true, data: { balance: value, total_earned: value + 10, total_spent: 10 } } };
+}
+
+const CREATED = { json: { success: true, data: { order_id: 'ord_1', client_secret: 'tpi_1_secret_x', test_mode: true } } };
+
+function renderPoints() {
+  return renderAt(
+    '/points',
+    <>
+      <PointsScreen />
+      <ToastProbe />
+    </>,
+  );
+}
+
+async function payWith(card: string) {
+  const sheet = await screen.findByRole('dialog', { name: 'Complete Payment' });
+  await userEvent.type(within(sheet).getByLabelText('Card number'), card);
+  await userEvent.type(within(sheet).getByLabelText('Expiry date'), '1230');
+  await userEvent.type(within(sheet).getByLabelText('CVC'), '123');
+  await userEvent.click(within(sheet).getByRole('button', { name: 'Pay Now' }));
+  return sheet;
+}
+
+beforeEach(() => {
+  localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tk', name: 'Mei', phone: '2125550142' }));
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  // The toast store outlives a test: start the next one without toasts.
+  const { id } = toast({ title: '' });
+  for (let entry = 1; entry <= id; entry += 1) removeToast(entry);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('PointsScreen', () => {
+  it('shows the balance, the tiles with their prices and ribbons, and the rows with their looks', async () => {
+    const sent = stubBackend({ '/points/balance': balance(1234), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS });
+    renderPoints();
+    expect(await screen.findByTestId('points-balance')).toHaveTextContent('1,234pts');
+    expect(screen.getByRole('button', { name: 'Starter: $9.90' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Maple: CA$9.90' })).toBeEnabled();
+    expect(screen.getAllByTestId('bonus-ribbon').map((ribbon) => ribbon.textContent)).toEqual(['+15%']);
+
+    const rows = screen.getAllByTestId('transaction-row');
+    expect(rows.map((row) => row.dataset.look)).toEqual(['ai_chat', 'refund', 'other']);
+    expect(rows[0]).toHaveTextContent('AI Consultation');
+    expect(rows[0]).toHaveTextContent('Balance: 90');
+    expect(within(rows[1]!).getByText('0')).toHaveClass('text-red-600');
+    expect(within(rows[2]!).getByText('+100')).toHaveClass('text-green-600');
+    expect(rows[2]).toHaveTextContent('Gift card');
+
+    expect(sent.find((request) => request.path === '/points/transactions')?.body).toEqual({ token: 'tk', limit: 20, offset: 0, lang: 'en' });
+  });
+
+  it('keeps the screen usable when every load fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    stubBackend({
+      '/points/balance': new Error('offline'),
+      '/points/packages': { status: 500, json: { success: false, message: 'Internal server error' } },
+      '/points/transactions': { text: 'not json' },
+    });
+    renderPoints();
+    expect(await screen.findByText('No packages available')).toBeInTheDocument();
+    expect(screen.getByText('No transactions yet')).toBeInTheDocument();
+    expect(screen.getByTestId('points-balance')).toHaveTextContent('0pts');
+  });
+
+  it('buys a package in test mode: pays, confirms, says so and loads again', async () => {
+    const sent = stubBackend({
+      '/points/balance': [balance(0), balance(330)],
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': CREATED,
+      '/points/test_payments/confirm': { json: { success: true, data: { id: 'tpi_1', status: 'succeeded' } } },
+      '/points/purchase/confirm': { json: { success: true, data: { points_added: 330 } } },
+    });
+    renderPoints();
+    await userEvent.click(await screen.findByRole('button', { name: 'Maple: CA$9.90' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Complete Payment' });
+    expect(within(sheet).getByText('Test mode')).toBeInTheDocument();
+    expect(within(sheet).getByTestId('payment-total')).toHaveTextContent('CA$9.90');
+
+    await payWith('4242424242424242');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText('Purchase Successful: 330 points added to your account')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('330pts'));
+
+    const bodies = Object.fromEntries(sent.map((request) => [request.path, request.body]));
+    expect(bodies['/points/purchase/create']).toEqual({ token: 'tk', package_id: 2, provider: 'stripe' });
+    expect(bodies['/points/test_payments/confirm']).toEqual({ token: 'tk', client_secret: 'tpi_1_secret_x', card_number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' });
+    expect(bodies['/points/purchase/confirm']).toEqual({ token: 'tk', order_id: 'ord_1', provider: 'stripe', payment_id: 'tpi_1', package_id: 2 });
+  });
+
+  it('keeps the sheet open with the card’s error, and lets the user pay again', async () => {
+    stubBackend({
+      '/points/balance': balance(0),
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': CREATED,
+      '/points/test_payments/confirm': [
+        { status: 402, json: { success: false, message: 'Your card was declined.', error: 'card_declined' } },
+        new Error('offline'),
+      ],
+    });
+    renderPoints();
+    await userEvent.click(await screen.findByRole('button', { name: 'Starter: $9.90' }));
+    const sheet = await payWith('4000000000000002');
+    expect(await within(sheet).findByTestId('payment-error')).toHaveTextContent('Your card was declined.');
+    const pay = within(sheet).getByRole('button', { name: 'Pay Now' });
+    expect(pay).toBeEnabled();
+    await userEvent.click(pay);
+    await waitFor(() => expect(within(sheet).getByTestId('payment-error')).toHaveTextContent('Payment failed. Please try again.'));
+  });
+
+  it('refuses an incomplete card without asking the service', async () => {
+    const sent = stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': CREATED });
+    renderPoints();
+    await userEvent.click(await screen.findByRole('button', { name: 'Starter: $9.90' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Complete Payment' });
+    await userEvent.type(within(sheet).getByLabelText('Card number'), '4242');
+    await userEvent.keyboard('{Enter}');
+    expect(await within(sheet).findByTestId('payment-error')).toHaveTextContent('Fill in the card number, the expiry date and the CVC.');
+    expect(sent.map((request) => request.path)).not.toContain('/points/test_payments/confirm');
+  });
+
+  it('leaves the sheet waiting when the confirmation fails; the close button still closes it', async () => {
+    stubBackend({
+      '/points/balance': balance(0),
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': CREATED,
+      '/points/test_payments/confirm': { json: { success: true, data: { id: 'tpi_1', status: 'succeeded' } } },
+      '/points/purchase/confirm': { status: 400, json: { success: false, message: 'This payment does not belong to this order.' } },
+    });
+    renderPoints();
+    await userEvent.click(await screen.findByRole('button', { name: 'Starter: $9.90' }));
+    const sheet = await payWith('4242424242424242');
+    expect(await screen.findByText('Confirmation Failed: This payment does not belong to this order.')).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: /Processing/ })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['the service’s message', { status: 404, json: { success: false, message: 'This package is not available.' } }, 'Purchase Failed: This package is not available.'],
+    ['no message', { status: 500, json: { success: false } }, 'Purchase Failed: Please try again later'],
+    ['a network failure', new Error('offline'), 'Purchase Failed: Please try again later'],
+  ] as const)('toasts a failed create with %s and leaves the sheet closed', async (_label, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': answer as StubAnswer });
+    renderPoints();
+    const starter = await screen.findByRole('button', { name: 'Starter: $9.90' });
+    await userEvent.click(starter);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(starter).toBeEnabled();
+  });
+
+  it('makes only the tapped tile wait, and a cancelled sheet leads to a new order', async () => {
+    let release: (value: Response) => void = () => {};
+    const sent = stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': CREATED });
+    const stubbed = globalThis.fetch;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: string, init?: RequestInit) =>
+        input.includes('/purchase/create') && sent.filter((r) => r.path === '/points/purchase/create').length === 0
+          ? (sent.push({ path: '/points/purchase/create', body: JSON.parse(String(init?.body)) }), new Promise<Response>((resolve) => (release = resolve)))
+          : stubbed(input, init),
+      ),
+    );
+    renderPoints();
+    await userEvent.click(await screen.findByRole('button', { name: 'Starter: $9.90' }));
+    expect(screen.getByRole('button', { name: 'Starter: $9.90' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Maple: CA$9.90' })).toBeEnabled();
+    await act(async () => release(new Response(JSON.stringify(CREATED.json))));
+
+    const sheet = await screen.findByRole('dialog', { name: 'Complete Payment' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Starter: $9.90' }));
+    await screen.findByRole('dialog', { name: 'Complete Payment' });
+    expect(sent.filter((request) => request.path === '/points/purchase/create')).toHaveLength(2);
+  });
+});

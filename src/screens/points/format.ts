@@ -1,0 +1,47 @@
+/** A price in the "en-US" currency format of its currency: USD 9.9 → "$9.90", CAD 9.9 → "CA$9.90". */
+export function formatPrice(amount: number, currency: string): string {
+  if (!Number.isFinite(amount)) return currency;
+  try {
+    return new Intl.NumberFormat('en-US', { style: 'currency', currency }).format(amount);
+  } catch {
+    // Not an ISO 4217 code: the number and the code as sent.
+    return `${amount.toFixed(2)} ${currency}`;
+  }
+}
+
+/** The ribbon of a package tile: "+15%" for a bonus above 0; nothing for 0, less or no number. */
+export function bonusRibbon(bonusPercent: number): string | null {
+  if (!Number.isFinite(bonusPercent) || bonusPercent <= 0) return null;
+  return `+${Number(bonusPercent.toFixed(2))}%`;
+}
+
+/** Whole numbers grouped in the device locale's style. */
+export function formatCount(value: number | undefined, locale?: string): string {
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value ?? 0);
+}
+
+/** A transaction's time: the device locale's short month, the day, hour and minute with two digits. */
+export function formatTime(createdAt: string, locale?: string): string {
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return createdAt;
+  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(date);
+}
+
+/** A signed amount as shown on a row: "+" before a positive one. */
+export function formatAmount(amount: number, locale?: string): string {
+  const text = formatCount(Math.abs(amount), locale);
+  if (amount > 0) return `+${text}`;
+  return amount < 0 ? `-${text}` : text;
+}
+
+export const PAID_FEATURES = ['ai_chat', 'tongue_diagnosis', 'xray_analysis', 'health_report'] as const;
+export type PaidFeature = (typeof PAID_FEATURES)[number];
+
+/** How a transaction row looks: one of the paid features, or its type's own look. */
+export type RowLook = PaidFeature | 'consume' | 'purchase' | 'bonus' | 'refund' | 'admin' | 'other';
+
+export function rowLook(type: string, featureKey: string | null | undefined): RowLook {
+  if (type === 'consume') return (PAID_FEATURES as readonly string[]).includes(featureKey ?? '') ? (featureKey as PaidFeature) : 'consume';
+  if (type === 'purchase' || type === 'bonus' || type === 'refund' || type === 'admin') return type;
+  return 'other';
+}
