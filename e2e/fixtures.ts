@@ -54,6 +54,9 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
       // A separate build folder lets several builds be tested side by side.
       STATIC_DIR: process.env.E2E_STATIC_DIR ?? join(ROOT, 'dist'),
       DEVICE_BLOCKLIST: 'AA:BB:CC:00:00:66',
+      // The generated service secret goes with the throwaway database; every test sends from one address.
+      DATA_DIR: dir,
+      CODE_SENDS_PER_ADDRESS: '100000',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -116,7 +119,8 @@ let phoneCounter = 0;
 /** A fresh ten-digit number for each test (unique within a worker's database). */
 export function newPhone(): string {
   phoneCounter += 1;
-  return `415${String(Date.now() % 10000).padStart(4, '0')}${String(phoneCounter % 1000).padStart(3, '0')}`;
+  // The service takes only numbers that can exist: an area code, exchange 555, four digits.
+  return `${['415', '212', '312', '617', '718'][Math.floor(phoneCounter / 10000) % 5]}555${String(phoneCounter % 10000).padStart(4, '0')}`;
 }
 
 /** Registers a user through the API and stores the sign-in in the page, as the app would. */

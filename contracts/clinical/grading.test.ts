@@ -140,8 +140,8 @@ describe('evaluateAlerts', () => {
     expect(bp(145)).toEqual([]);
     expect(bp(165).map((alert) => alert.level_code)).toEqual(['HYPERTENSION_STAGE2']);
     const sensitive = [setting('BP', { severity_threshold: 3 })];
-    expect(evaluateAlerts({ bloodPressureSystolic: 135, bloodPressureDiastolic: 70 }, sensitive)[0].level_code).toBe('HIGH');
-    expect(evaluateAlerts({ bloodPressureSystolic: 145, bloodPressureDiastolic: 70 }, sensitive)[0].level_code).toBe(
+    expect(evaluateAlerts({ bloodPressureSystolic: 135, bloodPressureDiastolic: 70 }, sensitive)[0]?.level_code).toBe('HIGH');
+    expect(evaluateAlerts({ bloodPressureSystolic: 145, bloodPressureDiastolic: 70 }, sensitive)[0]?.level_code).toBe(
       'HYPERTENSION_STAGE1',
     );
   });

@@ -1,6 +1,7 @@
 import { type Database, openDatabase } from './db/database';
 import { prepareDatabase } from './db/setup';
 import { buildApp } from './http/app';
+import { resolveServiceSecret } from './secret';
 import { loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -22,6 +23,14 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error(`Qiwell service: cannot prepare the database: ${error instanceof Error ? error.message : String(error)}`);
     await database?.close().catch(() => {});
+    process.exit(1);
+  }
+
+  try {
+    settings = { ...settings, serviceSecret: resolveServiceSecret(settings.serviceSecret, settings.dataDir) };
+  } catch (error) {
+    console.error(`Qiwell service: cannot read or write the service secret: ${error instanceof Error ? error.message : String(error)}`);
+    await database.close().catch(() => {});
     process.exit(1);
   }
 

@@ -9,6 +9,27 @@ const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export interface Settings {
+  /** NODE_ENV=production: development conveniences are refused (see loadSettings). */
+  production: boolean;
+  /** 'log' = codes may be printed to the log even under production. */
+  codeDelivery: 'auto' | 'log';
+  /** Take the client address from X-Forwarded-For (behind a reverse proxy only). */
+  trustProxy: boolean;
+  /** Where the service keeps its files (the generated service secret). */
+  dataDir: string;
+  /** Keys the HMAC of stored codes; null = read or generated in dataDir at start (see secret.ts). */
+  serviceSecret: string | null;
+  /** A session unused this many days is over. */
+  sessionIdleDays: number;
+  passwordFailureWindowMinutes: number;
+  passwordFailuresPerAccount: number;
+  passwordFailuresPerAddress: number;
+  codeSendWindowMinutes: number;
+  codeSendsPerAddress: number;
+  /** The whole body of a request must arrive within this; photo routes (large bodyLimit) get the longer one. */
+  bodyTimeoutSeconds: number;
+  photoBodyTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
   port: number;
   host: string;
   databaseUrl: string;
@@ -48,6 +69,20 @@ export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
 export type AiProviderName = (typeof AI_PROVIDERS)[number];
 
 export const DEFAULT_SETTINGS: Settings = {
+  production: false,
+  codeDelivery: 'auto',
+  trustProxy: false,
+  dataDir: path.resolve('data'),
+  serviceSecret: null,
+  sessionIdleDays: 90,
+  passwordFailureWindowMinutes: 15,
+  passwordFailuresPerAccount: 10,
+  passwordFailuresPerAddress: 20,
+  codeSendWindowMinutes: 60,
+  codeSendsPerAddress: 20,
+  bodyTimeoutSeconds: 15,
+  photoBodyTimeoutSeconds: 120,
+  headersTimeoutSeconds: 15,
   port: 8080,
   host: '127.0.0.1',
   databaseUrl: 'sqlite:./data/qiwell.db',
@@ -143,6 +178,35 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
 
   const staticDir = value(merged, 'STATIC_DIR');
 
+  const production = value(merged, 'NODE_ENV') === 'production';
+  const codeDelivery = value(merged, 'CODE_DELIVERY') ?? 'auto';
+  if (codeDelivery !== 'auto' && codeDelivery !== 'log') {
+    throw new SettingsError(`CODE_DELIVERY must be log (or unset), got "${codeDelivery}"`);
+  }
+  const trustProxy = value(merged, 'TRUST_PROXY');
+  if (trustProxy !== undefined && trustProxy !== '0' && trustProxy !== '1') {
+    throw new SettingsError(`TRUST_PROXY must be 1 or 0, got "${trustProxy}"`);
+  }
+  const serviceSecret = value(merged, 'SERVICE_SECRET') ?? null;
+  if (serviceSecret !== null && serviceSecret.length < 32) {
+    throw new SettingsError('SERVICE_SECRET must be at least 32 characters');
+  }
+  if (production && outbox === '1') {
+    throw new SettingsError(
+      "QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone",
+    );
+  }
+  const printed = [
+    value(merged, 'SMS_WEBHOOK_URL') === undefined ? 'SMS (no SMS_WEBHOOK_URL)' : null,
+    value(merged, 'SMTP_URL') === undefined ? 'e-mail (no SMTP_URL)' : null,
+  ].filter((kind) => kind !== null);
+  if (production && printed.length > 0 && codeDelivery !== 'log') {
+    throw new SettingsError(
+      `under NODE_ENV=production the ${printed.join(' and ')} sign-in codes would be printed to the log: configure their delivery, or set CODE_DELIVERY=log on purpose`,
+    );
+  }
+  const dataDir = value(merged, 'DATA_DIR');
+
   const aiBaseUrl = url(merged, 'AI_BASE_URL', ['http', 'https']);
   const aiProvider = value(merged, 'AI_PROVIDER') ?? (aiBaseUrl ? 'openai-compatible' : 'offline');
   if (!(AI_PROVIDERS as readonly string[]).includes(aiProvider)) {
@@ -154,6 +218,20 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   const aiModel = value(merged, 'AI_MODEL') ?? DEFAULT_SETTINGS.aiModel;
 
   return {
+    production,
+    codeDelivery,
+    trustProxy: trustProxy === '1',
+    dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
+    serviceSecret,
+    sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
+    passwordFailureWindowMinutes: integer(merged, 'PASSWORD_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
+    passwordFailuresPerAccount: integer(merged, 'PASSWORD_FAILURES_PER_ACCOUNT', 10, 1, 10_000),
+    passwordFailuresPerAddress: integer(merged, 'PASSWORD_FAILURES_PER_ADDRESS', 20, 1, 100_000),
+    codeSendWindowMinutes: integer(merged, 'CODE_SEND_WINDOW_MINUTES', 60, 1, 24 * 60),
+    codeSendsPerAddress: integer(merged, 'CODE_SENDS_PER_ADDRESS', 20, 1, 100_000),
+    bodyTimeoutSeconds: integer(merged, 'BODY_TIMEOUT_SECONDS', 15, 1, 3600),
+    photoBodyTimeoutSeconds: integer(merged, 'PHOTO_BODY_TIMEOUT_SECONDS', 120, 1, 3600),
+    headersTimeoutSeconds: integer(merged, 'HEADERS_TIMEOUT_SECONDS', 15, 1, 3600),
     port: integer(merged, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: value(merged, 'HOST') ?? DEFAULT_SETTINGS.host,
     databaseUrl,

@@ -58,16 +58,46 @@ describe('pairing', () => {
     expect((await pair(first.token, 'C0:FF:EE:00:00:01')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
     expect((await pair(second.token, ' c0:ff:ee:00:00:01 ')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
     expect((await pair(first.token, '')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
-    expect((await pair(first.token, 'C0:FF:EE:00:00:02')).json().data.bonus_awarded).toBe(true);
+    // One bonus per account: a second watch earns the first account nothing, and stays new for the next one.
+    expect((await pair(first.token, 'C0:FF:EE:00:00:02')).json().data.bonus_awarded).toBe(false);
+    expect((await pair(second.token, 'C0:FF:EE:00:00:02')).json().data.bonus_awarded).toBe(true);
 
     const firstId = await userIdOf(first.phone);
-    expect(await getBalance(ctx.database.db, firstId)).toEqual({ balance: 300, total_earned: 300, total_spent: 0 });
-    expect(await getBalance(ctx.database.db, await userIdOf(second.phone))).toEqual({ balance: 0, total_earned: 0, total_spent: 0 });
+    expect(await getBalance(ctx.database.db, firstId)).toEqual({ balance: 150, total_earned: 150, total_spent: 0 });
+    expect(await getBalance(ctx.database.db, await userIdOf(second.phone))).toEqual({ balance: 150, total_earned: 150, total_spent: 0 });
     const ledger = await ctx.database.db.selectFrom('points_ledger').select(['delta', 'balance_after', 'kind', 'reference']).where('user_id', '=', firstId).orderBy('id').execute();
-    expect(ledger).toEqual([
-      { delta: 150, balance_after: 150, kind: 'device_welcome_bonus', reference: 'C0:FF:EE:00:00:01' },
-      { delta: 150, balance_after: 300, kind: 'device_welcome_bonus', reference: 'C0:FF:EE:00:00:02' },
-    ]);
+    expect(ledger).toEqual([{ delta: 150, balance_after: 150, kind: 'device_welcome_bonus', reference: 'C0:FF:EE:00:00:01' }]);
+  });
+
+  it('gives one watch written four ways one bonus, one pairing record and one block-list entry', async () => {
+    const users = await Promise.all([1, 2, 3, 4].map(() => registerAccount(ctx)));
+    const spellings = ['AA-BB-CC-DD-EE-01', 'AABBCCDDEE01', 'aa:bb:cc:dd:ee:01', ' aabbccddee01 '];
+    const awarded = [];
+    for (const [i, spelling] of spellings.entries()) {
+      awarded.push((await pair(users[i]!.token, spelling)).json().data.bonus_awarded);
+    }
+    expect(awarded).toEqual([true, false, false, false]);
+    const claims = await ctx.database.db.selectFrom('device_bonus_claims').select('mac_address').where('mac_address', 'like', '%EE:01').execute();
+    expect(claims).toEqual([{ mac_address: 'AA:BB:CC:DD:EE:01' }]);
+    const pairings = await ctx.database.db.selectFrom('device_pairings').select('mac_address').where('user_id', '=', await userIdOf(users[3]!.phone)).execute();
+    expect(pairings).toEqual([{ mac_address: 'AA:BB:CC:DD:EE:01' }]);
+
+    // The block list holds aa:bb:cc:00:00:01: every spelling of it is refused.
+    for (const spelling of ['AA-BB-CC-00-00-01', 'aabbcc000001', 'AA:BB:CC:00:00:01']) {
+      expect((await call(ctx.app, '/device/check_blacklist', { device_id: 'scan', mac_address: spelling })).json().blocked).toBe(true);
+      expect((await pair(users[0]!.token, spelling)).statusCode).toBe(403);
+    }
+  });
+
+  it('gives no points for strings that are not MAC addresses, and still records the pairing', async () => {
+    const user = await registerAccount(ctx);
+    const junk = ['', 'not-a-mac', 'AA:BB:CC:DD:EE', 'GG:HH:II:JJ:KK:LL', 'AA:BB-CC:DD:EE:01', 'AABBCCDDEE0', 'AA:BB:CC:DD:EE:01:02', '::::::', ...Array.from({ length: 148 }, (_, i) => `x${i}`)];
+    const answers = await Promise.all(junk.map((mac, i) => pair(user.token, mac, `scan-${i}`)));
+    expect(answers.every((response) => response.statusCode === 200 && response.json().data.bonus_awarded === false)).toBe(true);
+    expect(await getBalance(ctx.database.db, await userIdOf(user.phone))).toEqual({ balance: 0, total_earned: 0, total_spent: 0 });
+    const pairings = await ctx.database.db.selectFrom('device_pairings').select(['device_id', 'mac_address']).where('user_id', '=', await userIdOf(user.phone)).execute();
+    expect(pairings).toHaveLength(junk.length);
+    expect(new Set(pairings.map((row) => row.mac_address))).toEqual(new Set(['']));
   });
 
   it('awards one bonus when two users pair a new MAC at the same moment', async () => {

@@ -57,7 +57,16 @@ export interface TestOptions {
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...DEFAULT_SETTINGS, databaseUrl: 'sqlite::memory:', staticDir: '/nonexistent', ...overrides };
+  return {
+    ...DEFAULT_SETTINGS,
+    databaseUrl: 'sqlite::memory:',
+    staticDir: '/nonexistent',
+    serviceSecret: 'test-secret-0123456789abcdef0123456789',
+    // Every test call comes from one address; the tests of these limits set them back.
+    codeSendsPerAddress: 100_000,
+    passwordFailuresPerAddress: 100_000,
+    ...overrides,
+  };
 }
 
 /**
@@ -165,11 +174,14 @@ export interface NewAccount {
 }
 
 let phoneCounter = 0;
+// Area codes that exist, each with the 555-0100…0199 numbers kept for examples.
+const AREA_CODES = ['212', '312', '415', '617', '718', '202', '303', '404', '503', '604'];
 
-/** A unique ten-digit test number. */
+/** A unique, valid ten-digit test number (1000 per test file). */
 export function newPhone(): string {
+  const n = phoneCounter;
   phoneCounter += 1;
-  return `5550${String(phoneCounter).padStart(6, '0')}`;
+  return `${AREA_CODES[Math.floor(n / 100) % AREA_CODES.length]}5550${100 + (n % 100)}`;
 }
 
 /** Sends the SMS code and registers; gives the answer's data (name, token, phone). */

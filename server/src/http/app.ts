@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
@@ -13,11 +14,12 @@ import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
 import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
-import { teaRoutes } from '../modules/tea/routes';
 import { reportRoutes } from '../modules/report/routes';
+import { teaRoutes } from '../modules/tea/routes';
 import type { Settings } from '../settings';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
+import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes } from './transport';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
 export const API_PREFIX = '/chat-app';
@@ -60,6 +62,8 @@ export interface ResolvedDeps {
   clock: Clock;
   codeSender: CodeSender;
   outbox: DevOutbox | null;
+  /** The service secret (settings.serviceSecret, or a random one for this run). */
+  secret: string;
 }
 
 declare module 'fastify' {
@@ -81,10 +85,23 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // Bodies are checked as sent: no silent turning of null into 0 or "12" into 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: settings.trustProxy,
+    // An outer bound for any request; the body timer in transport.ts is the finer one.
+    requestTimeout: (settings.photoBodyTimeoutSeconds + 30) * 1000,
+    clientErrorHandler,
+    frameworkErrors,
   });
+  limitRequestTimes(app, settings, BODY_LIMIT);
+  // JSON only: a text/plain body is a 415, on every route.
+  app.removeContentTypeParser('text/plain');
 
   const clock = deps.clock ?? systemClock;
-  const outbox = settings.devOutbox ? new DevOutbox() : null;
+  // The outbox hands out codes: only while the service is reachable from this machine alone.
+  const outboxAllowed = settings.devOutbox && !settings.production && isLoopbackHost(settings.host);
+  if (settings.devOutbox && !outboxAllowed) {
+    app.log.warn(`QIWELL_DEV_OUTBOX=1 is ignored: the service listens on ${settings.host}, not a loopback address`);
+  }
+  const outbox = outboxAllowed ? new DevOutbox() : null;
   const baseSender = deps.codeSender ?? createCodeSender(settings, app.log);
   app.decorate('deps', {
     settings,
@@ -92,6 +109,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     clock,
     codeSender: outbox ? withOutbox(baseSender, outbox, () => clock.now()) : baseSender,
     outbox,
+    secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
   });
 
   app.decorateRequest('user', null as unknown as User);
@@ -102,7 +120,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     async (api) => {
       api.get('/healthz', async () => ok({ status: 'ok' }));
       if (outbox) {
-        api.get<{ Querystring: { to?: string } }>('/dev/outbox', async (request) => {
+        api.get<{ Querystring: { to?: string } }>('/dev/outbox', async (request, reply) => {
+          if (!isLoopbackAddress(request.socket.remoteAddress)) {
+            return reply.status(404).send({ success: false, message: 'Not found' });
+          }
           const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
           if (to === '') return ok(outbox.list());
           const phone = normalisePhone(to);

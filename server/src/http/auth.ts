@@ -17,6 +17,7 @@ declare module 'fastify' {
 
 // Touching last_used_at on every request would turn every read into a write.
 const TOUCH_INTERVAL_MS = 60_000;
+const DAY_MS = 24 * 60 * 60_000;
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -50,7 +51,13 @@ async function userForToken(request: FastifyRequest, token: string): Promise<Use
   const session = await accounts.sessionByTokenHash(hashToken(token));
   if (!session) return null;
   const now = clock.now();
-  if (now.getTime() - Date.parse(session.last_used_at) > TOUCH_INTERVAL_MS) {
+  const idle = now.getTime() - Date.parse(session.last_used_at);
+  // A session unused for the idle period is over; its token is gone for good.
+  if (idle > request.server.deps.settings.sessionIdleDays * DAY_MS) {
+    await accounts.deleteSession(session.id);
+    return null;
+  }
+  if (idle > TOUCH_INTERVAL_MS) {
     await accounts.touchSession(session.id, now.toISOString());
   }
   return (await accounts.userById(session.user_id)) ?? null;

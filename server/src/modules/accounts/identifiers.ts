@@ -1,25 +1,30 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { isPlainEmail } from '../../../../contracts/email';
+
 /**
- * The ten digits of a North American number typed with or without the country
- * code ("5551234567", "15551234567", "+1 (555) 123-4567"), or null.
+ * The ten digits of a valid North American number typed with or without the country
+ * code ("2125550142", "12125550142", "+1 (212) 555-0142"), or null. Numbers that
+ * cannot exist (`0000000000`, an area code such as 555) are null too.
  */
 export function normalisePhone(input: string): string | null {
   const compact = input.trim().replace(/[\s().-]/g, '');
   const digits = compact.startsWith('+') ? compact.slice(1) : compact;
   if (!/^\d+$/.test(digits)) return null;
-  if (digits.length === 11 && digits.startsWith('1')) return digits.slice(1);
-  if (compact.startsWith('+')) return null; // "+" must be followed by the country code 1
-  return digits.length === 10 ? digits : null;
+  let national: string;
+  if (digits.length === 11 && digits.startsWith('1')) national = digits.slice(1);
+  else if (compact.startsWith('+')) return null; // "+" must be followed by the country code 1
+  else if (digits.length === 10) national = digits;
+  else return null;
+  const parsed = parsePhoneNumberFromString(`+1${national}`);
+  return parsed?.isValid() && parsed.countryCallingCode === '1' ? national : null;
 }
 
 export function e164(tenDigits: string): string {
   return `+1${tenDigits}`;
 }
 
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** Lower-cased address when shaped like one, else null. */
+/** Lower-cased address when it is one plain mailbox, else null. */
 export function normaliseEmail(input: string): string | null {
   const trimmed = input.trim();
-  if (trimmed.length > 254 || !EMAIL_SHAPE.test(trimmed)) return null;
-  return trimmed.toLowerCase();
+  return isPlainEmail(trimmed) ? trimmed.toLowerCase() : null;
 }

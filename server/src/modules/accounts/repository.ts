@@ -18,6 +18,39 @@ export function accountsRepository(db: Kysely<DB>) {
       await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
     },
 
+    /** Failed password sign-ins for this key since `since`, newest first, at most `limit`. */
+    recentPasswordFailures: (scope: 'account' | 'address', key: string, since: string, limit: number) =>
+      db
+        .selectFrom('password_failures')
+        .select('created_at')
+        .where('scope', '=', scope)
+        .where('key', '=', key)
+        .where('created_at', '>', since)
+        .orderBy('created_at', 'desc')
+        .limit(limit)
+        .execute(),
+    /** Records one try at both keys; the ids, to take back when the password was right. */
+    async recordPasswordTry(account: string, address: string, at: string, olderThan: string): Promise<number[]> {
+      await db.deleteFrom('password_failures').where('created_at', '<', olderThan).execute();
+      const rows = await db
+        .insertInto('password_failures')
+        .values([
+          { scope: 'account', key: account, created_at: at },
+          { scope: 'address', key: address, created_at: at },
+        ])
+        .returning('id')
+        .execute();
+      return rows.map((row) => row.id);
+    },
+    /** After a right password: the try is no failure, and the account's earlier failures are forgiven. */
+    async clearPasswordFailures(ids: number[], account: string): Promise<void> {
+      if (ids.length > 0) await db.deleteFrom('password_failures').where('id', 'in', ids).execute();
+      await db.deleteFrom('password_failures').where('scope', '=', 'account').where('key', '=', account).execute();
+    },
+
+    async deleteSession(id: number): Promise<void> {
+      await db.deleteFrom('sessions').where('id', '=', id).execute();
+    },
     async insertSession(userId: number, tokenHash: string, at: string): Promise<void> {
       await db
         .insertInto('sessions')

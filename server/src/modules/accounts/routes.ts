@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   CodeSentAnswer,
@@ -13,9 +14,9 @@ import {
 } from '../../../../contracts/accounts';
 import type { User } from '../../db/schema';
 import { createSession } from '../../http/auth';
-import { fail, ok } from '../../http/envelope';
+import { fail, HttpError, ok } from '../../http/envelope';
 import { isUniqueViolation } from '../../db/errors';
-import { consumeCode, issueCode } from './codes';
+import { checkCode, clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, useCode } from './codes';
 import { e164, normaliseEmail, normalisePhone } from './identifiers';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { accountsRepository } from './repository';
@@ -32,12 +33,12 @@ function phoneOrFail(input: string): string {
   return normalisePhone(input) ?? fail(400, BAD_PHONE);
 }
 
-function emailOrFail(input: string): string {
+export function emailOrFail(input: string): string {
   return normaliseEmail(input) ?? fail(400, BAD_EMAIL);
 }
 
 /** A real calendar day, not after today (UTC), not before 1900. */
-function checkDateOfBirth(text: string, today: Date): string {
+export function checkDateOfBirth(text: string, today: Date): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) fail(400, 'Please enter your date of birth as YYYY-MM-DD');
   const [, y, m, d] = match.map(Number);
@@ -52,9 +53,11 @@ function checkDateOfBirth(text: string, today: Date): string {
 }
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock } = app.deps;
+  const { database, clock, settings } = app.deps;
   const db = database.db;
-  const codeDeps = { db, dialect: database.dialect, clock, sender: app.deps.codeSender, log: app.log };
+  const codeDeps = codeDepsOf(app);
+  const accounts = accountsRepository(db);
+  const { userByPhone, userByEmail } = accounts;
   // Made now, so that not even the first sign-in for an unknown account takes longer than one for a known account.
   await dummyPasswordHash();
 
@@ -63,22 +66,60 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ name: user.name, token, phone: user.phone });
   }
 
-  const accounts = accountsRepository(db);
-  const { userByPhone, userByEmail } = accounts;
-
-  app.post('/user/login', { schema: { body: LoginBody, response: { 200: CodeSentAnswer } } }, async (request) => {
-    const phone = phoneOrFail(request.body.phone);
-    await issueCode(codeDeps, 'phone', e164(phone), 'sms');
-    return ok(undefined, 'Code sent');
+  // Code sends per client address, whatever the recipient, valid or not: the first limit a burst meets.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      return new HttpError(429, `Too many codes requested from this network. Please try again in ${waitText(seconds)}.`, {
+        retry_after: seconds,
+      });
+    },
   });
+  const codeSendLimit = {
+    rateLimit: { max: settings.codeSendsPerAddress, timeWindow: settings.codeSendWindowMinutes * 60_000 },
+  };
+
+  app.post(
+    '/user/login',
+    { config: codeSendLimit, schema: { body: LoginBody, response: { 200: CodeSentAnswer } } },
+    async (request) => {
+      const phone = phoneOrFail(request.body.phone);
+      await issueCode(codeDeps, 'phone', e164(phone), 'sms', clientOf(request));
+      return ok(undefined, 'Code sent');
+    },
+  );
 
   app.post('/user/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
     const phone = phoneOrFail(request.body.phone);
+    // The code first: before a right code the answer says nothing about who has an account.
+    const codeId = await checkCode(codeDeps, 'phone', e164(phone), request.body.otp, clientOf(request));
     const user = await userByPhone(phone);
+    // The code stays live, so that the same code still registers the number.
     if (!user) fail(404, NO_ACCOUNT);
-    await consumeCode(codeDeps, 'phone', e164(phone), request.body.otp);
+    await useCode(codeDeps, codeId, 'phone', e164(phone));
     return signIn(user);
   });
+
+  const windowMs = settings.passwordFailureWindowMinutes * 60_000;
+
+  /** 429 when the account or the address has used its failed tries in the window. */
+  async function holdPasswordGuesses(account: string, address: string, now: Date): Promise<void> {
+    const since = new Date(now.getTime() - windowMs).toISOString();
+    for (const [scope, key, limit] of [
+      ['account', account, settings.passwordFailuresPerAccount],
+      ['address', address, settings.passwordFailuresPerAddress],
+    ] as const) {
+      const failures = await accounts.recentPasswordFailures(scope, key, since, limit);
+      const oldest = failures[limit - 1];
+      if (oldest) {
+        const seconds = Math.max(1, Math.ceil((Date.parse(oldest.created_at) + windowMs - now.getTime()) / 1000));
+        fail(429, `Too many failed sign-ins. Please try again in ${waitText(seconds)}, or sign in with a code.`, {
+          retry_after: seconds,
+        });
+      }
+    }
+  }
 
   app.post(
     '/user/login_password',
@@ -87,28 +128,42 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { identifier, password } = request.body;
       const text = identifier.trim();
       let user: User | undefined;
+      let account: string;
       if (text.includes('@')) {
         const email = normaliseEmail(text);
+        account = `email:${email ?? text.toLowerCase()}`;
         user = email ? await userByEmail(email) : undefined;
       } else {
         const phone = normalisePhone(text);
+        account = phone ? `phone:${phone}` : `text:${text.toLowerCase()}`;
         user = phone ? await userByPhone(phone) : undefined;
       }
+      // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
+      const address = clientOf(request);
+      const now = clock.now();
+      await holdPasswordGuesses(account, address, now);
+      const tries = await accounts.recordPasswordTry(
+        account,
+        address,
+        now.toISOString(),
+        new Date(now.getTime() - windowMs).toISOString(),
+      );
       // The same scrypt work whether or not the account exists, so timing tells nothing.
       const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
       if (!user || !valid) fail(401, BAD_CREDENTIALS);
+      await accounts.clearPasswordFailures(tries, account);
       return signIn(user);
     },
   );
 
   app.post(
     '/user/send-login-email-otp',
-    { schema: { body: EmailCodeBody, response: { 200: CodeSentAnswer } } },
+    { config: codeSendLimit, schema: { body: EmailCodeBody, response: { 200: CodeSentAnswer } } },
     async (request) => {
       const email = emailOrFail(request.body.email);
       const user = await userByEmail(email);
       // Unknown addresses get the same answer and the same limits, but no mail.
-      await issueCode(codeDeps, 'email_login', email, 'email', user !== undefined);
+      await issueCode(codeDeps, 'email_login', email, 'email', clientOf(request), user !== undefined);
       return ok(undefined, 'Code sent');
     },
   );
@@ -118,7 +173,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: EmailVerifyBody, response: { 200: SignedInAnswer } } },
     async (request) => {
       const email = emailOrFail(request.body.email);
-      await consumeCode(codeDeps, 'email_login', email, request.body.otp);
+      await consumeCode(codeDeps, 'email_login', email, request.body.otp, clientOf(request));
       const user = await userByEmail(email);
       if (!user) fail(400, 'Incorrect code, request a new code');
       if (user.email_verified !== 1) {
@@ -147,10 +202,18 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
       }
 
-      if (await userByPhone(phone)) fail(409, PHONE_TAKEN);
-      if (email !== null && (await userByEmail(email))) fail(409, EMAIL_TAKEN);
+      // The code first: whether the phone or the e-mail is taken is told only to the holder of
+      // a right code, and each such answer uses the code up, so that probing addresses costs a code each.
+      const recipient = e164(phone);
+      const codeId = await checkCode(codeDeps, 'phone', recipient, body.otp, clientOf(request));
+      const taken = (await userByPhone(phone))
+        ? PHONE_TAKEN
+        : email !== null && (await userByEmail(email))
+          ? EMAIL_TAKEN
+          : null;
+      await useCode(codeDeps, codeId, 'phone', recipient);
+      if (taken !== null) fail(409, taken);
 
-      await consumeCode(codeDeps, 'phone', e164(phone), body.otp);
       const passwordHash = await hashPassword(body.password);
       const at = now.toISOString();
       let user: User;
@@ -176,3 +239,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 };
+
+function waitText(seconds: number): string {
+  if (seconds < 90) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}

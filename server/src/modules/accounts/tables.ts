@@ -32,15 +32,36 @@ export interface OtpCodesTable {
   purpose: string;
   recipient: string;
   code_hash: string;
+  /** Empty for codes keyed by the service secret (all codes now). */
   salt: string;
   created_at: string;
   expires_at: string;
+  /** All tries, from anyone; the code dies at MAX_TOTAL_ATTEMPTS. */
   attempts: number;
   consumed_at: string | null;
+  /** Keyed hash of the address that asked for the code; null for codes from before it was kept. */
+  client_key: string | null;
+}
+
+/** Tries at one code from one client address. */
+export interface OtpCodeTriesTable {
+  code_id: number;
+  client_key: string;
+  attempts: number;
+}
+
+/** One failed password sign-in, by account identifier ('account') and by client address ('address'). */
+export interface PasswordFailuresTable {
+  id: Generated<number>;
+  scope: 'account' | 'address';
+  key: string;
+  created_at: string;
 }
 
 export interface AccountsTables {
   users: UsersTable;
   sessions: SessionsTable;
   otp_codes: OtpCodesTable;
+  otp_code_tries: OtpCodeTriesTable;
+  password_failures: PasswordFailuresTable;
 }

@@ -1,4 +1,11 @@
-/** Device ids and MAC addresses compare case-insensitively. */
+import { canonicalMac } from '../../../../contracts/devices';
+
+export { canonicalMac };
+
+/**
+ * A device address as stored and compared: a MAC address in its one canonical form
+ * (`AA:BB:CC:DD:EE:01`, however it was written), any other device id trimmed and upper-cased.
+ */
 export function normaliseDeviceAddress(text: string): string {
-  return text.trim().toUpperCase();
+  return canonicalMac(text) ?? text.trim().toUpperCase();
 }

@@ -68,7 +68,10 @@ export function devicesRepository(db: Kysely<DB>) {
         .execute();
     },
 
-    /** True when this call made the claim: the claim's primary key settles races. */
+    /**
+     * True when this pairing earns the welcome bonus: the first pairing of this MAC address ever,
+     * by an account that has had none. Both claims' primary keys settle races.
+     */
     async claimBonus(trx: Kysely<DB>, mac: string, userId: number, amount: number, at: string): Promise<boolean> {
       const claim = await trx
         .insertInto('device_bonus_claims')
@@ -76,7 +79,17 @@ export function devicesRepository(db: Kysely<DB>) {
         .onConflict((oc) => oc.column('mac_address').doNothing())
         .returning('mac_address')
         .executeTakeFirst();
-      return claim !== undefined;
+      if (claim === undefined) return false;
+      const account = await trx
+        .insertInto('device_bonus_accounts')
+        .values({ user_id: userId, mac_address: mac, awarded_at: at })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .returning('user_id')
+        .executeTakeFirst();
+      if (account !== undefined) return true;
+      // The account had its bonus: the watch stays free to reward the account that pairs it next.
+      await trx.deleteFrom('device_bonus_claims').where('mac_address', '=', mac).execute();
+      return false;
     },
 
     async markUnpaired(userId: number, deviceId: string, address: string, at: string): Promise<void> {

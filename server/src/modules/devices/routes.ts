@@ -11,7 +11,7 @@ import {
 import { signedIn } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { credit } from '../points/ledger';
-import { normaliseDeviceAddress } from './addresses';
+import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
 
 export const WELCOME_BONUS_KIND = 'device_welcome_bonus';
@@ -45,9 +45,12 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
       signedIn.post('/device/pair', { schema: { body: PairBody, response: { 200: PairAnswer } } }, async (request) => {
         const user = request.user;
         const deviceId = request.body.device_id.trim();
-        const mac = normaliseDeviceAddress(request.body.mac_address ?? '');
+        const sentMac = request.body.mac_address ?? '';
+        // Only a real MAC address (twelve hex digits) names a watch for the bonus; anything else is
+        // recorded as a watch whose MAC the app could not read.
+        const mac = canonicalMac(sentMac) ?? '';
         if (deviceId === '' && mac === '') fail(400, 'Invalid request body: device_id or mac_address is required');
-        const reason = await devices.blockReason(addressesOf([deviceId, mac]));
+        const reason = await devices.blockReason(addressesOf([deviceId, sentMac]));
         if (reason !== null) fail(403, reason, { error: 'device_blocked' });
 
         const model = request.body.model?.trim() || 'Smart Watch';

@@ -3,7 +3,7 @@ import type { Generated } from 'kysely';
 // Timestamps are ISO 8601 text (UTC, milliseconds) and flags are 0/1 integers (see db/schema.ts).
 
 export interface DeviceBlocklistTable {
-  /** Upper-cased device id or MAC address. */
+  /** A MAC address in canonical form (`AA:BB:CC:DD:EE:01`), or another device id upper-cased. */
   address: string;
   reason: string;
   /** 'setting' for rows seeded from DEVICE_BLOCKLIST; they are re-synced at every start. */
@@ -15,7 +15,7 @@ export interface DevicePairingsTable {
   id: Generated<number>;
   user_id: number;
   device_id: string;
-  /** Upper-cased; empty when the app could not resolve it. */
+  /** Canonical (`AA:BB:CC:DD:EE:01`); empty when the app could not resolve it or sent no MAC address. */
   mac_address: string;
   model: string;
   app_version: string;
@@ -33,6 +33,13 @@ export interface DeviceBonusClaimsTable {
   awarded_at: string;
 }
 
+/** Primary key user_id: one welcome bonus per account, however many watches it pairs. */
+export interface DeviceBonusAccountsTable {
+  user_id: number;
+  mac_address: string;
+  awarded_at: string;
+}
+
 export interface WatchModelsTable {
   id: number;
   model_name: string;
@@ -47,5 +54,6 @@ export interface DevicesTables {
   device_blocklist: DeviceBlocklistTable;
   device_pairings: DevicePairingsTable;
   device_bonus_claims: DeviceBonusClaimsTable;
+  device_bonus_accounts: DeviceBonusAccountsTable;
   watch_models: WatchModelsTable;
 }

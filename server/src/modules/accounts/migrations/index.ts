@@ -1,7 +1,9 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
 import { accountsTables } from './0001_accounts';
+import { accountLimits } from './0002_limits';
 
 // In order; a new migration is a new numbered file and one more line here.
 export const accountsMigrations: ModuleMigrations = (dialect) => ({
   '0001_accounts': accountsTables(dialect),
+  accounts_0002_limits: accountLimits(dialect),
 });
