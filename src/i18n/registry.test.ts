@@ -4,7 +4,7 @@ import keyList from './dictionary-keys.txt?raw';
 // Families arrive with the module that shows them; a module that names a family's keys
 // but does not register it would show bare keys on screen.
 const ROOT = new Set(['app', 'common', 'notfound', 'error', 'settings']);
-const families = [...new Set(keyList.split('\n').filter(Boolean).map((key) => key.split('.')[0]))].sort((a, b) => b.length - a.length);
+const families = [...new Set(keyList.split('\n').filter(Boolean).map((key) => key.split('.')[0] ?? ''))].sort((a, b) => b.length - a.length);
 const named = new RegExp(`['"\`](${families.join('|')})\\.[\\w.\${}-]*`, 'g');
 
 const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/i18n/texts/**', '!/src/platform/simulator/**'], {
@@ -14,9 +14,9 @@ const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx
 }) as Record<string, string>;
 
 function registered(source: string): Set<string> {
-  const calls = [...source.matchAll(/(?:addTexts|useTexts)\(([^)]*)\)/g)].map((match) => match[1]).join(',');
+  const calls = [...source.matchAll(/(?:addTexts|useTexts)\(([^)]*)\)/g)].map((match) => match[1] ?? '').join(',');
   const imported = [...source.matchAll(/import \{ (\w+) as (\w+) \} from '@\/i18n\/texts\/\w+'/g)];
-  return new Set(imported.filter(([, , local]) => calls.includes(local)).map(([, family]) => family));
+  return new Set(imported.filter(([, , local]) => local !== undefined && calls.includes(local)).map(([, family]) => family ?? ''));
 }
 
 describe('text families', () => {
@@ -24,7 +24,7 @@ describe('text families', () => {
     const everywhere = new Set(Object.values(sources).flatMap((source) => [...registered(source)]));
     const faults: string[] = [];
     for (const [path, source] of Object.entries(sources)) {
-      const used = new Set([...source.matchAll(named)].map((match) => match[1]).filter((family) => !ROOT.has(family)));
+      const used = new Set([...source.matchAll(named)].map((match) => match[1] ?? '').filter((family) => !ROOT.has(family)));
       const own = registered(source);
       for (const family of used) {
         // Pure modules only name keys; the components that render them register the family.

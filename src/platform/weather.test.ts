@@ -34,7 +34,7 @@ describe('weather source', () => {
     setup(givePosition(22.302711, 114.177216), fetchMock);
     expect(await fetchWeather('en')).toEqual({ temperature: 21, weatherCode: 1, icon: 'Sun', description: 'Mainly clear' });
 
-    const url = new URL(fetchMock.mock.calls[0][0]);
+    const url = new URL(fetchMock.mock.calls[0]![0]);
     expect(url.origin + url.pathname).toBe('https://api.open-meteo.com/v1/forecast');
     expect(Object.fromEntries(url.searchParams)).toEqual({ latitude: '22.30', longitude: '114.18', current: 'temperature_2m,weather_code' });
   });

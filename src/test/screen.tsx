@@ -31,7 +31,7 @@ export function stubBackend(answers: Record<string, StubAnswer | StubAnswer[]>):
       const list = Array.isArray(entry) ? entry : [entry];
       const index = Math.min(counts[path] ?? 0, list.length - 1);
       counts[path] = (counts[path] ?? 0) + 1;
-      const answer = list[index];
+      const answer = list[index]!;
       if (answer instanceof Promise) return answer;
       if (answer instanceof Error) throw answer;
       const body = answer.json !== undefined ? JSON.stringify(answer.json) : (answer.text ?? null);

@@ -10,7 +10,7 @@ const calendar: CalendarData = {
   nearestTerm: '冬至',
   nextTerm: '小寒',
   nextTermDate: '1/5',
-  termHealthTip: SOLAR_TERM_TIPS['冬至'].en,
+  termHealthTip: SOLAR_TERM_TIPS['冬至']!.en,
 };
 
 describe('greeting and time slot by hour', () => {

@@ -45,7 +45,7 @@ export const GREETING_KEYS: Readonly<Record<TimeSlot, string>> = {
 };
 
 export function timeSlotForHour(hour: number): TimeSlot {
-  return SLOT_BY_HOUR[((Math.floor(hour) % 24) + 24) % 24];
+  return SLOT_BY_HOUR[((Math.floor(hour) % 24) + 24) % 24] ?? 'lateNight';
 }
 
 export function greetingKeyForHour(hour: number): string {
@@ -101,7 +101,7 @@ function listLanguage(language: string): 'en' | 'fr' | 'zh-TW' {
 
 function pick(list: readonly string[], random: RandomSource): string {
   const index = Math.min(list.length - 1, Math.max(0, Math.floor(random() * list.length)));
-  return list[index];
+  return list[index] ?? '';
 }
 
 export interface TipInputs {

@@ -15,14 +15,14 @@ describe('calendar data', () => {
       nearestTerm: '冬至',
       nextTerm: '小寒',
       nextTermDate: '1/5',
-      termHealthTip: SOLAR_TERM_TIPS['冬至']['zh-TW'],
+      termHealthTip: SOLAR_TERM_TIPS['冬至']!['zh-TW'],
     });
   });
 
   it('an ordinary day has no term of its own and looks back and ahead by whole days', () => {
     const data = computeCalendarData(on(2025, 12, 20, 23), 'en');
     expect(data).toMatchObject({ solarTerm: undefined, nearestTerm: '大雪', nextTerm: '冬至', nextTermDate: '12/21' });
-    expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS['大雪'].en);
+    expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS['大雪']!.en);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('calendar data', () => {
   ] as const)('%s in %s: term %s, tip of %s', (day, language, solarTerm, tipTerm, tipLanguage) => {
     const data = computeCalendarData(ymd(day), language);
     expect(data.solarTerm).toBe(solarTerm);
-    expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS[tipTerm][tipLanguage]);
+    expect(data.termHealthTip).toBe(SOLAR_TERM_TIPS[tipTerm]![tipLanguage]);
     expect(data.termHealthTip).not.toBe(DEFAULT_TIP[tipLanguage]);
   });
 

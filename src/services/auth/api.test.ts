@@ -43,7 +43,7 @@ describe('request shape', () => {
   ])('%s posts its fields as given, without a token', async (_name, call, path, body) => {
     answer = json(200, { success: true, data: user });
     await call();
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toMatch(new RegExp(`/chat-app${path}$`));
     expect(init?.method).toBe('POST');
     expect(JSON.parse(String(init?.body))).toEqual(body);
@@ -124,8 +124,8 @@ describe('registerAccount', () => {
   it('posts the body and returns the new user', async () => {
     answer = json(200, { success: true, data: { name: 'Ann', token: 't' } });
     expect(await registerAccount(body)).toEqual({ success: true, data: { name: 'Ann', token: 't' } });
-    expect(fetchMock.mock.calls[0][0]).toMatch(/\/user\/register$/);
-    expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toEqual(body);
+    expect(fetchMock.mock.calls[0]![0]).toMatch(/\/user\/register$/);
+    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]?.body))).toEqual(body);
   });
 
   it.each<[string, Answer, string]>([

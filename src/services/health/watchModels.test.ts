@@ -35,8 +35,8 @@ describe('fetchWatchModels', () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     expect(await fetchWatchModels()).toEqual(CATALOGUE);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/chat-app\/watch_models$/);
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'GET', body: undefined });
+    expect(String(fetchMock.mock.calls[0]![0])).toMatch(/\/chat-app\/watch_models$/);
+    expect(fetchMock.mock.calls[0]![1]).toMatchObject({ method: 'GET', body: undefined });
   });
 
   it.each([
