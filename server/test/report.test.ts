@@ -74,19 +74,17 @@ describe('health report', () => {
     await upload(user.token, [HEALTHY]);
     const { db } = ctx.database;
     const at = ctx.clock.now().toISOString();
-    try {
-      await db
-        .insertInto('ai_query_history' as never)
+    await db
+        .insertInto('ai_queries')
         .values([
           { user_id: user.userId, query_type: 'consultation', user_input: 'I feel stressed and anxious, and I cannot sleep', ai_response: '…', created_at: at },
           { user_id: user.userId, query_type: 'consultation', user_input: 'Work stress makes me irritable', ai_response: '…', created_at: at },
-        ] as never)
+        ])
         .execute();
-    } catch {
-      return; // no AI history table in this build
-    }
     const data = (await report(user.token)).json().data;
     expect(data.body_constitution).toBe('Qi Stagnation Constitution');
+    expect(data.therapy_parameters.recommendation).toBe('Consider relaxation exercises like meditation or deep breathing.');
+    expect(data.disease_risks.map((risk: { category: string }) => risk.category)).toContain('Sleep Disorder');
     expect(data.basis.consultations).toBe(2);
   });
 

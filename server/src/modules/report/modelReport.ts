@@ -2,6 +2,7 @@ import { Value } from 'typebox/value';
 import { HealthReport } from '../../../../contracts/report';
 import type { AiLanguage } from '../../../../contracts/ai';
 import type { AiProvider } from '../../ai/provider';
+import { systemPromptBuilders } from '../../ai/prompts';
 import type { ComputedReport, ReportHistoryItem } from '../../ai/offline/report';
 
 const LANGUAGE_NAME: Record<AiLanguage, string> = {
@@ -25,6 +26,15 @@ const SHAPE = `{
   "medical_advice": [{ "category": "lifestyle"|"diet"|"exercise"|"medication"|"checkup", "title": text, "content": text, "priority": "high"|"medium"|"low" }],
   "health_suggestions": [{ "type": "positive"|"warning"|"info", "content": text }]
 }`;
+
+const SYSTEM: Record<AiLanguage, string> = {
+  en: 'You are a Traditional Chinese Medicine health analyst. You answer with exactly one JSON object and nothing around it: no Markdown, no code fence. Where a text gives advice, end it with its source as "[Source: <name>]". Never give a diagnosis.',
+  fr: 'Vous êtes un analyste de santé en médecine traditionnelle chinoise. Vous répondez par un seul objet JSON et rien autour : ni Markdown, ni bloc de code. Un texte qui conseille se termine par sa source sous la forme « [Source : <nom>] ». Ne posez jamais de diagnostic.',
+  'zh-TW': '你是中醫健康分析師。只回覆一個 JSON 物件，前後不加任何文字、不用 Markdown 或程式碼區塊。提出建議的文字末尾以「【來源：名稱】」標示來源。不作確診。',
+  'zh-CN': '你是中医健康分析师。只回复一个 JSON 对象，前后不加任何文字、不用 Markdown 或代码块。提出建议的文字末尾以“【来源：名称】”标示来源。不作确诊。',
+};
+// The provider sends the feature's own system prompt before the request's messages.
+systemPromptBuilders.health_report ??= (lang) => SYSTEM[lang];
 
 /** The model's text as JSON: the first object in it, with or without a code fence around it. */
 export function extractJson(text: string): unknown {

@@ -1,10 +1,8 @@
-import { type Kysely, sql } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { HealthReport } from '../../../../contracts/report';
 import type { ReportHistoryItem, ReportReading } from '../../ai/offline/report';
 import type { DB } from '../../db/schema';
-import type { ReportTables } from './tables';
-
-type ReportDb = Kysely<DB & ReportTables>;
+import { aiRepository } from '../ai/repository';
 
 // Enough readings for the engine's 30-day window at several syncs a day.
 const READINGS_LIMIT = 500;
@@ -21,20 +19,13 @@ export async function loadReadings(db: Kysely<DB>, userId: number): Promise<Repo
     .execute();
 }
 
-/** The user's saved AI answers, newest first; none while the AI history has no table yet. */
+/** The user's saved AI answers (consultations, tongue readings, X-rays), newest first. */
 export async function loadAiHistory(db: Kysely<DB>, userId: number): Promise<ReportHistoryItem[]> {
-  try {
-    const rows = await sql<ReportHistoryItem>`
-      select query_type, user_input, ai_response, created_at from ai_query_history
-      where user_id = ${userId} order by created_at desc, id desc limit ${HISTORY_LIMIT}`.execute(db);
-    return rows.rows;
-  } catch {
-    return [];
-  }
+  return aiRepository(db).listQueries(userId, HISTORY_LIMIT);
 }
 
 export async function countReports(db: Kysely<DB>, userId: number): Promise<number> {
-  const row = await (db as ReportDb)
+  const row = await db
     .selectFrom('health_reports')
     .select((eb) => eb.fn.countAll<string | number>().as('count'))
     .where('user_id', '=', userId)
@@ -50,7 +41,7 @@ export async function saveReport(
   source: 'offline' | 'model',
   now: Date,
 ): Promise<number> {
-  const row = await (db as ReportDb)
+  const row = await db
     .insertInto('health_reports')
     .values({ user_id: userId, lang, report_json: JSON.stringify(report), source, created_at: now.toISOString() })
     .returning('id')
@@ -60,7 +51,7 @@ export async function saveReport(
 
 /** The newest report of the user, or none. */
 export async function latestReport(db: Kysely<DB>, userId: number): Promise<{ report: HealthReport; created_at: string } | undefined> {
-  const row = await (db as ReportDb)
+  const row = await db
     .selectFrom('health_reports')
     .select(['report_json', 'created_at'])
     .where('user_id', '=', userId)
