@@ -1,0 +1,178 @@
+import { type ReactNode, useId, useState } from 'react';
+import { ChevronDown, Plus, Trash2, UserRound } from 'lucide-react';
+import { addTexts, useLanguage } from '@/i18n';
+import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
+import { cn } from '@/lib/cn';
+import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
+import { Button, Card, toast } from '@/ui';
+import { AddContactDialog } from './AddContactDialog';
+import { EmergencyConsentDialog } from './EmergencyConsentDialog';
+import { VitalAlertCard } from './VitalAlertCard';
+import { consentAccepted, rememberConsent, VITAL_LOOK, VITAL_ORDER } from './vitals';
+
+addTexts(healthMonitorTexts);
+
+function Heading({ children }: { children?: ReactNode }) {
+  const { t } = useLanguage();
+  return (
+    <div className="flex items-center gap-2">
+      <h2 className="flex flex-1 items-center gap-2 font-semibold">
+        <span aria-hidden="true">🏥</span>
+        {t('healthMonitor.title')}
+      </h2>
+      {children}
+    </div>
+  );
+}
+
+/** Alert rules per vital and the emergency contacts, edited here and saved as a whole. */
+export function HealthMonitorSection() {
+  const { t } = useLanguage();
+  const store = useHealthAlertSettings();
+  const { settings, isLoading, isSaving } = store;
+  const [expanded, setExpanded] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [consentOpen, setConsentOpen] = useState(false);
+  const bodyId = useId();
+
+  if (isLoading) {
+    return (
+      <section className="flex flex-col gap-3">
+        <Heading />
+        <div className="h-28 animate-pulse rounded-xl bg-muted" aria-hidden="true" />
+      </section>
+    );
+  }
+
+  const alertFor = (vital: (typeof VITAL_ORDER)[number]) => settings.alerts.find((alert) => alert.vital_type === vital);
+  const enabledCount = settings.alerts.filter((alert) => alert.enabled).length;
+  const contacts = settings.emergency_contacts;
+
+  const startAdding = () => {
+    if (consentAccepted()) setAddOpen(true);
+    else setConsentOpen(true);
+  };
+
+  const save = async () => {
+    const saved = await store.saveSettings(settings);
+    if (saved) {
+      toast({ title: t('healthMonitor.save.success'), description: t('healthMonitor.save.success.desc') });
+    } else {
+      toast({ title: t('healthMonitor.save.error'), description: t('healthMonitor.save.error.desc'), variant: 'destructive' });
+    }
+  };
+
+  return (
+    <section className="flex flex-col gap-3">
+      <Heading>
+        <Button
+          variant="ghost"
+          size="icon"
+          className="size-11"
+          aria-expanded={expanded}
+          aria-controls={bodyId}
+          aria-label={t('healthMonitor.title')}
+          onClick={() => setExpanded((value) => !value)}
+        >
+          <ChevronDown className={cn('transition-transform', expanded && 'rotate-180')} aria-hidden="true" />
+        </Button>
+      </Heading>
+
+      <div id={bodyId} className="flex flex-col gap-3">
+        {!expanded ? (
+          <Card className="flex flex-col gap-3 p-4">
+            <div className="flex gap-2">
+              {VITAL_ORDER.map((vital) => {
+                const { Icon, tint, soft } = VITAL_LOOK[vital];
+                const on = alertFor(vital)?.enabled === true;
+                return (
+                  <span
+                    key={vital}
+                    className={cn('flex size-10 items-center justify-center rounded-full', soft, !on && 'opacity-35')}
+                    title={t(`healthMonitor.vital.${vital}`)}
+                  >
+                    <Icon className={cn('size-5', tint)} aria-hidden="true" />
+                  </span>
+                );
+              })}
+            </div>
+            <div className="flex flex-wrap items-end justify-between gap-3">
+              <div className="text-sm">
+                <p className="font-medium">
+                  {enabledCount}/{settings.alerts.length} {t('healthMonitor.active')}
+                </p>
+                <p className="text-muted-foreground">
+                  {contacts.length} {t('healthMonitor.contacts')}
+                </p>
+              </div>
+              <Button variant="outline" onClick={() => setExpanded(true)}>
+                {t('healthMonitor.configure')}
+              </Button>
+            </div>
+          </Card>
+        ) : (
+          <>
+            {VITAL_ORDER.map((vital) => {
+              const setting = alertFor(vital);
+              return setting ? (
+                <VitalAlertCard key={vital} setting={setting} onChange={(changes) => store.updateAlert(vital, changes)} />
+              ) : null;
+            })}
+
+            <Card className="flex flex-col gap-3 p-4">
+              <div className="flex flex-wrap items-center justify-between gap-2">
+                <h3 className="font-medium">{t('healthMonitor.emergencyContacts')}</h3>
+                <Button variant="outline" size="sm" className="h-11" onClick={startAdding}>
+                  <Plus aria-hidden="true" />
+                  {t('healthMonitor.addContact')}
+                </Button>
+              </div>
+              {contacts.length === 0 ? (
+                <p className="text-sm text-muted-foreground">{t('healthMonitor.noContacts')}</p>
+              ) : (
+                <ul className="flex flex-col gap-2">
+                  {contacts.map((contact, position) => (
+                    <li key={`${position}-${contact.phone_number}`} className="flex items-center gap-3 rounded-lg bg-muted/60 p-2">
+                      <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-card">
+                        <UserRound className="size-4 text-muted-foreground" aria-hidden="true" />
+                      </span>
+                      <div className="min-w-0 flex-1">
+                        <p className="truncate font-medium">{contact.name}</p>
+                        <p className="text-xs text-muted-foreground">
+                          {contact.relationship ? `${contact.relationship} · ` : ''}+1 {contact.phone_number}
+                        </p>
+                      </div>
+                      <Button
+                        variant="ghost"
+                        size="icon"
+                        className="size-11 text-muted-foreground hover:text-destructive"
+                        aria-label={`${t('common.delete')} ${contact.name}`}
+                        onClick={() => store.removeEmergencyContact(position)}
+                      >
+                        <Trash2 aria-hidden="true" />
+                      </Button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </Card>
+
+            <Button className="w-full" disabled={isSaving} onClick={() => void save()}>
+              {isSaving ? t('healthMonitor.saving') : t('healthMonitor.saveSettings')}
+            </Button>
+          </>
+        )}
+      </div>
+
+      <EmergencyConsentDialog
+        open={consentOpen}
+        onOpenChange={setConsentOpen}
+        onAccept={() => {
+          rememberConsent();
+          setAddOpen(true);
+        }}
+      />
+      <AddContactDialog open={addOpen} onOpenChange={setAddOpen} onAdd={store.addEmergencyContact} />
+    </section>
+  );
+}

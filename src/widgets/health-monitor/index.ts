@@ -1,0 +1,1 @@
+export { HealthMonitorSection } from './HealthMonitorSection';

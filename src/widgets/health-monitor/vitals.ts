@@ -1,0 +1,39 @@
+import { Activity, Droplets, Heart, Thermometer, type LucideIcon } from 'lucide-react';
+import type { VitalType } from '@contracts/health';
+
+export const VITAL_ORDER: readonly VitalType[] = ['HR', 'BP', 'BO', 'TEMP'];
+
+/** Icon and tint per vital: red, blue, cyan, amber. */
+export const VITAL_LOOK: Readonly<Record<VitalType, { Icon: LucideIcon; tint: string; soft: string }>> = {
+  HR: { Icon: Heart, tint: 'text-red-500', soft: 'bg-red-100' },
+  BP: { Icon: Activity, tint: 'text-blue-500', soft: 'bg-blue-100' },
+  BO: { Icon: Droplets, tint: 'text-cyan-500', soft: 'bg-cyan-100' },
+  TEMP: { Icon: Thermometer, tint: 'text-amber-500', soft: 'bg-amber-100' },
+};
+
+export const SEVERITY_COLOURS: Readonly<Record<1 | 2 | 3 | 4, string>> = {
+  1: '#8B0000',
+  2: '#FF6B35',
+  3: '#FFA500',
+  4: '#FFD700',
+};
+
+export const CONSENT_STORAGE_KEY = 'emergency_contact_consent_accepted';
+
+/** Whether the user has accepted the emergency-contact disclaimer (any stored value counts). */
+export function consentAccepted(): boolean {
+  try {
+    return localStorage.getItem(CONSENT_STORAGE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function rememberConsent(): void {
+  try {
+    localStorage.setItem(CONSENT_STORAGE_KEY, 'true');
+  } catch (error) {
+    // The dialog then simply asks again next time.
+    console.error('Failed to store the emergency contact consent:', error);
+  }
+}
