@@ -16,6 +16,7 @@ import { error } from './error';
 import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
+import { watchNotice } from './watchNotice';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
@@ -24,6 +25,8 @@ import { email } from './email';
 import { healthMonitor } from './healthMonitor';
 import { points } from './points';
 import { ai } from './ai';
+import { tongue } from './tongue';
+import { xray } from './xray';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -46,6 +49,7 @@ export const texts: TextRows = {
   ...settings,
   ...legal,
   ...watchFace,
+  ...watchNotice,
   ...fiveElements,
   ...report,
   ...doctors,
@@ -54,4 +58,6 @@ export const texts: TextRows = {
   ...healthMonitor,
   ...points,
   ...ai,
+  ...tongue,
+  ...xray,
 };

@@ -1,0 +1,5 @@
+export { PhotoPreviewBox, type PhotoPreviewBoxProps } from './PhotoPreviewBox';
+export { useCameraCapture, type CameraCapture, type CameraCaptureOptions, type CameraErrorTexts } from './useCameraCapture';
+export { runPhotoAnalysis, outcomeText, type AnalysisOutcome, type FailureTexts } from './analysis';
+export { cardFollowDistance, isScrolledUp, scrolledUpAfterScroll, CARD_BOTTOM_GAP, SCROLLED_UP_DISTANCE } from './scrollFollow';
+export { preparePhoto, needsScaling, scaledSize, MAX_PHOTO_BYTES, MAX_PHOTO_SIDE } from './photoFile';
