@@ -1,4 +1,11 @@
-/** Stands in for a screen that is not built yet. */
+import { useLanguage } from '@/i18n';
+
+/** Stands in for a screen that is not built yet; its heading names the app for screen readers. */
 export function PlaceholderScreen() {
-  return <main className="min-h-dvh" data-testid="placeholder-screen" />;
+  const { t } = useLanguage();
+  return (
+    <main className="min-h-dvh" data-testid="placeholder-screen">
+      <h1 className="sr-only">{t('app.title')}</h1>
+    </main>
+  );
 }

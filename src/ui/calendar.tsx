@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { DayPicker, type ChevronProps } from 'react-day-picker';
+import { DayPicker, labelDayButton, type ChevronProps, type Locale } from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale/en-US';
 import { fr } from 'react-day-picker/locale/fr';
 import { zhCN } from 'react-day-picker/locale/zh-CN';
@@ -23,6 +23,16 @@ function Chevron({ orientation, className }: ChevronProps) {
 
 export type CalendarProps = ComponentProps<typeof DayPicker>;
 
+/**
+ * A day's spoken name starts with the number it shows ("15, Monday, December 15th, 2025"), so that
+ * voice control finds the button by what is seen on it.
+ */
+function dayLabel(locale: Partial<Locale> | undefined) {
+  const own: unknown = locale?.labels?.labelDayButton;
+  const full = typeof own === 'function' ? (own as typeof labelDayButton) : labelDayButton;
+  return (...args: Parameters<typeof labelDayButton>) => `${args[0].getDate()}, ${full(...args)}`;
+}
+
 /** Month calendar in the app's look; days are local calendar days. */
 export function Calendar({ className, classNames, components, showOutsideDays = true, ...props }: CalendarProps) {
   return (
@@ -32,22 +42,22 @@ export function Calendar({ className, classNames, components, showOutsideDays = 
       classNames={{
         months: 'relative flex flex-col',
         month: 'flex flex-col gap-3',
-        nav: 'absolute inset-x-0 top-0 flex h-9 items-center justify-between',
-        button_previous: cn(buttonVariants({ variant: 'ghost', size: 'icon' }), 'size-9 rounded-full aria-disabled:opacity-40'),
-        button_next: cn(buttonVariants({ variant: 'ghost', size: 'icon' }), 'size-9 rounded-full aria-disabled:opacity-40'),
-        month_caption: 'mx-10 flex h-9 items-center justify-center font-semibold',
+        nav: 'absolute inset-x-0 top-0 flex h-11 items-center justify-between',
+        button_previous: cn(buttonVariants({ variant: 'ghost', size: 'icon' }), 'size-11 rounded-full aria-disabled:opacity-40'),
+        button_next: cn(buttonVariants({ variant: 'ghost', size: 'icon' }), 'size-11 rounded-full aria-disabled:opacity-40'),
+        month_caption: 'mx-11 flex h-11 items-center justify-center font-semibold',
         caption_label: 'inline-flex items-center gap-1 whitespace-nowrap rounded-md text-sm font-semibold',
         dropdowns: 'flex items-center justify-center gap-1.5',
         dropdown_root:
-          'relative inline-flex h-8 items-center rounded-md border border-input bg-card px-2 has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-ring',
+          'relative inline-flex h-11 items-center rounded-md border border-input bg-card px-2 has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-ring',
         dropdown: 'absolute inset-0 z-10 w-full cursor-pointer appearance-none opacity-0',
         month_grid: 'w-full border-collapse',
         weekdays: 'flex',
-        weekday: 'w-10 py-1 text-center text-xs font-medium text-muted-foreground',
+        weekday: 'w-11 py-1 text-center text-xs font-medium text-muted-foreground',
         week: 'mt-1 flex w-full',
-        day: 'relative size-10 p-0 text-center',
+        day: 'relative size-11 p-0 text-center',
         day_button:
-          'inline-flex size-10 items-center justify-center rounded-full text-sm transition-colors hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-ring disabled:pointer-events-none',
+          'inline-flex size-11 items-center justify-center rounded-full text-sm transition-colors hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-ring disabled:pointer-events-none',
         today: 'font-semibold text-primary-strong',
         selected:
           '[&>button]:bg-primary [&>button]:text-primary-foreground [&>button]:hover:bg-primary-strong [&>button]:font-semibold',
@@ -58,6 +68,7 @@ export function Calendar({ className, classNames, components, showOutsideDays = 
       }}
       components={{ Chevron, ...components }}
       {...props}
+      labels={{ labelDayButton: dayLabel(props.locale), ...props.labels }}
     />
   );
 }

@@ -49,6 +49,8 @@ export interface DateFieldProps {
   /** Locale tag for the shown date and the calendar, e.g. "zh-TW". */
   locale?: string;
   placeholder?: string;
+  /** Names the calendar pop-up for screen readers (the field's label); the placeholder otherwise. */
+  label?: string;
   disabled?: boolean;
   className?: string;
   'aria-invalid'?: boolean;
@@ -64,6 +66,7 @@ export function DateField({
   min,
   locale,
   placeholder,
+  label,
   disabled,
   className,
   'aria-describedby': describedBy,
@@ -96,7 +99,7 @@ export function DateField({
           {selected ? displayDay(value, locale) : placeholder}
         </span>
       </PopoverTrigger>
-      <PopoverContent align="start" className="w-auto p-3">
+      <PopoverContent align="start" className="w-auto p-2 min-[360px]:p-3" aria-label={label ?? placeholder}>
         <Calendar
           mode="single"
           required

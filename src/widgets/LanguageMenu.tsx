@@ -12,7 +12,7 @@ export function LanguageMenu({ className }: { className?: string }) {
       <DropdownMenuTrigger
         aria-label={t('settings.language')}
         className={cn(
-          'inline-flex size-10 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted',
+          'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted',
           className,
         )}
       >

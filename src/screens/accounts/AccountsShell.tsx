@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
 import { addTexts, useLanguage } from '@/i18n';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Field, Input, Label } from '@/ui';
+import { Button, Card, CardContent, CardDescription, CardHeader, Field, Input, Label } from '@/ui';
 import { keepDigits } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 
@@ -31,7 +31,8 @@ export function AccountsShell({
           <div className="mb-1 flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-primary to-primary-strong text-primary-foreground shadow-md">
             <Icon className="size-7" aria-hidden />
           </div>
-          <CardTitle className="text-xl">{title}</CardTitle>
+          {/* The card's title is the page's own heading. */}
+          <h1 className="text-xl font-semibold leading-tight">{title}</h1>
           <CardDescription>{description}</CardDescription>
         </CardHeader>
         <CardContent>{children}</CardContent>
@@ -115,7 +116,7 @@ export function InlineLink({ onClick, children }: { onClick: () => void; childre
   return (
     <button
       type="button"
-      className="rounded-sm font-medium text-primary-strong underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-ring"
+      className="inline-flex min-h-11 items-center rounded-sm font-medium text-primary-strong underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-ring"
       onClick={onClick}
     >
       {children}

@@ -113,7 +113,7 @@ export function LoginScreen() {
   const registerLine = (
     <p className="text-center text-sm text-muted-foreground">
       {t('login.noAccount')}{' '}
-      <Link to="/register" className="font-medium text-primary-strong underline-offset-4 hover:underline">
+      <Link to="/register" className="inline-flex min-h-11 items-center font-medium text-primary-strong underline-offset-4 hover:underline">
         {t('login.register')}
       </Link>
     </p>

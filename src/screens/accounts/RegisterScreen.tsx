@@ -144,7 +144,7 @@ export function RegisterScreen() {
         </form>
         <p className="text-center text-sm text-muted-foreground">
           {t('register.hasAccount')}{' '}
-          <Link to="/login" className="font-medium text-primary-strong underline-offset-4 hover:underline">
+          <Link to="/login" className="inline-flex min-h-11 items-center font-medium text-primary-strong underline-offset-4 hover:underline">
             {t('auth.login')}
           </Link>
         </p>
@@ -206,6 +206,7 @@ export function RegisterScreen() {
               max={latestDay}
               locale={LOCALES[language]}
               placeholder={t('register.dob')}
+              label={t('register.dob')}
             />
           </Field>
           <TextField
