@@ -4,6 +4,7 @@ import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { getPlatform } from '@/platform';
 import { RichToaster, Toaster } from '@/ui';
+import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
 import { AppRoutes } from './routes';
@@ -17,7 +18,7 @@ export function App() {
 
   return (
     <LanguageProvider>
-      <WearableDeviceProvider>
+      <WearableDeviceProvider onNotice={showWatchNotice}>
         <Suspense fallback={null}>
           <Toaster />
           <RichToaster />

@@ -1,3 +1,6 @@
+import { requestLanguage } from '@/config/requestLanguage';
+import { DEFAULT_LANGUAGE, isLanguage } from './languages';
+import { translate } from './translate';
 import type { TextRow, TextRows } from './texts/types';
 import { app } from './texts/app';
 import { common } from './texts/common';
@@ -22,4 +25,10 @@ export function addTexts(...families: readonly TextRows[]): void {
 
 export function loadedTexts(): TextRows {
   return dictionary;
+}
+
+/** `t` for code outside components (toasts raised by the watch manager): the current UI language. */
+export function translateNow(key: string, values?: Readonly<Record<string, string | number>>): string {
+  const language = requestLanguage();
+  return translate(dictionary, isLanguage(language) ? language : DEFAULT_LANGUAGE, key, values);
 }

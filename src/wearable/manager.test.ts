@@ -36,6 +36,7 @@ async function started({ platform = 'android', token = 'tok-1', saved, cached, b
   const watch = fakeBridge();
   const api = fakeApi();
   const toast = { error: vi.fn(), success: vi.fn() };
+  const notify = vi.fn();
   before?.(watch.bridge, api);
   const manager = createWearableManager({
     bridge: watch.asBridge,
@@ -43,10 +44,11 @@ async function started({ platform = 'android', token = 'tok-1', saved, cached, b
     api,
     readToken: () => token ?? undefined,
     toast,
+    notify,
   });
   manager.start();
   await settle();
-  return { manager, watch, bridge: watch.bridge, api, toast, actions: manager.actions, state: () => manager.getState() };
+  return { manager, watch, bridge: watch.bridge, api, toast, notify, actions: manager.actions, state: () => manager.getState() };
 }
 
 /** Lets pending promise chains run without moving the clock. */
@@ -202,7 +204,7 @@ describe('a usable connection', () => {
   });
 
   it('on iOS keeps the system identifier as scanAddress, takes the MAC as address and records the pairing', async () => {
-    const { api, toast, state } = await ready({
+    const { api, notify, state } = await ready({
       platform: 'ios',
       saved: { address: IOS_ID, name: 'Qiwell S1' },
       before: (b, a) => {
@@ -214,9 +216,7 @@ describe('a usable connection', () => {
     expect(state().savedDevice).toEqual(expected);
     expect(storedSaved()).toEqual(expected);
     expect(api.recordPairing).toHaveBeenCalledWith('tok-1', { device_id: IOS_ID, mac_address: MAC, model: 'Qiwell S1' });
-    expect(toast.success).toHaveBeenCalledWith('🎉 Welcome bonus! You received 200 points for your new device!', {
-      duration: 5000,
-    });
+    expect(notify).toHaveBeenCalledWith({ code: 'pairing_bonus', amount: 200, duration: 5000 });
   });
 
   it('a description without a colon-separated MAC leaves the saved device and sends an empty mac_address', async () => {
@@ -342,13 +342,13 @@ describe('connect and disconnect', () => {
     ['the reason', 'Reported stolen', 'Reported stolen'],
     ['the fixed text', undefined, 'This device is blocked'],
   ])('refuses a blocked watch with %s', async (_name, reason, text) => {
-    const { actions, bridge, api, toast, state } = await started({
+    const { actions, bridge, api, notify, state } = await started({
       before: (_b, a) => a.checkBlacklist.mockResolvedValue({ ok: true, blocked: true, reason }),
     });
     await actions.connect('AA:BB:CC:00:00:66', 'Qiwell S1');
     expect(api.checkBlacklist).toHaveBeenCalledWith('AA:BB:CC:00:00:66');
     expect(bridge.connect).not.toHaveBeenCalled();
-    expect(toast.error).toHaveBeenCalledWith(`Device blocked: ${text}`);
+    expect(notify).toHaveBeenCalledWith({ code: 'device_blocked', reason });
     expect(state()).toMatchObject({ error: text, savedDevice: undefined });
     expect(storedSaved()).toBeNull();
   });

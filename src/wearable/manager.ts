@@ -33,12 +33,22 @@ export interface ToastSink {
   success(text: string, options?: { description?: string; duration?: number }): void;
 }
 
+/**
+ * What the manager tells the user, as codes: the widgets put them into words in the UI language.
+ * `reason` is the service's own text when it gave one.
+ */
+export type WearableNotice =
+  | { code: 'device_blocked'; reason?: string; duration?: number }
+  | { code: 'pairing_bonus'; amount: number; duration: number };
+
 export interface WearableManagerDeps {
   bridge: WearableBridge;
   platform: PlatformName;
   api?: WearableApi;
   readToken(): string | undefined;
   toast: ToastSink;
+  /** Shows a notice; without one, notices are only logged. */
+  notify?: (notice: WearableNotice) => void;
   storage?: Storage;
   /** The state to start from (the deferred stand-in's, so nothing jumps when the manager takes over). */
   initialState?: WearableState;
@@ -81,6 +91,7 @@ class DeviceManager implements WearableManager {
   private readonly api: WearableApi;
   private readonly readToken: () => string | undefined;
   private readonly toast: ToastSink;
+  private readonly notify: (notice: WearableNotice) => void;
   private readonly storage: Storage;
 
   private active = false;
@@ -102,6 +113,7 @@ class DeviceManager implements WearableManager {
     this.api = deps.api ?? wearableApi;
     this.readToken = deps.readToken;
     this.toast = deps.toast;
+    this.notify = deps.notify ?? ((notice) => console.log('Watch notice:', notice));
     this.storage = deps.storage ?? localStorage;
     this.state = deps.initialState ?? initialWearableState(this.native, this.storage);
     this.actions = this.buildActions();
@@ -349,10 +361,7 @@ class DeviceManager implements WearableManager {
         return;
       }
       if (result.data?.bonus_awarded) {
-        this.toast.success(
-          `🎉 Welcome bonus! You received ${result.data.bonus_amount} points for your new device!`,
-          { duration: WELCOME_TOAST_MS },
-        );
+        this.notify({ code: 'pairing_bonus', amount: result.data.bonus_amount ?? 0, duration: WELCOME_TOAST_MS });
       }
     } catch (error) {
       console.error('Failed to record pairing:', error);
@@ -559,9 +568,8 @@ class DeviceManager implements WearableManager {
           check = { ok: false, failure: messageOf(error) ?? String(error) };
         }
         if (check.ok && check.blocked) {
-          const reason = check.reason || 'This device is blocked';
-          this.update({ error: reason });
-          this.toast.error(`Device blocked: ${reason}`);
+          this.update({ error: check.reason || 'This device is blocked' });
+          this.notify({ code: 'device_blocked', reason: check.reason || undefined });
           return;
         }
         if (!check.ok) console.warn('Blacklist check failed, proceeding with connection:', check.failure);

@@ -1,0 +1,20 @@
+import { addTexts, translateNow } from '@/i18n';
+import { watchNotice } from '@/i18n/texts/watchNotice';
+import { richToast } from '@/ui';
+import type { WearableNotice } from '@/wearable/manager';
+
+addTexts(watchNotice);
+
+/** The watch manager's notices as toasts in the UI language. */
+export function showWatchNotice(notice: WearableNotice): void {
+  switch (notice.code) {
+    case 'device_blocked': {
+      const reason = notice.reason ?? translateNow('watchNotice.blocked.reason');
+      richToast.error(translateNow('watchNotice.blocked', { reason }), { duration: notice.duration });
+      return;
+    }
+    case 'pairing_bonus':
+      richToast.success(translateNow('watchNotice.bonus', { amount: notice.amount }), { duration: notice.duration });
+      return;
+  }
+}
