@@ -58,6 +58,9 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
       DATA_DIR: dir,
       CODE_SENDS_PER_ADDRESS: '100000',
       LOG_LEVEL: 'warn',
+      // A question holding this text makes the offline AI engine fail (the error path of the chat).
+      AI_FAIL_TRIGGER: 'qiwell-engine-failure',
+      AI_STREAM_DELAY_MS: '4',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

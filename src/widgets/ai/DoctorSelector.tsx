@@ -31,7 +31,7 @@ function Identity({ name, picture, chevron }: { name: string; picture?: string; 
       <Avatar picture={picture} />
       <span className="flex min-w-0 flex-col text-left">
         <span className="flex items-center gap-1 font-semibold leading-tight">
-          <span className="truncate">{name}</span>
+          <span className="line-clamp-2 break-words text-sm leading-tight">{name}</span>
           {chevron && <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />}
         </span>
         <span className="flex items-center gap-1 text-xs text-muted-foreground">

@@ -1,0 +1,158 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, signUp } from './fixtures';
+
+const FAIL = 'qiwell-engine-failure';
+let macCounter = 0;
+
+function uniqueMac(): string {
+  macCounter += 1;
+  return `AA:BB:C${String(Date.now() % 10)}:${String(process.pid % 100).padStart(2, '0')}:AE:${String(macCounter).padStart(2, '0')}`;
+}
+
+/** 100 points: the bonus of a watch's first pairing. */
+async function withPoints(request: APIRequestContext, token: string) {
+  const mac = uniqueMac();
+  const paired = await request.post('/chat-app/device/pair', { data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' } });
+  expect((await paired.json()).data.bonus_awarded).toBe(true);
+}
+
+async function balance(request: APIRequestContext, token: string): Promise<number> {
+  const response = await request.post('/chat-app/points/balance', { data: { token } });
+  return ((await response.json()) as { data: { balance: number } }).data.balance;
+}
+
+/** Skips both steps of the check. */
+async function skipChecks(page: Page) {
+  await page.getByRole('button', { name: 'Skip, start consultation' }).click();
+  await page.getByRole('button', { name: 'Skip, start consultation' }).click();
+  await expect(page.getByTestId('pre-consultation-check')).toHaveCount(0);
+}
+
+async function openChat(page: Page, request: APIRequestContext, { points = true } = {}) {
+  const user = await signUp(page, request);
+  if (points) await withPoints(request, user.token);
+  await page.addInitScript(() => localStorage.setItem('ai_chat_explain_dismissed', 'true'));
+  await page.goto('/ai-consultation');
+  await skipChecks(page);
+  return user;
+}
+
+async function ask(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Describe your symptoms...' }).fill(text);
+  await page.keyboard.press('Enter');
+}
+
+const aiBubbles = (page: Page) => page.getByTestId('ai-bubble');
+const userBubbles = (page: Page) => page.getByTestId('user-bubble');
+
+test.describe('AI consultation', () => {
+  test('today’s vitals from the watch go with the question; the answer streams in and a choice is sent back', async ({ page, request }) => {
+    const { token } = await signUp(page, request);
+    const mac = uniqueMac();
+    await page.addInitScript((address) => {
+      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = {
+        panel: false,
+        watches: [
+          {
+            address,
+            name: 'Qiwell S1-3F2A',
+            rssi: -58,
+            mac: address,
+            model: 'S1',
+            product: 'Qiwell S1',
+            readings: { steps: 8421, heartRate: 120, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 37, level: 80 },
+            sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
+            bound: false,
+          },
+        ],
+      };
+    }, mac);
+    await page.goto('/simulator.html?platform=android&route=/');
+    const card = page.getByTestId('smartwatch-card');
+    await card.getByRole('button', { name: 'Connect', exact: true }).click();
+    await card.getByRole('button', { name: 'Connect Qiwell Watch S1' }).click();
+    await expect(page.getByTestId('overview-heart').getByText('120', { exact: true })).toBeVisible();
+    await expect.poll(() => balance(request, token)).toBe(100);
+
+    await page.getByRole('link', { name: 'AI Consultation' }).click();
+    const check = page.getByTestId('pre-consultation-check');
+    await expect(check.getByText('Health Data Check')).toBeVisible();
+    await expect(check.getByTestId('health-check-tiles')).toContainText('120 bpm');
+    await expect(check.getByTestId('health-check-tiles')).toContainText('118/76 mmHg');
+    await expect(check.getByTestId('health-check-tiles')).toContainText('37.0°C');
+    await check.getByRole('button', { name: 'Data looks correct, continue' }).click();
+    await check.getByRole('button', { name: 'Skip, start consultation' }).click();
+
+    const sent: Array<Record<string, unknown>> = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/chat-app/chat/completions')) sent.push(r.postDataJSON() as Record<string, unknown>);
+    });
+
+    // The first message waits for the explanation; the next ones go at once.
+    await ask(page, 'I sleep badly and wake up at night');
+    const explain = page.getByTestId('explain-dialog-ai_chat');
+    await expect(explain).toContainText('Each message costs 10 points.');
+    await explain.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(userBubbles(page)).toHaveText(['I sleep badly and wake up at night'].map((t) => new RegExp(t)));
+
+    // While it streams, the bubble grows and offers no choice yet.
+    const answer = aiBubbles(page).nth(1);
+    await expect(answer).toContainText('built-in offline TCM engine');
+    await expect(page.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await expect(answer).toContainText('■ Poor sleep', { timeout: 20_000 });
+    await expect(answer.getByTestId('answer-choices')).toBeVisible({ timeout: 20_000 });
+    await expect(answer).not.toContainText(':::');
+    expect(await balance(request, token)).toBe(90);
+
+    const body = sent[0]!;
+    expect(body).toMatchObject({ model: 'gpt-4', stream: true, lang: 'en', doctor_id: 1 });
+    const messages = body.messages as Array<{ role: string; content: string }>;
+    expect(messages.map((m) => m.role)).toEqual(['system', 'system', 'user']);
+    expect(messages[0]!.content).toContain('[Source: <name of the source>]');
+    expect(messages[1]!.content).toContain('Heart Rate: 120 bpm');
+    expect(answer).toContainText('rapid pulse');
+
+    await answer.getByRole('button', { name: 'More than a month' }).click();
+    await expect(userBubbles(page).nth(1)).toContainText(/^More than a month/);
+    await expect(aiBubbles(page).nth(2)).toContainText('lasted more than a month', { timeout: 20_000 });
+    // The older answer has given up its choices.
+    await expect(answer.getByTestId('answer-choices')).toHaveCount(0);
+    const second = sent[1]!.messages as Array<{ role: string; content: string }>;
+    expect(second.map((m) => m.role)).toEqual(['system', 'system', 'user', 'assistant', 'user']);
+    expect(second[3]!.content).toContain(':::options');
+    expect(explain).toHaveCount(0);
+  });
+
+  test('two choice questions are answered together', async ({ page, request }) => {
+    await openChat(page, request);
+    await ask(page, 'I feel unwell');
+    const choices = aiBubbles(page).nth(1).getByTestId('answer-choices');
+    await expect(choices.getByRole('group')).toHaveCount(2, { timeout: 20_000 });
+    await choices.getByRole('button', { name: 'Poor sleep' }).click();
+    await expect(choices.getByRole('button', { name: '提交已選 (1/2)' })).toBeVisible();
+    await choices.getByRole('button', { name: 'More than a month' }).click();
+    await choices.getByRole('button', { name: '提交全部回答' }).click();
+    await expect(userBubbles(page).nth(1)).toContainText('Which concern matters most to you? Poor sleep');
+    await expect(userBubbles(page).nth(1)).toContainText('How long has it been going on? More than a month');
+    await expect(aiBubbles(page).nth(2)).toContainText('■ Poor sleep', { timeout: 20_000 });
+  });
+
+  test('too few points open the insufficient-points dialog and add no bubble', async ({ page, request }) => {
+    await openChat(page, request, { points: false });
+    await ask(page, 'I have a headache');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Insufficient Points')).toBeVisible();
+    await expect(dialog).toContainText('10');
+    await expect(userBubbles(page)).toHaveCount(0);
+    // The text waits in the box behind the dialog.
+    await expect(page.locator('textarea')).toHaveValue('I have a headache');
+  });
+
+  test('a failing engine shows the general error bubble and gives the points back', async ({ page, request }) => {
+    const { token } = await openChat(page, request);
+    await ask(page, `Please ${FAIL}`);
+    await expect(userBubbles(page)).toHaveCount(1);
+    await expect(aiBubbles(page).nth(1)).toHaveText(/Sorry, an error occurred\. Please try again later\./);
+    expect(await balance(request, token)).toBe(100);
+  });
+});

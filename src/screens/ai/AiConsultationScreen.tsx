@@ -1,0 +1,337 @@
+import { ArrowLeft, Bot, Loader2, Mic, Send, Square } from 'lucide-react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { useLanguage, useTexts } from '@/i18n';
+import { ai as aiTexts } from '@/i18n/texts/ai';
+import { points as pointsTexts } from '@/i18n/texts/points';
+import { cn } from '@/lib/cn';
+import { finalTranscript, SPEECH_LOCALES, speechRecognitionClass, type SpeechRecognizer } from '@/platform/speech';
+import { initialDoctorChoice, streamChatCompletion, toDoctorId, type DoctorChoice } from '@/services/ai/client';
+import { clockTime, type HealthContext } from '@/services/ai/healthContext';
+import { saveAiQuery } from '@/services/ai/history';
+import { stripOptionBlocks } from '@/services/ai/options';
+import { readAiStream } from '@/services/ai/stream';
+import { readStoredToken } from '@/services/auth';
+import { useEnrolledDoctors } from '@/services/doctors';
+import { usePointsGate } from '@/services/points';
+import { richToast } from '@/ui';
+import { BottomNav } from '@/widgets/BottomNav';
+import { LanguageMenu } from '@/widgets/LanguageMenu';
+import { ChatMessageBubble, CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
+import { InsufficientPointsDialog } from '@/widgets/points';
+import { type ChatMessage, requestMessages, WELCOME_ID, welcomeText } from './conversation';
+import { PreConsultationCheck } from './PreConsultationCheck';
+
+const FEATURE = 'ai_chat';
+
+interface HistoryProps {
+  messages: readonly ChatMessage[];
+  isSending: boolean;
+  latestAiId: number | undefined;
+  onOptionClick: (answer: string) => void;
+}
+
+/** The finished messages: skipped as a whole while an answer streams below them. */
+const History = memo(function History({ messages, isSending, latestAiId, onOptionClick }: HistoryProps) {
+  const last = latestAiId === undefined ? -1 : lastAiIndex(messages);
+  return (
+    <>
+      {messages.map((message, index) => (
+        <ChatMessageBubble key={index} message={message} isSending={isSending} isLatestAi={index === last} onOptionClick={onOptionClick} />
+      ))}
+    </>
+  );
+});
+
+function lastAiIndex(messages: readonly ChatMessage[]): number {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i]?.type === 'ai') return i;
+  return -1;
+}
+
+export function AiConsultationScreen() {
+  const t = useTexts(aiTexts, pointsTexts);
+  const { language } = useLanguage();
+  const navigate = useNavigate();
+  const [searchParams] = useSearchParams();
+  const gate = usePointsGate();
+  const { enrolledDoctors, isLoading: doctorsLoading } = useEnrolledDoctors();
+  const explain = useExplainGate(FEATURE);
+
+  const [doctorChoice, setDoctorChoice] = useState<DoctorChoice>(() => initialDoctorChoice(searchParams));
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [streaming, setStreaming] = useState<ChatMessage | null>(null);
+  const [input, setInput] = useState('');
+  const [sending, setSending] = useState(false);
+  const [listening, setListening] = useState(false);
+  const [checkOpen, setCheckOpen] = useState(true);
+  const [healthContext, setHealthContext] = useState<HealthContext | undefined>(undefined);
+
+  // The handlers read the latest values through refs so that they stay the same functions and
+  // finished bubbles never re-render for a new handler.
+  const messagesRef = useRef(messages);
+  messagesRef.current = messages;
+  const contextRef = useRef(healthContext);
+  contextRef.current = healthContext;
+  const requestRef = useRef({ language, doctorChoice, system: t('ai.system'), generalError: t('ai.error.general'), checkAndConsume: gate.checkAndConsume });
+  requestRef.current = { language, doctorChoice, system: t('ai.system'), generalError: t('ai.error.general'), checkAndConsume: gate.checkAndConsume };
+  const busy = useRef(false);
+  const conversation = useRef(0);
+
+  const welcome = welcomeText(doctorChoice, enrolledDoctors, language, t('ai.welcome'));
+
+  // A new doctor, the arrival of the doctor list or a new language starts a fresh conversation.
+  useLayoutEffect(() => {
+    conversation.current += 1;
+    setStreaming(null);
+    setMessages([{ id: WELCOME_ID, type: 'ai', content: welcome, time: clockTime(new Date()) }]);
+  }, [welcome, doctorChoice, enrolledDoctors, doctorsLoading, language]);
+
+  const sendText = useCallback(async (text: string) => {
+    const token = readStoredToken();
+    if (text.trim() === '' || busy.current || !token) return;
+    busy.current = true;
+    try {
+      const { checkAndConsume, language: lang, doctorChoice: choice, system, generalError } = requestRef.current;
+      const allowed = await checkAndConsume(FEATURE);
+      if (!allowed.allowed) return;
+      const round = conversation.current;
+      const current = () => conversation.current === round;
+      const before = messagesRef.current;
+      const userMessage: ChatMessage = { id: before.length + 1, type: 'user', content: text, time: clockTime(new Date()) };
+      setMessages([...before, userMessage]);
+      setInput('');
+      setSending(true);
+      const doctorId = toDoctorId(choice);
+      let answer: ChatMessage | null = null;
+      try {
+        const response = await streamChatCompletion({
+          token,
+          messages: requestMessages(system, contextRef.current, before, text),
+          lang,
+          doctorId,
+        });
+        if (!response.ok) throw new Error(`Chat request failed with status ${response.status}`);
+        if (!response.body) throw new Error('No readable response body');
+        answer = { id: before.length + 2, type: 'ai', content: '', time: clockTime(new Date()) };
+        if (current()) setStreaming(answer);
+        const raw = await readAiStream(response, (soFar) => {
+          if (!answer) return;
+          answer = { ...answer, content: stripOptionBlocks(soFar) };
+          if (current()) setStreaming(answer);
+        });
+        const finished: ChatMessage = { ...answer, content: raw };
+        answer = null;
+        if (current()) {
+          setStreaming(null);
+          setMessages((list) => [...list, finished]);
+        }
+        if (raw !== '') {
+          await saveAiQuery({ token, query_type: 'consultation', user_input: text, ai_response: raw, doctor_id: doctorId });
+        }
+      } catch (error) {
+        console.error('Chat error:', error);
+        if (current()) {
+          const partial = answer;
+          setStreaming(null);
+          setMessages((list) => [
+            ...list,
+            ...(partial ? [partial] : []),
+            { id: before.length + 2, type: 'ai', content: generalError, time: clockTime(new Date()) },
+          ]);
+        }
+      } finally {
+        setSending(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  const submitTyped = () => {
+    const text = input;
+    if (text.trim() === '' || busy.current || sending || !readStoredToken()) return;
+    explain.beforeAction(() => {
+      if (text.trim() !== '') void sendText(text);
+    });
+  };
+
+  const answerChoice = useCallback(
+    (answer: string) => {
+      setInput(answer);
+      // The text box shows the answer for a moment before it goes.
+      setTimeout(() => void sendText(answer), 50);
+    },
+    [sendText],
+  );
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      submitTyped();
+    }
+  };
+
+  // Speech input: one recogniser per screen, speaking the UI language.
+  const recognizer = useRef<SpeechRecognizer | null>(null);
+  const speechTexts = useRef({ permission: t('ai.error.mic.permission'), speech: t('ai.error.speech') });
+  speechTexts.current = { permission: t('ai.error.mic.permission'), speech: t('ai.error.speech') };
+  useEffect(() => {
+    const Recognition = speechRecognitionClass();
+    if (!Recognition) return;
+    const instance = new Recognition();
+    instance.continuous = true;
+    instance.interimResults = true;
+    instance.lang = SPEECH_LOCALES[language];
+    instance.onresult = (event) => {
+      const text = finalTranscript(event);
+      if (text !== '') setInput((current) => current + text);
+    };
+    instance.onerror = (event) => {
+      console.error('Speech recognition error:', event.error);
+      setListening(false);
+      if (event.error === 'not-allowed') richToast.error(speechTexts.current.permission);
+      else if (event.error !== 'aborted') richToast.error(speechTexts.current.speech);
+    };
+    instance.onend = () => setListening(false);
+    recognizer.current = instance;
+    return () => {
+      instance.onend = null;
+      instance.onerror = null;
+      instance.onresult = null;
+      instance.abort();
+      recognizer.current = null;
+      setListening(false);
+    };
+  }, [language]);
+
+  const toggleMic = () => {
+    const instance = recognizer.current;
+    if (!instance) {
+      richToast.error(t('ai.error.speech.notsupported'));
+      return;
+    }
+    if (listening) {
+      instance.stop();
+      setListening(false);
+      return;
+    }
+    try {
+      instance.start();
+      setListening(true);
+      richToast.info(t('ai.listening'));
+    } catch (error) {
+      console.error('Failed to start speech recognition:', error);
+      richToast.error(t('ai.error.speech.start'));
+    }
+  };
+
+  // Scrolling: the top on entry, the end marker after every change of the list.
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+  }, [messages, streaming]);
+
+  const latestAiId = useMemo(() => {
+    if (streaming) return undefined;
+    const index = lastAiIndex(messages);
+    return index === -1 ? undefined : messages[index]?.id;
+  }, [messages, streaming]);
+  const waiting = sending && !streaming && messages[messages.length - 1]?.type === 'user';
+  const cost = gate.getFeatureCost(FEATURE);
+
+  return (
+    <div className="flex h-dvh flex-col bg-background" data-testid="ai-consultation-screen">
+      <header className="sticky top-0 z-30 border-b bg-card/95 backdrop-blur">
+        <div className="mx-auto flex max-w-lg items-center gap-1 px-2 py-1.5">
+          <button
+            type="button"
+            onClick={() => navigate(-1)}
+            aria-label={t('common.back')}
+            className="flex size-11 shrink-0 items-center justify-center rounded-full hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
+          >
+            <ArrowLeft className="size-5" aria-hidden="true" />
+          </button>
+          <div className="min-w-0 flex-1">
+            <DoctorSelector doctors={enrolledDoctors} value={doctorChoice} onChange={setDoctorChoice} disabled={sending} />
+          </div>
+          <LanguageMenu className="size-11 shrink-0" />
+          <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('ai.explain.title')} />
+        </div>
+      </header>
+
+      <main className="mx-auto flex w-full max-w-lg flex-1 flex-col gap-3 overflow-y-auto px-4 py-4" aria-live="polite" aria-busy={sending}>
+        <History messages={messages} isSending={sending} latestAiId={latestAiId} onOptionClick={answerChoice} />
+        {streaming && <ChatMessageBubble message={streaming} isSending isLatestAi onOptionClick={answerChoice} />}
+        {waiting && (
+          <div className="flex justify-start" data-testid="waiting-bubble">
+            <div className="flex items-center gap-2 rounded-2xl rounded-bl-sm border bg-card px-4 py-3 text-sm text-muted-foreground">
+              <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+              <span className="sr-only">{t('ai.thinking')}</span>
+            </div>
+          </div>
+        )}
+        <div ref={end} />
+      </main>
+
+      <div className="border-t bg-card pb-[calc(4rem+env(safe-area-inset-bottom))]">
+        <form
+          className="mx-auto flex max-w-lg items-end gap-2 px-3 py-2"
+          onSubmit={(event) => {
+            event.preventDefault();
+            submitTyped();
+          }}
+        >
+          <button
+            type="button"
+            onClick={toggleMic}
+            disabled={sending}
+            aria-label={t('ai.voice.start')}
+            aria-pressed={listening}
+            className={cn(
+              'flex size-11 shrink-0 items-center justify-center rounded-full border focus-visible:outline-2 focus-visible:outline-ring disabled:opacity-50',
+              listening ? 'animate-pulse border-destructive bg-destructive text-white' : 'bg-card hover:bg-muted',
+            )}
+          >
+            {listening ? <Square className="size-4" aria-hidden="true" /> : <Mic className="size-5" aria-hidden="true" />}
+          </button>
+          <textarea
+            value={input}
+            onChange={(event) => setInput(event.target.value)}
+            onKeyDown={onKeyDown}
+            rows={2}
+            disabled={sending}
+            aria-label={t('ai.input.placeholder')}
+            placeholder={listening ? t('ai.listening.placeholder') : t('ai.input.placeholder')}
+            className="min-h-11 flex-1 resize-none rounded-xl border border-input bg-background px-3 py-2 text-sm focus-visible:outline-2 focus-visible:outline-ring disabled:opacity-60"
+          />
+          <button
+            type="submit"
+            disabled={input.trim() === '' || sending}
+            aria-label={t('ai.send')}
+            className="flex size-11 shrink-0 items-center justify-center rounded-full bg-primary text-primary-foreground focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring disabled:opacity-50"
+          >
+            {sending ? <Loader2 className="size-5 animate-spin" aria-hidden="true" /> : <Send className="size-5" aria-hidden="true" />}
+          </button>
+        </form>
+      </div>
+      <BottomNav />
+
+      <ExplainDialog {...explain.dialogProps} cost={cost} icon={<Bot className="size-5 text-primary" aria-hidden="true" />} />
+      <PreConsultationCheck
+        open={checkOpen}
+        onComplete={(context) => {
+          setHealthContext(context);
+          setCheckOpen(false);
+        }}
+      />
+      <InsufficientPointsDialog
+        open={gate.insufficientPoints.open}
+        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
+        required={gate.insufficientPoints.required}
+        current={gate.insufficientPoints.current}
+        featureName={gate.insufficientPoints.featureName}
+      />
+    </div>
+  );
+}
