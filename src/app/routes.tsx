@@ -41,6 +41,7 @@ const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'Logi
 const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen');
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen');
 const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen');
+const PointsScreen = screen(() => import('@/screens/points/PointsScreen'), 'PointsScreen');
 const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScreen'), 'AiConsultationScreen');
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 
@@ -66,7 +67,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.appointment, Screen: PlaceholderScreen },
   { path: paths.xrayUpload, Screen: PlaceholderScreen },
   { path: paths.healthReport, Screen: HealthReportScreen },
-  { path: paths.points, Screen: PlaceholderScreen },
+  { path: paths.points, Screen: PointsScreen, user: true },
   { path: paths.health, Screen: HomeScreen, user: true, tabs: true },
   { path: paths.doctors, Screen: PlaceholderScreen },
   { path: paths.userManual, Screen: PlaceholderScreen },
