@@ -46,7 +46,17 @@ describe('settings', () => {
   });
 });
 
-describe('opening SQLite', () => {
+// The CI leg on a newer Node.js has no build of the native SQLite driver for it and runs on PostgreSQL.
+const sqliteDriverLoads = (() => {
+  try {
+    openDatabase('sqlite::memory:');
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+describe.skipIf(!sqliteDriverLoads && process.env.TEST_DATABASE_URL !== undefined)('opening SQLite', () => {
   it('creates the folder of the file and turns on WAL and foreign keys', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-db-'));
     const file = path.join(dir, 'nested', 'deeper', 'q.db');
