@@ -31,7 +31,16 @@ function CloseButton({ label, onClick }: { label: string; onClick: () => void })
 }
 
 /** The 4:3 box: the photo, else the live preview, else the placeholder; a camera error over its bottom. */
-export function PhotoPreviewBox({ camera, mirrored, fit, photoAlt, clearLabel, closeCameraLabel, placeholder, testId }: PhotoPreviewBoxProps) {
+export function PhotoPreviewBox({
+  camera,
+  mirrored,
+  fit,
+  photoAlt,
+  clearLabel,
+  closeCameraLabel,
+  placeholder,
+  testId,
+}: PhotoPreviewBoxProps) {
   const objectFit = fit === 'cover' ? 'object-cover' : 'object-contain';
   return (
     <div className="relative aspect-[4/3] w-full overflow-hidden rounded-2xl border border-border/70 bg-muted" data-testid={testId}>

@@ -1,10 +1,7 @@
 import { readAiStream } from '@/services/ai/stream';
 
 export type AnalysisOutcome =
-  | { kind: 'answer'; text: string }
-  | { kind: 'empty' }
-  | { kind: 'refused'; status: 401 | 403 | 429 }
-  | { kind: 'failed'; message: string };
+  { kind: 'answer'; text: string } | { kind: 'empty' } | { kind: 'refused'; status: 401 | 403 | 429 } | { kind: 'failed'; message: string };
 
 /**
  * One streamed photo analysis: sends, checks the status, reads the stream showing the text as it
