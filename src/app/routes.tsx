@@ -44,6 +44,8 @@ const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'Ter
 const PointsScreen = screen(() => import('@/screens/points/PointsScreen'), 'PointsScreen');
 const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScreen'), 'AiConsultationScreen');
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
+const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
+const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -61,11 +63,11 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.register, Screen: RegisterScreen },
   { path: paths.privacyPolicy, Screen: PrivacyPolicyScreen },
   { path: paths.termsConditions, Screen: TermsScreen },
-  { path: paths.tongueDiagnosis, Screen: PlaceholderScreen },
+  { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true },
   { path: paths.history, Screen: PlaceholderScreen },
   { path: paths.appointment, Screen: PlaceholderScreen },
-  { path: paths.xrayUpload, Screen: PlaceholderScreen },
+  { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true },
   { path: paths.healthReport, Screen: HealthReportScreen },
   { path: paths.points, Screen: PointsScreen, user: true },
   { path: paths.health, Screen: HomeScreen, user: true, tabs: true },
