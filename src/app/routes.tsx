@@ -42,6 +42,7 @@ const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'),
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen');
 const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen');
 const PointsScreen = screen(() => import('@/screens/points/PointsScreen'), 'PointsScreen');
+const ProfileScreen = screen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen');
 const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScreen'), 'AiConsultationScreen');
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
@@ -75,7 +76,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.userManual, Screen: PlaceholderScreen },
   { path: paths.teaShop, Screen: PlaceholderScreen },
   { path: paths.exercise, Screen: HomeScreen, user: true, tabs: true },
-  { path: paths.profile, Screen: PlaceholderScreen },
+  { path: paths.profile, Screen: ProfileScreen, user: true },
   { path: paths.notificationSettings, Screen: PlaceholderScreen },
   { path: paths.syncDebug, Screen: PlaceholderScreen },
   { path: paths.watchFaces, Screen: PlaceholderScreen },

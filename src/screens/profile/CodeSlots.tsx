@@ -1,0 +1,46 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { cn } from '@/lib/cn';
+
+/** The six-slot one-time-code input. */
+export function CodeSlots({
+  value,
+  onChange,
+  label,
+  disabled,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+  disabled?: boolean;
+}) {
+  return (
+    <OTPInput
+      maxLength={6}
+      value={value}
+      onChange={onChange}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      autoFocus
+      disabled={disabled}
+      aria-label={label}
+      containerClassName="flex justify-center gap-2"
+      render={({ slots }) => (
+        <>
+          {slots.map((slot, index) => (
+            <div
+              key={index}
+              className={cn(
+                'relative flex h-12 w-11 items-center justify-center rounded-md border border-input bg-card text-lg font-semibold tabular-nums',
+                slot.isActive && 'border-primary outline-2 outline-primary/40',
+              )}
+            >
+              {slot.char}
+              {slot.hasFakeCaret && <span className="absolute h-5 w-px animate-pulse bg-foreground" aria-hidden="true" />}
+            </div>
+          ))}
+        </>
+      )}
+    />
+  );
+}

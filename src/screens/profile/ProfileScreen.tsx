@@ -1,0 +1,305 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { ArrowLeft, Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
+import { useLanguage, useTexts } from '@/i18n';
+import { email as emailTexts } from '@/i18n/texts/email';
+import { profile as profileTexts } from '@/i18n/texts/profile';
+import { register as registerTexts } from '@/i18n/texts/register';
+import { useAuthStore } from '@/services/auth';
+import { MALFORMED_ANSWER } from '@/services/backend';
+import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
+import {
+  Button,
+  Card,
+  Input,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  Spinner,
+  toast,
+} from '@/ui';
+import { DateField, todayInUtc } from '@/ui/date-field';
+import { BottomNav } from '@/widgets/BottomNav';
+import { MyDoctorsPanel } from '@/widgets/doctors';
+import { HealthMonitorSection } from '@/widgets/health-monitor';
+import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
+import { EmailVerifyDialog } from './EmailVerifyDialog';
+import {
+  avatarLetter,
+  editFromFields,
+  emailFieldInvalid,
+  fieldsFromProfile,
+  GENDERS,
+  isGender,
+  isVerified,
+  localDate,
+  localDateOfInstant,
+  type ProfileFields,
+} from './profileForm';
+
+const EMPTY_FIELDS: ProfileFields = { name: '', email: '', gender: '', dob: '' };
+
+function FieldCard({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
+  return (
+    <Card className="flex items-start gap-3 p-4">
+      <span className="mt-0.5 flex size-9 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-primary-strong">
+        {icon}
+      </span>
+      <div className="min-w-0 flex-1">
+        <p id={labelId} className="text-xs text-muted-foreground">
+          {label}
+        </p>
+        <div className="mt-1 break-words">{children}</div>
+      </div>
+    </Card>
+  );
+}
+
+/** The user's account: profile fields with editing, e-mail verification, the profile widgets, sign-out. */
+export function ProfileScreen() {
+  const t = useTexts(profileTexts, emailTexts, registerTexts);
+  const { language } = useLanguage();
+  const navigate = useNavigate();
+  const auth = useAuthStore();
+  const token = typeof auth.user?.token === 'string' && auth.user.token !== '' ? auth.user.token : undefined;
+  const storedName = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
+  const { stats, isLoading: statsLoading } = useProfileStats();
+
+  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
+  const [verifyOpen, setVerifyOpen] = useState(false);
+  const latest = useRef(0);
+  const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
+
+  useEffect(() => {
+    const ticket = ++latest.current;
+    if (!token) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    void fetchProfile(token).then((result) => {
+      if (ticket !== latest.current) return;
+      if (result.success) {
+        setProfile(result.data);
+        setFields(fieldsFromProfile(result.data));
+      } else if (!result.body || result.error === MALFORMED_ANSWER) {
+        console.error('Failed to fetch profile:', result.message);
+        toast({ title: t('profile.error.fetch'), description: t('profile.error.tryagain'), variant: 'destructive' });
+      }
+      setLoading(false);
+    });
+    // t changes with the language; the profile is loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  const save = async () => {
+    if (!token || saving) return;
+    if (emailFieldInvalid(fields.email)) {
+      toast({ title: t('profile.error.email'), description: t('profile.error.emailformat'), variant: 'destructive' });
+      return;
+    }
+    setSaving(true);
+    const result = await updateProfile(token, editFromFields(fields));
+    setSaving(false);
+    if (result.success) {
+      setProfile(result.data);
+      setFields(fieldsFromProfile(result.data));
+      auth.updateUser({ name: result.data.name });
+      setEditing(false);
+      toast({ title: t('profile.success.update'), description: t('profile.success.updated') });
+    } else {
+      console.error('Failed to update profile:', result.message);
+      toast({ title: t('profile.error.update'), description: t('profile.error.tryagain'), variant: 'destructive' });
+    }
+  };
+
+  const logout = () => {
+    auth.logout();
+    navigate('/login');
+    toast({ title: t('profile.logout.success'), description: t('profile.logout.thanks') });
+  };
+
+  if (auth.isLoading || loading || !auth.user) {
+    return (
+      <main className="flex min-h-dvh items-center justify-center gap-2 text-muted-foreground">
+        <Spinner className="size-5" />
+        {t('profile.loading')}
+      </main>
+    );
+  }
+
+  const notSet = t('profile.notset');
+  const displayName = profile?.name || storedName || t('profile.user');
+  const genderText = profile?.gender ? (isGender(profile.gender) ? t(`register.gender.${profile.gender}`) : profile.gender) : notSet;
+  const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '') ?? notSet) : notSet;
+
+  return (
+    <div className="min-h-dvh bg-background">
+      <header className="sticky top-0 z-30 border-b bg-card/95 backdrop-blur-md">
+        <div className="mx-auto flex h-14 max-w-lg items-center gap-2 px-2">
+          <Button variant="ghost" size="icon" className="size-11" aria-label={t('common.back')} onClick={() => navigate(-1)}>
+            <ArrowLeft aria-hidden="true" />
+          </Button>
+          <h1 className="flex-1 text-center text-lg font-semibold">{t('profile.title')}</h1>
+          <Button
+            variant="ghost"
+            size="icon"
+            className="size-11"
+            aria-label={editing ? t('profile.save') : t('profile.edit')}
+            disabled={saving}
+            onClick={() => (editing ? void save() : setEditing(true))}
+          >
+            {editing ? saving ? <Spinner /> : <Check aria-hidden="true" /> : <Pencil aria-hidden="true" />}
+          </Button>
+        </div>
+      </header>
+
+      <main className="mx-auto flex max-w-lg flex-col gap-4 px-4 pb-nav pt-4">
+        <section className="flex flex-col items-center gap-2 py-2">
+          <div className="relative">
+            <span className="flex size-24 items-center justify-center rounded-full bg-gradient-to-br from-primary to-accent text-4xl font-bold text-primary-foreground shadow-card">
+              {avatarLetter(profile?.name, storedName)}
+            </span>
+            <span className="absolute bottom-0 right-0 flex size-7 items-center justify-center rounded-full border-2 border-card bg-primary text-primary-foreground">
+              <CircleCheck className="size-4" aria-hidden="true" />
+            </span>
+          </div>
+          {editing ? (
+            <Input
+              id={ids.name}
+              aria-label={t('profile.name')}
+              className="max-w-64 text-center"
+              value={fields.name}
+              placeholder={t('profile.name.placeholder')}
+              onChange={(event) => setFields((current) => ({ ...current, name: event.target.value }))}
+            />
+          ) : (
+            <p className="text-xl font-semibold">{displayName}</p>
+          )}
+          <span className="flex items-center gap-1.5 rounded-full bg-primary-soft px-3 py-1 text-xs font-medium text-primary-strong">
+            <span className="size-2 animate-pulse rounded-full bg-primary" aria-hidden="true" />
+            {t('profile.member')}
+          </span>
+        </section>
+
+        <PointsChip />
+        <StatsGrid
+          consultations={stats.consultations}
+          complianceRate={stats.complianceRate}
+          healthReports={stats.healthReports}
+          activeDays={stats.activeDays}
+          isLoading={statsLoading}
+        />
+        <HealthScores
+          overallScore={stats.overallScore}
+          physicalScore={stats.physicalScore}
+          mentalScore={stats.mentalScore}
+          isLoading={statsLoading}
+        />
+        <QuickActions />
+        <HealthMonitorSection />
+        <MyDoctorsPanel />
+
+        <FieldCard icon={<Phone className="size-4" aria-hidden="true" />} label={t('profile.phone')}>
+          <p className="font-medium">{profile?.phone_number || notSet}</p>
+        </FieldCard>
+
+        <FieldCard icon={<Mail className="size-4" aria-hidden="true" />} label={t('profile.email')} labelId={`${ids.email}-label`}>
+          {editing ? (
+            <Input
+              id={ids.email}
+              type="email"
+              autoComplete="email"
+              aria-labelledby={`${ids.email}-label`}
+              value={fields.email}
+              placeholder={t('profile.email.placeholder')}
+              onChange={(event) => setFields((current) => ({ ...current, email: event.target.value }))}
+            />
+          ) : (
+            <>
+              <p className="break-all font-medium">{profile?.email || notSet}</p>
+              {profile?.email &&
+                (isVerified(profile) ? (
+                  <p className="mt-1 flex items-center gap-1 text-sm text-green-600">
+                    <Check className="size-4" aria-hidden="true" />
+                    {t('email.verified')}
+                  </p>
+                ) : (
+                  <div className="mt-1 flex flex-wrap items-center gap-2">
+                    <span className="text-sm text-amber-600">{t('email.notverified')}</span>
+                    <Button size="sm" variant="outline" className="h-11" onClick={() => setVerifyOpen(true)}>
+                      {t('email.verify')}
+                    </Button>
+                  </div>
+                ))}
+            </>
+          )}
+        </FieldCard>
+
+        <FieldCard icon={<UserRound className="size-4" aria-hidden="true" />} label={t('profile.gender')} labelId={`${ids.gender}-label`}>
+          {editing ? (
+            <Select
+              value={fields.gender || undefined}
+              onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}
+            >
+              <SelectTrigger id={ids.gender} aria-labelledby={`${ids.gender}-label`}>
+                <SelectValue placeholder={t('profile.gender.placeholder')} />
+              </SelectTrigger>
+              <SelectContent>
+                {GENDERS.map((gender) => (
+                  <SelectItem key={gender} value={gender}>
+                    {t(`register.gender.${gender}`)}
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          ) : (
+            <p className="font-medium">{genderText}</p>
+          )}
+        </FieldCard>
+
+        <FieldCard icon={<Calendar className="size-4" aria-hidden="true" />} label={t('profile.dob')} labelId={`${ids.dob}-label`}>
+          {editing ? (
+            <DateField
+              id={ids.dob}
+              value={fields.dob}
+              max={todayInUtc()}
+              locale={language}
+              label={t('profile.dob')}
+              placeholder={t('profile.dob')}
+              aria-describedby={`${ids.dob}-label`}
+              onChange={(dob) => setFields((current) => ({ ...current, dob }))}
+            />
+          ) : (
+            <p className="font-medium">{dobText}</p>
+          )}
+        </FieldCard>
+
+        <FieldCard icon={<CalendarCheck className="size-4" aria-hidden="true" />} label={t('profile.registered')}>
+          <p className="font-medium">{localDateOfInstant(profile?.create_datetime) ?? t('profile.unknown')}</p>
+        </FieldCard>
+
+        <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
+          {t('profile.logout')}
+        </Button>
+      </main>
+
+      <EmailVerifyDialog
+        open={verifyOpen}
+        onOpenChange={setVerifyOpen}
+        token={token}
+        storedEmail={profile?.email}
+        onVerified={(updated) => {
+          setProfile(updated);
+        }}
+      />
+      <BottomNav />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { avatarLetter, datePart, editFromFields, emailFieldInvalid, isVerified } from './profileForm';
+
+describe('profile form', () => {
+  it.each([
+    [{ name: '', email: '  ', gender: '', dob: '' }, { name: '', email: null, gender: null, dob: null }],
+    [{ name: ' Mei ', email: ' mei@example.com ', gender: 'other', dob: '1990-04-12' }, { name: ' Mei ', email: 'mei@example.com', gender: 'other', dob: '1990-04-12' }],
+  ])('sends %j as %j', (fields, body) => {
+    expect(editFromFields(fields)).toEqual(body);
+  });
+
+  it.each([
+    ['1990-04-12T08:30:00.000Z', '1990-04-12'],
+    ['1990-04-12', '1990-04-12'],
+    [null, ''],
+  ])('takes the date of %s', (text, day) => {
+    expect(datePart(text)).toBe(day);
+  });
+
+  it.each([
+    ['mei', 'Stored', 'M'],
+    ['', 'stored', 'S'],
+    ['', '', 'U'],
+    [undefined, undefined, 'U'],
+  ])('the avatar of %j / %j is %s', (profileName, storedName, letter) => {
+    expect(avatarLetter(profileName, storedName)).toBe(letter);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('email_verified %j counts as verified: %s', (value, verified) => {
+    expect(isVerified({ email_verified: value })).toBe(verified);
+    // A boolean true is not the number 1.
+    expect(isVerified({ email_verified: true as unknown as number })).toBe(false);
+  });
+
+  it.each([
+    ['', false],
+    ['  ', false],
+    ['mei@example.com', false],
+    ['mei@', true],
+    ['mei example.com', true],
+  ])('e-mail field %j is refused: %s', (text, refused) => {
+    expect(emailFieldInvalid(text)).toBe(refused);
+  });
+});
