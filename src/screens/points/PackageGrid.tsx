@@ -36,7 +36,7 @@ export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId }
         return (
           <li key={String(pack.id)} className={cn('relative flex flex-col items-center gap-2 overflow-hidden rounded-xl border bg-card p-3 pt-4 text-center shadow-card', accent.ring)}>
             {ribbon && (
-              <span className="absolute right-0 top-0 rounded-bl-lg bg-rose-500 px-2 py-0.5 text-xs font-bold text-white" data-testid="bonus-ribbon">
+              <span className="absolute right-0 top-0 rounded-bl-lg bg-rose-600 px-2 py-0.5 text-xs font-bold text-white" data-testid="bonus-ribbon">
                 {ribbon}
               </span>
             )}

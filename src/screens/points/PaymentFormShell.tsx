@@ -25,7 +25,7 @@ export function PaymentFormShell({ children, error, processing, ready, onPay, on
     <form onSubmit={submit} className="grid gap-4" noValidate>
       {children}
       {error && (
-        <p role="alert" className="rounded-lg bg-destructive/10 px-3 py-2 text-sm font-medium text-destructive" data-testid="payment-error">
+        <p role="alert" className="rounded-lg bg-destructive/10 px-3 py-2 text-sm font-medium text-red-700" data-testid="payment-error">
           {error}
         </p>
       )}

@@ -89,7 +89,7 @@ describe('PointsScreen', () => {
     expect(rows[0]).toHaveTextContent('AI Consultation');
     expect(rows[0]).toHaveTextContent('Balance: 90');
     expect(within(rows[1]!).getByText('0')).toHaveClass('text-red-600');
-    expect(within(rows[2]!).getByText('+100')).toHaveClass('text-green-600');
+    expect(within(rows[2]!).getByText('+100')).toHaveClass('text-green-700');
     expect(rows[2]).toHaveTextContent('Gift card');
 
     expect(sent.find((request) => request.path === '/points/transactions')?.body).toEqual({ token: 'tk', limit: 20, offset: 0, lang: 'en' });
