@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { describeWeather, fetchCurrentConditions, fetchWeather } from './weather';
+import { describeWeather, fetchCurrentConditions } from './weather';
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;
 
@@ -32,7 +32,15 @@ describe('weather source', () => {
   it('asks Open-Meteo at a coarse position and rounds the temperature', async () => {
     const fetchMock = answer(200, { current: { temperature_2m: 21.4, weather_code: 1 } });
     setup(givePosition(22.302711, 114.177216), fetchMock);
-    expect(await fetchWeather('en')).toEqual({ temperature: 21, weatherCode: 1, icon: 'Sun', description: 'Mainly clear' });
+    const conditions = await fetchCurrentConditions();
+    expect(conditions).toEqual({ temperature: 21, weatherCode: 1 });
+    expect(describeWeather(conditions!, 'en')).toEqual({
+      temperature: 21,
+      weatherCode: 1,
+      icon: 'Sun',
+      descriptionKey: 'weather.mainlyClear',
+      description: 'Mainly clear',
+    });
 
     const url = new URL(fetchMock.mock.calls[0]![0]);
     expect(url.origin + url.pathname).toBe('https://api.open-meteo.com/v1/forecast');

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { describeWeatherCode, type WeatherIcon } from './weatherCodes';
+import { describeWeatherCode, type WeatherIcon, type WeatherTextKey } from './weatherCodes';
 
 export type { WeatherIcon } from './weatherCodes';
 
@@ -13,6 +13,8 @@ export interface CurrentConditions {
 
 export interface WeatherRecord extends CurrentConditions {
   icon: WeatherIcon;
+  /** The dictionary key of the description (family `weather`). */
+  descriptionKey: WeatherTextKey;
   description: string;
 }
 
@@ -86,10 +88,4 @@ export async function fetchCurrentConditions(): Promise<CurrentConditions | unde
 
 export function describeWeather(conditions: CurrentConditions, language: string): WeatherRecord {
   return { ...conditions, ...describeWeatherCode(conditions.weatherCode, language) };
-}
-
-/** The weather record in the given UI language, or nothing on any failure. */
-export async function fetchWeather(language: string): Promise<WeatherRecord | undefined> {
-  const conditions = await fetchCurrentConditions();
-  return conditions && describeWeather(conditions, language);
 }

@@ -1,46 +1,41 @@
-/** WMO weather interpretation codes → the icon name and a short text in each UI language. */
+import { addTexts } from '@/i18n/registry';
+import { translate } from '@/i18n/translate';
+import { weather as weatherTexts } from '@/i18n/texts/weather';
+import type { KeysOf, Language } from '@/i18n/texts/types';
+
+// Registered so a widget may also show `descriptionKey` through its `t`.
+addTexts(weatherTexts);
+
+/** WMO weather interpretation codes → the icon name and the dictionary key of a short text. */
 
 export const WEATHER_ICONS = ['Sun', 'CloudSun', 'Cloud', 'CloudFog', 'CloudDrizzle', 'CloudRain', 'CloudSnow', 'CloudLightning'] as const;
 export type WeatherIcon = (typeof WEATHER_ICONS)[number];
 
+export type WeatherTextKey = KeysOf<typeof weatherTexts>;
+
 interface Described {
   icon: WeatherIcon;
-  en: string;
-  'zh-TW': string;
-  'zh-CN': string;
-  fr: string;
+  key: WeatherTextKey;
 }
 
-const CLEAR: Described = { icon: 'Sun', en: 'Clear sky', 'zh-TW': '晴朗', 'zh-CN': '晴朗', fr: 'Ciel dégagé' };
-const MAINLY_CLEAR: Described = { icon: 'Sun', en: 'Mainly clear', 'zh-TW': '大致晴朗', 'zh-CN': '大致晴朗', fr: 'Plutôt dégagé' };
-const PARTLY_CLOUDY: Described = { icon: 'CloudSun', en: 'Partly cloudy', 'zh-TW': '局部多雲', 'zh-CN': '局部多云', fr: 'Partiellement nuageux' };
-const OVERCAST: Described = { icon: 'Cloud', en: 'Overcast', 'zh-TW': '陰天', 'zh-CN': '阴天', fr: 'Couvert' };
-const FOG: Described = { icon: 'CloudFog', en: 'Fog', 'zh-TW': '有霧', 'zh-CN': '有雾', fr: 'Brouillard' };
-const DRIZZLE: Described = { icon: 'CloudDrizzle', en: 'Drizzle', 'zh-TW': '毛毛雨', 'zh-CN': '毛毛雨', fr: 'Bruine' };
-const FREEZING_DRIZZLE: Described = {
-  icon: 'CloudDrizzle',
-  en: 'Freezing drizzle',
-  'zh-TW': '凍毛毛雨',
-  'zh-CN': '冻毛毛雨',
-  fr: 'Bruine verglaçante',
-};
-const RAIN: Described = { icon: 'CloudRain', en: 'Rain', 'zh-TW': '下雨', 'zh-CN': '下雨', fr: 'Pluie' };
-const FREEZING_RAIN: Described = { icon: 'CloudRain', en: 'Freezing rain', 'zh-TW': '凍雨', 'zh-CN': '冻雨', fr: 'Pluie verglaçante' };
-const SNOW: Described = { icon: 'CloudSnow', en: 'Snow', 'zh-TW': '下雪', 'zh-CN': '下雪', fr: 'Neige' };
-const SNOW_GRAINS: Described = { icon: 'CloudSnow', en: 'Snow grains', 'zh-TW': '米雪', 'zh-CN': '米雪', fr: 'Neige en grains' };
-const RAIN_SHOWERS: Described = { icon: 'CloudRain', en: 'Rain showers', 'zh-TW': '陣雨', 'zh-CN': '阵雨', fr: 'Averses' };
-const SNOW_SHOWERS: Described = { icon: 'CloudSnow', en: 'Snow showers', 'zh-TW': '陣雪', 'zh-CN': '阵雪', fr: 'Averses de neige' };
-const THUNDERSTORM: Described = { icon: 'CloudLightning', en: 'Thunderstorm', 'zh-TW': '雷雨', 'zh-CN': '雷雨', fr: 'Orage' };
-const THUNDERSTORM_HAIL: Described = {
-  icon: 'CloudLightning',
-  en: 'Thunderstorm with hail',
-  'zh-TW': '雷雨伴有冰雹',
-  'zh-CN': '雷雨伴有冰雹',
-  fr: 'Orage avec grêle',
-};
-const CLOUDY: Described = { icon: 'Cloud', en: 'Cloudy', 'zh-TW': '多雲', 'zh-CN': '多云', fr: 'Nuageux' };
+const CLEAR: Described = { icon: 'Sun', key: 'weather.clear' };
+const MAINLY_CLEAR: Described = { icon: 'Sun', key: 'weather.mainlyClear' };
+const PARTLY_CLOUDY: Described = { icon: 'CloudSun', key: 'weather.partlyCloudy' };
+const OVERCAST: Described = { icon: 'Cloud', key: 'weather.overcast' };
+const FOG: Described = { icon: 'CloudFog', key: 'weather.fog' };
+const DRIZZLE: Described = { icon: 'CloudDrizzle', key: 'weather.drizzle' };
+const FREEZING_DRIZZLE: Described = { icon: 'CloudDrizzle', key: 'weather.freezingDrizzle' };
+const RAIN: Described = { icon: 'CloudRain', key: 'weather.rain' };
+const FREEZING_RAIN: Described = { icon: 'CloudRain', key: 'weather.freezingRain' };
+const SNOW: Described = { icon: 'CloudSnow', key: 'weather.snow' };
+const SNOW_GRAINS: Described = { icon: 'CloudSnow', key: 'weather.snowGrains' };
+const RAIN_SHOWERS: Described = { icon: 'CloudRain', key: 'weather.rainShowers' };
+const SNOW_SHOWERS: Described = { icon: 'CloudSnow', key: 'weather.snowShowers' };
+const THUNDERSTORM: Described = { icon: 'CloudLightning', key: 'weather.thunderstorm' };
+const THUNDERSTORM_HAIL: Described = { icon: 'CloudLightning', key: 'weather.thunderstormHail' };
+const CLOUDY: Described = { icon: 'Cloud', key: 'weather.cloudy' };
 
-const BY_CODE: Readonly<Record<number, Described>> = {
+const BY_CODE: Readonly<Partial<Record<number, Described>>> = {
   0: CLEAR,
   1: MAINLY_CLEAR,
   2: PARTLY_CLOUDY,
@@ -71,9 +66,11 @@ const BY_CODE: Readonly<Record<number, Described>> = {
   99: THUNDERSTORM_HAIL,
 };
 
-/** Codes the table does not name read as plain cloud. */
-export function describeWeatherCode(code: number, language: string): { icon: WeatherIcon; description: string } {
+/** Codes the table does not name read as plain cloud; a language without the text reads Traditional Chinese. */
+export function describeWeatherCode(
+  code: number,
+  language: string,
+): { icon: WeatherIcon; descriptionKey: WeatherTextKey; description: string } {
   const entry = BY_CODE[code] ?? CLOUDY;
-  const key = language === 'en' || language === 'fr' || language === 'zh-CN' ? language : 'zh-TW';
-  return { icon: entry.icon, description: entry[key] };
+  return { icon: entry.icon, descriptionKey: entry.key, description: translate(weatherTexts, language as Language, entry.key) };
 }

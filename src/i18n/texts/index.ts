@@ -17,6 +17,7 @@ import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
 import { watchNotice } from './watchNotice';
+import { weather } from './weather';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
@@ -50,6 +51,7 @@ export const texts: TextRows = {
   ...legal,
   ...watchFace,
   ...watchNotice,
+  ...weather,
   ...fiveElements,
   ...report,
   ...doctors,

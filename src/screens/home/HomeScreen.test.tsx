@@ -3,7 +3,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 import { WearableStoreContext, type WearableStore } from '@/wearable/context';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { BottomNav } from '@/widgets/BottomNav';
@@ -26,23 +28,25 @@ function Where() {
 function renderAt(path: string, store: WearableStore, children?: ReactNode) {
   return render(
     <LanguageProvider>
-      <WearableStoreContext.Provider value={store}>
-        <MemoryRouter initialEntries={[path]}>
-          <Routes>
-            {children ? (
-              <Route path="*" element={children} />
-            ) : (
-              <Route element={<RequireUser />}>
-                <Route element={<TabLayout />}>
-                  <Route path="*" element={<HomeScreen />} />
+      <QueryClientProvider client={createQueryClient()}>
+        <WearableStoreContext.Provider value={store}>
+          <MemoryRouter initialEntries={[path]}>
+            <Routes>
+              {children ? (
+                <Route path="*" element={children} />
+              ) : (
+                <Route element={<RequireUser />}>
+                  <Route element={<TabLayout />}>
+                    <Route path="*" element={<HomeScreen />} />
+                  </Route>
                 </Route>
-              </Route>
-            )}
-            <Route path="/login" element={<p>login screen</p>} />
-          </Routes>
-          <Where />
-        </MemoryRouter>
-      </WearableStoreContext.Provider>
+              )}
+              <Route path="/login" element={<p>login screen</p>} />
+            </Routes>
+            <Where />
+          </MemoryRouter>
+        </WearableStoreContext.Provider>
+      </QueryClientProvider>
     </LanguageProvider>,
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { describeWeather, fetchCurrentConditions, type CurrentConditions, type WeatherRecord } from '@/platform/weather';
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { describeWeather, fetchCurrentConditions, type WeatherRecord } from '@/platform/weather';
 
 export interface WeatherState {
   weather: WeatherRecord | undefined;
@@ -11,21 +12,9 @@ export interface WeatherState {
  * description, it does not ask for the position again.
  */
 export function useWeather(language: string): WeatherState {
-  const [conditions, setConditions] = useState<CurrentConditions | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void fetchCurrentConditions().then((result) => {
-      if (!live) return;
-      setConditions(result);
-      setIsLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  // No conditions is an answer too (no position, no service); the query holds it as null.
+  const query = useQuery({ queryKey: ['weather-conditions'], queryFn: async () => (await fetchCurrentConditions()) ?? null });
+  const conditions = query.data ?? undefined;
   const weather = useMemo(() => conditions && describeWeather(conditions, language), [conditions, language]);
-  return { weather, isLoading };
+  return { weather, isLoading: query.isPending };
 }

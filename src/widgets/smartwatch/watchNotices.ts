@@ -1,9 +1,9 @@
 import { addTexts, translateNow } from '@/i18n';
-import { watchNotice } from '@/i18n/texts/watchNotice';
+import { watchNotice as watchNoticeTexts } from '@/i18n/texts/watchNotice';
 import { richToast } from '@/ui';
 import type { WearableNotice } from '@/wearable/manager';
 
-addTexts(watchNotice);
+addTexts(watchNoticeTexts);
 
 /** The watch manager's notices as toasts in the UI language. */
 export function showWatchNotice(notice: WearableNotice): void {
