@@ -43,7 +43,7 @@ describe('LanguageProvider', () => {
     );
     expect(screen.getByText('返回首頁')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '語言' }));
-    const items = screen.getAllByRole('menuitemradio');
+    const items = await screen.findAllByRole('menuitemradio');
     expect(items.map((item) => item.textContent)).toEqual(['繁體中文', '简体中文', 'English', 'Français']);
     expect(items[0]).toHaveAttribute('aria-checked', 'true');
     await user.click(screen.getByRole('menuitemradio', { name: 'Français' }));

@@ -34,7 +34,7 @@ export function DialogContent({
       >
         {children}
         <DialogPrimitive.Close
-          className="absolute right-3 top-3 rounded-full p-1.5 text-muted-foreground hover:bg-muted"
+          className="absolute right-1 top-1 flex size-11 items-center justify-center rounded-full text-muted-foreground hover:bg-muted"
           aria-label={closeLabel}
         >
           <X className="size-4" />

@@ -1,37 +1,51 @@
+import { lazy, Suspense, useState } from 'react';
 import { Languages } from 'lucide-react';
 import { cn } from '@/lib/cn';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioGroup, DropdownMenuRadioItem, DropdownMenuTrigger } from '@/ui/dropdown-menu';
 import { useLanguage } from '@/i18n';
-import { isLanguage, type Language } from '@/i18n/languages';
 
-/** Circular language button; the drop-down lists the four languages in their own scripts. */
+const loadDropdown = () => import('./LanguageMenuDropdown');
+const LanguageMenuDropdown = lazy(() => loadDropdown().then((module) => ({ default: module.LanguageMenuDropdown })));
+
+// The same look as the pop-up's trigger, without loading it.
+const BUTTON_CLASS =
+  'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
+
+/**
+ * Circular language button. The pop-up's code (the menu machinery) loads when the button is first
+ * used or hovered, not with the screen that shows it.
+ */
 export function LanguageMenu({ className }: { className?: string }) {
-  const { language, setLanguage, availableLanguages, t } = useLanguage();
+  const { t } = useLanguage();
+  const [used, setUsed] = useState(false);
+  const [open, setOpen] = useState(false);
+
+  const plain = (
+    <button
+      type="button"
+      aria-label={t('settings.language')}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      className={cn(BUTTON_CLASS, className)}
+      onPointerEnter={() => void loadDropdown()}
+      onFocus={() => void loadDropdown()}
+      onClick={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'ArrowDown') return;
+        event.preventDefault();
+        setUsed(true);
+        setOpen(true);
+      }}
+    >
+      <Languages className="size-5" aria-hidden />
+    </button>
+  );
+  if (!used) return plain;
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger
-        aria-label={t('settings.language')}
-        className={cn(
-          'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted',
-          className,
-        )}
-      >
-        <Languages className="size-5" aria-hidden />
-      </DropdownMenuTrigger>
-      <DropdownMenuContent align="end">
-        <DropdownMenuRadioGroup
-          value={language}
-          onValueChange={(code) => {
-            if (isLanguage(code) && code !== language) setLanguage(code);
-          }}
-        >
-          {(Object.entries(availableLanguages) as [Language, string][]).map(([code, label]) => (
-            <DropdownMenuRadioItem key={code} value={code} lang={code}>
-              {label}
-            </DropdownMenuRadioItem>
-          ))}
-        </DropdownMenuRadioGroup>
-      </DropdownMenuContent>
-    </DropdownMenu>
+    <Suspense fallback={plain}>
+      <LanguageMenuDropdown className={className} open={open} onOpenChange={setOpen} />
+    </Suspense>
   );
 }

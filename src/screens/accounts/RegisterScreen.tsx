@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { UserPlus } from 'lucide-react';
 import { addTexts, LOCALES, useLanguage } from '@/i18n';
@@ -44,6 +44,7 @@ export function RegisterScreen() {
   const { login } = useAuthStore();
   const navigate = useNavigate();
   const [step, setStep] = useState<Step>('phone');
+  const legalOpener = useRef<HTMLElement | null>(null);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
@@ -110,6 +111,8 @@ export function RegisterScreen() {
   }
 
   function openLegal(document: LegalDocument) {
+    // The dialog is not opened by a trigger of its own: focus goes back to the link by hand.
+    legalOpener.current = window.document.activeElement instanceof HTMLElement ? window.document.activeElement : null;
     setLegalDocument(document);
     setLegalOpen(true);
   }
@@ -260,7 +263,15 @@ export function RegisterScreen() {
     >
       {body}
       <Dialog open={legalOpen} onOpenChange={setLegalOpen}>
-        <DialogContent closeLabel={t('common.close')} aria-describedby={undefined}>
+        <DialogContent
+          closeLabel={t('common.close')}
+          aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            if (!legalOpener.current) return;
+            event.preventDefault();
+            legalOpener.current.focus();
+          }}
+        >
           <DialogHeader>
             <DialogTitle>{legalDocument === 'privacy' ? t('legal.privacy.title') : t('legal.terms.title')}</DialogTitle>
           </DialogHeader>

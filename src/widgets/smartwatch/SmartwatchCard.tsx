@@ -56,6 +56,16 @@ export function SmartwatchCard() {
   const [models, setModels] = useState<WatchModel[]>([]);
   const [languageCode, setLanguageCode] = useState<number | undefined>(undefined);
   const languageAsked = useRef(false);
+  // After a connect or forget from the card, focus goes to the control that took the pressed one's place.
+  const focusAfterChange = useRef(false);
+  const syncButton = useRef<HTMLButtonElement>(null);
+  const connectButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (!focusAfterChange.current) return;
+    focusAfterChange.current = false;
+    (isConnected ? syncButton : connectButton).current?.focus();
+  }, [isConnected]);
 
   useEffect(() => {
     let active = true;
@@ -184,7 +194,7 @@ export function SmartwatchCard() {
         {isConnected ? (
           <>
             <div className="shrink-0" onClick={stop}>
-              <Button variant="secondary" size="sm" disabled={isSyncingData} onClick={() => void sync()}>
+              <Button ref={syncButton} variant="secondary" size="sm" disabled={isSyncingData} onClick={() => void sync()}>
                 {isSyncingData ? <Spinner /> : <RefreshCw />}
                 {t('bluetooth.sync')}
               </Button>
@@ -201,7 +211,7 @@ export function SmartwatchCard() {
           </span>
         ) : (
           <div className="shrink-0" onClick={stop}>
-            <Button size="sm" disabled={isScanning} onClick={() => runConnect().catch(logFailure('Failed to connect:'))}>
+            <Button ref={connectButton} size="sm" disabled={isScanning} onClick={() => runConnect().catch(logFailure('Failed to connect:'))}>
               {isScanning ? <Spinner /> : <Bluetooth />}
               {isScanning ? t('bluetooth.searching') : t('bluetooth.connect')}
             </Button>
@@ -220,14 +230,23 @@ export function SmartwatchCard() {
               onSyncTime={() => actions.syncDeviceTime()}
               onFindWatch={() => actions.findDevice()}
               onWatchFaces={() => navigate('/watch-faces')}
-              onForget={() => actions.disconnect(true).catch(logFailure('Failed to disconnect:'))}
+              onForget={() => {
+                focusAfterChange.current = true;
+                actions.disconnect(true).catch(logFailure('Failed to disconnect:'));
+              }}
             />
           ) : (
             <ScanPanel
               devices={discoveredDevices}
               models={models}
               isScanning={isScanning}
-              onConnect={(address, name) => actions.connect(address, name)}
+              onConnect={(address, name) => {
+                focusAfterChange.current = true;
+                return actions.connect(address, name).catch((error: unknown) => {
+                  focusAfterChange.current = false;
+                  throw error;
+                });
+              }}
               onRescan={() => actions.startScan({ scanPeriod: SCAN_PERIOD_MS }).catch(logFailure('Failed to start scan:'))}
               onStopScan={() => actions.stopScan().catch(logFailure('Failed to stop scan:'))}
             />
