@@ -39,3 +39,11 @@ export const MIN_PASSWORD_LENGTH = 6;
 export function passwordLength(password: string): number {
   return [...password].length;
 }
+
+/** Development only: the last code sent to each recipient (`GET /dev/outbox`). */
+export const DevOutboxAnswer = Ok(
+  Type.Record(
+    Type.String(),
+    Type.Object({ code: Type.String(), kind: Type.Enum(['sms', 'email']), sent_at: Type.String() }),
+  ),
+);

@@ -19,3 +19,6 @@ export const Failure = Type.Object(
   },
   { additionalProperties: true },
 );
+
+/** `GET /healthz`. */
+export const HealthzAnswer = Ok(Type.Object({ status: Type.Literal('ok') }));

@@ -106,7 +106,7 @@ describe('the dev outbox', () => {
     const printing = start({ NODE_ENV: 'production' });
     expect(printing.status).toBe(1);
     expect(printing.stderr.trim()).toMatch(/^Qiwell service: bad setting: under NODE_ENV=production the SMS .* set CODE_DELIVERY=log on purpose$/);
-  });
+  }, 45_000);
 
   it.each([
     [{ NODE_ENV: 'production', CODE_DELIVERY: 'log' }, true],

@@ -84,6 +84,34 @@ export function postgresConfig(url: string): pg.PoolConfig {
   return { connectionString: url.replace(/^(postgres(?:ql)?:\/\/)/, `$1${user}@`) };
 }
 
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The database as Kysely sees it, with each SQL text prepared once and its statement reused by
+ * later requests (Kysely asks for a new one at every query). A statement still iterating a
+ * streamed result is busy; that query gets a fresh one.
+ */
+export function reusingStatements(sqlite: SqliteDatabase.Database): SqliteDatabase.Database {
+  const cache = new Map<string, SqliteDatabase.Statement>();
+  const prepare = (source: string) => {
+    const cached = cache.get(source);
+    if (cached && !cached.busy) return cached;
+    const statement = sqlite.prepare(source);
+    if (!cached) {
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+      cache.set(source, statement);
+    }
+    return statement;
+  };
+  return new Proxy(sqlite, {
+    get(target, property, receiver) {
+      if (property === 'prepare') return prepare;
+      const value: unknown = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 /** Opens `sqlite:<path>`, `sqlite::memory:` or `postgres://…` as a Kysely instance. */
 export function openDatabase(url: string, options: OpenOptions = {}): Database {
   checkDatabaseUrl(url);
@@ -94,7 +122,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Database {
     if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+    const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
     return { db, dialect: 'sqlite', close: () => db.destroy() };
   }
 

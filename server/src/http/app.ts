@@ -17,6 +17,8 @@ import { pointsRoutes } from '../modules/points/routes';
 import { reportRoutes } from '../modules/report/routes';
 import { teaRoutes } from '../modules/tea/routes';
 import type { Settings } from '../settings';
+import { DevOutboxAnswer } from '../../../contracts/accounts';
+import { HealthzAnswer } from '../../../contracts/envelope';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
 import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes } from './transport';
@@ -118,17 +120,21 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      api.get('/healthz', async () => ok({ status: 'ok' }));
+      api.get('/healthz', { schema: { response: { 200: HealthzAnswer } } }, async () => ok({ status: 'ok' }));
       if (outbox) {
-        api.get<{ Querystring: { to?: string } }>('/dev/outbox', async (request, reply) => {
-          if (!isLoopbackAddress(request.socket.remoteAddress)) {
-            return reply.status(404).send({ success: false, message: 'Not found' });
-          }
-          const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
-          if (to === '') return ok(outbox.list());
-          const phone = normalisePhone(to);
-          return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
-        });
+        api.get<{ Querystring: { to?: string } }>(
+          '/dev/outbox',
+          { schema: { response: { 200: DevOutboxAnswer } } },
+          async (request, reply) => {
+            if (!isLoopbackAddress(request.socket.remoteAddress)) {
+              return reply.status(404).send({ success: false, message: 'Not found' });
+            }
+            const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
+            if (to === '') return ok(outbox.list());
+            const phone = normalisePhone(to);
+            return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
+          },
+        );
       }
       for (const module of MODULES) await api.register(module);
     },
