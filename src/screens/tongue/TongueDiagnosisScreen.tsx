@@ -20,6 +20,8 @@ import { DoctorSelector, TeaLinkedText } from '@/widgets/ai';
 import { CostBadge, InsufficientPointsDialog } from '@/widgets/points';
 import { cardFollowDistance, outcomeText, PhotoPreviewBox, runPhotoAnalysis, useCameraCapture } from '@/widgets/photo';
 
+/** How long the expired text shows before the sign-in screen opens. */
+const EXPIRED_DELAY_MS = 1200;
 const FEATURE = 'tongue_diagnosis';
 /** What the history records as the question of every tongue analysis. */
 const USER_INPUT = '舌诊分析';
@@ -61,6 +63,8 @@ export function TongueDiagnosisScreen() {
   });
 
   useEffect(() => window.scrollTo(0, 0), []);
+  const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(toLogin.current), []);
 
   // While an answer streams, any wheel or touch move means the user reads on their own.
   useEffect(() => {
@@ -113,7 +117,8 @@ export function TongueDiagnosisScreen() {
           retry: t('tongue.error.retry'),
         }),
       );
-      if (outcome.kind === 'refused' && outcome.status === 401) navigate(paths.login);
+      // The expired text shows a moment before the sign-in screen, so the user sees why.
+      if (outcome.kind === 'refused' && outcome.status === 401) toLogin.current = setTimeout(() => navigate(paths.login), EXPIRED_DELAY_MS);
     } finally {
       setAnalysing(false);
     }

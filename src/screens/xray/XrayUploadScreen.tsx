@@ -19,6 +19,8 @@ import { InsufficientPointsDialog } from '@/widgets/points';
 import { outcomeText, PhotoPreviewBox, runPhotoAnalysis, scrolledUpAfterScroll, useCameraCapture } from '@/widgets/photo';
 import { BODY_PARTS, historyInput, type BodyPartKey } from './bodyParts';
 
+/** How long the expired text shows before the sign-in screen opens. */
+const EXPIRED_DELAY_MS = 1200;
 const FEATURE = 'xray_analysis';
 
 export function XrayUploadScreen() {
@@ -52,6 +54,8 @@ export function XrayUploadScreen() {
   });
 
   useEffect(() => window.scrollTo(0, 0), []);
+  const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(toLogin.current), []);
 
   // The box follows the answer to its end unless the user scrolled up to read.
   useLayoutEffect(() => {
@@ -103,7 +107,8 @@ export function XrayUploadScreen() {
           retry: t('xray.error.retry'),
         }),
       );
-      if (outcome.kind === 'refused' && outcome.status === 401) navigate(paths.login);
+      // The expired text shows a moment before the sign-in screen, so the user sees why.
+      if (outcome.kind === 'refused' && outcome.status === 401) toLogin.current = setTimeout(() => navigate(paths.login), EXPIRED_DELAY_MS);
     } finally {
       setAnalysing(false);
     }
