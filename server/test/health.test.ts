@@ -206,8 +206,12 @@ describe('alert settings', () => {
 
   it.each([
     [{ alerts: [{ ...DEFAULT_ALERTS[0], severity_threshold: 0 }], emergency_contacts: [] }],
+    [{ alerts: [{ ...DEFAULT_ALERTS[0], severity_threshold: 5 }], emergency_contacts: [] }],
+    [{ alerts: [{ ...DEFAULT_ALERTS[0], severity_threshold: 2.5 }], emergency_contacts: [] }],
     [{ alerts: [DEFAULT_ALERTS[0], DEFAULT_ALERTS[0]], emergency_contacts: [] }],
     [{ alerts: [], emergency_contacts: [{ name: 'X', phone_number: '12345', relationship: '' }] }],
+    [{ alerts: [], emergency_contacts: [{ name: 'X', phone_number: '21255501420', relationship: '' }] }],
+    [{ alerts: [], emergency_contacts: [{ name: '  ', phone_number: '4165550199', relationship: '' }] }],
     [{ alerts: [], emergency_contacts: [{ name: 'X', phone_number: '4165550199', relationship: 'boss' }] }],
   ])('refuses a bad save %#', async (body) => {
     const response = await call(ctx.app, '/user/health-alerts', body, { token, method: 'PUT' });

@@ -14,6 +14,7 @@ import { doctorRoutes } from '../modules/doctors/routes';
 import { healthRoutes } from '../modules/health/routes';
 import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
+import { profileRoutes } from '../modules/profile/routes';
 import { reportRoutes } from '../modules/report/routes';
 import { teaRoutes } from '../modules/tea/routes';
 import type { Settings } from '../settings';
@@ -37,7 +38,7 @@ const MODULES: FastifyPluginAsync[] = [
   healthRoutes,
   pointsRoutes,
   paymentRoutes,
-  // profile
+  profileRoutes,
   doctorRoutes,
   aiRoutes,
   imageRoutes,
