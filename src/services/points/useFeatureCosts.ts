@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLanguage } from '@/i18n';
 import { NETWORK_ERROR } from '../backend';
+import { useServiceQuery } from '../query';
 import { fetchFeatureCosts } from './api';
 import type { FeatureCost } from './records';
-import { useLoad } from './useLoad';
 
 export interface FeatureCosts {
   /** Empty until loaded. */
@@ -22,25 +23,18 @@ const NONE: FeatureCost[] = [];
 /** What each paid feature costs, with names in the UI language; loaded again when the language changes. */
 export function useFeatureCosts(): FeatureCosts {
   const { language } = useLanguage();
-  const loaded = useLoad<FeatureCost[]>();
-  const { run } = loaded;
+  const query = useServiceQuery(['points-feature-costs', language], async () => {
+    const result = await fetchFeatureCosts(language);
+    if (!result.success && result.message === NETWORK_ERROR) console.error('Failed to fetch feature costs:', result.message);
+    return result;
+  });
 
-  const refetch = useCallback(
-    () =>
-      run(
-        () => fetchFeatureCosts(language),
-        (message) => {
-          if (message === NETWORK_ERROR) console.error('Failed to fetch feature costs:', message);
-        },
-      ),
-    [language, run],
-  );
+  const client = useQueryClient();
+  const refetch = useCallback(async () => {
+    await client.refetchQueries({ queryKey: ['points-feature-costs', language], exact: true });
+  }, [client, language]);
 
-  useEffect(() => {
-    void refetch();
-  }, [refetch]);
-
-  const featureCosts = loaded.data ?? NONE;
+  const featureCosts = query.data ?? NONE;
   const getFeatureCost = useCallback(
     (featureKey: string) => featureCosts.find((entry) => entry.feature_key === featureKey)?.point_cost ?? 0,
     [featureCosts],
@@ -51,7 +45,7 @@ export function useFeatureCosts(): FeatureCosts {
   );
 
   return useMemo(
-    () => ({ featureCosts, isLoading: loaded.isLoading, error: loaded.error, refetch, getFeatureCost, getFeatureName }),
-    [featureCosts, loaded.isLoading, loaded.error, refetch, getFeatureCost, getFeatureName],
+    () => ({ featureCosts, isLoading: query.isLoading, error: query.error, refetch, getFeatureCost, getFeatureName }),
+    [featureCosts, query.isLoading, query.error, refetch, getFeatureCost, getFeatureName],
   );
 }

@@ -3,7 +3,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider, useLanguage } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 import { stubBackend, type StubAnswer } from '@/test/screen';
 import { InsufficientPointsDialog } from '@/widgets/points';
 import { usePointsGate } from './usePointsGate';
@@ -56,12 +58,14 @@ function renderPaid(featureKey?: string) {
   localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tk', name: 'Mei', phone: '2125550142' }));
   return render(
     <LanguageProvider>
-      <MemoryRouter initialEntries={['/ai']}>
-        <Routes>
-          <Route path="/ai" element={<PaidScreen featureKey={featureKey} />} />
-          <Route path="/points" element={<p>Points screen</p>} />
-        </Routes>
-      </MemoryRouter>
+      <QueryClientProvider client={createQueryClient()}>
+        <MemoryRouter initialEntries={['/ai']}>
+          <Routes>
+            <Route path="/ai" element={<PaidScreen featureKey={featureKey} />} />
+            <Route path="/points" element={<p>Points screen</p>} />
+          </Routes>
+        </MemoryRouter>
+      </QueryClientProvider>
     </LanguageProvider>,
   );
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAuthStore } from '../auth';
 import { NETWORK_ERROR } from '../backend';
+import { useServiceQuery } from '../query';
 import { consumeFeature, fetchBalance } from './api';
 import { applyConsume, type ConsumeResult, type PointsBalance } from './records';
-import { useLoad } from './useLoad';
 
 export interface PointsService {
   /** Absent until loaded. */
@@ -17,43 +18,40 @@ export interface PointsService {
 
 /** The signed-in user's balance, loaded when the component mounts and whenever the token changes. */
 export function usePointsService(): PointsService {
-  const { user, isLoading: authLoading } = useAuthStore();
+  const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const loaded = useLoad<PointsBalance>();
-  const { run, setIdle, setData } = loaded;
-
+  const query = useServiceQuery(
+    ['points-balance', token],
+    async () => {
+      const result = await fetchBalance(token ?? '');
+      if (!result.success && result.message === NETWORK_ERROR) console.error('Failed to fetch balance:', result.message);
+      return result;
+    },
+    { enabled: token !== undefined },
+  );
+  const balance = query.data;
+  // Stable operations: callers may name them in their effects' dependencies.
+  const client = useQueryClient();
   const refetch = useCallback(async () => {
-    if (!token) {
-      setIdle();
-      return;
-    }
-    await run(
-      () => fetchBalance(token),
-      (message) => {
-        if (message === NETWORK_ERROR) console.error('Failed to fetch balance:', message);
-      },
-    );
-  }, [token, run, setIdle]);
-
-  useEffect(() => {
-    if (!authLoading) void refetch();
-  }, [authLoading, refetch]);
+    if (token) await client.refetchQueries({ queryKey: ['points-balance', token], exact: true });
+  }, [client, token]);
 
   const consumePoints = useCallback(
     async (featureKey: string): Promise<ConsumeResult> => {
       if (!token) return { success: false, error: 'Not authenticated' };
       const result = await consumeFeature(token, featureKey);
-      if (result.success) setData((current) => (current ? applyConsume(current, result.balance_after) : current));
+      if (result.success) {
+        client.setQueryData<PointsBalance>(['points-balance', token], (current) => (current ? applyConsume(current, result.balance_after) : current));
+      }
       return result;
     },
-    [token, setData],
+    [token, client],
   );
 
-  const balance = loaded.data;
   const hasEnoughPoints = useCallback((amount: number) => (balance?.balance ?? 0) >= amount, [balance]);
 
   return useMemo(
-    () => ({ balance, isLoading: authLoading || loaded.isLoading, error: loaded.error, refetch, consumePoints, hasEnoughPoints }),
-    [balance, authLoading, loaded.isLoading, loaded.error, refetch, consumePoints, hasEnoughPoints],
+    () => ({ balance, isLoading: query.isLoading, error: query.error, refetch, consumePoints, hasEnoughPoints }),
+    [balance, query.isLoading, query.error, refetch, consumePoints, hasEnoughPoints],
   );
 }
