@@ -36,7 +36,14 @@ export const canonicalMacs = (): Migration => ({
     const rewarded = new Set<number>();
     for (const claim of claims) {
       const mac = canonicalMac(claim.mac_address) ?? claim.mac_address;
-      // The points already given stay given; only the claim rows are merged.
+      // The points already given stay given, and their account counts as rewarded; only the claim rows are merged.
+      if (!rewarded.has(claim.user_id)) {
+        rewarded.add(claim.user_id);
+        await db
+          .insertInto('device_bonus_accounts')
+          .values({ user_id: claim.user_id, mac_address: mac, awarded_at: claim.awarded_at })
+          .execute();
+      }
       if (kept.has(mac)) {
         await db.deleteFrom('device_bonus_claims').where('mac_address', '=', claim.mac_address).execute();
         continue;
@@ -47,13 +54,6 @@ export const canonicalMacs = (): Migration => ({
           .updateTable('device_bonus_claims')
           .set({ mac_address: mac })
           .where('mac_address', '=', claim.mac_address)
-          .execute();
-      }
-      if (!rewarded.has(claim.user_id)) {
-        rewarded.add(claim.user_id);
-        await db
-          .insertInto('device_bonus_accounts')
-          .values({ user_id: claim.user_id, mac_address: mac, awarded_at: claim.awarded_at })
           .execute();
       }
     }
