@@ -1,12 +1,13 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { getPlatform } from '@/platform';
-import { RichToaster, Toaster } from '@/ui';
 import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
+import { ScrollReset } from './ScrollReset';
+import { ToastHosts } from './ToastHosts';
 import { AppRoutes } from './routes';
 
 /** The root view: start-up steps, the app-long providers, the toast hosts and the router. */
@@ -19,12 +20,10 @@ export function App() {
   return (
     <LanguageProvider>
       <WearableDeviceProvider onNotice={showWatchNotice}>
-        <Suspense fallback={null}>
-          <Toaster />
-          <RichToaster />
-        </Suspense>
+        <ToastHosts />
         <BrowserRouter>
           <ScreenNameReporter />
+          <ScrollReset />
           <AppRoutes />
         </BrowserRouter>
       </WearableDeviceProvider>

@@ -12,3 +12,22 @@ export const richToastReady = new Promise<SonnerToast>((resolve) => {
 export function setRichToastReady(toast: SonnerToast) {
   markReady(toast);
 }
+
+let wanted = false;
+const wantListeners = new Set<() => void>();
+
+/** Asks for the host: its code loads with the first rich toast. */
+export function wantRichToastHost() {
+  if (wanted) return;
+  wanted = true;
+  wantListeners.forEach((listener) => listener());
+}
+
+export function isRichToastHostWanted(): boolean {
+  return wanted;
+}
+
+export function subscribeRichToastHost(listener: () => void): () => void {
+  wantListeners.add(listener);
+  return () => wantListeners.delete(listener);
+}

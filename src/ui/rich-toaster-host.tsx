@@ -5,5 +5,16 @@ import { setRichToastReady } from './rich-toast-ready';
 /** Sonner's host; the toaster's own effect subscribes before this one runs. */
 export default function RichToasterHost() {
   useEffect(() => setRichToastReady(toast), []);
-  return <Toaster position="top-center" richColors closeButton offset={{ top: 'max(12px, env(safe-area-inset-top))' }} />;
+  // Expanded so that stacked alerts can each be read; under a dialog's overlay, never over its controls.
+  return (
+    <Toaster
+      position="top-center"
+      richColors
+      closeButton
+      expand
+      visibleToasts={5}
+      style={{ zIndex: 45 }}
+      offset={{ top: 'max(12px, env(safe-area-inset-top))' }}
+    />
+  );
 }

@@ -49,6 +49,16 @@ export function useToasts(): ToastEntry[] {
   return useSyncExternalStore(subscribe, () => entries, () => entries);
 }
 
+let raised = false;
+/** True from the first toast on: the host's code loads only then. */
+export function useToastRaised(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => (raised ||= entries.length > 0),
+    () => false,
+  );
+}
+
 /** The same function as a hook, for screens that prefer `const { toast } = useToast()`. */
 export function useToast() {
   return { toast };

@@ -43,7 +43,7 @@ export default function ToasterHost() {
           </ToastPrimitive.Close>
         </ToastPrimitive.Root>
       ))}
-      <ToastPrimitive.Viewport className="fixed inset-x-0 top-0 z-[100] mx-auto flex max-w-md flex-col gap-2 p-3 pt-[max(0.75rem,env(safe-area-inset-top))] outline-none" />
+      <ToastPrimitive.Viewport className="fixed inset-x-0 top-0 z-[45] mx-auto flex max-w-md flex-col gap-2 p-3 pt-[max(0.75rem,env(safe-area-inset-top))] outline-none" />
     </ToastPrimitive.Provider>
   );
 }

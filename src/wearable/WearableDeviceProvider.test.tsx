@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AUTH_STORAGE_KEY, authActions } from '@/services/auth';
 import { useWearableActions, useWearableSelector } from './context';
 import { createWearableManager } from './manager';
 import { fakeApi, fakeBridge } from './testBridge';
@@ -16,7 +17,30 @@ function ErrorText() {
 }
 
 describe('WearableDeviceProvider', () => {
+  it('starts its manager only once someone is signed in, and stops it on sign-out', () => {
+    const manager = createWearableManager({
+      bridge: fakeBridge().asBridge,
+      platform: 'web',
+      api: fakeApi(),
+      readToken: () => undefined,
+      toast: { error: vi.fn(), success: vi.fn() },
+    });
+    const start = vi.spyOn(manager, 'start').mockImplementation(() => {});
+    const stop = vi.spyOn(manager, 'stop');
+    render(
+      <WearableDeviceProvider manager={manager}>
+        <ErrorText />
+      </WearableDeviceProvider>,
+    );
+    expect(start).not.toHaveBeenCalled();
+    act(() => authActions.login({ token: 'tok-1', name: 'Ann', phone: '2125550142' }));
+    expect(start).toHaveBeenCalledTimes(1);
+    act(() => authActions.logout());
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
   it('starts its manager while mounted and shows its state to the sections', async () => {
+    localStorage.setItem(AUTH_STORAGE_KEY, JSON.stringify({ token: 'tok-1', name: 'Ann', phone: '2125550142' }));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const manager = createWearableManager({
       bridge: fakeBridge().asBridge,

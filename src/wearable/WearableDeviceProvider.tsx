@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { getPlatform, WearableSdk } from '@/platform';
-import { readStoredToken } from '@/services/auth';
+import { readStoredToken, useAuthStore } from '@/services/auth';
 import { richToast } from '@/ui';
 import { WearableStoreContext } from './context';
 import { createDeferredManager } from './deferredManager';
@@ -10,7 +10,7 @@ import type { WearableManager, WearableNotice } from './manager';
 function createDefaultManager(onNotice?: (notice: WearableNotice) => void): WearableManager {
   const platform = getPlatform();
   const initialState = initialWearableState(platform !== 'web');
-  // The manager's code loads after the first screen; the stand-in publishes the stored state meanwhile.
+  // The manager's code loads once someone is signed in (or a screen calls on it); the stand-in publishes the stored state meanwhile.
   return createDeferredManager(
     () =>
       import('./manager').then(({ createWearableManager }) =>
@@ -34,11 +34,14 @@ export function WearableDeviceProvider({
   onNotice?: (notice: WearableNotice) => void;
 }) {
   const [store] = useState(() => manager ?? createDefaultManager(onNotice));
+  // A signed-out user (the sign-in screens) needs no watch: the manager starts with a sign-in.
+  const { isAuthenticated } = useAuthStore();
 
   useEffect(() => {
+    if (!isAuthenticated) return;
     store.start();
     return () => store.stop();
-  }, [store]);
+  }, [store, isAuthenticated]);
 
   return <WearableStoreContext.Provider value={store}>{children}</WearableStoreContext.Provider>;
 }

@@ -42,6 +42,16 @@ describe('createDeferredManager', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
+  it('loads nothing until it is started or an operation is called', async () => {
+    const load = vi.fn(async () => fakeManager(initial));
+    const deferred = createDeferredManager(load, initial);
+    deferred.subscribe(() => {});
+    expect(deferred.getState()).toBe(initial);
+    expect(load).not.toHaveBeenCalled();
+    await deferred.actions.clearError();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('does not start a manager that was stopped before it loaded', async () => {
     const real = fakeManager(initial);
     const deferred = createDeferredManager(async () => real, initial);

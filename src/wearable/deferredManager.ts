@@ -2,8 +2,9 @@ import type { WearableManager } from './manager';
 import type { WearableActions, WearableState } from './types';
 
 /**
- * Stands in for the device manager while its code loads after the first screen: it publishes
- * the state known from storage, and operations called meanwhile run once the manager is in.
+ * Stands in for the device manager until its code is needed: it publishes the state known from
+ * storage, loads the manager at the first start or operation, and runs operations called meanwhile
+ * once the manager is in.
  */
 export function createDeferredManager(load: () => Promise<WearableManager>, initial: WearableState): WearableManager {
   let manager: WearableManager | undefined;
@@ -11,14 +12,20 @@ export function createDeferredManager(load: () => Promise<WearableManager>, init
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
 
-  const ready = load().then((loaded) => {
-    manager = loaded;
-    loaded.subscribe(notify);
-    if (wantStarted) loaded.start();
-    if (loaded.getState() !== initial) notify();
-    return loaded;
-  });
-  ready.catch((error: unknown) => console.error('Failed to load the watch manager:', error));
+  let loading: Promise<WearableManager> | undefined;
+  const ready = () => {
+    if (!loading) {
+      loading = load().then((loaded) => {
+        manager = loaded;
+        loaded.subscribe(notify);
+        if (wantStarted) loaded.start();
+        if (loaded.getState() !== initial) notify();
+        return loaded;
+      });
+      loading.catch((error: unknown) => console.error('Failed to load the watch manager:', error));
+    }
+    return loading;
+  };
 
   // One function per operation, so callers may keep them in effect dependencies.
   const forwarded = new Map<PropertyKey, (...args: unknown[]) => unknown>();
@@ -29,7 +36,7 @@ export function createDeferredManager(load: () => Promise<WearableManager>, init
         forward = (...args: unknown[]) => {
           const call = (target: WearableManager) =>
             (target.actions[name as keyof WearableActions] as (...a: unknown[]) => unknown)(...args);
-          return manager ? call(manager) : ready.then(call);
+          return manager ? call(manager) : ready().then(call);
         };
         forwarded.set(name, forward);
       }
@@ -46,7 +53,8 @@ export function createDeferredManager(load: () => Promise<WearableManager>, init
     },
     start: () => {
       wantStarted = true;
-      manager?.start();
+      if (manager) manager.start();
+      else void ready().catch(() => undefined);
     },
     stop: () => {
       wantStarted = false;
