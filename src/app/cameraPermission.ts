@@ -1,8 +1,6 @@
 import { cameraPermissions, isNativePlatform } from '@/platform';
 
-export type CameraPermissionResult =
-  | { platform: 'web'; granted: true }
-  | { platform: 'native'; granted: boolean; status: string };
+export type CameraPermissionResult = { platform: 'web'; granted: true } | { platform: 'native'; granted: boolean; status: string };
 
 /** Asks for camera access where the platform needs it; never fails outwards. */
 export async function ensureCameraPermission(): Promise<CameraPermissionResult> {

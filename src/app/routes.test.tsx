@@ -31,14 +31,22 @@ describe('route matching', () => {
     ['/login', 'Smart Diagnosis System'],
     ['/login/', 'Smart Diagnosis System'],
     ['/privacy-policy', 'Privacy Policy'],
-  ])('%s opens its screen', async (path, heading) => {
-    openAt(path);
-    expect(await screen.findByRole('heading', { name: heading }, { timeout: 8000 })).toBeInTheDocument();
-  }, 10_000);
+  ])(
+    '%s opens its screen',
+    async (path, heading) => {
+      openAt(path);
+      expect(await screen.findByRole('heading', { name: heading }, { timeout: 8000 })).toBeInTheDocument();
+    },
+    10_000,
+  );
 
-  it.each(['/', '/health', '/exercise'])('%s sends a signed-out visitor to /login', async (path) => {
-    openAt(path);
-    await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
-    expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
-  }, 10_000);
+  it.each(['/', '/health', '/exercise'])(
+    '%s sends a signed-out visitor to /login',
+    async (path) => {
+      openAt(path);
+      await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
+      expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
+    },
+    10_000,
+  );
 });

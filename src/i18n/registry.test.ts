@@ -4,7 +4,14 @@ import keyList from './dictionary-keys.txt?raw';
 // Families arrive with the module that shows them; a module that names a family's keys
 // but does not register it would show bare keys on screen.
 const ROOT = new Set(['app', 'common', 'notfound', 'error', 'settings']);
-const families = [...new Set(keyList.split('\n').filter(Boolean).map((key) => key.split('.')[0] ?? ''))].sort((a, b) => b.length - a.length);
+const families = [
+  ...new Set(
+    keyList
+      .split('\n')
+      .filter(Boolean)
+      .map((key) => key.split('.')[0] ?? ''),
+  ),
+].sort((a, b) => b.length - a.length);
 const named = new RegExp(`['"\`](${families.join('|')})\\.[\\w.\${}-]*`, 'g');
 
 const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/i18n/texts/**', '!/src/platform/simulator/**'], {

@@ -4,7 +4,12 @@ import type { TextRows } from './texts/types';
 
 const rows: TextRows = {
   'home.welcome': { en: 'Hello, {name}', 'zh-TW': '您好，{name}', 'zh-CN': '您好，{name}', fr: 'Bonjour, {name}' },
-  'doctors.rating': { en: '{rating} ({count} reviews)', 'zh-TW': '{rating}（{count} 則評價）', 'zh-CN': '{rating}（{count} 条评价）', fr: '{rating} ({count} avis)' },
+  'doctors.rating': {
+    en: '{rating} ({count} reviews)',
+    'zh-TW': '{rating}（{count} 則評價）',
+    'zh-CN': '{rating}（{count} 条评价）',
+    fr: '{rating} ({count} avis)',
+  },
   'ziWu.hourSuffix': { en: '', 'zh-TW': '時', 'zh-CN': '时', fr: 'h' },
   'twice.name': { en: '{name} and {name}', 'zh-TW': '{name}與{name}', 'zh-CN': '{name}与{name}', fr: '{name} et {name}' },
 };
@@ -18,7 +23,13 @@ describe('translate', () => {
     ['replaces every occurrence', 'en', 'twice.name', { name: 'Li' }, 'Li and Li'],
     ['leaves names without a value', 'en', 'doctors.rating', { rating: 5 }, '5 ({count} reviews)'],
     ['ignores values without a place', 'fr', 'home.welcome', { name: 'Zoé', extra: 'x' }, 'Bonjour, Zoé'],
-    ['puts a value in as text, replacement patterns included', 'en', 'home.welcome', { name: "Ca$$h $& $' $` $1 x" }, "Hello, Ca$$h $& $' $` $1 x"],
+    [
+      'puts a value in as text, replacement patterns included',
+      'en',
+      'home.welcome',
+      { name: "Ca$$h $& $' $` $1 x" },
+      "Hello, Ca$$h $& $' $` $1 x",
+    ],
     ['keeps an empty text empty', 'en', 'ziWu.hourSuffix', undefined, ''],
     ['gives the key when no dictionary has it', 'fr', 'no.such.key', undefined, 'no.such.key'],
     ['does not treat prototype names as keys', 'en', 'toString', undefined, 'toString'],

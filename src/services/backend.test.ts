@@ -28,7 +28,10 @@ describe('requestJson', () => {
   });
 
   it('never throws: a network failure and an unreadable body become replies', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     expect(await requestJson('/x', { body: {} })).toEqual({ status: 0, ok: false, body: null, failure: 'Failed to fetch' });
     vi.stubGlobal('fetch', answer('<html>', 502));
     const reply = await requestJson('/x', { body: {} });
@@ -41,11 +44,19 @@ describe('envelopeResult', () => {
   it.each([
     ['success with data', { status: 200, ok: true, body: { success: true, data: { a: 1 } } }, { success: true, data: { a: 1 } }],
     ['success without data', { status: 200, ok: true, body: { success: true } }, { success: false, message: 'Network error' }],
-    ['server message', { status: 400, ok: false, body: { success: false, message: 'Bad phone', error: 'bad_phone' } }, { success: false, message: 'Bad phone', error: 'bad_phone' }],
+    [
+      'server message',
+      { status: 400, ok: false, body: { success: false, message: 'Bad phone', error: 'bad_phone' } },
+      { success: false, message: 'Bad phone', error: 'bad_phone' },
+    ],
     ['empty body', { status: 500, ok: false, body: null }, { success: false, message: 'Network error' }],
     ['network failure', { status: 0, ok: false, body: null, failure: 'Failed to fetch' }, { success: false, message: 'Network error' }],
     ['network failure without text', { status: 0, ok: false, body: null, failure: '' }, { success: false, message: 'Network error' }],
-    ['unreadable body', { status: 502, ok: false, body: null, failure: 'Unexpected token < in JSON' }, { success: false, message: 'Network error' }],
+    [
+      'unreadable body',
+      { status: 502, ok: false, body: null, failure: 'Unexpected token < in JSON' },
+      { success: false, message: 'Network error' },
+    ],
   ])('%s', (_case, reply, expected) => {
     expect(envelopeResult(reply)).toMatchObject(expected);
   });
@@ -66,7 +77,6 @@ describe('lists', () => {
     vi.stubGlobal('fetch', answer('{"success":true,"data":{}}'));
     expect((await getList('/watch_models')).success).toBe(false);
   });
-
 });
 
 describe('callService', () => {
@@ -74,10 +84,20 @@ describe('callService', () => {
 
   it.each([
     ['a matching answer', '{"success":true,"data":{"balance":12}}', 200, { success: true, data: { balance: 12 } }],
-    ['a field of the wrong type', '{"success":true,"data":{"balance":"12"}}', 200, { success: false, message: 'Network error', error: 'malformed_answer' }],
+    [
+      'a field of the wrong type',
+      '{"success":true,"data":{"balance":"12"}}',
+      200,
+      { success: false, message: 'Network error', error: 'malformed_answer' },
+    ],
     ['no data', '{"success":true}', 200, { success: false, message: 'Network error', error: 'malformed_answer' }],
     ['a list where a record belongs', '{"success":true,"data":[]}', 200, { success: false, error: 'malformed_answer' }],
-    ['a refusal with its message', '{"success":false,"message":"Sign in again","error":"unauthorized"}', 401, { success: false, message: 'Sign in again', error: 'unauthorized', status: 401 }],
+    [
+      'a refusal with its message',
+      '{"success":false,"message":"Sign in again","error":"unauthorized"}',
+      401,
+      { success: false, message: 'Sign in again', error: 'unauthorized', status: 401 },
+    ],
     ['a refusal without message', '{"success":false}', 500, { success: false, message: 'Balance unavailable' }],
     ['a body that is not JSON', '<html>', 502, { success: false, message: 'Network error' }],
   ])('%s', async (_case, body, status, expected) => {
@@ -89,14 +109,21 @@ describe('callService', () => {
 
   it('gives "Network error" when the request fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     expect(await callService('/points/balance', Balance)).toEqual({ success: false, message: 'Network error', status: 0 });
     vi.restoreAllMocks();
   });
 
   it('accepts an envelope without data when the schema allows it', async () => {
     vi.stubGlobal('fetch', answer('{"success":true,"message":"Saved"}'));
-    expect(await callService('/user/profile', Type.Unknown(), { method: 'PUT', body: {} })).toEqual({ success: true, data: undefined, message: 'Saved' });
+    expect(await callService('/user/profile', Type.Unknown(), { method: 'PUT', body: {} })).toEqual({
+      success: true,
+      data: undefined,
+      message: 'Saved',
+    });
   });
 });
 

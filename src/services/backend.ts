@@ -15,8 +15,7 @@ export interface Envelope<T = unknown> {
 
 /** A service call's result; services never throw to their callers. */
 export type ServiceResult<T> =
-  | { success: true; data: T; message?: string }
-  | { success: false; message: string; error?: string; status?: number; body?: Envelope };
+  { success: true; data: T; message?: string } | { success: false; message: string; error?: string; status?: number; body?: Envelope };
 
 /** What came back from one JSON request. `failure` is set when nothing readable came back. */
 export interface JsonReply {

@@ -14,7 +14,14 @@ function createDefaultManager(onNotice?: (notice: WearableNotice) => void): Wear
   return createDeferredManager(
     () =>
       import('./manager').then(({ createWearableManager }) =>
-        createWearableManager({ bridge: WearableSdk, platform, readToken: readStoredToken, toast: richToast, notify: onNotice, initialState }),
+        createWearableManager({
+          bridge: WearableSdk,
+          platform,
+          readToken: readStoredToken,
+          toast: richToast,
+          notify: onNotice,
+          initialState,
+        }),
       ),
     initialState,
   );

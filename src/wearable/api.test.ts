@@ -10,9 +10,17 @@ afterEach(() => {
 describe('checkBlacklist', () => {
   it.each<[string, StubAnswer, BlocklistAnswer]>([
     ['not blocked', { json: { blocked: false } }, { ok: true, blocked: false, reason: undefined }],
-    ['blocked with a reason', { json: { blocked: true, reason: 'Reported stolen' } }, { ok: true, blocked: true, reason: 'Reported stolen' }],
+    [
+      'blocked with a reason',
+      { json: { blocked: true, reason: 'Reported stolen' } },
+      { ok: true, blocked: true, reason: 'Reported stolen' },
+    ],
     ['blocked, said with an error status', { status: 403, json: { blocked: true } }, { ok: true, blocked: true, reason: undefined }],
-    ['an error answer with a JSON body', { status: 500, json: { success: false, message: 'Database down' } }, { ok: false, failure: 'HTTP 500: Database down' }],
+    [
+      'an error answer with a JSON body',
+      { status: 500, json: { success: false, message: 'Database down' } },
+      { ok: false, failure: 'HTTP 500: Database down' },
+    ],
     ['an error answer saying not blocked', { status: 502, json: { blocked: false } }, { ok: false, failure: 'HTTP 502' }],
     ['a 2xx answer without the field', { json: { success: true } }, { ok: false, failure: 'HTTP 200' }],
     ['a body that is not JSON', { status: 200, text: '<html>' }, { ok: false, failure: expect.any(String) }],
@@ -27,7 +35,11 @@ describe('checkBlacklist', () => {
 describe('recordUnpairing', () => {
   it.each<[string, StubAnswer, { success: boolean; message?: string }]>([
     ['recorded', { json: { success: true } }, { success: true }],
-    ['refused: signed out', { status: 401, json: { success: false, message: 'Invalid token' } }, { success: false, message: 'Invalid token' }],
+    [
+      'refused: signed out',
+      { status: 401, json: { success: false, message: 'Invalid token' } },
+      { success: false, message: 'Invalid token' },
+    ],
     ['refused without a message', { status: 400, json: { success: false } }, { success: false, message: 'HTTP 400' }],
   ])('%s', async (_case, answer, expected) => {
     stubBackend({ '/device/unpair': answer });

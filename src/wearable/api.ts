@@ -106,10 +106,7 @@ export async function fetchHealthHistory(token: string, options: { limit?: numbe
 }
 
 /** Uploads one reading; the answer carries the user's alert settings. */
-export async function uploadHealthData(
-  token: string,
-  fields: HealthUploadFields,
-): Promise<ServiceResult<{ alerts?: AlertSetting[] }>> {
+export async function uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>> {
   const reply = await requestJson('/user/health_data', { method: 'POST', token, tokenIn: 'body', body: { ...fields } });
   return envelope<{ alerts?: AlertSetting[] }>(reply);
 }

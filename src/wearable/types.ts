@@ -79,15 +79,13 @@ export interface WearableActions {
   setWatchLanguage(code: number): Promise<boolean>;
   clearError(): void;
   getCurrentSteps(): Promise<{ steps?: number } | undefined>;
-  getHeartRate(): Promise<
-    { heartRate?: number; systolicPressure?: number; diastolicPressure?: number; oxygen?: number } | undefined
-  >;
+  getHeartRate(): Promise<{ heartRate?: number; systolicPressure?: number; diastolicPressure?: number; oxygen?: number } | undefined>;
   getCurrentTemperature(): Promise<{ wristTemperature?: number } | undefined>;
   getCurrentStress(): Promise<Record<string, unknown> | undefined>;
   getBatteryLevel(): Promise<{ level?: number } | undefined>;
-  getSleepHistory(options?: Record<string, unknown>): Promise<
-    { totalSleepMinutes?: number; deepSleepMinutes?: number; lightSleepMinutes?: number; remMinutes?: number } | undefined
-  >;
+  getSleepHistory(
+    options?: Record<string, unknown>,
+  ): Promise<{ totalSleepMinutes?: number; deepSleepMinutes?: number; lightSleepMinutes?: number; remMinutes?: number } | undefined>;
   startHeartRateMonitoring(): Promise<unknown>;
   stopHeartRateMonitoring(): Promise<unknown>;
   startRealTimeHealth(type: string | number): Promise<unknown>;

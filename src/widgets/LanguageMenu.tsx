@@ -7,8 +7,7 @@ const loadDropdown = () => import('./LanguageMenuDropdown');
 const LanguageMenuDropdown = lazy(() => loadDropdown().then((module) => ({ default: module.LanguageMenuDropdown })));
 
 // The same look as the pop-up's trigger, without loading it.
-const BUTTON_CLASS =
-  'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
+const BUTTON_CLASS = 'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
 
 /**
  * Circular language button. The pop-up's code (the menu machinery) loads when the button is first

@@ -39,7 +39,12 @@ describe('request shape', () => {
     ['sendPhoneOtp', () => sendPhoneOtp('415555'), '/user/login', { phone: '415555' }],
     ['sendLoginEmailOtp', () => sendLoginEmailOtp('a@b.c'), '/user/send-login-email-otp', { email: 'a@b.c' }],
     ['verifyPhoneOtp', () => verifyPhoneOtp('4155550123', '12 34'), '/user/verify', { phone: '4155550123', otp: '12 34' }],
-    ['verifyLoginEmailOtp', () => verifyLoginEmailOtp('a@b.c', '123456'), '/user/verify-login-email-otp', { email: 'a@b.c', otp: '123456' }],
+    [
+      'verifyLoginEmailOtp',
+      () => verifyLoginEmailOtp('a@b.c', '123456'),
+      '/user/verify-login-email-otp',
+      { email: 'a@b.c', otp: '123456' },
+    ],
   ])('%s posts its fields as given, without a token', async (_name, call, path, body) => {
     answer = json(200, { success: true, data: user });
     await call();
@@ -91,7 +96,11 @@ describe('sendPhoneOtp', () => {
     ['2xx with a body that is not JSON', { status: 200, body: 'OK' }, { success: true }],
     ['2xx saying success false', json(200, { success: false, message: 'Number blocked' }), { success: false, message: 'Number blocked' }],
     ['2xx saying success false without a message', json(200, { success: false }), { success: false, message: 'Failed to send OTP' }],
-    ['outside 2xx, whatever the body says', json(429, { success: true, message: 'Too soon' }), { success: false, message: 'Failed to send OTP' }],
+    [
+      'outside 2xx, whatever the body says',
+      json(429, { success: true, message: 'Too soon' }),
+      { success: false, message: 'Failed to send OTP' },
+    ],
     ['network failure', new TypeError('Failed to fetch'), { success: false, message: 'Failed to fetch' }],
   ])('%s', async (_case, given, expected) => {
     answer = given;

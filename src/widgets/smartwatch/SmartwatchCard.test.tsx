@@ -11,8 +11,24 @@ import { SmartwatchCard } from './SmartwatchCard';
 import type { WatchModel } from './watchModels';
 
 const MODELS: WatchModel[] = [
-  { id: 1, model_name: 'Qiwell S1', display_name: 'Qiwell Watch S1', search_prefix: 'Qiwell S1', image_url: null, description: 'Daily vitals', sort_order: 0 },
-  { id: 2, model_name: 'Qiwell R2', display_name: 'Qiwell Band R2', search_prefix: 'Qiwell R2', image_url: null, description: null, sort_order: 1 },
+  {
+    id: 1,
+    model_name: 'Qiwell S1',
+    display_name: 'Qiwell Watch S1',
+    search_prefix: 'Qiwell S1',
+    image_url: null,
+    description: 'Daily vitals',
+    sort_order: 0,
+  },
+  {
+    id: 2,
+    model_name: 'Qiwell R2',
+    display_name: 'Qiwell Band R2',
+    search_prefix: 'Qiwell R2',
+    image_url: null,
+    description: null,
+    sort_order: 1,
+  },
 ];
 
 vi.mock('@/services/health/watchModels', () => ({ fetchWatchModels: vi.fn(async () => MODELS) }));
@@ -62,9 +78,19 @@ describe('SmartwatchCard', () => {
       'Qiwell Watch S1',
       'Qiwell Watch S1 Connected',
     ],
-    ['connected to a watch of no known model', { isConnected: true, connectedDevice: { name: 'Other Band' } }, 'Smartwatch', 'Other Band Connected'],
+    [
+      'connected to a watch of no known model',
+      { isConnected: true, connectedDevice: { name: 'Other Band' } },
+      'Smartwatch',
+      'Other Band Connected',
+    ],
     ['connected without any name', { isConnected: true, connectedDevice: {} }, 'Smartwatch', 'Connected'],
-    ['auto-connecting beats scanning', { isAutoConnecting: true, isScanning: true, savedDevice: SAVED }, 'Smartwatch', 'Connecting... Qiwell S1-3F2A...'],
+    [
+      'auto-connecting beats scanning',
+      { isAutoConnecting: true, isScanning: true, savedDevice: SAVED },
+      'Smartwatch',
+      'Connecting... Qiwell S1-3F2A...',
+    ],
     ['scanning beats the saved watch', { isScanning: true, savedDevice: SAVED }, 'Smartwatch', 'Scanning...'],
     ['a saved watch waits for a tap', { savedDevice: SAVED }, 'Smartwatch', 'Click to connect Qiwell S1-3F2A'],
     ['nothing known', {}, 'Smartwatch', 'Disconnected'],
@@ -93,14 +119,17 @@ describe('SmartwatchCard', () => {
     ['initialises first, then scans', { isInitialized: false }, ['initialize', 'startScan']],
     ['scans when ready', {}, ['startScan']],
     ['does not scan again while scanning', { isScanning: true }, []],
-  ] as Array<[string, Partial<WearableState>, string[]]>)('on a phone the header tap %s and opens the panel', async (_case, state, expected) => {
-    const user = userEvent.setup();
-    const { actions, calls } = renderCard(state);
-    await user.click(header());
-    await waitFor(() => expect(header()).toHaveAttribute('aria-expanded', 'true'));
-    expect(calls).toEqual(expected);
-    if (expected.includes('startScan')) expect(actions.startScan).toHaveBeenCalledWith({ scanPeriod: 15000 });
-  });
+  ] as Array<[string, Partial<WearableState>, string[]]>)(
+    'on a phone the header tap %s and opens the panel',
+    async (_case, state, expected) => {
+      const user = userEvent.setup();
+      const { actions, calls } = renderCard(state);
+      await user.click(header());
+      await waitFor(() => expect(header()).toHaveAttribute('aria-expanded', 'true'));
+      expect(calls).toEqual(expected);
+      if (expected.includes('startScan')) expect(actions.startScan).toHaveBeenCalledWith({ scanPeriod: 15000 });
+    },
+  );
 
   it('a watch manager that failed to load is logged, not left as an unhandled rejection', async () => {
     const user = userEvent.setup();

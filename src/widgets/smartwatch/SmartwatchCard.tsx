@@ -211,7 +211,12 @@ export function SmartwatchCard() {
           </span>
         ) : (
           <div className="shrink-0" onClick={stop}>
-            <Button ref={connectButton} size="sm" disabled={isScanning} onClick={() => runConnect().catch(logFailure('Failed to connect:'))}>
+            <Button
+              ref={connectButton}
+              size="sm"
+              disabled={isScanning}
+              onClick={() => runConnect().catch(logFailure('Failed to connect:'))}
+            >
               {isScanning ? <Spinner /> : <Bluetooth />}
               {isScanning ? t('bluetooth.searching') : t('bluetooth.connect')}
             </Button>
