@@ -128,11 +128,11 @@ export function HealthReportScreen() {
   return (
     <div className="min-h-dvh bg-background" data-testid="health-report-screen">
       <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-2 px-2">
+        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">
           <RoundButton label={t('common.back')} onClick={() => navigate(-1)} disabled={false} busy={false}>
             <ArrowLeft className="size-5" aria-hidden />
           </RoundButton>
-          <h1 className="min-w-0 flex-1 truncate text-lg font-bold">{t('report.title')}</h1>
+          <h1 className="min-w-0 flex-1 text-base font-bold leading-tight">{t('report.title')}</h1>
           <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('report.title')} />
           {view === 'report' && (
             <>

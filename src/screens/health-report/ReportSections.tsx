@@ -117,14 +117,12 @@ export function MeridianSection({ indicators, busy }: { indicators: NonNullable<
       </p>
       <ul className="grid grid-cols-2 gap-2">
         {indicators.map((item, index) => (
-          <li key={`${item.name}-${index}`} className={cn('relative flex items-center gap-2 rounded-lg border-2 p-2 pr-9', TONE_BORDER[meridianTone(item.status)])}>
-            <span className={cn('flex size-9 shrink-0 items-center justify-center rounded-full text-lg', TONE_TINT[meridianTone(item.status)])} aria-hidden>
+          <li key={`${item.name}-${index}`} className={cn('relative flex flex-col gap-1 rounded-lg border-2 p-2', TONE_BORDER[meridianTone(item.status)])}>
+            <span className={cn('flex size-9 items-center justify-center rounded-full text-lg', TONE_TINT[meridianTone(item.status)])} aria-hidden>
               {organIcon(item.organ)}
             </span>
-            <span className="min-w-0">
-              <span className="block text-sm font-medium leading-tight break-words">{item.name}</span>
-              <span className="block text-xs text-muted-foreground">{item.organ}</span>
-            </span>
+            <span className="text-sm font-medium leading-tight">{item.name}</span>
+            <span className="text-xs text-muted-foreground">{item.organ}</span>
             <span className={cn('absolute right-1.5 top-1.5 rounded-full px-1.5 text-xs font-semibold tabular-nums', TONE_FILL[badgeTone(item.status)])}>
               {item.value}
             </span>

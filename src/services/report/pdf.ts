@@ -1,6 +1,7 @@
 import { downloadFile, isNativePlatform, shareCacheFile } from '@/platform';
 import { toast } from '@/ui';
-import { A4, layoutPages, pdfFileName } from './pages';
+import { pdfFileName } from './pages';
+import { buildReportPdf, renderReportView } from './render';
 
 export interface ExportContext {
   /** The report view's container: every section from the title card to the AI history. */
@@ -12,71 +13,6 @@ export interface ExportContext {
   now?: () => Date;
 }
 
-const OFFSCREEN_LEFT = '-9999px';
-const LAYOUT_WAIT_MS = 200;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Draws the view into one tall PNG; the renderer and the PDF writer load only here. */
-async function renderView(view: HTMLElement): Promise<HTMLCanvasElement> {
-  const { default: html2canvas } = await import('html2canvas-pro');
-  const copy = view.cloneNode(true) as HTMLElement;
-  Object.assign(copy.style, {
-    position: 'absolute',
-    left: OFFSCREEN_LEFT,
-    top: '0',
-    width: `${view.getBoundingClientRect().width}px`,
-    height: 'auto',
-    maxHeight: 'none',
-    overflow: 'visible',
-  });
-  document.body.appendChild(copy);
-  try {
-    await wait(LAYOUT_WAIT_MS);
-    const width = copy.offsetWidth;
-    const height = copy.scrollHeight;
-    return await html2canvas(copy, {
-      scale: 2,
-      useCORS: true,
-      backgroundColor: '#1a1a2e',
-      logging: false,
-      width,
-      height,
-      windowWidth: width,
-      windowHeight: height,
-      scrollX: 0,
-      scrollY: 0,
-      // In the renderer's own copy of the page, the off-screen copy goes back into the flow so it is drawn at the origin.
-      onclone: (document: Document) => {
-        for (const element of document.querySelectorAll<HTMLElement>('[style]')) {
-          if (element.style.left === OFFSCREEN_LEFT) {
-            element.style.position = 'static';
-            element.style.left = '0';
-          }
-        }
-      },
-    });
-  } finally {
-    copy.remove();
-  }
-}
-
-/** Builds the PDF: the image is stored once and drawn on every page, shifted up by the page's offset. */
-export async function buildReportPdf(canvas: HTMLCanvasElement) {
-  const { jsPDF } = await import('jspdf');
-  const pdf = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
-  const pageWidth = pdf.internal.pageSize.getWidth() || A4.width;
-  const pageHeight = pdf.internal.pageSize.getHeight() || A4.height;
-  const image = canvas.toDataURL('image/png');
-  const layout = layoutPages(canvas.width, canvas.height, { width: pageWidth, height: pageHeight });
-  layout.offsets.forEach((y, page) => {
-    if (page > 0) pdf.addPage();
-    // One alias for every page: jsPDF then writes the image object once and refers to it.
-    pdf.addImage(image, 'PNG', 0, y, pageWidth, layout.imageHeight, 'report-view', 'FAST');
-  });
-  return { pdf, layout };
-}
-
 /** Turns the shown report view into an A4 PDF and shares it (native shell) or downloads it (browser). */
 export async function exportReportPdf({ view, generating, t, setBusy, now = () => new Date() }: ExportContext): Promise<void> {
   if (!view || generating) {
@@ -86,7 +22,7 @@ export async function exportReportPdf({ view, generating, t, setBusy, now = () =
   setBusy(true);
   toast({ title: t('report.pdf.generating'), description: t('report.pdf.wait') });
   try {
-    const canvas = await renderView(view);
+    const canvas = await renderReportView(view);
     const { pdf } = await buildReportPdf(canvas);
     const fileName = pdfFileName(t('report.title'), now());
     if (isNativePlatform()) {

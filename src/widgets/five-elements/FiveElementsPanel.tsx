@@ -45,7 +45,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
 
   return (
     <Card data-testid="five-elements-panel">
-      <CardContent className="flex flex-col gap-4 pt-5">
+      <CardContent className="flex flex-col gap-4 px-3 pt-5 sm:px-5">
         <div className="flex items-center justify-between gap-3">
           <h2 className="text-lg font-semibold leading-tight">{t('fiveElements.title')}</h2>
           <span className="text-2xl font-bold tabular-nums" style={{ color: loading ? undefined : scoreColor }} data-testid="five-elements-score">
@@ -57,7 +57,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
           <h3 id="five-elements-organs" className="mb-2 text-sm font-medium text-muted-foreground">
             {t('fiveElements.organStatus')}
           </h3>
-          <ul className="grid grid-cols-5 gap-1.5">
+          <ul className="grid grid-cols-5 gap-1">
             {ELEMENTS.map((element) => {
               const entry = record[element.key];
               const status = statusStyle(entry?.status);
@@ -66,7 +66,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                   <button
                     type="button"
                     onClick={() => setSelected(element.key)}
-                    className="flex min-h-11 min-w-0 flex-1 flex-col items-center gap-1 rounded-lg border-2 bg-card px-0.5 py-2 text-center transition hover:bg-muted"
+                    className="flex min-h-11 min-w-0 flex-1 flex-col items-center gap-1 rounded-lg border-2 bg-card py-2 text-center transition hover:bg-muted"
                     style={{ borderColor: element.color }}
                     data-testid={`five-elements-tile-${element.key}`}
                   >
@@ -77,8 +77,8 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                     >
                       {element.icon}
                     </span>
-                    <span className="text-sm font-semibold break-words">{t(`fiveElements.${element.key}`)}</span>
-                    <span className="text-xs text-muted-foreground break-words">{t(`fiveElements.organ.${element.organ}`)}</span>
+                    <span className="text-sm font-semibold leading-tight">{t(`fiveElements.${element.key}`)}</span>
+                    <span className="text-[11px] leading-tight text-muted-foreground">{t(`fiveElements.organ.${element.organ}`)}</span>
                     {loading ? (
                       <Spinner className="size-4 text-muted-foreground" />
                     ) : (
@@ -86,7 +86,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                         <span className="text-sm font-bold tabular-nums" style={{ color: element.color }}>
                           {entry?.value}%
                         </span>
-                        <span className="text-[11px] font-medium leading-tight break-words" style={{ color: status.color }}>
+                        <span className="text-[10px] font-medium leading-tight" style={{ color: status.color }}>
                           {t(status.labelKey)}
                         </span>
                       </>
@@ -116,7 +116,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                 key={element.key}
                 type="button"
                 onClick={() => setSelected(element.key)}
-                className="absolute flex size-14 flex-col items-center justify-center rounded-full text-white shadow-md transition hover:scale-105"
+                className="absolute flex size-16 flex-col items-center justify-center rounded-full text-white shadow-md transition hover:scale-105"
                 style={{
                   top: `${element.top}%`,
                   left: `${element.left}%`,
@@ -126,7 +126,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                 aria-label={`${t(`fiveElements.${element.key}`)} · ${t(`fiveElements.organ.${element.organ}`)}`}
                 data-testid={`five-elements-node-${element.key}`}
               >
-                <span className="text-xs font-semibold leading-tight">{t(`fiveElements.organ.${element.organ}`)}</span>
+                <span className="text-[11px] font-semibold leading-tight">{t(`fiveElements.organ.${element.organ}`)}</span>
                 {loading ? (
                   <Spinner className="size-3 text-white" />
                 ) : (

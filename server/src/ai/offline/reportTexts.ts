@@ -109,7 +109,7 @@ export const MERIDIAN: Record<MeridianKey, { name: Text; organ: Text }> = {
 
 export const TX = {
   summaryGood: t('Your readings are within normal ranges; your overall health is good.', '您的各項讀數均在正常範圍內，整體健康狀況良好。', '您的各项读数均在正常范围内，整体健康状况良好。', 'Vos mesures sont dans les normes ; votre état de santé général est bon.'),
-  summaryFair: t('Most readings are normal; {items} need attention.', '大部分讀數正常；{items}需要留意。', '大部分读数正常；{items}需要留意。', 'La plupart des mesures sont normales ; {items} demandent de l’attention.'),
+  summaryFair: t('Most readings are normal; keep an eye on your {items}.', '大部分讀數正常；{items}需要留意。', '大部分读数正常；{items}需要留意。', 'La plupart des mesures sont normales ; à surveiller : {items}.'),
   summaryPoor: t('Several readings are outside normal ranges: {items}. Please see a doctor.', '多項讀數超出正常範圍：{items}。建議就醫檢查。', '多项读数超出正常范围：{items}。建议就医检查。', 'Plusieurs mesures sortent des normes : {items}. Consultez un médecin.'),
   noDataSummary: t('No health readings yet: this report cannot assess your health.', '尚無健康讀數：本報告無法評估您的健康狀況。', '尚无健康读数：本报告无法评估您的健康状况。', 'Aucune mesure de santé pour l’instant : ce rapport ne peut pas évaluer votre santé.'),
   noDataSync: t('Connect your watch and sync your readings, then generate the report again.', '請連接手錶並同步讀數，然後重新產生報告。', '请连接手表并同步读数，然后重新生成报告。', 'Connectez votre montre, synchronisez vos mesures, puis générez à nouveau le rapport.'),
@@ -128,7 +128,7 @@ export const TX = {
   lowSteps: t('Your daily steps average {steps}; aim for 6,000 or more.', '您平均每日步數為 {steps}，建議達到 6,000 步以上。', '您平均每日步数为 {steps}，建议达到 6,000 步以上。', 'Vous faites en moyenne {steps} pas par jour ; visez 6 000 ou plus.'),
   goodSteps: t('Your daily steps average {steps}; keep it up.', '您平均每日步數為 {steps}，請繼續保持。', '您平均每日步数为 {steps}，请继续保持。', 'Vous faites en moyenne {steps} pas par jour ; continuez ainsi.'),
   sources: t('Sources: {readings} watch readings ({from} to {to}){history}; graded with the app’s clinical thresholds (blood pressure by the ACC/AHA categories).', '資料來源：{readings} 筆手錶讀數（{from} 至 {to}）{history}；依本應用的臨床分級標準評估（血壓依 ACC/AHA 分級）。', '资料来源：{readings} 条手表读数（{from} 至 {to}）{history}；依本应用的临床分级标准评估（血压依 ACC/AHA 分级）。', 'Sources : {readings} mesures de la montre (du {from} au {to}){history} ; évaluées selon les seuils cliniques de l’application (tension selon les catégories ACC/AHA).'),
-  sourcesHistory: t(', {consultations} AI consultations and {tongues} tongue readings', '、{consultations} 次 AI 諮詢及 {tongues} 次舌診', '、{consultations} 次 AI 咨询及 {tongues} 次舌诊', ', {consultations} consultations IA et {tongues} analyses de langue'),
+  sourcesHistory: t('; AI consultations: {consultations}, tongue readings: {tongues}', '；AI 諮詢 {consultations} 次、舌診 {tongues} 次', '；AI 咨询 {consultations} 次、舌诊 {tongues} 次', ' ; consultations IA : {consultations}, analyses de langue : {tongues}'),
   constitutionBasis: t('Constitution assessed from: {signs}.', '體質判斷依據：{signs}。', '体质判断依据：{signs}。', 'Constitution évaluée d’après : {signs}.'),
   basisBalanced: t('no pattern stands out in your readings and consultations', '您的讀數與諮詢中未見明顯偏頗', '您的读数与咨询中未见明显偏颇', 'aucun déséquilibre ne ressort de vos mesures et consultations'),
 

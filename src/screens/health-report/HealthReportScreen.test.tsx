@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
+import { toast } from '@/ui';
+import { sampleHealthReport } from '@/services/report/sample';
+import { HealthReportScreen } from './HealthReportScreen';
+
+vi.mock('@/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/ui')>()), toast: vi.fn() }));
+
+const COSTS = { json: { success: true, data: [{ feature_key: 'health_report', point_cost: 50, feature_name: 'Health Report' }] } };
+
+function backend(report: StubAnswer, history: unknown[] = []) {
+  return stubBackend({
+    '/points/balance': { json: { success: true, data: { balance: 500, total_earned: 500, total_spent: 0 } } },
+    '/points/feature_costs': COSTS,
+    '/points/consume': { json: { success: true, data: { balance_after: 450 } } },
+    '/ai/health_report': report,
+    '/ai/query_history_list': { json: { success: true, data: history } },
+  });
+}
+
+async function start() {
+  renderAt('/health-report', <HealthReportScreen />);
+  await userEvent.click(await screen.findByTestId('report-start'));
+}
+
+beforeEach(() => {
+  localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tok', name: 'Ann', phone: '2125550142' }));
+  localStorage.setItem('health_report_explain_dismissed', 'true');
+  vi.mocked(toast).mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe('HealthReportScreen', () => {
+  it('shows a received report unmarked, without the sections it lacks', async () => {
+    const { disease_risks: _r, medical_advice: _a, self_treatment: _s, ...partial } = sampleHealthReport('en');
+    const sent = backend({ json: { success: true, data: { ...partial, overall_score: 64, summary: 'From your data' } } });
+    await start();
+    expect(await screen.findByTestId('report-generated-at')).toHaveTextContent('Report generated at:');
+    expect(screen.getByTestId('report-overall-score')).toHaveTextContent('64');
+    expect(screen.getByText('From your data')).toBeInTheDocument();
+    for (const id of ['report-risks', 'report-advice', 'report-selftreatment']) expect(screen.queryByTestId(id)).not.toBeInTheDocument();
+    for (const id of ['report-meridians', 'report-therapy', 'report-energy', 'report-vitals', 'report-suggestions']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    expect(screen.queryByTestId('report-sample-notice')).not.toBeInTheDocument();
+    expect(screen.getByTestId('report-title')).toHaveTextContent("Ann's Health Report");
+    // Charged first, then the request with the token in body and header.
+    expect(sent.map((request) => request.path)).toEqual(expect.arrayContaining(['/points/consume', '/ai/health_report']));
+    expect(sent.find((request) => request.path === '/ai/health_report')?.body).toEqual({ lang: 'en', token: 'tok' });
+  });
+
+  it.each([
+    ['refused', { json: { success: false, message: 'Internal server error' }, status: 500 }],
+    ['unreadable', { text: 'not json' }],
+    ['network failure', new TypeError('Failed to fetch')],
+    ['a record without its required fields', { json: { success: true, data: { summary: 'half' } } }],
+  ])('marks the sample and says so when generation fails (%s)', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend(answer as StubAnswer);
+    await start();
+    expect(await screen.findByTestId('report-sample-notice')).toHaveTextContent('Sample report — not generated from your data');
+    expect(screen.queryByTestId('report-generated-at')).not.toBeInTheDocument();
+    expect(screen.getByTestId('report-overall-score')).toHaveTextContent('85');
+    expect(toast).toHaveBeenCalledWith({ title: 'Generation Failed', description: 'Your report could not be generated. Please try again later.', variant: 'destructive' });
+  });
+
+  it('cuts the recent queries to 50 and 100 characters', async () => {
+    backend({ json: { success: true, data: sampleHealthReport('en') } }, [
+      { id: 1, query_type: 'tongue', user_input: 'q'.repeat(120), ai_response: 'a'.repeat(100), created_at: '2025-03-07T09:05:00Z' },
+      { id: 2, query_type: 'other', user_input: 'short', ai_response: 'a'.repeat(101), created_at: '2025-03-07T09:05:00Z' },
+    ]);
+    await start();
+    const history = await screen.findByTestId('report-ai-history');
+    const items = await within(history).findAllByRole('listitem');
+    expect(items[0]).toHaveTextContent(`Tongue Diagnosis`);
+    expect(items[0]).toHaveTextContent(`Question: ${'q'.repeat(50)}...`);
+    expect(items[0]!.textContent).toMatch(new RegExp(`Analysis: a{100}$`));
+    expect(items[1]).toHaveTextContent('Diagnosis');
+    expect(items[1]).toHaveTextContent(`${'a'.repeat(100)}...`);
+  });
+});
