@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   }
 
   const app = await buildApp({ settings, database });
-  if (settings.devOutbox) {
+  if (app.deps.outbox) {
     app.log.warn('QIWELL_DEV_OUTBOX=1: sign-in codes are readable at /chat-app/dev/outbox. Development and tests only.');
   }
 

@@ -73,3 +73,16 @@ describe.skipIf(!sqliteDriverLoads && process.env.TEST_DATABASE_URL !== undefine
     }
   });
 });
+
+describe('the service secret', () => {
+  it('is generated owner-only into the data folder on the first start and read back after', async () => {
+    const { resolveServiceSecret } = await import('../src/secret');
+    const { statSync } = await import('node:fs');
+    const dir = path.join(mkdtempSync(path.join(tmpdir(), 'qiwell-data-')), 'data');
+    const first = resolveServiceSecret(null, dir);
+    expect(first).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(statSync(path.join(dir, 'service-secret')).mode & 0o777).toBe(0o600);
+    expect(resolveServiceSecret(null, dir)).toBe(first);
+    expect(resolveServiceSecret('s'.repeat(32), dir)).toBe('s'.repeat(32));
+  });
+});

@@ -2,13 +2,18 @@ import { spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IMAGE_BODY_LIMIT } from '../src/http/app';
 import { loadSettings, REPO_ROOT } from '../src/settings';
 import { call, createTestApp, type TestContext } from './helpers';
 
 let ctx: TestContext;
 let port: number;
 beforeAll(async () => {
-  ctx = await createTestApp({ settings: { bodyTimeoutSeconds: 1, photoBodyTimeoutSeconds: 3, headersTimeoutSeconds: 2 } });
+  ctx = await createTestApp({
+    settings: { bodyTimeoutSeconds: 1, photoBodyTimeoutSeconds: 3, headersTimeoutSeconds: 2 },
+    // A route that takes photos, as the photo modules declare theirs.
+    extend: (app) => app.post('/chat-app/test/photo', { bodyLimit: IMAGE_BODY_LIMIT }, async () => ({ success: true })),
+  });
   await ctx.app.listen({ port: 0, host: '127.0.0.1' });
   port = (ctx.app.server.address() as { port: number }).port;
 });
@@ -79,6 +84,14 @@ describe('slow clients', () => {
     const answer = answerOf(text);
     expect(answer.status).toBe(408);
     expect(answer.body).toEqual({ success: false, message: 'Request timed out: the body did not arrive in time' });
+  });
+
+  it('gives a photo route the longer time', async () => {
+    const body = JSON.stringify({ image: 'x'.repeat(30) });
+    const head = `POST /chat-app/test/photo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nConnection: close\r\nContent-Length: ${body.length}\r\n\r\n`;
+    const { text, closedAfterMs } = await raw([head, ...body.match(/.{1,10}/g)!], 500);
+    expect(closedAfterMs).toBeGreaterThan(1500);
+    expect(answerOf(text)).toEqual({ status: 200, body: { success: true } });
   });
 
   it('still takes a body that arrives in time, in pieces', async () => {
