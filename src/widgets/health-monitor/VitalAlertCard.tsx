@@ -60,10 +60,12 @@ export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; o
               <span id={sensitivityId} className="text-sm">
                 {t('healthMonitor.sensitivity')}
               </span>
+              {/* The label in a darker shade of its colour, so it stays readable on the tint. */}
               <span
-                className="rounded-full px-2.5 py-0.5 text-xs font-semibold"
-                style={{ color: colour, backgroundColor: `${colour}1f` }}
+                className="flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-semibold"
+                style={{ color: `color-mix(in srgb, ${colour} 50%, black)`, backgroundColor: `${colour}24` }}
               >
+                <span className="size-2 rounded-full" style={{ backgroundColor: colour }} aria-hidden="true" />
                 {t(`healthMonitor.severity.${threshold}`)}
               </span>
             </div>
