@@ -1,4 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { LanguageProvider } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
@@ -224,5 +228,40 @@ describe('PointsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Starter: $9.90' }));
     await screen.findByRole('dialog', { name: 'Complete Payment' });
     expect(sent.filter((request) => request.path === '/points/purchase/create')).toHaveLength(2);
+  });
+
+  it('confirms the order named in the return address after a payment method that redirected', async () => {
+    function Where() {
+      return <p data-testid="where">{useLocation().search}</p>;
+    }
+    const sent = stubBackend({
+      '/points/balance': [balance(0), balance(100)],
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/confirm': { json: { success: true, data: { points_added: 100 } } },
+    });
+    localStorage.setItem('app_language', 'en');
+    render(
+      <LanguageProvider>
+        <QueryClientProvider client={createQueryClient()}>
+          <MemoryRouter initialEntries={['/points?order_id=ord_9&package_id=1&payment_intent=pi_9&payment_intent_client_secret=pi_9_secret&redirect_status=succeeded']}>
+            <Routes>
+              <Route path="/points" element={<><PointsScreen /><Where /><ToastProbe /></>} />
+            </Routes>
+          </MemoryRouter>
+        </QueryClientProvider>
+      </LanguageProvider>,
+    );
+    expect(await screen.findByText('Purchase Successful: 100 points added to your account')).toBeInTheDocument();
+    expect(sent.find((request) => request.path === '/points/purchase/confirm')?.body).toEqual({
+      token: 'tk',
+      order_id: 'ord_9',
+      provider: 'stripe',
+      payment_id: 'pi_9',
+      package_id: '1',
+    });
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('100pts'));
+    expect(sent.filter((request) => request.path === '/points/purchase/confirm')).toHaveLength(1);
   });
 });

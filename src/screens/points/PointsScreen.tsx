@@ -111,12 +111,14 @@ export function PointsScreen() {
     [pending, confirmOrder, closeSheet, reload],
   );
 
-  // Back from a payment method that redirected: confirm the order named in the return address once.
+  // Back from a payment method that redirected: confirm the order named in the return address once,
+  // after the first load, so that the reload that follows really asks again.
   const returned = useRef(false);
+  const firstLoadDone = !data.isLoading;
   useEffect(() => {
     const orderId = searchParams.get('order_id');
     const paymentId = searchParams.get('payment_intent');
-    if (returned.current || !orderId || !paymentId || !token) return;
+    if (returned.current || !firstLoadDone || !orderId || !paymentId || !token) return;
     returned.current = true;
     const status = searchParams.get('redirect_status');
     const packageId = searchParams.get('package_id') ?? undefined;
@@ -130,7 +132,7 @@ export function PointsScreen() {
     void confirmOrder({ orderId, packageId: packageId ?? '' }, paymentId).then(async (confirmed) => {
       if (confirmed) await reload();
     });
-  }, [searchParams, setSearchParams, token, confirmOrder, reload, t]);
+  }, [searchParams, setSearchParams, firstLoadDone, token, confirmOrder, reload, t]);
 
   if (data.isLoading) {
     return (
