@@ -1,17 +1,12 @@
+import { useMemo } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Check } from 'typebox/value';
+import { WatchModel as WatchModelSchema, type WatchModel } from '@contracts/devices';
 import { settings } from '@/config/settings';
-import { getList } from '@/services/backend';
+import { getList, type ServiceResult } from '@/services/backend';
+import { ServiceFailure } from '@/services/query';
 
-/** One entry of the watch-model catalogue, as the backend sends it. */
-export interface WatchModel {
-  id: number;
-  model_name: string;
-  display_name: string;
-  /** A watch belongs to this model when its advertised name starts with it. */
-  search_prefix: string;
-  image_url: string | null;
-  description: string | null;
-  sort_order: number;
-}
+export type { WatchModel };
 
 /** The models supported out of the box, for when the catalogue cannot be fetched. */
 export function builtInWatchModels(names: readonly string[] = settings.builtInWatchModels): WatchModel[] {
@@ -26,31 +21,33 @@ export function builtInWatchModels(names: readonly string[] = settings.builtInWa
   }));
 }
 
-// The catalogue changes rarely: the first good answer serves the whole run.
-let held: WatchModel[] | null = null;
-let inFlight: Promise<WatchModel[]> | null = null;
-
-function isUsable(entry: unknown): entry is WatchModel {
-  return typeof entry === 'object' && entry !== null && typeof (entry as WatchModel).search_prefix === 'string';
-}
-
-async function load(): Promise<WatchModel[]> {
-  const result = await getList<WatchModel>('/watch_models');
-  if (result.success) {
-    held = result.data.filter(isUsable);
-    return held;
+/** One request for the catalogue; entries that do not have the record's shape are left out. */
+export async function fetchWatchModels(): Promise<ServiceResult<WatchModel[]>> {
+  const result = await getList<unknown>('/watch_models');
+  if (!result.success) {
+    console.error('Failed to fetch watch models:', result.message);
+    return result;
   }
-  console.error('Failed to fetch watch models:', result.message);
-  // Not held, so the next card asks again.
-  return builtInWatchModels();
+  return { success: true, data: result.data.filter((entry): entry is WatchModel => Check(WatchModelSchema, entry)) };
 }
 
-/** The watch-model catalogue; never fails (falls back to the built-in models). */
-export function fetchWatchModels(): Promise<WatchModel[]> {
-  if (held) return Promise.resolve(held);
-  // Cards mounting together share one request.
-  inFlight ??= load().finally(() => {
-    inFlight = null;
+/**
+ * The watch-model catalogue. The first good answer is held for the rest of the app run (the catalogue
+ * changes rarely); a failure gives the built-in models and is not held, so the next card asks again.
+ * Cards mounted together share one request.
+ */
+export function useWatchModels(): WatchModel[] {
+  const query = useQuery({
+    queryKey: ['watch-models'],
+    queryFn: async () => {
+      const result = await fetchWatchModels();
+      if (!result.success) throw new ServiceFailure(result);
+      return result.data;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
   });
-  return inFlight;
+  const failed = query.isError && !query.data;
+  const fallback = useMemo(() => (failed ? builtInWatchModels() : []), [failed]);
+  return query.data ?? fallback;
 }

@@ -31,7 +31,7 @@ const MODELS: WatchModel[] = [
   },
 ];
 
-vi.mock('@/services/health/watchModels', () => ({ fetchWatchModels: vi.fn(async () => MODELS) }));
+vi.mock('@/services/health/watchModels', () => ({ useWatchModels: () => MODELS }));
 
 const SAVED = { address: 'AA:BB:CC:DD:EE:01', name: 'Qiwell S1-3F2A' };
 

@@ -2,15 +2,16 @@ import { useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 're
 import { useNavigate } from 'react-router';
 import { Bluetooth, ChevronDown, RefreshCw } from 'lucide-react';
 import { addTexts, useLanguage } from '@/i18n';
+import { paths } from '@/config/paths';
 import { cn } from '@/lib/cn';
-import { fetchWatchModels } from '@/services/health/watchModels';
+import { useWatchModels } from '@/services/health/watchModels';
 import { Button, Card, richToast, Spinner } from '@/ui';
 import { useWearableActions, useWearableSelector } from '@/wearable/context';
 import type { WearableState } from '@/wearable/types';
 import { ConnectedPanel } from './ConnectedPanel';
 import { ScanPanel } from './ScanPanel';
 import { WatchAvatar } from './WatchAvatar';
-import { matchWatchModel, type WatchModel } from './watchModels';
+import { matchWatchModel } from './watchModels';
 import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 
 addTexts(bluetoothTexts);
@@ -53,7 +54,7 @@ export function SmartwatchCard() {
   const actions = useWearableActions();
 
   const [open, setOpen] = useState(false);
-  const [models, setModels] = useState<WatchModel[]>([]);
+  const models = useWatchModels();
   const [languageCode, setLanguageCode] = useState<number | undefined>(undefined);
   const languageAsked = useRef(false);
   // After a connect or forget from the card, focus goes to the control that took the pressed one's place.
@@ -66,16 +67,6 @@ export function SmartwatchCard() {
     focusAfterChange.current = false;
     (isConnected ? syncButton : connectButton).current?.focus();
   }, [isConnected]);
-
-  useEffect(() => {
-    let active = true;
-    void fetchWatchModels().then((list) => {
-      if (active) setModels(list);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const watchName = connectedDevice?.name || savedDevice?.name || '';
   const model = useMemo(() => matchWatchModel(watchName, models), [watchName, models]);
@@ -234,7 +225,7 @@ export function SmartwatchCard() {
               onLanguageChange={(code) => void changeLanguage(code)}
               onSyncTime={() => actions.syncDeviceTime()}
               onFindWatch={() => actions.findDevice()}
-              onWatchFaces={() => navigate('/watch-faces')}
+              onWatchFaces={() => navigate(paths.watchFaces)}
               onForget={() => {
                 focusAfterChange.current = true;
                 actions.disconnect(true).catch(logFailure('Failed to disconnect:'));
