@@ -148,7 +148,7 @@ export function TongueDiagnosisScreen() {
           >
             <ArrowLeft className="size-5" aria-hidden="true" />
           </button>
-          <h1 className="min-w-0 flex-1 truncate text-lg font-bold">{t('tongue.title')}</h1>
+          <h1 className="min-w-0 flex-1 text-lg leading-tight font-bold">{t('tongue.title')}</h1>
           <CostBadge cost={gate.getFeatureCost(FEATURE)} className="mr-2 shrink-0" />
         </div>
       </header>

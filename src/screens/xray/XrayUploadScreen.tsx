@@ -147,7 +147,7 @@ export function XrayUploadScreen() {
           >
             <ArrowLeft className="size-5" aria-hidden="true" />
           </button>
-          <h1 className="min-w-0 flex-1 truncate text-lg font-bold">{t('xray.title')}</h1>
+          <h1 className="min-w-0 flex-1 text-lg leading-tight font-bold">{t('xray.title')}</h1>
           <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('xray.explain.title')} />
         </div>
       </header>
@@ -173,7 +173,7 @@ export function XrayUploadScreen() {
                   aria-pressed={chosen}
                   onClick={() => setBodyPart(part.key)}
                   className={cn(
-                    'relative flex min-h-16 flex-col items-center justify-center gap-1 rounded-xl border px-1 py-2 text-center text-xs leading-tight font-medium break-words hyphens-auto transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring',
+                    'relative flex min-h-16 flex-col items-center justify-center gap-1 rounded-xl border px-1 py-2 text-center text-xs leading-tight font-medium transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring',
                     chosen ? 'border-primary bg-primary text-primary-foreground' : 'border-border bg-card hover:bg-muted',
                   )}
                 >

@@ -82,7 +82,7 @@ describe('the answer', () => {
   });
 
   it.each([
-    ['fr', 'Corps de la langue : rouge', 'moteur hors ligne'],
+    ['fr', 'Corps de la langue\u00a0: rouge', 'moteur hors ligne'],
     ['zh-TW', '舌質：紅', '離線引擎'],
     ['zh-CN', '舌质：红', '离线引擎'],
   ] as const)('speaks %s', async (lang, body, engine) => {

@@ -235,7 +235,7 @@ const BODY: Record<BodyColour, { name: Localised; meaning: Localised; use: TeaUs
     name: l('pale', 'pâle', '淡白', '淡白'),
     meaning: l(
       'A pale tongue body usually points to a lack of qi and blood or to yang deficiency with cold: tiredness, feeling cold, a pale complexion.',
-      'Une langue pâle évoque en général un vide de qi et de sang ou un vide de yang avec froid : fatigue, frilosité, teint pâle.',
+      'Une langue pâle évoque en général un vide de qi et de sang ou un vide de yang avec froid : fatigue, frilosité, teint pâle.',
       '舌色淡白多見於氣血不足或陽虛有寒，常伴疲倦、怕冷、面色蒼白。',
       '舌色淡白多见于气血不足或阳虚有寒，常伴疲倦、怕冷、面色苍白。',
     ),
@@ -245,7 +245,7 @@ const BODY: Record<BodyColour, { name: Localised; meaning: Localised; use: TeaUs
     name: l('light red', 'rouge clair', '淡紅', '淡红'),
     meaning: l(
       'A light red tongue body is the colour of a tongue in balance: qi and blood are in fair supply.',
-      'Une langue rouge clair est la couleur d’une langue équilibrée : le qi et le sang sont suffisants.',
+      'Une langue rouge clair est la couleur d’une langue équilibrée : le qi et le sang sont suffisants.',
       '舌色淡紅是平和的舌色，表示氣血大致充足調和。',
       '舌色淡红是平和的舌色，表示气血大致充足调和。',
     ),
@@ -255,7 +255,7 @@ const BODY: Record<BodyColour, { name: Localised; meaning: Localised; use: TeaUs
     name: l('red', 'rouge', '紅', '红'),
     meaning: l(
       'A red tongue body points to heat: from excess (thirst, irritability, a bitter taste) or, with little coating, from yin deficiency.',
-      'Une langue rouge évoque de la chaleur : par excès (soif, irritabilité, goût amer) ou, avec peu d’enduit, par vide de yin.',
+      'Une langue rouge évoque de la chaleur : par excès (soif, irritabilité, goût amer) ou, avec peu d’enduit, par vide de yin.',
       '舌色紅主熱：可為實熱（口渴、煩躁、口苦），若苔少則多屬陰虛內熱。',
       '舌色红主热：可为实热（口渴、烦躁、口苦），若苔少则多属阴虚内热。',
     ),
@@ -298,7 +298,7 @@ const COATING: Record<Coating, { name: Localised; meaning: Localised; use: TeaUs
     name: l('thick white', 'blanc et épais', '白厚', '白厚'),
     meaning: l(
       'A thick white coating points to cold-damp or retained food: the spleen and stomach are burdened.',
-      'Un enduit blanc et épais évoque du froid-humidité ou une stagnation alimentaire : la rate et l’estomac sont chargés.',
+      'Un enduit blanc et épais évoque du froid-humidité ou une stagnation alimentaire : la rate et l’estomac sont chargés.',
       '白厚苔多見於寒濕或食積，脾胃運化負擔較重。',
       '白厚苔多见于寒湿或食积，脾胃运化负担较重。',
     ),
@@ -308,7 +308,7 @@ const COATING: Record<Coating, { name: Localised; meaning: Localised; use: TeaUs
     name: l('yellow', 'jaune', '黃', '黄'),
     meaning: l(
       'A yellow coating points to heat; thick and yellow, to damp-heat in the stomach and intestines.',
-      'Un enduit jaune évoque de la chaleur ; épais et jaune, de l’humidité-chaleur dans l’estomac et les intestins.',
+      'Un enduit jaune évoque de la chaleur ; épais et jaune, de l’humidité-chaleur dans l’estomac et les intestins.',
       '黃苔主熱；黃而厚膩多為胃腸濕熱。',
       '黄苔主热；黄而厚腻多为胃肠湿热。',
     ),
@@ -319,60 +319,65 @@ const COATING: Record<Coating, { name: Localised; meaning: Localised; use: TeaUs
 const DIET: Record<TeaUse, Localised> = {
   warm: l(
     'Eat warm, cooked meals: congee, root vegetables, red dates, a little ginger, lean meat. Avoid iced drinks, raw salads and cold fruit; rest well and keep your feet and belly warm.',
-    'Privilégiez des repas chauds et cuits : congee, légumes racines, jujubes, un peu de gingembre, viande maigre. Évitez les boissons glacées, les crudités et les fruits froids ; reposez-vous et gardez ventre et pieds au chaud.',
+    'Privilégiez des repas chauds et cuits : congee, légumes racines, jujubes, un peu de gingembre, viande maigre. Évitez les boissons glacées, les crudités et les fruits froids ; reposez-vous et gardez ventre et pieds au chaud.',
     '宜吃溫熱熟食：粥、根莖類蔬菜、紅棗、少量生薑、瘦肉。少喝冰飲，少吃生冷沙拉與寒涼水果；注意休息，腹部與雙腳保暖。',
     '宜吃温热熟食：粥、根茎类蔬菜、红枣、少量生姜、瘦肉。少喝冰饮，少吃生冷沙拉与寒凉水果；注意休息，腹部与双脚保暖。',
   ),
   cool: l(
     'Choose light, cooling foods: mung beans, cucumber, winter melon, leafy greens, pears. Cut down on fried, spicy and grilled food and on alcohol; drink enough water and go to bed before 11 pm.',
-    'Choisissez des aliments légers et rafraîchissants : haricots mungo, concombre, courge cireuse, légumes verts, poires. Réduisez fritures, plats épicés, grillades et alcool ; buvez suffisamment et couchez-vous avant 23 h.',
+    'Choisissez des aliments légers et rafraîchissants : haricots mungo, concombre, courge cireuse, légumes verts, poires. Réduisez fritures, plats épicés, grillades et alcool ; buvez suffisamment et couchez-vous avant 23 h.',
     '飲食宜清淡偏涼：綠豆、黃瓜、冬瓜、綠葉蔬菜、梨。少吃油炸、辛辣、燒烤，少喝酒；多喝水，晚上十一點前入睡。',
     '饮食宜清淡偏凉：绿豆、黄瓜、冬瓜、绿叶蔬菜、梨。少吃油炸、辛辣、烧烤，少喝酒；多喝水，晚上十一点前入睡。',
   ),
   yin: l(
     'Nourish yin: lily bulb, white fungus, black sesame, soy milk, pears; avoid late nights, spicy food and alcohol. Sip water through the day.',
-    'Nourrissez le yin : bulbe de lys, champignon blanc, sésame noir, lait de soja, poires ; évitez les couchers tardifs, les plats épicés et l’alcool. Buvez par petites gorgées tout au long de la journée.',
+    'Nourrissez le yin : bulbe de lys, champignon blanc, sésame noir, lait de soja, poires ; évitez les couchers tardifs, les plats épicés et l’alcool. Buvez par petites gorgées tout au long de la journée.',
     '宜滋陰：百合、銀耳、黑芝麻、豆漿、梨；避免熬夜、辛辣與飲酒，全天少量多次飲水。',
     '宜滋阴：百合、银耳、黑芝麻、豆浆、梨；避免熬夜、辛辣与饮酒，全天少量多次饮水。',
   ),
   damp: l(
     'Ease the spleen: smaller meals, cooked grains, Job’s tears (pearl barley), yam, tangerine peel. Avoid greasy and sweet food, dairy in excess and late dinners; walk after meals.',
-    'Soulagez la rate : repas plus légers, céréales cuites, larmes de Job (orge perlé), igname, écorce de mandarine. Évitez le gras, le sucré, l’excès de laitages et les dîners tardifs ; marchez après les repas.',
+    'Soulagez la rate : repas plus légers, céréales cuites, larmes de Job (orge perlé), igname, écorce de mandarine. Évitez le gras, le sucré, l’excès de laitages et les dîners tardifs ; marchez après les repas.',
     '宜健脾化濕：少量多餐、熟穀物、薏米、山藥、陳皮。少吃油膩甜食與過多乳製品，晚餐勿太晚；飯後散步。',
     '宜健脾化湿：少量多餐、熟谷物、薏米、山药、陈皮。少吃油腻甜食与过多乳制品，晚餐勿太晚；饭后散步。',
   ),
   stasis: l(
     'Help the circulation: regular gentle exercise (walking, tai chi), warm meals, hawthorn, black fungus, a little rose or turmeric in cooking. Avoid cold food and long hours sitting still.',
-    'Aidez la circulation : exercice doux et régulier (marche, tai-chi), repas chauds, aubépine, champignon noir, un peu de rose ou de curcuma en cuisine. Évitez le froid et les longues heures assis.',
+    'Aidez la circulation : exercice doux et régulier (marche, tai-chi), repas chauds, aubépine, champignon noir, un peu de rose ou de curcuma en cuisine. Évitez le froid et les longues heures assis.',
     '宜促進氣血運行：規律溫和的運動（散步、太極）、溫熱飲食、山楂、黑木耳，烹調可少量加入玫瑰或薑黃。避免生冷與久坐。',
     '宜促进气血运行：规律温和的运动（散步、太极）、温热饮食、山楂、黑木耳，烹调可少量加入玫瑰或姜黄。避免生冷与久坐。',
   ),
   calm: l(
     'Keep up a balanced diet: whole grains, vegetables of the season, moderate protein, regular meal times; sleep enough and stay active.',
-    'Gardez une alimentation équilibrée : céréales complètes, légumes de saison, protéines modérées, repas à heures fixes ; dormez suffisamment et restez actif.',
+    'Gardez une alimentation équilibrée : céréales complètes, légumes de saison, protéines modérées, repas à heures fixes ; dormez suffisamment et restez actif.',
     '保持均衡飲食：全穀、當季蔬菜、適量蛋白質，三餐定時；睡眠充足，保持活動。',
     '保持均衡饮食：全谷、当季蔬菜、适量蛋白质，三餐定时；睡眠充足，保持活动。',
   ),
 };
 
 const T = {
-  title: l('Tongue reading — Qiwell offline engine', 'Lecture de la langue — moteur hors ligne de Qiwell', '舌象分析——Qiwell 離線引擎', '舌象分析——Qiwell 离线引擎'),
+  title: l(
+    'Tongue reading — Qiwell offline engine',
+    'Lecture de la langue — moteur hors ligne de Qiwell',
+    '舌象分析——Qiwell 離線引擎',
+    '舌象分析——Qiwell 离线引擎',
+  ),
   engine: l(
     'This answer comes from Qiwell’s built-in offline engine, which measures the colours of your photo; no doctor and no AI model has looked at it. A photo is no diagnosis: light, camera and recent food change the colours.',
-    'Cette réponse vient du moteur hors ligne intégré à Qiwell, qui mesure les couleurs de votre photo ; ni médecin ni modèle d’IA ne l’a regardée. Une photo n’est pas un diagnostic : la lumière, l’appareil et ce que vous avez mangé changent les couleurs.',
+    'Cette réponse vient du moteur hors ligne intégré à Qiwell, qui mesure les couleurs de votre photo ; ni médecin ni modèle d’IA ne l’a regardée. Une photo n’est pas un diagnostic : la lumière, l’appareil et ce que vous avez mangé changent les couleurs.',
     '本回答來自 Qiwell 內建的離線引擎，只量測照片的顏色，並無醫師或 AI 模型看過。照片不能作為診斷：光線、相機與剛吃過的食物都會改變顏色。',
     '本回答来自 Qiwell 内置的离线引擎，只测量照片的颜色，并无医师或 AI 模型看过。照片不能作为诊断：光线、相机与刚吃过的食物都会改变颜色。',
   ),
   measured: l('What the photo shows', 'Ce que montre la photo', '照片所見', '照片所见'),
   bodyLine: l(
-    'Tongue body: {name} (hue {hue}°, saturation {sat} %, lightness {light} %).',
-    'Corps de la langue : {name} (teinte {hue}°, saturation {sat} %, luminosité {light} %).',
+    'Tongue body: {name} (hue {hue}°, saturation {sat}%, lightness {light}%).',
+    'Corps de la langue : {name} (teinte {hue}°, saturation {sat} %, luminosité {light} %).',
     '舌質：{name}（色相 {hue}°，飽和度 {sat}%，亮度 {light}%）。',
     '舌质：{name}（色相 {hue}°，饱和度 {sat}%，亮度 {light}%）。',
   ),
   coatingLine: l(
-    'Coating: {name}, covering about {cover} % of the tongue.',
-    'Enduit : {name}, sur environ {cover} % de la langue.',
+    'Coating: {name}, covering about {cover}% of the tongue.',
+    'Enduit : {name}, sur environ {cover} % de la langue.',
     '舌苔：{name}，約覆蓋舌面 {cover}%。',
     '舌苔：{name}，约覆盖舌面 {cover}%。',
   ),
@@ -406,11 +411,16 @@ const T = {
   ),
   notFound: l(
     'No tongue could be found in this photo: too little of it shows a tongue’s colour. Take the photo again in daylight, close up, with the tongue stretched out and filling most of the picture.',
-    'Aucune langue n’a été trouvée sur cette photo : trop peu de la photo a la couleur d’une langue. Reprenez la photo à la lumière du jour, de près, langue tirée et occupant l’essentiel de l’image.',
+    'Aucune langue n’a été trouvée sur cette photo : trop peu de la photo a la couleur d’une langue. Reprenez la photo à la lumière du jour, de près, langue tirée et occupant l’essentiel de l’image.',
     '這張照片中找不到舌頭：具有舌色的部分太少。請在自然光下近距離重拍，把舌頭自然伸出並佔滿大部分畫面。',
     '这张照片中找不到舌头：具有舌色的部分太少。请在自然光下近距离重拍，把舌头自然伸出并占满大部分画面。',
   ),
-  source: l('Diagnostics in Chinese Medicine (tongue inspection)', 'Diagnostic en médecine chinoise (examen de la langue)', '《中醫診斷學》舌診', '《中医诊断学》舌诊'),
+  source: l(
+    'Diagnostics in Chinese Medicine (tongue inspection)',
+    'Diagnostic en médecine chinoise (examen de la langue)',
+    '《中醫診斷學》舌診',
+    '《中医诊断学》舌诊',
+  ),
 };
 
 function fill(text: string, values: Record<string, string | number>): string {

@@ -38,7 +38,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: rest, warm fluids, pear with white fungus or lily bulb for a dry cough, gentle breathing exercises (qigong) once the fever is gone; no smoking.',
-      'Soins de MTC pouvant aider la convalescence : repos, boissons chaudes, poire au champignon blanc ou bulbe de lys pour une toux sèche, exercices respiratoires doux (qigong) une fois la fièvre passée ; pas de tabac.',
+      'Soins de MTC pouvant aider la convalescence : repos, boissons chaudes, poire au champignon blanc ou bulbe de lys pour une toux sèche, exercices respiratoires doux (qigong) une fois la fièvre passée ; pas de tabac.',
       '可能有助康復的中醫調養：充分休息、溫熱飲品，乾咳可食雪梨燉銀耳或百合，退燒後做溫和的呼吸練習（氣功）；戒菸。',
       '可能有助康复的中医调养：充分休息、温热饮品，干咳可食雪梨炖银耳或百合，退烧后做温和的呼吸练习（气功）；戒烟。',
     ),
@@ -59,7 +59,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: warmth on the lower back, gentle movement such as tai chi rather than bed rest, acupuncture or tuina from a licensed practitioner, and foods that support the kidneys (black beans, walnuts, black sesame).',
-      'Soins de MTC pouvant aider : chaleur sur le bas du dos, mouvement doux comme le tai-chi plutôt que l’alitement, acupuncture ou tuina par un praticien diplômé, aliments qui soutiennent les reins (haricots noirs, noix, sésame noir).',
+      'Soins de MTC pouvant aider : chaleur sur le bas du dos, mouvement doux comme le tai-chi plutôt que l’alitement, acupuncture ou tuina par un praticien diplômé, aliments qui soutiennent les reins (haricots noirs, noix, sésame noir).',
       '可能有助康復的中醫調養：腰部保暖，以太極等溫和活動代替長時間臥床，由合格中醫師施以針灸或推拿，多吃補腎食物（黑豆、核桃、黑芝麻）。',
       '可能有助康复的中医调养：腰部保暖，以太极等温和活动代替长时间卧床，由合格中医师施以针灸或推拿，多吃补肾食物（黑豆、核桃、黑芝麻）。',
     ),
@@ -80,7 +80,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: once a fracture has been treated and is healing, gentle finger exercises, warm herbal soaks recommended by a practitioner, and enough protein and calcium (bone broth, tofu, leafy greens).',
-      'Soins de MTC pouvant aider : une fois la fracture traitée et en voie de consolidation, exercices doux des doigts, bains chauds de plantes conseillés par un praticien, assez de protéines et de calcium (bouillon d’os, tofu, légumes verts).',
+      'Soins de MTC pouvant aider : une fois la fracture traitée et en voie de consolidation, exercices doux des doigts, bains chauds de plantes conseillés par un praticien, assez de protéines et de calcium (bouillon d’os, tofu, légumes verts).',
       '可能有助康復的中醫調養：骨折經治療並開始癒合後，做溫和的手指運動，依中醫師建議以溫熱藥草浸泡，並攝取足夠蛋白質與鈣（骨湯、豆腐、綠葉蔬菜）。',
       '可能有助康复的中医调养：骨折经治疗并开始愈合后，做温和的手指运动，依中医师建议以温热药草浸泡，并摄取足够蛋白质与钙（骨汤、豆腐、绿叶蔬菜）。',
     ),
@@ -101,7 +101,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: rest and raise the foot in the first days, then warm foot soaks as advised by a practitioner, gentle ankle circles, and a diet that supports bones and sinews.',
-      'Soins de MTC pouvant aider : repos et pied surélevé les premiers jours, puis bains de pieds chauds selon l’avis d’un praticien, rotations douces de la cheville, et une alimentation qui soutient os et tendons.',
+      'Soins de MTC pouvant aider : repos et pied surélevé les premiers jours, puis bains de pieds chauds selon l’avis d’un praticien, rotations douces de la cheville, et une alimentation qui soutient os et tendons.',
       '可能有助康復的中醫調養：最初幾天休息並抬高患足，之後依中醫師建議溫水泡腳，溫和轉動腳踝，飲食注意強筋健骨。',
       '可能有助康复的中医调养：最初几天休息并抬高患足，之后依中医师建议温水泡脚，温和转动脚踝，饮食注意强筋健骨。',
     ),
@@ -110,7 +110,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     name: l('knee', 'genou', '膝部', '膝部'),
     takenFor: l(
       'A knee X-ray is usually taken for knee pain after a fall or a twist, to look for a fracture, and for long-standing pain and stiffness from osteoarthritis (narrowed joint space, bone spurs). Ligament and meniscus tears do not show on X-ray; they need an examination or an MRI.',
-      'Une radiographie du genou est en général demandée pour une douleur après une chute ou une torsion, pour rechercher une fracture, et pour une douleur et une raideur anciennes dues à l’arthrose (pincement articulaire, ostéophytes). Les lésions des ligaments et des ménisques ne se voient pas à la radiographie ; il faut un examen clinique ou une IRM.',
+      'Une radiographie du genou est en général demandée pour une douleur après une chute ou une torsion, pour rechercher une fracture, et pour une douleur et une raideur anciennes dues à l’arthrose (pincement articulaire, ostéophytes). Les lésions des ligaments et des ménisques ne se voient pas à la radiographie ; il faut un examen clinique ou une IRM.',
       '膝部 X 光通常用於跌倒或扭傷後的膝痛、檢查骨折，以及退化性關節炎引起的長期疼痛與僵硬（關節間隙變窄、骨刺）。韌帶與半月板撕裂在 X 光上看不到，需要臨床檢查或磁力共振。',
       '膝部 X 光通常用于跌倒或扭伤后的膝痛、检查骨折，以及退行性关节炎引起的长期疼痛与僵硬（关节间隙变窄、骨刺）。韧带与半月板撕裂在 X 光上看不到，需要临床检查或核磁共振。',
     ),
@@ -122,7 +122,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: keep the knee warm and out of the wind, strengthen the thigh muscles with gentle exercise (tai chi, straight-leg raises), acupuncture or moxibustion from a licensed practitioner, and keep a healthy weight.',
-      'Soins de MTC pouvant aider : garder le genou au chaud et à l’abri du vent, renforcer les cuisses par un exercice doux (tai-chi, élévations jambe tendue), acupuncture ou moxibustion par un praticien diplômé, et garder un poids sain.',
+      'Soins de MTC pouvant aider : garder le genou au chaud et à l’abri du vent, renforcer les cuisses par un exercice doux (tai-chi, élévations jambe tendue), acupuncture ou moxibustion par un praticien diplômé, et garder un poids sain.',
       '可能有助康復的中醫調養：膝部保暖避風，以溫和運動（太極、直腿抬高）鍛鍊大腿肌肉，由合格中醫師施以針灸或艾灸，並保持健康體重。',
       '可能有助康复的中医调养：膝部保暖避风，以温和运动（太极、直腿抬高）锻炼大腿肌肉，由合格中医师施以针灸或艾灸，并保持健康体重。',
     ),
@@ -143,7 +143,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: keep the shoulder warm, gentle daily range-of-motion exercises (wall climbing with the fingers, pendulum swings), tuina or acupuncture from a licensed practitioner.',
-      'Soins de MTC pouvant aider : garder l’épaule au chaud, exercices doux quotidiens d’amplitude (faire grimper les doigts au mur, mouvements de pendule), tuina ou acupuncture par un praticien diplômé.',
+      'Soins de MTC pouvant aider : garder l’épaule au chaud, exercices doux quotidiens d’amplitude (faire grimper les doigts au mur, mouvements de pendule), tuina ou acupuncture par un praticien diplômé.',
       '可能有助康復的中醫調養：肩部保暖，每天做溫和的活動度練習（手指爬牆、鐘擺運動），由合格中醫師施以推拿或針灸。',
       '可能有助康复的中医调养：肩部保暖，每天做温和的活动度练习（手指爬墙、钟摆运动），由合格中医师施以推拿或针灸。',
     ),
@@ -164,7 +164,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery: after treatment, regular gentle walking and balance training (tai chi) to prevent further falls, foods that support the kidneys and bones, and enough sunlight for vitamin D.',
-      'Soins de MTC pouvant aider : après le traitement, marche douce régulière et travail de l’équilibre (tai-chi) pour éviter d’autres chutes, aliments qui soutiennent reins et os, et assez de soleil pour la vitamine D.',
+      'Soins de MTC pouvant aider : après le traitement, marche douce régulière et travail de l’équilibre (tai-chi) pour éviter d’autres chutes, aliments qui soutiennent reins et os, et assez de soleil pour la vitamine D.',
       '可能有助康復的中醫調養：治療後規律散步與平衡訓練（太極）以預防再跌倒，多吃補腎壯骨的食物，並多曬太陽補充維生素 D。',
       '可能有助康复的中医调养：治疗后规律散步与平衡训练（太极）以预防再跌倒，多吃补肾壮骨的食物，并多晒太阳补充维生素 D。',
     ),
@@ -173,7 +173,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     name: l('skull', 'crâne', '頭顱', '头颅'),
     takenFor: l(
       'Skull X-rays are taken less often today: a head injury is usually examined by CT. X-rays of the head may still be used for the sinuses, the jaw and teeth, or certain bone conditions.',
-      'La radiographie du crâne est moins utilisée aujourd’hui : un traumatisme crânien est en général exploré par scanner. Elle sert encore pour les sinus, la mâchoire et les dents, ou certaines maladies de l’os.',
+      'La radiographie du crâne est moins utilisée aujourd’hui : un traumatisme crânien est en général exploré par scanner. Elle sert encore pour les sinus, la mâchoire et les dents, ou certaines maladies de l’os.',
       '頭顱 X 光現已較少使用：頭部外傷一般以電腦斷層檢查。頭部 X 光仍可用於鼻竇、頜骨與牙齒或某些骨骼疾病。',
       '头颅 X 光现已较少使用：头部外伤一般以 CT 检查。头部 X 光仍可用于鼻窦、颌骨与牙齿或某些骨骼疾病。',
     ),
@@ -185,7 +185,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery, once serious injury has been ruled out: quiet rest, regular sleep, little screen time for a few days, and light, easily digested meals.',
-      'Soins de MTC pouvant aider, une fois une lésion grave écartée : repos au calme, sommeil régulier, peu d’écrans pendant quelques jours, repas légers et digestes.',
+      'Soins de MTC pouvant aider, une fois une lésion grave écartée : repos au calme, sommeil régulier, peu d’écrans pendant quelques jours, repas légers et digestes.',
       '排除嚴重損傷後，可能有助康復的中醫調養：安靜休息、作息規律，數日內減少使用螢幕，飲食清淡易消化。',
       '排除严重损伤后，可能有助康复的中医调养：安静休息、作息规律，数日内减少使用屏幕，饮食清淡易消化。',
     ),
@@ -194,7 +194,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     name: l('cervical cancer', 'cancer du col de l’utérus', '子宮頸癌', '子宫颈癌'),
     takenFor: l(
       'Cervical cancer is not found with an X-ray: it is screened for with a Pap smear and an HPV test, and diagnosed with a colposcopy and a biopsy. X-rays, CT or MRI are used after a diagnosis to see whether it has spread.',
-      'Le cancer du col de l’utérus ne se dépiste pas par radiographie : on le dépiste par frottis et test HPV, et on le diagnostique par colposcopie et biopsie. Radiographies, scanner ou IRM servent après le diagnostic pour rechercher une extension.',
+      'Le cancer du col de l’utérus ne se dépiste pas par radiographie : on le dépiste par frottis et test HPV, et on le diagnostique par colposcopie et biopsie. Radiographies, scanner ou IRM servent après le diagnostic pour rechercher une extension.',
       '子宮頸癌無法以 X 光發現：篩檢靠子宮頸抹片與 HPV 檢測，確診靠陰道鏡與切片。確診後才以 X 光、電腦斷層或磁力共振評估是否擴散。',
       '子宫颈癌无法以 X 光发现：筛查靠宫颈涂片与 HPV 检测，确诊靠阴道镜与活检。确诊后才以 X 光、CT 或核磁共振评估是否扩散。',
     ),
@@ -206,7 +206,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support recovery next to cancer treatment (never instead of it): nourishing, easily digested meals, rest, gentle qigong, and herbs only from a practitioner who works with your oncologist.',
-      'Soins de MTC pouvant aider à côté du traitement du cancer (jamais à sa place) : repas nourrissants et digestes, repos, qigong doux, et des plantes uniquement prescrites par un praticien en lien avec votre oncologue.',
+      'Soins de MTC pouvant aider à côté du traitement du cancer (jamais à sa place) : repas nourrissants et digestes, repos, qigong doux, et des plantes uniquement prescrites par un praticien en lien avec votre oncologue.',
       '在癌症治療之外（絕不能取代治療）可能有助康復的中醫調養：營養易消化的飲食、充分休息、溫和氣功；中藥只由與腫瘤科醫生配合的中醫師處方。',
       '在癌症治疗之外（绝不能取代治疗）可能有助康复的中医调养：营养易消化的饮食、充分休息、温和气功；中药只由与肿瘤科医生配合的中医师处方。',
     ),
@@ -215,7 +215,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     name: l('breast tumour', 'tumeur du sein', '乳房腫瘤', '乳房肿瘤'),
     takenFor: l(
       'The X-ray of the breast is the mammogram: it is used for screening and to look at a lump found by touch. An ultrasound, and a biopsy when needed, tell what a lump is; most breast lumps are not cancer.',
-      'La radiographie du sein est la mammographie : elle sert au dépistage et à examiner une grosseur découverte à la palpation. Une échographie et, si besoin, une biopsie disent ce qu’est la grosseur ; la plupart des grosseurs du sein ne sont pas des cancers.',
+      'La radiographie du sein est la mammographie : elle sert au dépistage et à examiner une grosseur découverte à la palpation. Une échographie et, si besoin, une biopsie disent ce qu’est la grosseur ; la plupart des grosseurs du sein ne sont pas des cancers.',
       '乳房的 X 光檢查即乳房攝影，用於篩檢及檢查觸摸到的腫塊。超音波及必要時的切片可判斷腫塊性質；大多數乳房腫塊並非癌症。',
       '乳房的 X 光检查即乳腺钼靶，用于筛查及检查触摸到的肿块。超声及必要时的活检可判断肿块性质；大多数乳房肿块并非癌症。',
     ),
@@ -227,7 +227,7 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     ),
     care: l(
       'TCM care that may support well-being next to medical care (never instead of it): ease emotional strain (in TCM, liver qi stagnation), regular exercise, a diet rich in vegetables, and herbs only from a practitioner who knows your treatment.',
-      'Soins de MTC pouvant aider le bien-être à côté des soins médicaux (jamais à leur place) : apaiser les tensions émotionnelles (en MTC, la stagnation du qi du foie), exercice régulier, alimentation riche en légumes, et des plantes uniquement prescrites par un praticien qui connaît votre traitement.',
+      'Soins de MTC pouvant aider le bien-être à côté des soins médicaux (jamais à leur place) : apaiser les tensions émotionnelles (en MTC, la stagnation du qi du foie), exercice régulier, alimentation riche en légumes, et des plantes uniquement prescrites par un praticien qui connaît votre traitement.',
       '在醫療之外（絕不能取代醫療）可能有助身心的中醫調養：舒緩情緒壓力（中醫稱肝氣鬱結），規律運動，多吃蔬菜；中藥只由了解你治療情況的中醫師處方。',
       '在医疗之外（绝不能取代医疗）可能有助身心的中医调养：舒缓情绪压力（中医称肝气郁结），规律运动，多吃蔬菜；中药只由了解你治疗情况的中医师处方。',
     ),
@@ -235,19 +235,28 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
 };
 
 const T = {
-  title: l('X-ray ({part}) — Qiwell offline engine', 'Radiographie ({part}) — moteur hors ligne de Qiwell', 'X 光（{part}）——Qiwell 離線引擎', 'X 光（{part}）——Qiwell 离线引擎'),
+  title: l(
+    'X-ray ({part}) — Qiwell offline engine',
+    'Radiographie ({part}) — moteur hors ligne de Qiwell',
+    'X 光（{part}）——Qiwell 離線引擎',
+    'X 光（{part}）——Qiwell 离线引擎',
+  ),
   cannot: l(
     'Qiwell’s built-in offline engine cannot interpret X-ray images: it has not read your film and says nothing about what it shows. Only a radiologist or your doctor can read it. What follows is general guidance for this part of the body.',
-    'Le moteur hors ligne intégré à Qiwell ne sait pas interpréter les radiographies : il n’a pas lu votre cliché et ne dit rien de ce qu’il montre. Seul un radiologue ou votre médecin peut le lire. Voici des repères généraux pour cette partie du corps.',
+    'Le moteur hors ligne intégré à Qiwell ne sait pas interpréter les radiographies : il n’a pas lu votre cliché et ne dit rien de ce qu’il montre. Seul un radiologue ou votre médecin peut le lire. Voici des repères généraux pour cette partie du corps.',
     'Qiwell 內建的離線引擎無法判讀 X 光影像：它沒有讀取你的片子，也不會說明片子顯示了什麼。只有放射科醫師或你的醫生能判讀。以下是這個部位的一般指引。',
     'Qiwell 内置的离线引擎无法判读 X 光影像：它没有读取你的片子，也不会说明片子显示了什么。只有放射科医师或你的医生能判读。以下是这个部位的一般指引。',
   ),
-  takenFor: l('What such an image is usually taken for', 'Pourquoi ce cliché est en général demandé', '這類影像通常用於', '这类影像通常用于'),
+  takenFor: l(
+    'What such an image is usually taken for',
+    'Pourquoi ce cliché est en général demandé',
+    '這類影像通常用於',
+    '这类影像通常用于',
+  ),
   seeDoctor: l('When to see a doctor', 'Quand consulter', '何時就醫', '何时就医'),
-  care: l('TCM care that may support recovery', 'Soins de MTC pouvant aider la convalescence', '可能有助康復的中醫調養', '可能有助康复的中医调养'),
   radiologist: l(
     'Please have the image read by a radiologist, and go over the report with the doctor who asked for it; bring earlier images so they can be compared.',
-    'Faites lire le cliché par un radiologue et parcourez le compte rendu avec le médecin qui l’a demandé ; apportez les clichés précédents pour la comparaison.',
+    'Faites lire le cliché par un radiologue et parcourez le compte rendu avec le médecin qui l’a demandé ; apportez les clichés précédents pour la comparaison.',
     '請由放射科醫師判讀影像，並與開單的醫生一起看報告；請帶上以前的影像以便比較。',
     '请由放射科医师判读影像，并与开单的医生一起看报告；请带上以前的影像以便比较。',
   ),
@@ -261,7 +270,8 @@ export function xrayAnswer(part: XrayBodyPart, lang: AiLanguage): string {
     T.cannot[lang],
     `${T.takenFor[lang]}\n${guide.takenFor[lang]}`,
     `${T.seeDoctor[lang]}\n${guide.seeDoctor[lang]}`,
-    `${T.care[lang]}\n${guide.care[lang]} ${cite(SOURCES.whoStrategy, lang)}`,
+    // Each part's care text opens with its own lead-in (recovery, or care beside cancer treatment).
+    `${guide.care[lang]} ${cite(SOURCES.whoStrategy, lang)}`,
     T.radiologist[lang],
   ].join('\n\n');
 }
