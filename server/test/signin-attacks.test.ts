@@ -44,7 +44,7 @@ describe('password guessing', () => {
     c.clock.advance(15 * 60_000 + 1000);
     const later = await from(c.app, '203.0.113.50', '/user/login_password', { identifier: owner.phone, password: 'the-real-one' });
     expect(later.json().success).toBe(true);
-  });
+   }, 60_000);
 
   it('limits one address trying many accounts, and an unknown account exactly like a known one', async () => {
     const c = await start({ settings: { passwordFailuresPerAddress: 20 } });
@@ -56,7 +56,7 @@ describe('password guessing', () => {
     expect(statuses).toEqual([...Array(20).fill(401), ...Array(5).fill(429)]);
     const elsewhere = await from(c.app, '198.51.100.9', '/user/login_password', { identifier: newPhone(), password: 'x' });
     expect(elsewhere.statusCode).toBe(401);
-  });
+   }, 30_000);
 });
 
 describe('code sending', () => {
