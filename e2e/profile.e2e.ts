@@ -147,6 +147,16 @@ test.describe('the profile screen as it looks', () => {
         expect(await seriousFindings(page)).toEqual([]);
         // Nothing runs off the side.
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+        if (language === 'en') {
+          await page.getByRole('button', { name: /^Devices/ }).click();
+          const devices = page.getByRole('dialog', { name: 'Smartwatch' });
+          await expect(devices).toBeVisible();
+          await page.waitForTimeout(300);
+          await shot(page, 'profile-devices-en');
+          expect(await seriousFindings(page)).toEqual([]);
+          await devices.getByRole('button', { name: 'Close' }).last().click();
+          await expect(devices).toBeHidden();
+        }
         await page.locator('section').filter({ has: page.locator('h2', { hasText: /🏥/ }) }).getByRole('button').last().click();
         await page.waitForTimeout(300);
         await shot(page, `profile-monitor-${language}-${width}`, true);

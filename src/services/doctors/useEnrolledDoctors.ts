@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { toast } from '@/ui';
 import { readStoredToken } from '../auth';
 import { type Doctor, enrollDoctorRequest, fetchEnrolledDoctors, removeDoctorRequest } from './api';
 import { NOT_AUTHENTICATED } from './useDoctorCatalogue';
 
-addTexts(doctorTexts);
 
 export interface EnrolledDoctors {
   enrolledDoctors: Doctor[];
@@ -22,7 +21,7 @@ export interface EnrolledDoctors {
 
 /** The user's enrolled doctors, with enrol and remove; loads once when the screen opens. */
 export function useEnrolledDoctors(): EnrolledDoctors {
-  const { t } = useLanguage();
+  const t = useTexts(doctorTexts);
   const [enrolledDoctors, setEnrolledDoctors] = useState<Doctor[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);

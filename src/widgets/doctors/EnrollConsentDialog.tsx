@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
 import { ChevronDown, Database, FileCheck2, Lock, Scale, ShieldCheck } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { cn } from '@/lib/cn';
 import {
@@ -16,7 +16,6 @@ import {
   Label,
 } from '@/ui';
 
-addTexts(doctorTexts);
 
 const SECTIONS = [
   { key: 'dataShared', Icon: Database },
@@ -28,7 +27,7 @@ const SECTIONS = [
 type SectionKey = (typeof SECTIONS)[number]['key'];
 
 function FoldingSection({ sectionKey, Icon }: { sectionKey: SectionKey; Icon: (typeof SECTIONS)[number]['Icon'] }) {
-  const { t } = useLanguage();
+  const t = useTexts(doctorTexts);
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
@@ -62,7 +61,7 @@ export interface EnrollConsentDialogProps {
 
 /** Asks for consent before a doctor may see the user's health data. */
 export function EnrollConsentDialog({ open, onOpenChange, onConfirm }: EnrollConsentDialogProps) {
-  const { t } = useLanguage();
+  const t = useTexts(doctorTexts);
   const [agreed, setAgreed] = useState(false);
   const agreeId = useId();
 

@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { ChevronDown, Plus, Stethoscope, X } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { cn } from '@/lib/cn';
 import { type Doctor, useDoctorCatalogue, useEnrolledDoctors } from '@/services/doctors';
@@ -8,7 +8,6 @@ import { Button, Card, Dialog, DialogContent, DialogHeader, DialogTitle, Spinner
 import { DoctorAvatar } from './DoctorAvatar';
 import { EnrollConsentDialog } from './EnrollConsentDialog';
 
-addTexts(doctorTexts);
 
 /** Adds and removes while keeping the set immutable, so React sees every change. */
 function toggled(set: ReadonlySet<number>, id: number, on: boolean): Set<number> {
@@ -19,7 +18,7 @@ function toggled(set: ReadonlySet<number>, id: number, on: boolean): Set<number>
 }
 
 function EnrolledRow({ doctor, removing, onRemove }: { doctor: Doctor; removing: boolean; onRemove: () => void }) {
-  const { t } = useLanguage();
+  const t = useTexts(doctorTexts);
   const [touched, setTouched] = useState(false);
   return (
     <li className="group flex items-center gap-3 rounded-lg px-2 py-2 hover:bg-muted/60" onTouchStart={() => setTouched(true)}>
@@ -49,7 +48,7 @@ function EnrolledRow({ doctor, removing, onRemove }: { doctor: Doctor; removing:
 
 /** The user's enrolled doctors on the profile, with a chooser to enrol with more. */
 export function MyDoctorsPanel() {
-  const { t } = useLanguage();
+  const t = useTexts(doctorTexts);
   const enrolled = useEnrolledDoctors();
   const catalogue = useDoctorCatalogue();
   const [expanded, setExpanded] = useState(true);

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import {
@@ -24,7 +24,6 @@ import {
   SelectValue,
 } from '@/ui';
 
-addTexts(healthMonitorTexts, authTexts);
 
 const EMPTY = { name: '', phone_number: '', relationship: '' };
 
@@ -38,7 +37,7 @@ export function AddContactDialog({
   onOpenChange: (open: boolean) => void;
   onAdd: (contact: EmergencyContact) => void;
 }) {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts, authTexts);
   const [form, setForm] = useState(EMPTY);
   const [error, setError] = useState('');
   const ids = { name: useId(), phone: useId(), relationship: useId(), hint: useId(), error: useId() };

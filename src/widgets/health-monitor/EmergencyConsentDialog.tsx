@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { AlertTriangle, ChevronDown } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import { cn } from '@/lib/cn';
 import {
@@ -15,12 +15,11 @@ import {
   Label,
 } from '@/ui';
 
-addTexts(healthMonitorTexts);
 
 const SECTIONS = ['limitations', 'delays', 'contactInfo', 'liability'] as const;
 
 function Section({ name }: { name: (typeof SECTIONS)[number] }) {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts);
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
@@ -54,7 +53,7 @@ export function EmergencyConsentDialog({
   onOpenChange: (open: boolean) => void;
   onAccept: () => void;
 }) {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts);
   const [agreed, setAgreed] = useState(false);
   const agreeId = useId();
   const close = () => {

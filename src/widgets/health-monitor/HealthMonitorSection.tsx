@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from 'react';
 import { ChevronDown, Plus, Trash2, UserRound } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import { cn } from '@/lib/cn';
 import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
@@ -10,10 +10,9 @@ import { EmergencyConsentDialog } from './EmergencyConsentDialog';
 import { VitalAlertCard } from './VitalAlertCard';
 import { consentAccepted, rememberConsent, VITAL_LOOK, VITAL_ORDER } from './vitals';
 
-addTexts(healthMonitorTexts);
 
 function Heading({ children }: { children?: ReactNode }) {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts);
   return (
     <div className="flex items-center gap-2">
       <h2 className="flex flex-1 items-center gap-2 font-semibold">
@@ -27,7 +26,7 @@ function Heading({ children }: { children?: ReactNode }) {
 
 /** Alert rules per vital and the emergency contacts, edited here and saved as a whole. */
 export function HealthMonitorSection() {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts);
   const store = useHealthAlertSettings();
   const { settings, isLoading, isSaving } = store;
   const [expanded, setExpanded] = useState(false);

@@ -1,13 +1,12 @@
 import { useId } from 'react';
 import { Slider as SliderPrimitive } from 'radix-ui';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import { cn } from '@/lib/cn';
 import { type AlertSetting, shownThreshold } from '@/services/health/alertSettings';
 import { Card, Switch } from '@/ui';
 import { SEVERITY_COLOURS, VITAL_LOOK } from './vitals';
 
-addTexts(healthMonitorTexts);
 
 type Changes = Partial<Omit<AlertSetting, 'vital_type'>>;
 
@@ -29,7 +28,7 @@ function Pill({ label, on, onToggle }: { label: string; on: boolean; onToggle: (
 
 /** One vital's alert rule: on or off, from which severity on, and over which channels. */
 export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; onChange: (changes: Changes) => void }) {
-  const { t } = useLanguage();
+  const t = useTexts(healthMonitorTexts);
   const switchId = useId();
   const sensitivityId = useId();
   const { Icon, tint, soft } = VITAL_LOOK[setting.vital_type];

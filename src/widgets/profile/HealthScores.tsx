@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ScoreRing } from './ScoreRing';
 
-addTexts(profileTexts);
 
 export interface HealthScoresProps {
   overallScore?: number;
@@ -23,7 +22,7 @@ const RINGS: ReadonlyArray<{ key: ScoreKey; color: string; emoji: string }> = [
 
 /** The three 0–10 scores as rings, each explained when tapped. */
 export function HealthScores({ overallScore = 0, physicalScore = 0, mentalScore = 0, isLoading = false }: HealthScoresProps) {
-  const { t } = useLanguage();
+  const t = useTexts(profileTexts);
   const [open, setOpen] = useState<ScoreKey | undefined>(undefined);
   const values: Record<ScoreKey, number> = { overall: overallScore, physical: physicalScore, mental: mentalScore };
   const ring = RINGS.find((entry) => entry.key === open);

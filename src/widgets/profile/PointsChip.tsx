@@ -1,15 +1,14 @@
 import { Link } from 'react-router';
 import { ChevronRight, Coins } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { usePointsService } from '@/services/points';
 import { Spinner } from '@/ui';
 
-addTexts(pointsTexts);
 
 /** The balance, leading to the points screen. */
 export function PointsChip() {
-  const { t } = useLanguage();
+  const t = useTexts(pointsTexts);
   const { balance, isLoading } = usePointsService();
   return (
     <Link

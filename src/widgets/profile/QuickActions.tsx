@@ -1,12 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { Bell, BookOpen, FileText, Watch } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Dialog, DialogContent, DialogHeader, DialogTitle, Spinner } from '@/ui';
 
-addTexts(profileTexts, bluetoothTexts);
 
 // The watch card comes with its own code only when the dialog first opens.
 const SmartwatchCard = lazy(() => import('@/widgets/smartwatch/SmartwatchCard').then((m) => ({ default: m.SmartwatchCard })));
@@ -22,7 +21,7 @@ const ACTIONS: ReadonlyArray<{ key: ActionKey; Icon: ComponentType<{ className?:
 
 /** Four shortcuts of the profile; "Devices" opens the smartwatch card in a dialog. */
 export function QuickActions() {
-  const { t } = useLanguage();
+  const t = useTexts(profileTexts, bluetoothTexts);
   const navigate = useNavigate();
   const [devicesOpen, setDevicesOpen] = useState(false);
 

@@ -1,11 +1,10 @@
 import { useState, type ComponentType } from 'react';
 import { Activity, CalendarDays, FileText, MessageCircle } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { cn } from '@/lib/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 
-addTexts(profileTexts);
 
 export interface StatsGridProps {
   consultations?: number;
@@ -27,7 +26,7 @@ interface Tile {
 
 /** Four usage figures, each explained in a small dialog when tapped. */
 export function StatsGrid({ consultations = 0, complianceRate = 0, healthReports = 0, activeDays = 0, isLoading = false }: StatsGridProps) {
-  const { t } = useLanguage();
+  const t = useTexts(profileTexts);
   const [open, setOpen] = useState<Tile | undefined>(undefined);
   // Shown as received: no rounding.
   const tiles: Tile[] = [
