@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signUp, test } from './fixtures';
 
@@ -59,6 +60,11 @@ async function expectedPages(page: Page): Promise<number> {
   });
 }
 
+async function seriousViolations(page: Page): Promise<string[]> {
+  const audit = await new AxeBuilder({ page }).analyze();
+  return audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target}`);
+}
+
 function pdfFacts(bytes: Buffer) {
   const text = bytes.toString('latin1');
   return {
@@ -84,6 +90,7 @@ test.describe('health report', () => {
     await expect(page.getByTestId('report-vitals')).toContainText('76');
     await expect(page.getByTestId('report-suggestions')).toContainText('Sources: 2 watch readings');
     expect(await page.evaluate(() => localStorage.getItem('health_report_explain_dismissed'))).toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
 
     const pages = await expectedPages(page);
     const downloading = page.waitForEvent('download');
@@ -180,6 +187,7 @@ test.describe('health report', () => {
     await expect(page.getByTestId('report-sample-notice')).toHaveText('Sample report — not generated from your data');
     await expect(page.getByTestId('report-generated-at')).toHaveCount(0);
     await expect(page.getByTestId('report-overall-score')).toHaveText('85');
+    expect(await seriousViolations(page)).toEqual([]);
 
     // A report that does come is never marked.
     await page.unroute('**/chat-app/ai/health_report');

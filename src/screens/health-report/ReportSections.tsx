@@ -14,7 +14,7 @@ export type Tone = 'primary' | 'warm' | 'destructive' | 'muted' | 'accent';
 export const TONE_TEXT: Record<Tone, string> = {
   primary: 'text-primary-strong',
   warm: 'text-amber-700',
-  destructive: 'text-destructive',
+  destructive: 'text-red-700',
   muted: 'text-muted-foreground',
   accent: 'text-accent',
 };
@@ -214,7 +214,7 @@ export function SelfTreatmentSection({ treatment, busy }: { treatment: NonNullab
           <p className="mb-1 text-sm text-muted-foreground">{t('report.selftreatment.avoid')}</p>
           <ul className="mb-2 flex flex-wrap gap-1.5">
             {medication.avoid_herbs.map((herb) => (
-              <li key={herb} className="rounded-full bg-red-50 px-2.5 py-0.5 text-sm text-destructive">
+              <li key={herb} className="rounded-full bg-red-50 px-2.5 py-0.5 text-sm text-red-700">
                 {herb}
               </li>
             ))}

@@ -159,12 +159,13 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
             <Spinner className="size-4 text-muted-foreground" />
           ) : (
             <p>
-              <span className="font-medium" style={{ color: ELEMENT_COLOR.wood }}>
+              {/* Darker shades of the cycle colours: the box's tint needs more contrast than white. */}
+              <span className="font-medium" style={{ color: '#166534' }}>
                 {t('fiveElements.generating')}
               </span>
               : {t('fiveElements.analysis.generating')}
               <br />
-              <span className="font-medium" style={{ color: DESTRUCTIVE }}>
+              <span className="font-medium" style={{ color: '#b91c1c' }}>
                 {t('fiveElements.overcoming')}
               </span>
               : {t('fiveElements.analysis.overcoming')}

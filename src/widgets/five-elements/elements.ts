@@ -30,7 +30,7 @@ export const ELEMENT_COLOR: Record<ElementKey, string> = Object.fromEntries(
 ) as Record<ElementKey, string>;
 
 /** Theme primary (strong, readable on white), muted and destructive, as plain colours for inline styles. */
-export const PRIMARY = '#16a34a';
+export const PRIMARY = '#15803d';
 export const MUTED = '#5f7268';
 export const DESTRUCTIVE = '#dc2626';
 
