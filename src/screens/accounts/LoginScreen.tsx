@@ -1,105 +1,51 @@
-import { useState, type FormEvent } from 'react';
+import type { FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { Lock, Mail, Phone } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { paths } from '@/config/paths';
 import { useAuthStore } from '@/services/auth';
-import {
-  loginWithPassword,
-  sendLoginEmailOtp,
-  sendPhoneOtp,
-  verifyLoginEmailOtp,
-  verifyPhoneOtp,
-  type AuthData,
-} from '@/services/auth/api';
 import { BusyButton, Button, Field, Input, Label, TextField, toast } from '@/ui';
 import { AccountsShell, CodeStepField, OrDivider, PhoneField, SentCodeHeader } from './AccountsShell';
-import { isEmailShaped } from './validation';
+import { useLoginFlow, type LoginOutcome } from './useLoginFlow';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { login as loginTexts } from '@/i18n/texts/login';
 import { register as registerTexts } from '@/i18n/texts/register';
 
-addTexts(authTexts, loginTexts, registerTexts);
-
-type Mode = 'password' | 'phoneOtp' | 'emailOtp';
-type Step = 'input' | 'otp';
-
 const MODE_ICONS = { password: Lock, phoneOtp: Phone, emailOtp: Mail } as const;
 
 export function LoginScreen() {
-  const { t } = useLanguage();
+  const t = useTexts(authTexts, loginTexts, registerTexts);
   const { login } = useAuthStore();
   const navigate = useNavigate();
-  const [mode, setMode] = useState<Mode>('password');
-  const [step, setStep] = useState<Step>('input');
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  const refuse = (titleKey: string) => toast({ title: t(titleKey), variant: 'destructive' });
-  const fail = (titleKey: string, message?: string) => toast({ title: t(titleKey), description: message, variant: 'destructive' });
-
-  function signedIn(data: AuthData, phone: string) {
-    login({ token: data.token, name: data.name, phone });
-    toast({ title: t('auth.login.success'), description: t('auth.login.welcome', { name: data.name ?? '' }) });
-    navigate('/');
-  }
-
-  async function signInWithPassword(event: FormEvent) {
-    event.preventDefault();
-    if (busy) return;
-    if (!identifier.trim()) return refuse('login.error.identifier');
-    if (!password.trim()) return refuse('login.error.password');
-    setBusy(true);
-    const result = await loginWithPassword(identifier, password);
-    setBusy(false);
-    if (result.success && result.data) signedIn(result.data, result.data.phone ?? '');
-    else fail('login.error.invalid', result.message);
-  }
-
-  async function sendCode() {
-    if (busy) return;
-    if (mode === 'phoneOtp') {
-      if (!identifier.trim()) return refuse('auth.phone');
-      setBusy(true);
-      const result = await sendPhoneOtp(identifier);
-      setBusy(false);
-      if (!result.success) return fail('auth.otp.failed', result.message);
-      toast({ title: t('auth.otp.sent'), description: t('auth.otp.sent.desc') });
-      setStep('otp');
-    } else if (mode === 'emailOtp') {
-      if (!identifier.trim()) return refuse('login.error.email');
-      if (!isEmailShaped(identifier)) return refuse('login.error.email.invalid');
-      setBusy(true);
-      const result = await sendLoginEmailOtp(identifier);
-      setBusy(false);
-      if (!result.success) return fail('auth.otp.failed', result.message);
-      toast({ title: t('auth.otp.sent'), description: t('auth.otp.sent.email.desc') });
-      setStep('otp');
+  const report = (outcome: LoginOutcome) => {
+    switch (outcome.kind) {
+      case 'refused':
+        return toast({ title: t(outcome.titleKey), variant: 'destructive' });
+      case 'failed':
+        return toast({ title: t(outcome.titleKey), description: outcome.message, variant: 'destructive' });
+      case 'codeSent':
+        return toast({
+          title: t('auth.otp.sent'),
+          description: t(outcome.channel === 'phone' ? 'auth.otp.sent.desc' : 'auth.otp.sent.email.desc'),
+        });
+      case 'signedIn':
+        login({ token: outcome.data.token, name: outcome.data.name, phone: outcome.phone });
+        toast({ title: t('auth.login.success'), description: t('auth.login.welcome', { name: outcome.data.name ?? '' }) });
+        navigate(paths.home);
     }
-  }
+  };
 
-  async function signInWithCode(event: FormEvent) {
+  const flow = useLoginFlow(report);
+  const { mode, step, identifier, password, code, busy, setIdentifier, setPassword, setCode, switchTo, sendCode } = flow;
+  const signInWithPassword = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
-    if (!code.trim()) return refuse('auth.otp');
-    const byPhone = mode === 'phoneOtp';
-    // The SMS way stores the number as typed, whatever the answer names.
-    const target = identifier;
-    setBusy(true);
-    const result = byPhone ? await verifyPhoneOtp(target, code) : await verifyLoginEmailOtp(target, code);
-    setBusy(false);
-    if (result.success && result.data) signedIn(result.data, byPhone ? target : (result.data.phone ?? ''));
-    else fail('auth.verify.failed', result.message);
-  }
-
-  function switchTo(next: Mode) {
-    setMode(next);
-    setStep('input');
-    setIdentifier('');
-    setCode('');
-    if (next !== 'password') setPassword('');
-  }
+    void flow.signInWithPassword();
+  };
+  const signInWithCode = (event: FormEvent) => {
+    event.preventDefault();
+    void flow.signInWithCode();
+  };
 
   const description =
     mode === 'password'
@@ -113,7 +59,10 @@ export function LoginScreen() {
   const registerLine = (
     <p className="text-center text-sm text-muted-foreground">
       {t('login.noAccount')}{' '}
-      <Link to="/register" className="inline-flex min-h-11 items-center font-medium text-primary-strong underline-offset-4 hover:underline">
+      <Link
+        to={paths.register}
+        className="inline-flex min-h-11 min-w-11 items-center justify-center font-medium text-primary-strong underline-offset-4 hover:underline"
+      >
         {t('login.register')}
       </Link>
     </p>
@@ -229,7 +178,7 @@ export function LoginScreen() {
     const target = mode === 'phoneOtp' ? `+1 ${identifier}` : identifier;
     body = (
       <div className="grid gap-4">
-        <SentCodeHeader onBack={() => setStep('input')} target={target} />
+        <SentCodeHeader onBack={flow.backToInput} target={target} />
         <form className="grid gap-4" noValidate onSubmit={signInWithCode}>
           <CodeStepField id="login-code" value={code} onChange={setCode} />
           <BusyButton type="submit" busy={busy} busyText={t('auth.verify')}>

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { KeysOf } from '@/i18n';
+import {
+  loginWithPassword,
+  sendLoginEmailOtp,
+  sendPhoneOtp,
+  verifyLoginEmailOtp,
+  verifyPhoneOtp,
+  type AuthData,
+  type AuthResult,
+} from '@/services/auth/api';
+import type { auth } from '@/i18n/texts/auth';
+import type { login } from '@/i18n/texts/login';
+import { isEmailShaped } from './validation';
+
+export type LoginMode = 'password' | 'phoneOtp' | 'emailOtp';
+export type LoginStep = 'input' | 'otp';
+type TitleKey = KeysOf<typeof auth | typeof login>;
+
+/** What the flow has to tell the user; the screen turns each into a toast (and a sign-in into navigation). */
+export type LoginOutcome =
+  | { kind: 'refused'; titleKey: TitleKey }
+  | { kind: 'failed'; titleKey: TitleKey; message?: string }
+  | { kind: 'codeSent'; channel: 'phone' | 'email' }
+  | { kind: 'signedIn'; data: AuthData; phone: string };
+
+/** The sign-in calls; injectable so the flow's tests need no network. */
+export interface LoginCalls {
+  loginWithPassword(identifier: string, password: string): Promise<AuthResult>;
+  sendPhoneOtp(phone: string): Promise<AuthResult>;
+  sendLoginEmailOtp(email: string): Promise<AuthResult>;
+  verifyPhoneOtp(phone: string, otp: string): Promise<AuthResult>;
+  verifyLoginEmailOtp(email: string, otp: string): Promise<AuthResult>;
+}
+
+const serviceCalls: LoginCalls = { loginWithPassword, sendPhoneOtp, sendLoginEmailOtp, verifyPhoneOtp, verifyLoginEmailOtp };
+
+/**
+ * The login form's state and steps: three ways in (password, SMS code, e-mail code), input checks before
+ * any request, one request at a time. Every step reports its outcome through `report`.
+ */
+export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: LoginCalls = serviceCalls) {
+  const [mode, setMode] = useState<LoginMode>('password');
+  const [step, setStep] = useState<LoginStep>('input');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
+
+  async function run(request: () => Promise<AuthResult>): Promise<AuthResult> {
+    setBusy(true);
+    try {
+      return await request();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function signInWithPassword() {
+    if (busy) return;
+    if (!identifier.trim()) return refuse('login.error.identifier');
+    if (!password.trim()) return refuse('login.error.password');
+    const result = await run(() => calls.loginWithPassword(identifier, password));
+    if (result.success && result.data) report({ kind: 'signedIn', data: result.data, phone: result.data.phone ?? '' });
+    else report({ kind: 'failed', titleKey: 'login.error.invalid', message: result.message });
+  }
+
+  async function sendCode() {
+    if (busy || mode === 'password') return;
+    const byPhone = mode === 'phoneOtp';
+    if (!identifier.trim()) return refuse(byPhone ? 'auth.phone' : 'login.error.email');
+    if (!byPhone && !isEmailShaped(identifier)) return refuse('login.error.email.invalid');
+    const result = await run(() => (byPhone ? calls.sendPhoneOtp(identifier) : calls.sendLoginEmailOtp(identifier)));
+    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', message: result.message });
+    report({ kind: 'codeSent', channel: byPhone ? 'phone' : 'email' });
+    setStep('otp');
+  }
+
+  async function signInWithCode() {
+    if (busy) return;
+    if (!code.trim()) return refuse('auth.otp');
+    const byPhone = mode === 'phoneOtp';
+    // The SMS way stores the number as typed, whatever the answer names.
+    const target = identifier;
+    const result = await run(() => (byPhone ? calls.verifyPhoneOtp(target, code) : calls.verifyLoginEmailOtp(target, code)));
+    if (result.success && result.data) report({ kind: 'signedIn', data: result.data, phone: byPhone ? target : (result.data.phone ?? '') });
+    else report({ kind: 'failed', titleKey: 'auth.verify.failed', message: result.message });
+  }
+
+  function switchTo(next: LoginMode) {
+    setMode(next);
+    setStep('input');
+    setIdentifier('');
+    setCode('');
+    if (next !== 'password') setPassword('');
+  }
+
+  return {
+    mode,
+    step,
+    identifier,
+    password,
+    code,
+    busy,
+    setIdentifier,
+    setPassword,
+    setCode,
+    backToInput: () => setStep('input'),
+    switchTo,
+    signInWithPassword,
+    sendCode,
+    signInWithCode,
+  };
+}
