@@ -1,9 +1,7 @@
 import { Coins } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { points as pointsTexts } from '@/i18n/texts/points';
-
-addTexts(pointsTexts);
 
 export interface CostBadgeProps {
   cost: number;
@@ -14,7 +12,7 @@ export interface CostBadgeProps {
 
 /** The price of one use as a small pill; nothing for a free feature. */
 export function CostBadge({ cost, size = 'sm', className }: CostBadgeProps) {
-  const { t } = useLanguage();
+  const t = useTexts(pointsTexts);
   if (!(cost > 0)) return null;
   const small = size === 'sm';
   return (

@@ -1,6 +1,6 @@
 import { AlertTriangle, Coins } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import {
   AlertDialog,
   AlertDialogCancel,
@@ -13,8 +13,6 @@ import {
 } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
 
-addTexts(pointsTexts);
-
 export interface InsufficientPointsDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
@@ -25,7 +23,7 @@ export interface InsufficientPointsDialogProps {
 
 /** Says what a paid use needs against what the user holds, and leads to the points screen. */
 export function InsufficientPointsDialog({ open, onOpenChange, required, current, featureName }: InsufficientPointsDialogProps) {
-  const { t } = useLanguage();
+  const t = useTexts(pointsTexts);
   const navigate = useNavigate();
   const description = featureName ? t('points.insufficient.desc.feature', { feature: featureName }) : t('points.insufficient.desc');
 
