@@ -94,11 +94,10 @@ export function useCameraCapture({ facing, errors, onPhoto, onClear }: CameraCap
     const current = () => mounted.current && generation.current === mine;
 
     const permission = await cameraPermission();
+    if (!current()) return;
     if (permission.platform === 'native' && !permission.granted) {
-      if (mounted.current) {
-        setError(texts.permission);
-        setOpening(false);
-      }
+      setError(texts.permission);
+      setOpening(false);
       return;
     }
     if (!hasCameraCapture()) {
