@@ -1,5 +1,5 @@
 import { ArrowLeft, Bot, Loader2, Mic, Send, Square } from 'lucide-react';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
@@ -17,36 +17,13 @@ import { usePointsGate } from '@/services/points';
 import { richToast } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
-import { ChatMessageBubble, CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
+import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { InsufficientPointsDialog } from '@/widgets/points';
 import { type ChatMessage, requestMessages, WELCOME_ID, welcomeText } from './conversation';
+import { MessageList } from './MessageList';
 import { PreConsultationCheck } from './PreConsultationCheck';
 
 const FEATURE = 'ai_chat';
-
-interface HistoryProps {
-  messages: readonly ChatMessage[];
-  isSending: boolean;
-  latestAiId: number | undefined;
-  onOptionClick: (answer: string) => void;
-}
-
-/** The finished messages: skipped as a whole while an answer streams below them. */
-const History = memo(function History({ messages, isSending, latestAiId, onOptionClick }: HistoryProps) {
-  const last = latestAiId === undefined ? -1 : lastAiIndex(messages);
-  return (
-    <>
-      {messages.map((message, index) => (
-        <ChatMessageBubble key={index} message={message} isSending={isSending} isLatestAi={index === last} onOptionClick={onOptionClick} />
-      ))}
-    </>
-  );
-});
-
-function lastAiIndex(messages: readonly ChatMessage[]): number {
-  for (let i = messages.length - 1; i >= 0; i--) if (messages[i]?.type === 'ai') return i;
-  return -1;
-}
 
 export function AiConsultationScreen() {
   const t = useTexts(aiTexts, pointsTexts);
@@ -225,19 +202,7 @@ export function AiConsultationScreen() {
     }
   };
 
-  // Scrolling: the top on entry, the end marker after every change of the list.
-  const end = useRef<HTMLDivElement>(null);
   useEffect(() => window.scrollTo(0, 0), []);
-  useEffect(() => {
-    end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
-  }, [messages, streaming]);
-
-  const latestAiId = useMemo(() => {
-    if (streaming) return undefined;
-    const index = lastAiIndex(messages);
-    return index === -1 ? undefined : messages[index]?.id;
-  }, [messages, streaming]);
-  const waiting = sending && !streaming && messages[messages.length - 1]?.type === 'user';
   const cost = gate.getFeatureCost(FEATURE);
 
   return (
@@ -260,19 +225,7 @@ export function AiConsultationScreen() {
         </div>
       </header>
 
-      <main className="mx-auto flex w-full max-w-lg flex-1 flex-col gap-3 overflow-y-auto px-4 py-4" aria-live="polite" aria-busy={sending}>
-        <History messages={messages} isSending={sending} latestAiId={latestAiId} onOptionClick={answerChoice} />
-        {streaming && <ChatMessageBubble message={streaming} isSending isLatestAi onOptionClick={answerChoice} />}
-        {waiting && (
-          <div className="flex justify-start" data-testid="waiting-bubble">
-            <div className="flex items-center gap-2 rounded-2xl rounded-bl-sm border bg-card px-4 py-3 text-sm text-muted-foreground">
-              <Loader2 className="size-4 animate-spin" aria-hidden="true" />
-              <span className="sr-only">{t('ai.thinking')}</span>
-            </div>
-          </div>
-        )}
-        <div ref={end} />
-      </main>
+      <MessageList messages={messages} streaming={streaming} isSending={sending} onOptionClick={answerChoice} thinkingLabel={t('ai.thinking')} />
 
       <div className="border-t bg-card pb-[calc(4rem+env(safe-area-inset-bottom))]">
         <form

@@ -19,11 +19,23 @@ function fragmentOf(payload: string): string | null {
 
 const DATA_PREFIX = 'data: ';
 
-/** The text a complete line adds, or null. Comments, other fields and `[DONE]` add nothing. */
-function lineText(rawLine: string): string | null {
-  const line = rawLine.trim();
-  if (line === '' || line.startsWith(':') || !line.startsWith(DATA_PREFIX)) return null;
-  const payload = line.slice(DATA_PREFIX.length);
+function isBlank(code: number): boolean {
+  // The characters String.prototype.trim removes that can occur in a stream line.
+  return code === 32 || code === 9 || code === 13 || code === 11 || code === 12 || code === 0xa0 || code === 0xfeff;
+}
+
+/**
+ * The text that the line between `from` and `to` adds, or null. The line is trimmed at both
+ * ends; comments, other fields and `[DONE]` add nothing. Works on indices so that a line costs
+ * one substring, the JSON payload.
+ */
+function lineText(buffer: string, from: number, to: number): string | null {
+  let start = from;
+  let end = to;
+  while (start < end && isBlank(buffer.charCodeAt(start))) start++;
+  while (end > start && isBlank(buffer.charCodeAt(end - 1))) end--;
+  if (end - start <= DATA_PREFIX.length || !buffer.startsWith(DATA_PREFIX, start)) return null;
+  const payload = buffer.slice(start + DATA_PREFIX.length, end);
   // "[DONE]" closes the answer but does not stop the reading: later events still count.
   if (payload === '[DONE]') return null;
   return fragmentOf(payload);
@@ -41,8 +53,8 @@ export async function readAiStream(response: Response, onText?: (text: string) =
   const decoder = new TextDecoder('utf-8');
   let buffer = '';
   let text = '';
-  const take = (line: string) => {
-    const fragment = lineText(line);
+  const take = (from: number, to: number) => {
+    const fragment = lineText(buffer, from, to);
     if (fragment === null) return;
     text += fragment;
     onText?.(text);
@@ -50,18 +62,20 @@ export async function readAiStream(response: Response, onText?: (text: string) =
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    // The part before the new chunk holds no line feed: search only the new text.
+    const searchFrom = buffer.length;
     buffer += decoder.decode(value, { stream: true });
     let start = 0;
-    let end = buffer.indexOf('\n', start);
+    let end = buffer.indexOf('\n', searchFrom);
     while (end !== -1) {
-      take(buffer.slice(start, end));
+      take(start, end);
       start = end + 1;
       end = buffer.indexOf('\n', start);
     }
-    buffer = start === 0 ? buffer : buffer.slice(start);
+    if (start > 0) buffer = buffer.slice(start);
   }
   buffer += decoder.decode();
   // The last event may come without its line feed.
-  take(buffer);
+  take(0, buffer.length);
   return text;
 }

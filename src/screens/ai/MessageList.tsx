@@ -1,0 +1,64 @@
+import { Loader2 } from 'lucide-react';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { ChatMessageBubble } from '@/widgets/ai/ChatMessageBubble';
+import type { ChatMessage } from './conversation';
+
+interface HistoryProps {
+  messages: readonly ChatMessage[];
+  isSending: boolean;
+  /** Index of the latest AI message, -1 while a newer answer streams. */
+  latestAi: number;
+  onOptionClick: (answer: string) => void;
+}
+
+/** The finished messages: skipped as a whole while an answer streams below them. */
+const History = memo(function History({ messages, isSending, latestAi, onOptionClick }: HistoryProps) {
+  return (
+    <>
+      {messages.map((message, index) => (
+        <ChatMessageBubble key={index} message={message} isSending={isSending} isLatestAi={index === latestAi} onOptionClick={onOptionClick} />
+      ))}
+    </>
+  );
+});
+
+function lastAiIndex(messages: readonly ChatMessage[]): number {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i]?.type === 'ai') return i;
+  return -1;
+}
+
+export interface MessageListProps {
+  messages: readonly ChatMessage[];
+  /** The answer that is streaming in, drawn after the finished messages. */
+  streaming: ChatMessage | null;
+  isSending: boolean;
+  onOptionClick: (answer: string) => void;
+  thinkingLabel: string;
+}
+
+/** The conversation, the waiting bubble and the end marker that each change scrolls into view. */
+export function MessageList({ messages, streaming, isSending, onOptionClick, thinkingLabel }: MessageListProps) {
+  const end = useRef<HTMLDivElement>(null);
+  const latestAi = useMemo(() => (streaming ? -1 : lastAiIndex(messages)), [messages, streaming]);
+  const waiting = isSending && !streaming && messages[messages.length - 1]?.type === 'user';
+
+  useEffect(() => {
+    end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
+  }, [messages, streaming]);
+
+  return (
+    <main className="mx-auto flex w-full max-w-lg flex-1 flex-col gap-3 overflow-y-auto px-4 py-4" aria-busy={isSending}>
+      <History messages={messages} isSending={isSending} latestAi={latestAi} onOptionClick={onOptionClick} />
+      {streaming && <ChatMessageBubble message={streaming} isSending isLatestAi onOptionClick={onOptionClick} />}
+      {waiting && (
+        <div className="flex justify-start" data-testid="waiting-bubble">
+          <div className="flex items-center gap-2 rounded-2xl rounded-bl-sm border bg-card px-4 py-3 text-sm text-muted-foreground">
+            <Loader2 className="size-4 animate-spin" aria-hidden="true" />
+            <span className="sr-only">{thinkingLabel}</span>
+          </div>
+        </div>
+      )}
+      <div ref={end} />
+    </main>
+  );
+}
