@@ -46,6 +46,20 @@ describe('password guessing', () => {
     expect(later.json().success).toBe(true);
    }, 60_000);
 
+  it('lets no more than ten of 200 parallel guesses reach the password check', async () => {
+    const c = await start();
+    const owner = await registerAccount(c, { password: 'the-real-one' });
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        from(c.app, '198.51.100.70', '/user/login_password', { identifier: owner.phone, password: `guess-${i}` }),
+      ),
+    );
+    const checked = answers.filter((response) => response.statusCode === 401);
+    // How many get through depends on how the requests interleave; never more than the limit.
+    expect(checked.length).toBeLessThanOrEqual(10);
+    expect(answers.filter((response) => response.statusCode === 429)).toHaveLength(200 - checked.length);
+  }, 60_000);
+
   it('limits one address trying many accounts, and an unknown account exactly like a known one', async () => {
     const c = await start({ settings: { passwordFailuresPerAddress: 20 } });
     const statuses: number[] = [];

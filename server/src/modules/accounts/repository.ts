@@ -22,7 +22,7 @@ export function accountsRepository(db: Kysely<DB>) {
     recentPasswordFailures: (scope: 'account' | 'address', key: string, since: string, limit: number) =>
       db
         .selectFrom('password_failures')
-        .select('created_at')
+        .select(['id', 'created_at'])
         .where('scope', '=', scope)
         .where('key', '=', key)
         .where('created_at', '>', since)
@@ -41,6 +41,10 @@ export function accountsRepository(db: Kysely<DB>) {
         .returning('id')
         .execute();
       return rows.map((row) => row.id);
+    },
+    /** A try refused by the limit is not counted: the lock does not grow while it holds. */
+    async forgetPasswordTry(ids: number[]): Promise<void> {
+      if (ids.length > 0) await db.deleteFrom('password_failures').where('id', 'in', ids).execute();
     },
     /** After a right password: the try is no failure, and the account's earlier failures are forgiven. */
     async clearPasswordFailures(ids: number[], account: string): Promise<void> {

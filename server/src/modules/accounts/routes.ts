@@ -103,16 +103,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const windowMs = settings.passwordFailureWindowMinutes * 60_000;
 
-  /** 429 when the account or the address has used its failed tries in the window. */
-  async function holdPasswordGuesses(account: string, address: string, now: Date): Promise<void> {
+  /**
+   * 429 when the account or the address has used its failed tries in the window. The try is
+   * recorded before it is counted, so parallel guesses cannot all pass a count taken before any
+   * of them was stored.
+   */
+  async function holdPasswordGuesses(account: string, address: string, now: Date, mine: number[]): Promise<void> {
     const since = new Date(now.getTime() - windowMs).toISOString();
     for (const [scope, key, limit] of [
       ['account', account, settings.passwordFailuresPerAccount],
       ['address', address, settings.passwordFailuresPerAddress],
     ] as const) {
-      const failures = await accounts.recentPasswordFailures(scope, key, since, limit);
-      const oldest = failures[limit - 1];
+      const failures = await accounts.recentPasswordFailures(scope, key, since, limit + mine.length);
+      const oldest = failures.filter((failure) => !mine.includes(failure.id))[limit - 1];
       if (oldest) {
+        await accounts.forgetPasswordTry(mine);
         const seconds = Math.max(1, Math.ceil((Date.parse(oldest.created_at) + windowMs - now.getTime()) / 1000));
         fail(429, `Too many failed sign-ins. Please try again in ${waitText(seconds)}, or sign in with a code.`, {
           retry_after: seconds,
@@ -141,13 +146,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
       const address = clientOf(request);
       const now = clock.now();
-      await holdPasswordGuesses(account, address, now);
       const tries = await accounts.recordPasswordTry(
         account,
         address,
         now.toISOString(),
         new Date(now.getTime() - windowMs).toISOString(),
       );
+      await holdPasswordGuesses(account, address, now, tries);
       // The same scrypt work whether or not the account exists, so timing tells nothing.
       const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
       if (!user || !valid) fail(401, BAD_CREDENTIALS);
