@@ -1,5 +1,6 @@
 import { Activity, Droplets, Heart, Thermometer, type LucideIcon } from 'lucide-react';
 import type { VitalType } from '@contracts/health';
+import { readText, writeStored } from '@/lib/storage';
 
 export const VITAL_ORDER: readonly VitalType[] = ['HR', 'BP', 'BO', 'TEMP'];
 
@@ -18,22 +19,13 @@ export const SEVERITY_COLOURS: Readonly<Record<1 | 2 | 3 | 4, string>> = {
   4: '#FFD700',
 };
 
-export const CONSENT_STORAGE_KEY = 'emergency_contact_consent_accepted';
-
 /** Whether the user has accepted the emergency-contact disclaimer (any stored value counts). */
 export function consentAccepted(): boolean {
-  try {
-    return localStorage.getItem(CONSENT_STORAGE_KEY) !== null;
-  } catch {
-    return false;
-  }
+  return readText('emergencyContactConsent') !== null;
 }
 
 export function rememberConsent(): void {
-  try {
-    localStorage.setItem(CONSENT_STORAGE_KEY, 'true');
-  } catch (error) {
-    // The dialog then simply asks again next time.
-    console.error('Failed to store the emergency contact consent:', error);
-  }
+  const written = writeStored('emergencyContactConsent', 'true');
+  // The dialog then simply asks again next time.
+  if (!written.ok) console.error('Failed to store the emergency contact consent:', written.error);
 }
