@@ -94,7 +94,10 @@ export function useCameraCapture({ facing, errors, onPhoto, onClear }: CameraCap
     const current = () => mounted.current && generation.current === mine;
 
     const permission = await cameraPermission();
-    if (!current()) return;
+    if (!current()) {
+      if (mounted.current) setOpening(false);
+      return;
+    }
     if (permission.platform === 'native' && !permission.granted) {
       setError(texts.permission);
       setOpening(false);
