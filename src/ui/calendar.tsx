@@ -61,7 +61,7 @@ export function Calendar({ className, classNames, components, showOutsideDays = 
         today: 'font-semibold text-primary-strong',
         selected:
           '[&>button]:bg-primary [&>button]:text-primary-foreground [&>button]:hover:bg-primary-strong [&>button]:font-semibold',
-        outside: 'text-muted-foreground/60',
+        outside: 'text-muted-foreground',
         disabled: 'text-muted-foreground/40 [&>button]:cursor-not-allowed',
         hidden: 'invisible',
         ...classNames,

@@ -87,7 +87,7 @@ export function DateField({
         disabled={disabled}
         className={cn(
           'flex h-11 w-full items-center gap-2 rounded-md border border-input bg-card px-3 text-left text-base focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-ring disabled:opacity-50 aria-invalid:border-destructive',
-          !selected && 'text-muted-foreground/80',
+          !selected && 'text-muted-foreground',
           className,
         )}
         // A label outranks the button's own text, so the chosen day is announced as its description.

@@ -29,7 +29,8 @@ export function LanguageMenuDropdown({
   }, [open]);
 
   return (
-    <DropdownMenu open={open} onOpenChange={onOpenChange}>
+    // Not modal: the page stays readable behind the short list (nothing to trap).
+    <DropdownMenu open={open} onOpenChange={onOpenChange} modal={false}>
       <DropdownMenuTrigger aria-label={t('settings.language')} className={cn(BUTTON_CLASS, className)}>
         <Languages className="size-5" aria-hidden />
       </DropdownMenuTrigger>

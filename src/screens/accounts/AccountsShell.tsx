@@ -116,7 +116,7 @@ export function InlineLink({ onClick, children }: { onClick: () => void; childre
   return (
     <button
       type="button"
-      className="inline-flex min-h-11 items-center rounded-sm font-medium text-primary-strong underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-ring"
+      className="inline-flex min-h-11 min-w-11 items-center justify-center rounded-sm font-medium text-primary-strong underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-ring"
       onClick={onClick}
     >
       {children}

@@ -1,9 +1,10 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { UserPlus } from 'lucide-react';
-import { addTexts, LOCALES, useLanguage } from '@/i18n';
+import { LOCALES, useLanguage, useTexts } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
-import { registerAccount, sendPhoneOtp, type Gender } from '@/services/auth/api';
+import type { Gender } from '@/services/auth/api';
+import { paths } from '@/config/paths';
 import {
   BusyButton,
   Button,
@@ -24,91 +25,58 @@ import {
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { AccountsShell, CodeStepField, InlineLink, PhoneField, SentCodeHeader } from './AccountsShell';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
-import { MIN_PASSWORD_LENGTH, passwordLength } from '@contracts/accounts';
-import { isEmailShaped } from './validation';
+import { useRegisterFlow, type RegisterOutcome } from './useRegisterFlow';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { legal as legalTexts } from '@/i18n/texts/legal';
 import { register as registerTexts } from '@/i18n/texts/register';
 
-addTexts(authTexts, legalTexts, registerTexts);
-
-type Step = 'phone' | 'form';
 type LegalDocument = 'privacy' | 'terms';
 
-/** Shown in English whatever the UI language. */
-const TEN_DIGITS_NEEDED = 'Please enter a valid 10-digit phone number';
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];
 
 export function RegisterScreen() {
-  const { t, language } = useLanguage();
+  const t = useTexts(authTexts, legalTexts, registerTexts);
+  const { language } = useLanguage();
   const { login } = useAuthStore();
   const navigate = useNavigate();
-  const [step, setStep] = useState<Step>('phone');
+  const report = (outcome: RegisterOutcome) => {
+    switch (outcome.kind) {
+      case 'refused':
+        return toast({ title: t(outcome.titleKey), variant: 'destructive' });
+      case 'refusedLiteral':
+        return toast({ title: outcome.title, variant: 'destructive' });
+      case 'failed':
+        return toast({ title: t(outcome.titleKey), description: outcome.message, variant: 'destructive' });
+      case 'codeSent':
+        return toast({ title: t('auth.otp.sent'), description: t('auth.otp.sent.desc') });
+      case 'registered':
+        login({ token: outcome.data.token, name: outcome.data.name, phone: outcome.phone });
+        toast({ title: t('register.success'), description: t('auth.login.welcome', { name: outcome.data.name ?? '' }) });
+        navigate(paths.home);
+    }
+  };
+
+  const flow = useRegisterFlow(report);
+  const { step, busy, sendCode } = flow;
+  const { phone, code, name, email, gender, dateOfBirth, password, confirmation, termsAccepted } = flow.fields;
+  const setPhone = (value: string) => flow.set('phone', value);
+  const setCode = (value: string) => flow.set('code', value);
+  const setName = (value: string) => flow.set('name', value);
+  const setEmail = (value: string) => flow.set('email', value);
+  const setGender = (value: Gender) => flow.set('gender', value);
+  const setDateOfBirth = (value: string) => flow.set('dateOfBirth', value);
+  const setPassword = (value: string) => flow.set('password', value);
+  const setConfirmation = (value: string) => flow.set('confirmation', value);
+  const setTermsAccepted = (value: boolean) => flow.set('termsAccepted', value);
+  const createAccount = (event: FormEvent) => {
+    event.preventDefault();
+    void flow.createAccount();
+  };
   const legalOpener = useRef<HTMLElement | null>(null);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [gender, setGender] = useState<Gender>('male');
-  const [dateOfBirth, setDateOfBirth] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [legalOpen, setLegalOpen] = useState(false);
   const [legalDocument, setLegalDocument] = useState<LegalDocument>('privacy');
   // Computed once per opening: the calendar offers no day after today's UTC date.
   const [latestDay] = useState(todayInUtc);
-
-  const refuse = (title: string) => toast({ title, variant: 'destructive' });
-
-  async function sendCode() {
-    if (busy) return;
-    if (!phone.trim()) return refuse(t('auth.phone'));
-    if (!/^\d{10}$/.test(phone)) return refuse(TEN_DIGITS_NEEDED);
-    setBusy(true);
-    const result = await sendPhoneOtp(phone);
-    setBusy(false);
-    if (!result.success) {
-      toast({ title: t('auth.otp.failed'), description: result.message, variant: 'destructive' });
-      return;
-    }
-    toast({ title: t('auth.otp.sent'), description: t('auth.otp.sent.desc') });
-    setStep('form');
-  }
-
-  async function createAccount(event: FormEvent) {
-    event.preventDefault();
-    if (busy) return;
-    if (!code.trim()) return refuse(t('register.error.otp'));
-    if (!name.trim()) return refuse(t('register.error.name'));
-    if (email.trim() && !isEmailShaped(email)) return refuse(t('register.error.email'));
-    if (!dateOfBirth) return refuse(t('register.error.dob'));
-    // Counted in characters (code points), as the service counts: three emoji are three, not six.
-    if (passwordLength(password) < MIN_PASSWORD_LENGTH) return refuse(t('register.error.password'));
-    if (password !== confirmation) return refuse(t('register.error.passwordMatch'));
-    if (!termsAccepted) return refuse(t('register.error.terms'));
-
-    const registeredPhone = phone;
-    setBusy(true);
-    const result = await registerAccount({
-      phone: registeredPhone,
-      otp: code,
-      name,
-      email: email.trim() || null,
-      gender,
-      date_of_birth: dateOfBirth,
-      password,
-    });
-    setBusy(false);
-    if (result.success && result.data) {
-      login({ token: result.data.token, name: result.data.name, phone: registeredPhone });
-      toast({ title: t('register.success'), description: t('auth.login.welcome', { name: result.data.name ?? '' }) });
-      navigate('/');
-    } else {
-      toast({ title: t('register.failed'), description: result.message, variant: 'destructive' });
-    }
-  }
 
   function openLegal(document: LegalDocument) {
     // The dialog is not opened by a trigger of its own: focus goes back to the link by hand.
@@ -147,14 +115,14 @@ export function RegisterScreen() {
         </form>
         <p className="text-center text-sm text-muted-foreground">
           {t('register.hasAccount')}{' '}
-          <Link to="/login" className="inline-flex min-h-11 items-center font-medium text-primary-strong underline-offset-4 hover:underline">
+          <Link to={paths.login} className="inline-flex min-h-11 min-w-11 items-center justify-center font-medium text-primary-strong underline-offset-4 hover:underline">
             {t('auth.login')}
           </Link>
         </p>
       </div>
     ) : (
       <div className="grid gap-4">
-        <SentCodeHeader onBack={() => setStep('phone')} target={phone} />
+        <SentCodeHeader onBack={flow.backToPhone} target={phone} />
         <form className="grid gap-4" noValidate onSubmit={createAccount}>
           <CodeStepField id="register-code" value={code} onChange={setCode} />
           <TextField

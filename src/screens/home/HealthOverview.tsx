@@ -71,8 +71,10 @@ export const HealthOverview = memo(function HealthOverview() {
                 </span>
               </div>
               <p className="mt-3 text-2xl font-bold leading-none tracking-tight tabular-nums">{value}</p>
-              <p className="mt-1.5 truncate text-xs text-muted-foreground">
-                {t(look.labelKey)} ({look.unitKey ? t(look.unitKey) : look.unit})
+              {/* Long labels wrap between words; the unit keeps to its last word, whole and visible. */}
+              <p className="mt-1.5 text-xs leading-snug text-muted-foreground">
+                {t(look.labelKey)}
+                {'\u00a0'}({look.unitKey ? t(look.unitKey) : look.unit})
               </p>
               <div className="mt-2.5 h-1 overflow-hidden rounded-full bg-muted" aria-hidden>
                 <div className={cn('h-full rounded-full', look.bar)} style={{ width: `${fill}%` }} />

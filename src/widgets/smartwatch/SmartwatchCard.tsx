@@ -155,16 +155,17 @@ export function SmartwatchCard() {
 
   return (
     <Card className="overflow-hidden" data-testid="smartwatch-card">
-      <div className="flex cursor-pointer items-center gap-2 p-4" onClick={onHeaderClick}>
+      {/* On a narrow phone the action moves under the title rather than squeezing its words. */}
+      <div className="flex cursor-pointer flex-wrap items-center gap-2 p-4" onClick={onHeaderClick}>
         <button
           type="button"
           aria-expanded={open}
           aria-controls={open ? panelId : undefined}
-          className="flex min-w-0 flex-1 items-center gap-3 rounded-md text-left focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-ring"
+          className="flex min-w-[10rem] flex-1 items-center gap-3 rounded-md text-left focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-ring"
         >
           <WatchAvatar imageUrl={isConnected ? model?.image_url : null} active={isConnected} />
           <span className="min-w-0 flex-1">
-            <span className="line-clamp-2 break-words text-base font-semibold leading-snug" data-testid="smartwatch-title">
+            <span className="block text-base font-semibold leading-snug" data-testid="smartwatch-title">
               {title}
             </span>
             <span className="mt-0.5 flex items-start gap-1.5 text-xs leading-snug text-muted-foreground">
@@ -175,7 +176,7 @@ export function SmartwatchCard() {
                   tone === 'connected' ? 'bg-primary' : tone === 'busy' ? 'bg-warning' : 'bg-muted-foreground/40',
                 )}
               />
-              <span className="line-clamp-2 break-words" data-testid="smartwatch-status">
+              <span data-testid="smartwatch-status">
                 {status}
               </span>
             </span>

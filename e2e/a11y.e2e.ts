@@ -1,0 +1,275 @@
+/**
+ * The bar every screen holds, in all four languages: axe-core finds nothing serious or critical and
+ * every page has its heading; every visible control offers at least 44 × 44 px of target; French
+ * texts stay whole words at 320 px. Then the keyboard: focus comes back where it left, scrolling
+ * areas scroll, menus open where the user is.
+ *
+ * A new screen joins by its path in src/config/paths.ts (signed in unless listed in SIGNED_OUT);
+ * a state worth checking (an open dialog, pop-up or second step) joins STATES.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { paths } from '../src/config/paths';
+import { legal } from '../src/i18n/texts/legal';
+import { login } from '../src/i18n/texts/login';
+import { settings } from '../src/i18n/texts/settings';
+import { test, expect, newPhone, readCode, signUp } from './fixtures';
+
+const LANGUAGES = ['en', 'zh-TW', 'zh-CN', 'fr'] as const;
+type Language = (typeof LANGUAGES)[number];
+const SIGNED_OUT: readonly string[] = [paths.login, paths.register, paths.privacyPolicy, paths.termsConditions];
+const ROUTES: readonly string[] = [...new Set<string>([...Object.values(paths), '/no-such-page'])];
+
+interface Ctx {
+  page: Page;
+  request: APIRequestContext;
+  language: Language;
+}
+
+/** From the registration's first step to its form, with a real code. */
+async function toRegistrationForm({ page, request }: Ctx): Promise<string> {
+  const phone = newPhone();
+  await page.locator('#register-phone').fill(phone);
+  await page.locator('form button[type="submit"]').click();
+  await expect(page.locator('#register-name')).toBeVisible();
+  return readCode(request, `+1${phone}`);
+}
+
+/** Screen states beyond the first paint: [name, route, how to get there]. */
+const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = [
+  ['the SMS code step', paths.login, ({ page, language }) => page.getByRole('button', { name: login['login.usePhoneOtp'][language] }).click()],
+  ['the registration form', paths.register, toRegistrationForm],
+  [
+    'the date picker open',
+    paths.register,
+    async (ctx) => {
+      await toRegistrationForm(ctx);
+      await ctx.page.locator('#register-dob').click();
+      await expect(ctx.page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the legal dialog open',
+    paths.register,
+    async (ctx) => {
+      await toRegistrationForm(ctx);
+      await ctx.page.getByRole('button', { name: legal['legal.privacy.title'][ctx.language] }).click();
+      await expect(ctx.page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the language menu open',
+    paths.login,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: settings['settings.language'][language] }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+  ],
+];
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  // Entrance animations fade text in; the checks must see the colours as they end up.
+  await page.addStyleTag({ content: '*, *::before, *::after { animation: none !important; transition: none !important; }' });
+  await page.waitForTimeout(150);
+}
+
+async function open(page: Page, request: APIRequestContext, route: string) {
+  if (!SIGNED_OUT.includes(route)) await signUp(page, request);
+  await page.goto(route);
+  await page.locator('h1').first().waitFor({ state: 'attached' });
+  await settle(page);
+}
+
+/** Serious and critical findings, and a page without its heading (a lesser rule, held all the same). */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'page-has-heading-one')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    );
+}
+
+/** Visible controls smaller than 44 × 44 px (the phone's minimum target). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="menuitemradio"], [role="combobox"], [role="link"], [role="option"]';
+    const small: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      // Invisible native controls under a styled box (the calendar's selects) count by that box, checked itself.
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      if (Math.round(box.width) < 44 || Math.round(box.height) < 44) {
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30);
+        small.push(`${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+/** Words cut inside: a text element narrower than its longest word, or a word clipped by its box. */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || !/\p{L}{4,}/u.test(text) || parent.closest('[aria-hidden="true"], script, style')) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // Each Latin word must sit on one line: one box per word.
+      // A hyphen is a fair place to break ("e-" / "mail").
+      for (const match of text.matchAll(/[A-Za-zÀ-ÿ'’]{4,}/g)) {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(`"${match[0]}" split over ${lines.size} lines`);
+      }
+      if (parent.scrollWidth > parent.clientWidth + 1 && style.overflowX !== 'visible' && parent.clientWidth > 0) {
+        broken.push(`"${text.trim().slice(0, 40)}" clipped (${parent.scrollWidth} > ${parent.clientWidth})`);
+      }
+    }
+    return [...new Set(broken)];
+  });
+}
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language}`, () => {
+    test.use({ language });
+
+    for (const route of ROUTES) {
+      test(`${route}: nothing serious for axe, a heading, every control at least 44 px`, async ({ page, request }) => {
+        await open(page, request, route);
+        expect(await axeFindings(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+
+    for (const [name, route, reach] of STATES) {
+      test(`${route} with ${name}: nothing serious for axe, every control at least 44 px`, async ({ page, request }) => {
+        await open(page, request, route);
+        await reach({ page, request, language });
+        await settle(page);
+        expect(await axeFindings(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('French at 320 px', () => {
+  test.use({ language: 'fr', viewport: { width: 320, height: 700 } });
+  for (const route of [paths.home, paths.login, paths.register, paths.profile]) {
+    test(`${route}: words wrap whole, nothing is clipped`, async ({ page, request }) => {
+      await open(page, request, route);
+      if (route === paths.login) await page.getByRole('button', { name: login['login.usePhoneOtp'].fr }).waitFor();
+      expect(await brokenWords(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('by keyboard', () => {
+  test('the legal dialog scrolls by keyboard and gives focus back to its link; a toast never covers its close button', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, paths.register);
+    // "Get Code" raises a toast that stays on screen while the dialog opens.
+    await toRegistrationForm({ page, request, language: 'en' });
+    const link = page.getByRole('button', { name: 'Privacy Policy' });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(dialog).toBeVisible();
+
+    const close = dialog.getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(onTop).toBe('Close');
+
+    const text = dialog.locator('[data-radix-scroll-area-viewport]');
+    for (let i = 0; i < 4 && !(await text.evaluate((element) => element === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    await expect(text).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+    // A toast still open takes the first Escape.
+    for (let i = 0; i < 2 && (await dialog.isVisible()); i += 1) await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(link).toBeFocused();
+  });
+
+  test('the language menu opens on the current language', async ({ page, request }) => {
+    await open(page, request, paths.login);
+    await page.getByRole('button', { name: 'Language' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitemradio', { name: 'English' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Language' })).toBeFocused();
+  });
+
+  test('after registering, home opens at the top', async ({ page, request }) => {
+    await open(page, request, paths.register);
+    const code = await toRegistrationForm({ page, request, language: 'en' });
+    await page.locator('#register-code').fill(code);
+    await page.locator('#register-name').fill('Ann Lee');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    await page.locator('#register-dob').click();
+    await page.getByRole('grid').locator('button:not([disabled])').first().click();
+    await page.locator('#register-password').fill('secret123');
+    await page.locator('#register-confirm').fill('secret123');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Create Account' }).scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
+test.describe('watch card by keyboard', () => {
+  const watch = {
+    address: 'AA:BB:CC:DD:EE:01',
+    name: 'Qiwell S1-3F2A',
+    rssi: -58,
+    mac: 'AA:BB:CC:DD:EE:01',
+    model: 'S1',
+    product: 'Qiwell S1',
+    readings: { steps: 8421, heartRate: 72, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 36.5, level: 80 },
+    bound: false,
+  };
+
+  test('after connecting or forgetting, focus is on the control that replaced the pressed one', async ({ page, request }) => {
+    await signUp(page, request);
+    await page.addInitScript((list) => {
+      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: list, panel: false };
+    }, [watch]);
+    await page.goto('/simulator.html?platform=android&route=/');
+    const card = page.getByTestId('smartwatch-card');
+    await card.getByRole('button', { name: 'Connect', exact: true }).click();
+    const connect = card.getByRole('button', { name: 'Connect Qiwell Watch S1' });
+    await connect.focus();
+    await page.keyboard.press('Enter');
+    await expect(card.getByTestId('smartwatch-status')).toHaveText('Qiwell Watch S1 Connected');
+    await expect(card.getByRole('button', { name: 'Sync', exact: true })).toBeFocused();
+
+    const header = card.getByRole('button').filter({ has: page.getByTestId('smartwatch-title') });
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await card.getByRole('button', { name: 'Disconnect & Forget' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(card.getByTestId('smartwatch-status')).toHaveText('Disconnected');
+    await expect(card.getByRole('button', { name: 'Connect', exact: true })).toBeFocused();
+  });
+});
