@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
@@ -137,22 +136,16 @@ describe('profile statistics', () => {
     await upload({ TEMP: 3850, HR: 80 });
 
     const db = ctx.database.db;
-    // The AI and report modules own these tables; they are made here when those modules are not in yet.
-    await sql`create table if not exists ai_queries (id integer primary key, user_id integer not null, query_type text not null,
-      user_input text not null, ai_response text not null, created_at text not null)`.execute(db);
-    await sql`create table if not exists health_reports (id integer primary key, user_id integer not null, lang text not null,
-      report_json text not null, source text not null, created_at text not null)`.execute(db);
     const at = ctx.clock.now().toISOString();
     for (const kind of ['consultation', 'tongue', 'xray', 'tea_recommendation']) {
-      await sql`insert into ai_queries (user_id, query_type, user_input, ai_response, created_at)
-        values (${user.id}, ${kind}, 'q', 'a', ${at})`.execute(db);
+      await db
+        .insertInto('ai_queries')
+        .values({ user_id: user.id, query_type: kind, user_input: 'q', ai_response: 'a', body_part: null, model_used: null, doctor_id: null, created_at: at })
+        .execute();
     }
-    await sql`insert into health_reports (user_id, lang, report_json, source, created_at)
-      values (${user.id}, 'en', '{}', 'offline', ${at})`.execute(db);
+    await db.insertInto('health_reports').values({ user_id: user.id, lang: 'en', report_json: '{}', source: 'offline', created_at: at }).execute();
 
-    const fresh = await createAppOnSameDatabase();
-    const answer = (await call(fresh, '/user/profile-stats', {}, as(token))).json();
-    await fresh.close();
+    const answer = await stats(token);
     // Physical: HR 80 normal 10, BP 125/82 pre-hypertension 8, BO 98 normal 10, TEMP 38.5 high 3 → 7.8.
     // Mental: 2 of the last 7 days, 3 of the last 30 → 10 × (0.6 × 2/7 + 0.4 × 3/30) = 2.1.
     expect(answer.data).toEqual({
@@ -166,11 +159,3 @@ describe('profile statistics', () => {
     });
   });
 });
-
-/** A second app on the same database, so it sees the tables made after the first one started. */
-async function createAppOnSameDatabase() {
-  const { buildApp } = await import('../src/http/app');
-  const app = await buildApp({ settings: ctx.app.deps.settings, database: ctx.database, clock: ctx.clock, codeSender: ctx.codes, logger: false });
-  await app.ready();
-  return { ...app, close: () => app.close() } as typeof app;
-}

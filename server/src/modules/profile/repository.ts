@@ -17,21 +17,7 @@ export interface ProfileChanges {
 /** Kinds of AI history that count as consultations: chat, tongue diagnosis and X-ray analysis. */
 export const CONSULTATION_KINDS = ['consultation', 'tongue', 'xray'] as const;
 
-async function countRows(db: Kysely<DB>, table: string, userId: number, kinds?: readonly string[]): Promise<number> {
-  const kindFilter = kinds ? sql` and query_type in (${sql.join(kinds)})` : sql``;
-  const result = await sql<{ n: number | string }>`
-    select count(*) as n from ${sql.table(table)} where user_id = ${userId}${kindFilter}`.execute(db);
-  return Number(result.rows[0]?.n ?? 0);
-}
-
 export function profileRepository(db: Kysely<DB>) {
-  // Other modules own the AI history and the reports; until they exist their counts are 0.
-  let tables: Promise<Set<string>> | undefined;
-  const hasTable = async (name: string) => {
-    tables ??= db.introspection.getTables().then((list) => new Set(list.map((table) => table.name)));
-    return (await tables).has(name);
-  };
-
   return {
     userById: (id: number): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
@@ -48,11 +34,23 @@ export function profileRepository(db: Kysely<DB>) {
         .returningAll()
         .executeTakeFirst(),
 
+    // The AI and report modules own these tables; only their counts are read here.
     async consultations(userId: number): Promise<number> {
-      return (await hasTable('ai_queries')) ? countRows(db, 'ai_queries', userId, CONSULTATION_KINDS) : 0;
+      const row = await db
+        .selectFrom('ai_queries')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('user_id', '=', userId)
+        .where('query_type', 'in', CONSULTATION_KINDS)
+        .executeTakeFirst();
+      return Number(row?.n ?? 0);
     },
     async healthReports(userId: number): Promise<number> {
-      return (await hasTable('health_reports')) ? countRows(db, 'health_reports', userId) : 0;
+      const row = await db
+        .selectFrom('health_reports')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return Number(row?.n ?? 0);
     },
 
     /** Distinct UTC days with readings since `since`, newest first. */
