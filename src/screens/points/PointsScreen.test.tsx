@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { LanguageProvider } from '@/i18n';
+import { LanguageProvider, useLanguage } from '@/i18n';
 import { createQueryClient } from '@/services/query';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -263,5 +263,32 @@ describe('PointsScreen', () => {
     await waitFor(() => expect(screen.getByTestId('where').textContent).toBe(''));
     await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('100pts'));
     expect(sent.filter((request) => request.path === '/points/purchase/confirm')).toHaveLength(1);
+  });
+
+  it('loads all three lists again in a new UI language, with the package names in it', async () => {
+    function French() {
+      const { setLanguage } = useLanguage();
+      return (
+        <button type="button" onClick={() => setLanguage('fr')}>
+          French
+        </button>
+      );
+    }
+    const FR_PACKAGES = { json: { success: true, data: [{ id: 1, name: 'Découverte', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0' }] } };
+    const sent = stubBackend({ '/points/balance': balance(5), '/points/packages': [PACKAGES, FR_PACKAGES], '/points/transactions': TRANSACTIONS });
+    renderAt(
+      '/points',
+      <>
+        <PointsScreen />
+        <French />
+      </>,
+    );
+    await screen.findByRole('button', { name: 'Starter: $9.90' });
+    await userEvent.click(screen.getByRole('button', { name: 'French' }));
+    expect(await screen.findByRole('button', { name: 'Découverte: $9.90' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Mes points' })).toBeInTheDocument();
+    const count = (path: string) => sent.filter((request) => request.path === path).length;
+    expect([count('/points/balance'), count('/points/packages'), count('/points/transactions')]).toEqual([2, 2, 2]);
+    expect(sent.filter((request) => request.path === '/points/transactions').map((request) => request.body.lang)).toEqual(['en', 'fr']);
   });
 });

@@ -27,7 +27,7 @@ export interface PointsScreenData {
 /** Balance, packages and the latest 20 transactions, loaded side by side; again in a new UI language. */
 export function usePointsScreenData(token: string | undefined): PointsScreenData {
   const { language } = useLanguage();
-  const balance = useServiceQuery(['points-balance', token], logged('Failed to fetch balance:', () => fetchBalance(token ?? '')), {
+  const balance = useServiceQuery(['points-balance', token, language], logged('Failed to fetch balance:', () => fetchBalance(token ?? '')), {
     enabled: !!token,
   });
   const packages = useServiceQuery(['points-packages', language], logged('Failed to fetch packages:', () => fetchPackages(language)));
