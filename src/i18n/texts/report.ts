@@ -58,7 +58,7 @@ export const report = {
   'report.constitution.type': { en: 'Constitution Type:', 'zh-TW': '體質類型：', 'zh-CN': '体质类型：', fr: 'Type de constitution :' },
   'report.meridian.smoothness': { en: 'Smoothness:', 'zh-TW': '通暢度：', 'zh-CN': '通畅度：', fr: 'Fluidité :' },
   'report.therapy.qiblood': { en: 'Qi-Blood Level', 'zh-TW': '氣血水平', 'zh-CN': '气血水平', fr: 'Niveau de qi et de sang' },
-  'report.therapy.autonomic': { en: 'Autonomic Nerve Index', 'zh-TW': '自律神經指數', 'zh-CN': '自主神经指数', fr: 'Indice neurovégétatif' },
+  'report.therapy.autonomic': { en: 'Autonomic Nerve Index', 'zh-TW': '自律神經指數', 'zh-CN': '自主神经指数', fr: 'Indice nerveux autonome' },
   'report.therapy.stress': { en: 'Stress Resistance', 'zh-TW': '抗壓能力', 'zh-CN': '抗压能力', fr: 'Résistance au stress' },
   'report.therapy.status.normal': { en: 'Normal', 'zh-TW': '正常', 'zh-CN': '正常', fr: 'Normal' },
   'report.therapy.status.low': { en: 'Low', 'zh-TW': '偏低', 'zh-CN': '偏低', fr: 'Bas' },

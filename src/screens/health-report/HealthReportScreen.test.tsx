@@ -67,6 +67,29 @@ describe('HealthReportScreen', () => {
     expect(toast).toHaveBeenCalledWith({ title: 'Generation Failed', description: 'Your report could not be generated. Please try again later.', variant: 'destructive' });
   });
 
+  it('shows no score for a report made without readings', async () => {
+    const empty = { value: 0, status: 'unknown' };
+    backend({
+      json: {
+        success: true,
+        data: {
+          overall_score: 0,
+          summary: 'No health readings yet: this report cannot assess your health.',
+          yin_yang_balance: 0,
+          qi_blood_circulation: 0,
+          five_elements: { wood: empty, fire: empty, earth: empty, metal: empty, water: empty },
+          health_suggestions: [{ type: 'warning', content: 'Connect your watch and sync your readings, then generate the report again.' }],
+          basis: { readings: 0 },
+        },
+      },
+    });
+    await start();
+    expect(await screen.findByTestId('report-overall-score')).toHaveTextContent('--');
+    expect(screen.getByTestId('report-score')).not.toHaveTextContent('0%');
+    expect(screen.getByText('Connect your watch and sync your readings, then generate the report again.')).toBeInTheDocument();
+    expect(screen.queryByTestId('report-vitals')).not.toBeInTheDocument();
+  });
+
   it('cuts the recent queries to 50 and 100 characters', async () => {
     backend({ json: { success: true, data: sampleHealthReport('en') } }, [
       { id: 1, query_type: 'tongue', user_input: 'q'.repeat(120), ai_response: 'a'.repeat(100), created_at: '2025-03-07T09:05:00Z' },

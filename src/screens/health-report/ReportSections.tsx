@@ -62,7 +62,7 @@ function Bar({ value, tone }: { value: number; tone: Tone }) {
   );
 }
 
-function Ring({ value, label }: { value: number; label: string }) {
+function Ring({ value, label, empty }: { value: number; label: string; empty: boolean }) {
   const radius = 30;
   const length = 2 * Math.PI * radius;
   const share = Math.max(0, Math.min(100, Number(value) || 0)) / 100;
@@ -71,22 +71,30 @@ function Ring({ value, label }: { value: number; label: string }) {
       <div className="relative size-20">
         <svg viewBox="0 0 72 72" className="size-full -rotate-90" aria-hidden>
           <circle cx="36" cy="36" r={radius} fill="none" stroke="#eef4f0" strokeWidth="7" />
-          <circle cx="36" cy="36" r={radius} fill="none" stroke="#16a34a" strokeWidth="7" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} />
+          {!empty && share > 0 && (
+            <circle cx="36" cy="36" r={radius} fill="none" stroke="#16a34a" strokeWidth="7" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} />
+          )}
         </svg>
-        <span className="absolute inset-0 flex items-center justify-center text-base font-bold tabular-nums">{value}%</span>
+        <span className="absolute inset-0 flex items-center justify-center text-base font-bold tabular-nums">{empty ? '--' : `${value}%`}</span>
       </div>
       <span className="text-center text-sm text-muted-foreground">{label}</span>
     </div>
   );
 }
 
+/** A report made without any reading carries zeros where figures would be: they are shown as "--", not as a score. */
+function hasNoReadings(report: HealthReport): boolean {
+  return (report as HealthReport & { basis?: { readings?: unknown } }).basis?.readings === 0;
+}
+
 export function ScoreCard({ report, busy }: { report: HealthReport; busy: boolean }) {
   const { t } = useLanguage();
+  const empty = hasNoReadings(report);
   return (
     <Section title={t('report.score')} busy={busy} testId="report-score">
       <div className="flex flex-col items-center gap-2 text-center">
         <span className="text-5xl font-bold tabular-nums text-primary-strong" data-testid="report-overall-score">
-          {report.overall_score}
+          {empty ? '--' : report.overall_score}
         </span>
         <p className="text-sm">{report.summary}</p>
         {report.body_constitution !== undefined && (
@@ -95,8 +103,8 @@ export function ScoreCard({ report, busy }: { report: HealthReport; busy: boolea
           </p>
         )}
         <div className="mt-2 flex w-full justify-around">
-          <Ring value={report.yin_yang_balance} label={t('report.yinyang')} />
-          <Ring value={report.qi_blood_circulation} label={t('report.qiblood')} />
+          <Ring value={report.yin_yang_balance} label={t('report.yinyang')} empty={empty} />
+          <Ring value={report.qi_blood_circulation} label={t('report.qiblood')} empty={empty} />
         </div>
       </div>
     </Section>
@@ -185,7 +193,7 @@ export function SelfTreatmentSection({ treatment, busy }: { treatment: NonNullab
       <div className="flex flex-col gap-3">
         <div className="rounded-lg bg-muted p-3">
           <h3 className="mb-2 text-sm font-semibold">{t('report.selftreatment.tongue')}</h3>
-          <dl className="grid grid-cols-3 gap-2 text-center text-sm">
+          <dl className="grid grid-cols-1 gap-2 text-center text-sm min-[360px]:grid-cols-3">
             {(
               [
                 ['report.selftreatment.coating.color', tongue.coating_color],
@@ -194,7 +202,7 @@ export function SelfTreatmentSection({ treatment, busy }: { treatment: NonNullab
               ] as const
             ).map(([key, value]) => (
               <div key={key} className="rounded-md bg-card p-2">
-                <dt className="text-xs text-muted-foreground break-words">{t(key)}</dt>
+                <dt className="text-xs text-muted-foreground">{t(key)}</dt>
                 <dd className="font-medium break-words">{value}</dd>
               </div>
             ))}

@@ -203,13 +203,13 @@ export const TX = {
     HYPERTENSIVE_CRISIS: t('hypertensive crisis', '高血壓危象', '高血压危象', 'crise hypertensive'),
     HYPERTENSION_STAGE2: t('stage 2 hypertension', '第二期高血壓', '第二期高血压', 'hypertension de stade 2'),
     HYPERTENSION_STAGE1: t('stage 1 hypertension', '第一期高血壓', '第一期高血压', 'hypertension de stade 1'),
-    HIGH: t('high', '偏高', '偏高', 'élevé'),
+    HIGH: t('high', '偏高', '偏高', 'niveau élevé'),
     PREHYPERTENSION: t('elevated', '血壓偏高前期', '血压偏高前期', 'préhypertension'),
     MODERATE_LOW: t('slightly low', '略低', '略低', 'un peu bas'),
     HYPOTENSION: t('low blood pressure', '低血壓', '低血压', 'hypotension'),
     SEVERE_HYPOTENSION: t('severe hypotension', '嚴重低血壓', '严重低血压', 'hypotension sévère'),
     MODERATE_HIGH: t('slightly raised', '略高', '略高', 'un peu élevée'),
-    LOW: t('low', '偏低', '偏低', 'bas'),
+    LOW: t('low', '偏低', '偏低', 'niveau bas'),
   } as Record<string, Text>,
 
   // Pattern signs (constitution basis)
