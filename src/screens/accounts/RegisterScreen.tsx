@@ -98,13 +98,7 @@ export function RegisterScreen() {
         >
           <Field>
             <Label htmlFor="register-phone">{t('auth.phone')}</Label>
-            <PhoneField
-              id="register-phone"
-              value={phone}
-              onChange={setPhone}
-              placeholder="1234567890"
-              describedBy="register-phone-hint"
-            />
+            <PhoneField id="register-phone" value={phone} onChange={setPhone} placeholder="1234567890" describedBy="register-phone-hint" />
             <p id="register-phone-hint" className="text-xs text-muted-foreground">
               {t('auth.phone.usOnly')}
             </p>
@@ -115,7 +109,10 @@ export function RegisterScreen() {
         </form>
         <p className="text-center text-sm text-muted-foreground">
           {t('register.hasAccount')}{' '}
-          <Link to={paths.login} className="inline-flex min-h-11 min-w-11 items-center justify-center font-medium text-primary-strong underline-offset-4 hover:underline">
+          <Link
+            to={paths.login}
+            className="inline-flex min-h-11 min-w-11 items-center justify-center font-medium text-primary-strong underline-offset-4 hover:underline"
+          >
             {t('auth.login')}
           </Link>
         </p>
@@ -208,8 +205,7 @@ export function RegisterScreen() {
             />
             <p className="text-sm leading-relaxed">
               <label htmlFor="register-terms">{t('register.terms.agree')}</label>{' '}
-              <InlineLink onClick={() => openLegal('privacy')}>{t('legal.privacy.title')}</InlineLink>{' '}
-              {t('register.terms.and')}{' '}
+              <InlineLink onClick={() => openLegal('privacy')}>{t('legal.privacy.title')}</InlineLink> {t('register.terms.and')}{' '}
               <InlineLink onClick={() => openLegal('terms')}>{t('legal.terms.title')}</InlineLink>
             </p>
           </div>
@@ -243,9 +239,7 @@ export function RegisterScreen() {
           <DialogHeader>
             <DialogTitle>{legalDocument === 'privacy' ? t('legal.privacy.title') : t('legal.terms.title')}</DialogTitle>
           </DialogHeader>
-          <ScrollArea className="h-[60vh] pr-3">
-            {legalDocument === 'privacy' ? <PrivacyPolicyContent /> : <TermsContent />}
-          </ScrollArea>
+          <ScrollArea className="h-[60vh] pr-3">{legalDocument === 'privacy' ? <PrivacyPolicyContent /> : <TermsContent />}</ScrollArea>
         </DialogContent>
       </Dialog>
     </AccountsShell>

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { MIN_PASSWORD_LENGTH, passwordLength } from '@contracts/accounts';
+import type { KeysOf } from '@/i18n';
+import { registerAccount, sendPhoneOtp, type AuthData, type AuthResult, type Gender, type RegisterBody } from '@/services/auth/api';
+import type { auth } from '@/i18n/texts/auth';
+import type { register } from '@/i18n/texts/register';
+import { isEmailShaped } from './validation';
+
+export type RegisterStep = 'phone' | 'form';
+type TitleKey = KeysOf<typeof auth | typeof register>;
+
+/** Shown in English whatever the UI language. */
+export const TEN_DIGITS_NEEDED = 'Please enter a valid 10-digit phone number';
+
+/** What the flow has to tell the user; the screen turns each into a toast (and a registration into navigation). */
+export type RegisterOutcome =
+  | { kind: 'refused'; titleKey: TitleKey }
+  | { kind: 'refusedLiteral'; title: string }
+  | { kind: 'failed'; titleKey: TitleKey; message?: string }
+  | { kind: 'codeSent' }
+  | { kind: 'registered'; data: AuthData; phone: string };
+
+export interface RegisterCalls {
+  sendPhoneOtp(phone: string): Promise<AuthResult>;
+  registerAccount(body: RegisterBody): Promise<AuthResult>;
+}
+
+const serviceCalls: RegisterCalls = { sendPhoneOtp, registerAccount };
+
+export interface RegisterFields {
+  phone: string;
+  code: string;
+  name: string;
+  email: string;
+  gender: Gender;
+  dateOfBirth: string;
+  password: string;
+  confirmation: string;
+  termsAccepted: boolean;
+}
+
+const EMPTY: RegisterFields = {
+  phone: '',
+  code: '',
+  name: '',
+  email: '',
+  gender: 'male',
+  dateOfBirth: '',
+  password: '',
+  confirmation: '',
+  termsAccepted: false,
+};
+
+/** The first refusal of the form, in the order the user reads the fields; none when the form may be sent. */
+export function firstFormRefusal(fields: RegisterFields): TitleKey | undefined {
+  if (!fields.code.trim()) return 'register.error.otp';
+  if (!fields.name.trim()) return 'register.error.name';
+  if (fields.email.trim() && !isEmailShaped(fields.email)) return 'register.error.email';
+  if (!fields.dateOfBirth) return 'register.error.dob';
+  // Counted in characters (code points), as the service counts: three emoji are three, not six.
+  if (passwordLength(fields.password) < MIN_PASSWORD_LENGTH) return 'register.error.password';
+  if (fields.password !== fields.confirmation) return 'register.error.passwordMatch';
+  if (!fields.termsAccepted) return 'register.error.terms';
+  return undefined;
+}
+
+/**
+ * The registration's two steps: the number (a code is sent to it), then the form that creates the
+ * account. Input checks come before any request, one request at a time.
+ */
+export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, calls: RegisterCalls = serviceCalls) {
+  const [step, setStep] = useState<RegisterStep>('phone');
+  const [fields, setFields] = useState<RegisterFields>(EMPTY);
+  const [busy, setBusy] = useState(false);
+
+  const set = <K extends keyof RegisterFields>(name: K, value: RegisterFields[K]) =>
+    setFields((current) => ({ ...current, [name]: value }));
+
+  async function run(request: () => Promise<AuthResult>): Promise<AuthResult> {
+    setBusy(true);
+    try {
+      return await request();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function sendCode() {
+    if (busy) return;
+    if (!fields.phone.trim()) return report({ kind: 'refused', titleKey: 'auth.phone' });
+    if (!/^\d{10}$/.test(fields.phone)) return report({ kind: 'refusedLiteral', title: TEN_DIGITS_NEEDED });
+    const result = await run(() => calls.sendPhoneOtp(fields.phone));
+    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', message: result.message });
+    report({ kind: 'codeSent' });
+    setStep('form');
+  }
+
+  async function createAccount() {
+    if (busy) return;
+    const refusal = firstFormRefusal(fields);
+    if (refusal) return report({ kind: 'refused', titleKey: refusal });
+    const registeredPhone = fields.phone;
+    const result = await run(() =>
+      calls.registerAccount({
+        phone: registeredPhone,
+        otp: fields.code,
+        name: fields.name,
+        email: fields.email.trim() || null,
+        gender: fields.gender,
+        date_of_birth: fields.dateOfBirth,
+        password: fields.password,
+      }),
+    );
+    if (result.success && result.data) report({ kind: 'registered', data: result.data, phone: registeredPhone });
+    else report({ kind: 'failed', titleKey: 'register.failed', message: result.message });
+  }
+
+  return { step, fields, busy, set, backToPhone: () => setStep('phone'), sendCode, createAccount };
+}
