@@ -205,3 +205,25 @@ test.describe('X-ray upload', () => {
     await expect(page.getByRole('img', { name: 'X-Ray photo' })).toHaveAttribute('src', /^data:image\/png;base64,/);
   });
 });
+
+test('on a phone whose camera permission is refused: the permission text and no preview; the gallery still works', async ({
+  page,
+  request,
+}) => {
+  await userWithPoints(page, request);
+  await page.addInitScript(() => {
+    (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = {
+      platform: 'android',
+      camera: { state: 'denied', requestResult: 'denied' },
+      panel: false,
+    };
+  });
+  await page.goto('/simulator.html?platform=android&route=/tongue-diagnosis');
+  await page.getByRole('button', { name: 'Front Camera' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Camera permission not granted: Please enable camera access in system settings.');
+  await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+  await page
+    .getByTestId('tongue-file')
+    .setInputFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: await png(page, 320, 240, RED, YELLOW, 0.3) });
+  await expect(page.getByRole('img', { name: 'Tongue photo' })).toBeVisible();
+});
