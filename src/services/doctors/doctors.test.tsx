@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 import { stubBackend } from '@/test/screen';
 import * as ui from '@/ui';
 import { doctorEmoji, doctorPictureUrl, FEMALE_DOCTOR_EMOJI, MALE_DOCTOR_EMOJI } from './avatar';
@@ -19,7 +21,11 @@ const doctor = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <LanguageProvider>
+    <QueryClientProvider client={createQueryClient()}>{children}</QueryClientProvider>
+  </LanguageProvider>
+);
 
 beforeEach(() => {
   localStorage.setItem('app_language', 'en');
@@ -89,7 +95,7 @@ describe('enrolled doctors', () => {
       outcome = await result.current.enroll(2);
     });
     expect(outcome).toBe(true);
-    expect(result.current.isEnrolled(2)).toBe(true);
+    await waitFor(() => expect(result.current.isEnrolled(2)).toBe(true));
     expect(sent.find((r) => r.path === '/user/doctors/enroll')?.body).toEqual({ doctor_id: 2, token: 'tok' });
     expect(toast).toHaveBeenCalledWith({ title: '✓', description: 'Successfully enrolled with this doctor' });
   });
@@ -121,7 +127,9 @@ describe('enrolled doctors', () => {
     const { result } = renderHook(() => useEnrolledDoctors(), { wrapper });
     await waitFor(() => expect(result.current.enrolledDoctors).toHaveLength(1));
     await act(() => result.current.refetch());
-    expect(result.current.enrolledDoctors.map((d) => d.id)).toEqual(ids);
-    expect(result.current.error).toBe(error);
+    await waitFor(() => {
+      expect(result.current.error).toBe(error);
+      expect(result.current.enrolledDoctors.map((d) => d.id)).toEqual(ids);
+    });
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { readStoredToken } from '../auth';
+import type { ServiceResult } from '../backend';
+import { useServiceQuery } from '../query';
 import { type Doctor, fetchDoctorCatalogue } from './api';
 
 export interface DoctorCatalogue {
@@ -11,40 +12,18 @@ export interface DoctorCatalogue {
 
 export const NOT_AUTHENTICATED = 'Not authenticated';
 
+export const notSignedIn = <T>(): Promise<ServiceResult<T>> => Promise.resolve({ success: false, message: NOT_AUTHENTICATED });
+
 /** The cooperation doctors; loads once when the screen opens. */
 export function useDoctorCatalogue(): DoctorCatalogue {
-  const [doctors, setDoctors] = useState<Doctor[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Only the newest load may write: an older answer arriving late is dropped.
-  const latest = useRef(0);
-
-  const refetch = useCallback(async () => {
-    const ticket = ++latest.current;
-    setIsLoading(true);
-    setError(undefined);
-    const token = readStoredToken();
-    if (!token) {
-      setError(NOT_AUTHENTICATED);
-      setDoctors([]);
-      setIsLoading(false);
-      return;
-    }
-    const result = await fetchDoctorCatalogue(token);
-    if (ticket !== latest.current) return;
-    if (result.success) {
-      setDoctors(result.data);
-    } else {
-      console.error('Failed to fetch doctors:', result.message);
-      setError(result.message);
-      setDoctors([]);
-    }
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void refetch();
-  }, [refetch]);
-
-  return { doctors, isLoading, error, refetch };
+  const token = readStoredToken();
+  const query = useServiceQuery(['doctors', 'catalogue', token], () => {
+    if (!token) return notSignedIn<Doctor[]>();
+    return fetchDoctorCatalogue(token).then((result) => {
+      if (!result.success) console.error('Failed to fetch doctors:', result.message);
+      return result;
+    });
+  });
+  // A failed load empties the catalogue.
+  return { doctors: query.error ? [] : (query.data ?? []), isLoading: query.isLoading, error: query.error, refetch: query.refetch };
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { toast } from '@/ui';
 import { readStoredToken } from '../auth';
+import { useServiceQuery } from '../query';
 import { type Doctor, enrollDoctorRequest, fetchEnrolledDoctors, removeDoctorRequest } from './api';
-import { NOT_AUTHENTICATED } from './useDoctorCatalogue';
-
+import { notSignedIn } from './useDoctorCatalogue';
 
 export interface EnrolledDoctors {
   enrolledDoctors: Doctor[];
@@ -22,43 +22,23 @@ export interface EnrolledDoctors {
 /** The user's enrolled doctors, with enrol and remove; loads once when the screen opens. */
 export function useEnrolledDoctors(): EnrolledDoctors {
   const t = useTexts(doctorTexts);
-  const [enrolledDoctors, setEnrolledDoctors] = useState<Doctor[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const latest = useRef(0);
-
-  const refetch = useCallback(async () => {
-    const ticket = ++latest.current;
-    setIsLoading(true);
-    setError(undefined);
-    const token = readStoredToken();
-    if (!token) {
-      setError(NOT_AUTHENTICATED);
-      setIsLoading(false);
-      return;
-    }
-    const result = await fetchEnrolledDoctors(token);
-    // Several reloads may run (one per enrolment); the newest one decides.
-    if (ticket !== latest.current) return;
-    if (result.success) {
-      setEnrolledDoctors(result.data);
-    } else {
-      // A failed request keeps the list the user sees.
-      console.error('Failed to fetch enrolled doctors:', result.message);
-      setError(result.message);
-    }
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void refetch();
-  }, [refetch]);
+  const token = readStoredToken();
+  // A failed request keeps the list the user sees; the newest reload decides.
+  const query = useServiceQuery(['doctors', 'enrolled', token], () => {
+    if (!token) return notSignedIn<Doctor[]>();
+    return fetchEnrolledDoctors(token).then((result) => {
+      if (!result.success) console.error('Failed to fetch enrolled doctors:', result.message);
+      return result;
+    });
+  });
+  const enrolledDoctors = useMemo(() => query.data ?? [], [query.data]);
+  const { refetch } = query;
 
   const change = useCallback(
     async (request: typeof enrollDoctorRequest, doctorId: number, done: 'enroll' | 'remove') => {
-      const token = readStoredToken();
-      if (!token) return false;
-      const succeeded = await request(token, doctorId);
+      const current = readStoredToken();
+      if (!current) return false;
+      const succeeded = await request(current, doctorId);
       if (!succeeded) {
         toast({
           title: t('common.error'),
@@ -82,7 +62,7 @@ export function useEnrolledDoctors(): EnrolledDoctors {
   );
 
   return useMemo(
-    () => ({ enrolledDoctors, isLoading, error, enroll, remove, isEnrolled, refetch }),
-    [enrolledDoctors, isLoading, error, enroll, remove, isEnrolled, refetch],
+    () => ({ enrolledDoctors, isLoading: query.isLoading, error: query.error, enroll, remove, isEnrolled, refetch }),
+    [enrolledDoctors, query.isLoading, query.error, enroll, remove, isEnrolled, refetch],
   );
 }
