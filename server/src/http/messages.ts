@@ -1,0 +1,385 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * Every sentence the service returns, in the app's four languages. The routes write English; the
+ * answer is put into the caller's language (`Accept-Language`) on its way out, so a route adds a
+ * message by adding its row here. `{name}` marks a part that varies; it is carried over as sent
+ * (numbers, field names) or, for durations and nested sentences, put into the language too.
+ * A sentence without a row goes out in English.
+ */
+export const LANGUAGES = ['en', 'zh-TW', 'zh-CN', 'fr'] as const;
+export type Language = (typeof LANGUAGES)[number];
+type Row = Record<Language, string>;
+
+export const MESSAGES = {
+  // Sign-in and registration
+  code_sent: { en: 'Code sent', 'zh-TW': '驗證碼已發送', 'zh-CN': '验证码已发送', fr: 'Code envoyé' },
+  phone_invalid: {
+    en: 'Please enter a valid 10-digit phone number',
+    'zh-TW': '請輸入有效的 10 位數電話號碼',
+    'zh-CN': '请输入有效的 10 位电话号码',
+    fr: 'Veuillez saisir un numéro de téléphone valide à 10 chiffres',
+  },
+  phone_us_only: {
+    en: 'Phone number must be +1 (US/Canada only)',
+    'zh-TW': '電話號碼須為 +1（僅限美國／加拿大）',
+    'zh-CN': '电话号码须为 +1（仅限美国／加拿大）',
+    fr: 'Le numéro doit commencer par +1 (États-Unis et Canada uniquement)',
+  },
+  email_invalid: {
+    en: 'Please enter a valid email address',
+    'zh-TW': '請輸入有效的電子郵件地址',
+    'zh-CN': '请输入有效的电子邮件地址',
+    fr: 'Veuillez saisir une adresse e-mail valide',
+  },
+  sign_in_failed: {
+    en: 'Invalid phone/email or password',
+    'zh-TW': '電話／電子郵件或密碼錯誤',
+    'zh-CN': '电话／电子邮件或密码错误',
+    fr: 'Téléphone, e-mail ou mot de passe incorrect',
+  },
+  sign_in_locked: {
+    en: 'Too many failed sign-ins. Please try again in {wait}, or sign in with a code.',
+    'zh-TW': '登入失敗次數過多，請於 {wait}後再試，或改用驗證碼登入。',
+    'zh-CN': '登录失败次数过多，请在 {wait}后再试，或改用验证码登录。',
+    fr: 'Trop de tentatives de connexion échouées. Réessayez dans {wait} ou connectez-vous avec un code.',
+  },
+  no_account: {
+    en: 'No account for this phone number. Please register first.',
+    'zh-TW': '此電話號碼尚未註冊，請先註冊。',
+    'zh-CN': '此电话号码尚未注册，请先注册。',
+    fr: "Aucun compte pour ce numéro. Veuillez d'abord vous inscrire.",
+  },
+  phone_taken: {
+    en: 'This phone number is already registered',
+    'zh-TW': '此電話號碼已註冊',
+    'zh-CN': '此电话号码已注册',
+    fr: 'Ce numéro de téléphone est déjà inscrit',
+  },
+  email_taken: {
+    en: 'This email is already registered to another account',
+    'zh-TW': '此電子郵件已被其他帳戶使用',
+    'zh-CN': '此电子邮件已被其他账户使用',
+    fr: 'Cette adresse e-mail est déjà liée à un autre compte',
+  },
+  code_wrong_left: {
+    en: 'Incorrect code, {n} attempts left',
+    'zh-TW': '驗證碼錯誤，還可嘗試 {n} 次',
+    'zh-CN': '验证码错误，还可尝试 {n} 次',
+    fr: 'Code incorrect, encore {n} essais',
+  },
+  code_wrong_one_left: {
+    en: 'Incorrect code, 1 attempt left',
+    'zh-TW': '驗證碼錯誤，還可嘗試 1 次',
+    'zh-CN': '验证码错误，还可尝试 1 次',
+    fr: 'Code incorrect, encore 1 essai',
+  },
+  code_wrong: {
+    en: 'Incorrect code, request a new code',
+    'zh-TW': '驗證碼錯誤，請重新取得驗證碼',
+    'zh-CN': '验证码错误，请重新获取验证码',
+    fr: 'Code incorrect, demandez un nouveau code',
+  },
+  code_wrong_last: {
+    en: 'Incorrect code. Too many attempts, request a new code',
+    'zh-TW': '驗證碼錯誤，嘗試次數過多，請重新取得驗證碼',
+    'zh-CN': '验证码错误，尝试次数过多，请重新获取验证码',
+    fr: 'Code incorrect. Trop de tentatives, demandez un nouveau code',
+  },
+  code_locked: {
+    en: 'Too many attempts, request a new code',
+    'zh-TW': '嘗試次數過多，請重新取得驗證碼',
+    'zh-CN': '尝试次数过多，请重新获取验证码',
+    fr: 'Trop de tentatives, demandez un nouveau code',
+  },
+  code_expired: {
+    en: 'The code has expired, request a new code',
+    'zh-TW': '驗證碼已過期，請重新取得',
+    'zh-CN': '验证码已过期，请重新获取',
+    fr: 'Le code a expiré, demandez-en un nouveau',
+  },
+  code_used: {
+    en: 'This code has already been used, request a new code',
+    'zh-TW': '此驗證碼已使用過，請重新取得',
+    'zh-CN': '此验证码已使用过，请重新获取',
+    fr: 'Ce code a déjà été utilisé, demandez-en un nouveau',
+  },
+  code_none: {
+    en: 'No code was requested. Please request a verification code first.',
+    'zh-TW': '尚未索取驗證碼，請先取得驗證碼。',
+    'zh-CN': '尚未获取验证码，请先获取验证码。',
+    fr: "Aucun code n'a été demandé. Demandez d'abord un code de vérification.",
+  },
+  code_format: {
+    en: 'Please enter the 6-digit code',
+    'zh-TW': '請輸入 6 位數驗證碼',
+    'zh-CN': '请输入 6 位验证码',
+    fr: 'Veuillez saisir le code à 6 chiffres',
+  },
+  code_missing: {
+    en: 'Please enter the verification code',
+    'zh-TW': '請輸入驗證碼',
+    'zh-CN': '请输入验证码',
+    fr: 'Veuillez saisir le code de vérification',
+  },
+  code_email_changed: {
+    en: 'The email address changed meanwhile, request a new code',
+    'zh-TW': '電子郵件地址已變更，請重新取得驗證碼',
+    'zh-CN': '电子邮件地址已变更，请重新获取验证码',
+    fr: "L'adresse e-mail a changé entre-temps, demandez un nouveau code",
+  },
+  code_wait: {
+    en: 'Please wait {wait} before requesting a new code',
+    'zh-TW': '請等待 {wait}後再索取新的驗證碼',
+    'zh-CN': '请等待 {wait}后再获取新的验证码',
+    fr: 'Veuillez patienter {wait} avant de demander un nouveau code',
+  },
+  code_daily_limit: {
+    en: 'Too many codes requested today. Please try again tomorrow.',
+    'zh-TW': '今日索取驗證碼次數過多，請明天再試。',
+    'zh-CN': '今日获取验证码次数过多，请明天再试。',
+    fr: "Trop de codes demandés aujourd'hui. Veuillez réessayer demain.",
+  },
+  code_network_limit: {
+    en: 'Too many codes requested from this network. Please try again in {wait}.',
+    'zh-TW': '此網路索取驗證碼次數過多，請於 {wait}後再試。',
+    'zh-CN': '此网络获取验证码次数过多，请在 {wait}后再试。',
+    fr: 'Trop de codes demandés depuis ce réseau. Veuillez réessayer dans {wait}.',
+  },
+  code_send_failed: {
+    en: 'Could not send the code, try again later',
+    'zh-TW': '無法發送驗證碼，請稍後再試',
+    'zh-CN': '无法发送验证码，请稍后再试',
+    fr: "Impossible d'envoyer le code, réessayez plus tard",
+  },
+  name_missing: { en: 'Please enter your name', 'zh-TW': '請輸入您的姓名', 'zh-CN': '请输入您的姓名', fr: 'Veuillez saisir votre nom' },
+  name_long: {
+    en: 'The name must be at most 100 characters',
+    'zh-TW': '姓名最多 100 個字元',
+    'zh-CN': '姓名最多 100 个字符',
+    fr: 'Le nom doit comporter au plus 100 caractères',
+  },
+  dob_format: {
+    en: 'Please enter your date of birth as YYYY-MM-DD',
+    'zh-TW': '請以 YYYY-MM-DD 格式輸入出生日期',
+    'zh-CN': '请以 YYYY-MM-DD 格式输入出生日期',
+    fr: 'Veuillez saisir votre date de naissance au format AAAA-MM-JJ',
+  },
+  dob_unreal: {
+    en: 'Please enter a real date of birth',
+    'zh-TW': '請輸入真實的出生日期',
+    'zh-CN': '请输入真实的出生日期',
+    fr: 'Veuillez saisir une date de naissance réelle',
+  },
+  dob_future: {
+    en: 'The date of birth cannot be in the future',
+    'zh-TW': '出生日期不能晚於今天',
+    'zh-CN': '出生日期不能晚于今天',
+    fr: 'La date de naissance ne peut pas être dans le futur',
+  },
+  password_short: {
+    en: 'Password must be at least {n} characters',
+    'zh-TW': '密碼至少需要 {n} 個字元',
+    'zh-CN': '密码至少需要 {n} 个字符',
+    fr: 'Le mot de passe doit comporter au moins {n} caractères',
+  },
+  signed_out: {
+    en: 'Not signed in. Please log in again.',
+    'zh-TW': '尚未登入，請重新登入。',
+    'zh-CN': '尚未登录，请重新登录。',
+    fr: 'Vous n’êtes pas connecté. Veuillez vous reconnecter.',
+  },
+  // Watches
+  device_blocked: {
+    en: 'This device has been blocked by the Qiwell service',
+    'zh-TW': '此裝置已被 Qiwell 服務封鎖',
+    'zh-CN': '此设备已被 Qiwell 服务屏蔽',
+    fr: 'Cet appareil a été bloqué par le service Qiwell',
+  },
+  // Readings and alerts
+  not_stored: { en: 'Not stored: {details}', 'zh-TW': '未儲存：{details}', 'zh-CN': '未保存：{details}', fr: 'Non enregistré : {details}' },
+  reading_needs_vital: {
+    en: 'A reading needs at least one of HR, BO or BP_SYS and BP_DIA',
+    'zh-TW': '一筆讀數至少需要心率（HR）、血氧（BO）或血壓（BP_SYS 與 BP_DIA）其中之一',
+    'zh-CN': '一条读数至少需要心率（HR）、血氧（BO）或血压（BP_SYS 与 BP_DIA）其中之一',
+    fr: 'Une mesure doit comporter au moins la fréquence cardiaque (HR), l’oxygène sanguin (BO) ou la tension (BP_SYS et BP_DIA)',
+  },
+  bp_impossible: {
+    en: 'Blood pressure {sys}/{dia} mmHg is impossible: diastolic must be below systolic',
+    'zh-TW': '血壓 {sys}/{dia} mmHg 不合理：舒張壓必須低於收縮壓',
+    'zh-CN': '血压 {sys}/{dia} mmHg 不合理：舒张压必须低于收缩压',
+    fr: 'Une tension de {sys}/{dia} mmHg est impossible : la diastolique doit être inférieure à la systolique',
+  },
+  dia_alone: {
+    en: 'Diastolic pressure {dia} mmHg without its systolic value is not a blood pressure',
+    'zh-TW': '只有舒張壓 {dia} mmHg 而沒有收縮壓，不構成血壓讀數',
+    'zh-CN': '只有舒张压 {dia} mmHg 而没有收缩压，不构成血压读数',
+    fr: 'Une diastolique de {dia} mmHg sans sa systolique ne fait pas une tension',
+  },
+  sys_alone: {
+    en: 'Systolic pressure {sys} mmHg without its diastolic value is not a blood pressure',
+    'zh-TW': '只有收縮壓 {sys} mmHg 而沒有舒張壓，不構成血壓讀數',
+    'zh-CN': '只有收缩压 {sys} mmHg 而没有舒张压，不构成血压读数',
+    fr: 'Une systolique de {sys} mmHg sans sa diastolique ne fait pas une tension',
+  },
+  one_alert_per_vital: {
+    en: 'Each vital type may have only one alert setting',
+    'zh-TW': '每種生命徵象只能有一項警示設定',
+    'zh-CN': '每种生命体征只能有一项警示设置',
+    fr: 'Chaque signe vital ne peut avoir qu’un seul réglage d’alerte',
+  },
+  contact_needs_name: {
+    en: 'Each emergency contact needs a name',
+    'zh-TW': '每位緊急聯絡人都需要姓名',
+    'zh-CN': '每位紧急联系人都需要姓名',
+    fr: 'Chaque contact d’urgence doit avoir un nom',
+  },
+  // Points
+  points_short: {
+    en: 'Not enough points: {required} needed, {current} available',
+    'zh-TW': '點數不足：需要 {required} 點，目前有 {current} 點',
+    'zh-CN': '积分不足：需要 {required} 积分，当前有 {current} 积分',
+    fr: 'Points insuffisants : {required} nécessaires, {current} disponibles',
+  },
+  // Requests in general
+  bad_body: {
+    en: 'Invalid request body: {details}',
+    'zh-TW': '請求內容無效：{details}',
+    'zh-CN': '请求内容无效：{details}',
+    fr: 'Corps de requête invalide : {details}',
+  },
+  body_too_large: {
+    en: 'Request body is too large',
+    'zh-TW': '請求內容過大',
+    'zh-CN': '请求内容过大',
+    fr: 'Le corps de la requête est trop volumineux',
+  },
+  unsupported_type: {
+    en: 'Unsupported content type: send application/json',
+    'zh-TW': '不支援的內容類型：請傳送 application/json',
+    'zh-CN': '不支持的内容类型：请发送 application/json',
+    fr: 'Type de contenu non pris en charge : envoyez application/json',
+  },
+  too_many_requests: { en: 'Too many requests', 'zh-TW': '請求過於頻繁', 'zh-CN': '请求过于频繁', fr: 'Trop de requêtes' },
+  timed_out: { en: 'Request timed out', 'zh-TW': '請求逾時', 'zh-CN': '请求超时', fr: 'La requête a expiré' },
+  not_found: { en: 'Not found', 'zh-TW': '找不到', 'zh-CN': '未找到', fr: 'Introuvable' },
+  bad_request: { en: 'Bad request', 'zh-TW': '請求無效', 'zh-CN': '请求无效', fr: 'Requête invalide' },
+  internal: {
+    en: 'Internal server error',
+    'zh-TW': '伺服器內部錯誤',
+    'zh-CN': '服务器内部错误',
+    fr: 'Erreur interne du serveur',
+  },
+  // Seeded watch-model descriptions
+  watch_s1: {
+    en: 'Smartwatch for heart rate, blood pressure, blood oxygen, wrist temperature and sleep',
+    'zh-TW': '監測心率、血壓、血氧、腕溫與睡眠的智慧手錶',
+    'zh-CN': '监测心率、血压、血氧、腕温与睡眠的智能手表',
+    fr: 'Montre connectée pour la fréquence cardiaque, la tension, l’oxygène sanguin, la température du poignet et le sommeil',
+  },
+  watch_r2: {
+    en: 'Slim band for all-day heart rate, blood oxygen, steps and sleep',
+    'zh-TW': '全天監測心率、血氧、步數與睡眠的輕薄手環',
+    'zh-CN': '全天监测心率、血氧、步数与睡眠的轻薄手环',
+    fr: 'Bracelet fin pour la fréquence cardiaque, l’oxygène sanguin, les pas et le sommeil toute la journée',
+  },
+} satisfies Record<string, Row>;
+
+/** Parts that are themselves words: durations ("18 seconds") and sentences listed above. */
+const DURATIONS: ReadonlyArray<[RegExp, Row]> = [
+  [/^1 second$/, { en: '1 second', 'zh-TW': '1 秒', 'zh-CN': '1 秒', fr: '1 seconde' }],
+  [/^(\d+) seconds$/, { en: '{1} seconds', 'zh-TW': '{1} 秒', 'zh-CN': '{1} 秒', fr: '{1} secondes' }],
+  [/^1 minute$/, { en: '1 minute', 'zh-TW': '1 分鐘', 'zh-CN': '1 分钟', fr: '1 minute' }],
+  [/^(\d+) minutes$/, { en: '{1} minutes', 'zh-TW': '{1} 分鐘', 'zh-CN': '{1} 分钟', fr: '{1} minutes' }],
+];
+
+interface Pattern {
+  test: RegExp;
+  names: string[];
+  row: Row;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const PATTERNS: Pattern[] = Object.values(MESSAGES as Record<string, Row>).map((row) => {
+  const names: string[] = [];
+  const source = row.en
+    .split(/(\{\w+\})/)
+    .map((part) => {
+      const name = /^\{(\w+)\}$/.exec(part)?.[1];
+      if (!name) return escape(part);
+      names.push(name);
+      return '(.+?)';
+    })
+    .join('');
+  return { test: new RegExp(`^${source}$`), names, row };
+});
+// Fixed sentences before templates, so "…, 1 attempt left" is not read as "{n} attempts".
+PATTERNS.sort((a, b) => a.names.length - b.names.length);
+
+function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** One English sentence (or a "; "-separated list of them) in `language`; unknown sentences stay English. */
+export function localise(text: string, language: Language): string {
+  if (language === 'en') return text;
+  for (const [test, row] of DURATIONS) {
+    const match = test.exec(text);
+    if (match) return fill(row[language], { 1: match[1] ?? '' });
+  }
+  for (const { test, names, row } of PATTERNS) {
+    const match = test.exec(text);
+    if (!match) continue;
+    const values: Record<string, string> = {};
+    names.forEach((name, index) => {
+      const value = match[index + 1] ?? '';
+      values[name] = name === 'details' ? value.split('; ').map((part) => localise(part, language)).join(language.startsWith('zh') ? '；' : ' ; ') : localise(value, language);
+    });
+    return fill(row[language], values);
+  }
+  return text;
+}
+
+/** The caller's language from `Accept-Language` (the app sends its UI language); English otherwise. */
+export function requestLanguage(header: string | undefined): Language {
+  if (!header) return 'en';
+  const wanted = header
+    .split(',')
+    .map((part) => {
+      const [tag = '', ...params] = part.trim().split(';');
+      const q = params.map((param) => /^\s*q=([\d.]+)/.exec(param)?.[1]).find(Boolean);
+      return { tag: tag.trim().toLowerCase(), q: q === undefined ? 1 : Number(q) };
+    })
+    .filter((entry) => entry.tag !== '' && entry.q > 0)
+    .sort((a, b) => b.q - a.q);
+  for (const { tag } of wanted) {
+    if (tag === 'zh-tw' || tag === 'zh-hant' || tag.startsWith('zh-hant-') || tag === 'zh-hk' || tag === 'zh-mo') return 'zh-TW';
+    if (tag === 'zh' || tag === 'zh-cn' || tag === 'zh-hans' || tag.startsWith('zh-hans-') || tag === 'zh-sg') return 'zh-CN';
+    if (tag === 'fr' || tag.startsWith('fr-')) return 'fr';
+    if (tag === 'en' || tag.startsWith('en-')) return 'en';
+  }
+  return 'en';
+}
+
+export function languageOf(request: FastifyRequest): Language {
+  return requestLanguage(request.headers['accept-language']);
+}
+
+/** Puts `message` (and `msg`) of every JSON answer into the caller's language. */
+export function localiseAnswers(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return payload;
+    const language = languageOf(request);
+    if (language === 'en') return payload;
+    const answer = payload as Record<string, unknown>;
+    let changed: Record<string, unknown> | null = null;
+    for (const field of ['message', 'msg', 'reason'] as const) {
+      const text = answer[field];
+      if (typeof text !== 'string') continue;
+      const localised = localise(text, language);
+      if (localised !== text) (changed ??= { ...answer })[field] = localised;
+    }
+    return changed ?? payload;
+  });
+}
