@@ -23,6 +23,7 @@ import { HealthzAnswer } from '../../../contracts/envelope';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
 import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes } from './transport';
+import { localiseAnswers } from './messages';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
 export const API_PREFIX = '/chat-app';
@@ -118,6 +119,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);
   await compressAnswers(app);
+  localiseAnswers(app);
 
   await app.register(
     async (api) => {

@@ -10,6 +10,7 @@ import {
 } from '../../../../contracts/devices';
 import { signedIn } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
+import { languageOf, localise } from '../../http/messages';
 import { credit } from '../points/ledger';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
@@ -36,9 +37,12 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/watch_models', { schema: { response: { 200: WatchModelsAnswer } } }, async () =>
-    ok(await devices.watchModels()),
-  );
+  // Descriptions follow the caller's language; an edited one has no translation and stays as written.
+  app.get('/watch_models', { schema: { response: { 200: WatchModelsAnswer } } }, async (request) => {
+    const language = languageOf(request);
+    const models = await devices.watchModels();
+    return ok(models.map((model) => (model.description ? { ...model, description: localise(model.description, language) } : model)));
+  });
 
   await app.register(
     signedIn(async (signedIn) => {
