@@ -275,7 +275,7 @@ export const MESSAGES = {
     en: 'Smartwatch for heart rate, blood pressure, blood oxygen, wrist temperature and sleep',
     'zh-TW': '監測心率、血壓、血氧、腕溫與睡眠的智慧手錶',
     'zh-CN': '监测心率、血压、血氧、腕温与睡眠的智能手表',
-    fr: 'Montre connectée pour la fréquence cardiaque, la tension, l’oxygène sanguin, la température du poignet et le sommeil',
+    fr: 'Montre intelligente pour la fréquence cardiaque, la tension, l’oxygène sanguin, la température du poignet et le sommeil',
   },
   watch_r2: {
     en: 'Slim band for all-day heart rate, blood oxygen, steps and sleep',

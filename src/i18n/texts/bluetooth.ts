@@ -8,7 +8,7 @@ export const bluetooth = {
   'bluetooth.scanning': { en: 'Scanning...', 'zh-TW': '掃描中...', 'zh-CN': '扫描中...', fr: 'Recherche en cours...' },
   'bluetooth.connect': { en: 'Connect', 'zh-TW': '連線', 'zh-CN': '连接', fr: 'Connecter' },
   'bluetooth.disconnect': { en: 'Disconnect', 'zh-TW': '中斷連線', 'zh-CN': '断开连接', fr: 'Déconnecter' },
-  'bluetooth.smartwatch': { en: 'Smartwatch', 'zh-TW': '智慧手錶', 'zh-CN': '智能手表', fr: 'Montre connectée' },
+  'bluetooth.smartwatch': { en: 'Smartwatch', 'zh-TW': '智慧手錶', 'zh-CN': '智能手表', fr: 'Montre intelligente' },
   'bluetooth.searching': { en: 'Searching', 'zh-TW': '搜尋中', 'zh-CN': '搜索中', fr: 'Recherche' },
   'bluetooth.sync': { en: 'Sync', 'zh-TW': '同步', 'zh-CN': '同步', fr: 'Synchroniser' },
   'bluetooth.discovered': {
