@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Type } from 'typebox';
 import { setRequestLanguage } from '@/config/requestLanguage';
+import { stubBackend } from '@/test/screen';
 import { backendUrl, callService, envelopeResult, getList, requestJson } from './backend';
 
+/** Every path answers with this body; gives the requests sent. */
 function answer(body: string, status = 200) {
-  return vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
+  return stubBackend({ '*': { status, text: body } });
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -15,25 +17,20 @@ describe('requestJson', () => {
     ['header', { a: 1 }, 'Bearer tk'],
     ['both', { token: 'tk', a: 1 }, 'Bearer tk'],
   ] as const)('puts the token in the %s', async (tokenIn, body, authorization) => {
-    const fetch = answer('{"success":true}');
-    vi.stubGlobal('fetch', fetch);
+    const sent = answer('{"success":true}');
     await requestJson('/x', { body: { a: 1 }, token: 'tk', tokenIn });
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    const { url, method, body: sentBody, headers } = sent[0]!;
     expect(url).toBe(`${window.location.origin}/chat-app/x`);
-    expect(init.method).toBe('POST');
-    expect(JSON.parse(init.body as string)).toEqual(body);
-    const headers = init.headers as Record<string, string>;
-    expect(headers['Content-Type']).toBe('application/json');
-    expect(headers.Authorization).toBe(authorization);
+    expect(method).toBe('POST');
+    expect(sentBody).toEqual(body);
+    expect(headers?.get('Content-Type')).toBe('application/json');
+    expect(headers?.get('Authorization') ?? undefined).toBe(authorization);
   });
 
   it('never throws: a network failure and an unreadable body become replies', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    );
+    stubBackend({ '*': new TypeError('Failed to fetch') });
     expect(await requestJson('/x', { body: {} })).toEqual({ status: 0, ok: false, body: null, failure: 'Failed to fetch' });
-    vi.stubGlobal('fetch', answer('<html>', 502));
+    answer('<html>', 502);
     const reply = await requestJson('/x', { body: {} });
     expect(reply).toMatchObject({ status: 502, ok: false, body: null });
     expect(reply.failure).toBeTruthy();
@@ -68,13 +65,11 @@ describe('envelopeResult', () => {
 
 describe('lists', () => {
   it('sends lang as a query key and wants an array', async () => {
-    const fetch = answer('{"success":true,"data":[1,2]}');
-    vi.stubGlobal('fetch', fetch);
+    const sent = answer('{"success":true,"data":[1,2]}');
     expect(await getList('/points/packages', 'fr')).toEqual({ success: true, data: [1, 2] });
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toBe(backendUrl('/points/packages', { lang: 'fr' }));
-    expect(init.method).toBe('GET');
-    vi.stubGlobal('fetch', answer('{"success":true,"data":{}}'));
+    expect(sent[0]?.url).toBe(backendUrl('/points/packages', { lang: 'fr' }));
+    expect(sent[0]?.method).toBe('GET');
+    answer('{"success":true,"data":{}}');
     expect((await getList('/watch_models')).success).toBe(false);
   });
 });
@@ -102,23 +97,20 @@ describe('callService', () => {
     ['a body that is not JSON', '<html>', 502, { success: false, message: 'Network error' }],
   ])('%s', async (_case, body, status, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal('fetch', answer(body, status));
+    answer(body, status);
     expect(await callService('/points/balance', Balance, { token: 't', fallback: 'Balance unavailable' })).toMatchObject(expected);
     vi.restoreAllMocks();
   });
 
   it('gives "Network error" when the request fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    );
+    stubBackend({ '*': new TypeError('Failed to fetch') });
     expect(await callService('/points/balance', Balance)).toEqual({ success: false, message: 'Network error', status: 0 });
     vi.restoreAllMocks();
   });
 
   it('accepts an envelope without data when the schema allows it', async () => {
-    vi.stubGlobal('fetch', answer('{"success":true,"message":"Saved"}'));
+    answer('{"success":true,"message":"Saved"}');
     expect(await callService('/user/profile', Type.Unknown(), { method: 'PUT', body: {} })).toEqual({
       success: true,
       data: undefined,
@@ -132,12 +124,10 @@ describe('the UI language', () => {
     ['a GET', { method: 'GET' as const }],
     ['a POST', { body: { a: 1 } }],
   ])('goes as Accept-Language with %s', async (_case, options) => {
-    const fetch = answer('{"success":true}');
-    vi.stubGlobal('fetch', fetch);
+    const sent = answer('{"success":true}');
     setRequestLanguage('fr');
     await requestJson('/x', options);
-    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(new Headers(init.headers).get('Accept-Language')).toBe('fr');
+    expect(sent[0]?.headers?.get('Accept-Language')).toBe('fr');
     setRequestLanguage('zh-TW');
   });
 });

@@ -12,6 +12,11 @@ export type StubAnswer = { status?: number; json?: unknown; text?: string } | Er
 export interface SentRequest {
   path: string;
   body: Record<string, unknown>;
+  // Recorded but not enumerable, so tables of `{ path, body }` still compare equal.
+  readonly method?: string;
+  readonly headers?: Headers;
+  /** The whole URL, query included. */
+  readonly url?: string;
 }
 
 /**
@@ -25,8 +30,15 @@ export function stubBackend(answers: Record<string, StubAnswer | StubAnswer[]>):
     'fetch',
     vi.fn(async (input: string, init?: RequestInit) => {
       const path = new URL(input).pathname.replace(/^\/chat-app/, '');
-      sent.push({ path, body: init?.body ? JSON.parse(String(init.body)) : {} });
-      const entry = answers[path];
+      const request: SentRequest = { path, body: init?.body ? JSON.parse(String(init.body)) : {} };
+      Object.defineProperties(request, {
+        method: { value: init?.method ?? 'GET' },
+        headers: { value: new Headers(init?.headers) },
+        url: { value: input },
+      });
+      sent.push(request);
+      // '*' answers every path the table does not name.
+      const entry = answers[path] ?? answers['*'];
       if (!entry) throw new Error(`Unexpected request ${path}`);
       const list = Array.isArray(entry) ? entry : [entry];
       const index = Math.min(counts[path] ?? 0, list.length - 1);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubBackend, type SentRequest, type StubAnswer } from '@/test/screen';
 import {
   loginWithPassword,
   registerAccount,
@@ -9,26 +10,32 @@ import {
   type AuthResult,
 } from './api';
 
-type Answer = { status: number; body?: string } | Error;
+const PATHS = [
+  '/user/login_password',
+  '/user/login',
+  '/user/send-login-email-otp',
+  '/user/verify',
+  '/user/verify-login-email-otp',
+  '/user/register',
+];
+type Answer = StubAnswer;
+let sent: SentRequest[] = [];
 
-let answer: Answer;
-const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
-  if (answer instanceof Error) throw answer;
-  return new Response(answer.body ?? null, { status: answer.status });
-});
+/** Every sign-in path answers the same. */
+function answerWith(answer: Answer) {
+  sent = stubBackend(Object.fromEntries(PATHS.map((path) => [path, answer])));
+}
 
 function json(status: number, body: unknown): Answer {
-  return { status, body: JSON.stringify(body) };
+  return { status, json: body };
 }
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  fetchMock.mockClear();
 });
 
 const user = { name: 'Ann', token: 't0k', phone: '4155550123' };
@@ -46,13 +53,13 @@ describe('request shape', () => {
       { email: 'a@b.c', otp: '123456' },
     ],
   ])('%s posts its fields as given, without a token', async (_name, call, path, body) => {
-    answer = json(200, { success: true, data: user });
+    answerWith(json(200, { success: true, data: user }));
     await call();
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toMatch(new RegExp(`/chat-app${path}$`));
-    expect(init?.method).toBe('POST');
-    expect(JSON.parse(String(init?.body))).toEqual(body);
-    expect(new Headers(init?.headers).get('Authorization')).toBeNull();
+    const [request] = sent;
+    expect(request?.url).toMatch(new RegExp(`/chat-app${path}$`));
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toEqual(body);
+    expect(request?.headers?.get('Authorization')).toBeNull();
   });
 });
 
@@ -64,25 +71,25 @@ describe('sign-in calls need success and data', () => {
   ];
 
   it.each(calls)('%s: success with data', async (_name, call) => {
-    answer = json(200, { success: true, data: user });
+    answerWith(json(200, { success: true, data: user }));
     expect(await call()).toEqual({ success: true, data: user });
   });
 
   it.each(calls)('%s: failures carry the server message, else the fallback', async (_name, call, fallback) => {
-    answer = json(401, { success: false, message: 'Wrong code' });
+    answerWith(json(401, { success: false, message: 'Wrong code' }));
     expect(await call()).toEqual({ success: false, message: 'Wrong code' });
-    answer = json(200, { success: true, message: 'Odd' });
+    answerWith(json(200, { success: true, message: 'Odd' }));
     expect(await call()).toEqual({ success: false, message: 'Odd' });
-    answer = json(200, { success: true });
+    answerWith(json(200, { success: true }));
     expect(await call()).toEqual({ success: false, message: fallback });
-    answer = { status: 200, body: '' };
+    answerWith({ status: 200, text: '' });
     expect(await call()).toEqual({ success: false, message: fallback });
   });
 
   it.each(calls)('%s: a network failure or unreadable body gives its own text', async (_name, call) => {
-    answer = new TypeError('Failed to fetch');
+    answerWith(new TypeError('Failed to fetch'));
     expect(await call()).toEqual({ success: false, message: 'Failed to fetch' });
-    answer = { status: 502, body: '<html>Bad gateway</html>' };
+    answerWith({ status: 502, text: '<html>Bad gateway</html>' });
     const result = await call();
     expect(result.success).toBe(false);
     expect(result.message).toMatch(/JSON/);
@@ -93,7 +100,7 @@ describe('sendPhoneOtp', () => {
   it.each<[string, Answer, AuthResult]>([
     ['2xx envelope', json(200, { success: true }), { success: true }],
     ['2xx with an empty body', { status: 204 }, { success: true }],
-    ['2xx with a body that is not JSON', { status: 200, body: 'OK' }, { success: true }],
+    ['2xx with a body that is not JSON', { status: 200, text: 'OK' }, { success: true }],
     ['2xx saying success false', json(200, { success: false, message: 'Number blocked' }), { success: false, message: 'Number blocked' }],
     ['2xx saying success false without a message', json(200, { success: false }), { success: false, message: 'Failed to send OTP' }],
     [
@@ -103,7 +110,7 @@ describe('sendPhoneOtp', () => {
     ],
     ['network failure', new TypeError('Failed to fetch'), { success: false, message: 'Failed to fetch' }],
   ])('%s', async (_case, given, expected) => {
-    answer = given;
+    answerWith(given);
     expect(await sendPhoneOtp('4155550123')).toEqual(expected);
   });
 });
@@ -114,7 +121,7 @@ describe('sendLoginEmailOtp', () => {
     ['refused', json(400, { success: false, message: 'No account' }), { success: false, message: 'No account' }],
     ['2xx that is not an envelope', { status: 200 }, { success: false, message: 'Failed to send OTP' }],
   ])('%s', async (_case, given, expected) => {
-    answer = given;
+    answerWith(given);
     expect(await sendLoginEmailOtp('a@b.c')).toEqual(expected);
   });
 });
@@ -131,10 +138,10 @@ describe('registerAccount', () => {
   };
 
   it('posts the body and returns the new user', async () => {
-    answer = json(200, { success: true, data: { name: 'Ann', token: 't' } });
+    answerWith(json(200, { success: true, data: { name: 'Ann', token: 't' } }));
     expect(await registerAccount(body)).toEqual({ success: true, data: { name: 'Ann', token: 't' } });
-    expect(fetchMock.mock.calls[0]![0]).toMatch(/\/user\/register$/);
-    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]?.body))).toEqual(body);
+    expect(sent[0]?.path).toBe('/user/register');
+    expect(sent[0]?.body).toEqual(body);
   });
 
   it.each<[string, Answer, string]>([
@@ -142,7 +149,7 @@ describe('registerAccount', () => {
     ['refused without message', json(400, { success: false }), 'Registration failed'],
     ['network failure', new TypeError('Load failed'), 'Load failed'],
   ])('%s', async (_case, given, message) => {
-    answer = given;
+    answerWith(given);
     expect(await registerAccount(body)).toEqual({ success: false, message });
   });
 });
