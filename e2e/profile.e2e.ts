@@ -157,7 +157,12 @@ test.describe('the profile screen as it looks', () => {
           await devices.getByRole('button', { name: 'Close' }).last().click();
           await expect(devices).toBeHidden();
         }
-        await page.locator('section').filter({ has: page.locator('h2', { hasText: /🏥/ }) }).getByRole('button').last().click();
+        await page
+          .locator('section')
+          .filter({ has: page.locator('h2', { hasText: /🏥/ }) })
+          .getByRole('button')
+          .last()
+          .click();
         await page.waitForTimeout(300);
         await shot(page, `profile-monitor-${language}-${width}`, true);
         expect(await seriousFindings(page)).toEqual([]);

@@ -38,13 +38,14 @@ describe('catalogue', () => {
     }
   });
 
-  it.each(['/chat-app/doctors/pictures/../routes.ts', '/chat-app/doctors/pictures/%2e%2e%2froutes.ts', '/chat-app/doctors/pictures/none.svg'])(
-    'serves nothing outside the picture folder: %s',
-    async (url) => {
-      const response = await ctx.app.inject({ method: 'GET', url });
-      expect(response.statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/chat-app/doctors/pictures/../routes.ts',
+    '/chat-app/doctors/pictures/%2e%2e%2froutes.ts',
+    '/chat-app/doctors/pictures/none.svg',
+  ])('serves nothing outside the picture folder: %s', async (url) => {
+    const response = await ctx.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+  });
 
   it('needs a signed-in user', async () => {
     const response = await call(ctx.app, '/doctors/list', {});

@@ -9,7 +9,12 @@ afterAll(() => ctx.close());
 
 const as = (token: string) => ({ token, tokenIn: 'header' as const });
 const put = (token: string, body: Record<string, unknown>) =>
-  call(ctx.app, '/user/profile', { name: 'Mei Lin', email: null, gender: 'female', dob: '1990-04-12', ...body }, { ...as(token), method: 'PUT' });
+  call(
+    ctx.app,
+    '/user/profile',
+    { name: 'Mei Lin', email: null, gender: 'female', dob: '1990-04-12', ...body },
+    { ...as(token), method: 'PUT' },
+  );
 const stats = async (token: string) => (await call(ctx.app, '/user/profile-stats', {}, as(token))).json();
 
 describe('profile', () => {
@@ -71,7 +76,12 @@ describe('e-mail verification', () => {
       message: 'Code sent',
     });
     const code = ctx.codes.lastCode('verify.me@example.com');
-    const wrong = await call(ctx.app, '/user/verify-email', { email: 'verify.me@example.com', otp: code === '000000' ? '111111' : '000000' }, as(token));
+    const wrong = await call(
+      ctx.app,
+      '/user/verify-email',
+      { email: 'verify.me@example.com', otp: code === '000000' ? '111111' : '000000' },
+      as(token),
+    );
     expect(wrong.json()).toEqual({ success: false, message: 'Incorrect code, 4 attempts left' });
     const verified = await call(ctx.app, '/user/verify-email', { email: 'verify.me@example.com', otp: code }, as(token));
     expect(verified.json()).toMatchObject({ success: true, data: { email: 'verify.me@example.com', email_verified: 1 } });
@@ -140,10 +150,22 @@ describe('profile statistics', () => {
     for (const kind of ['consultation', 'tongue', 'xray', 'tea_recommendation']) {
       await db
         .insertInto('ai_queries')
-        .values({ user_id: user.id, query_type: kind, user_input: 'q', ai_response: 'a', body_part: null, model_used: null, doctor_id: null, created_at: at })
+        .values({
+          user_id: user.id,
+          query_type: kind,
+          user_input: 'q',
+          ai_response: 'a',
+          body_part: null,
+          model_used: null,
+          doctor_id: null,
+          created_at: at,
+        })
         .execute();
     }
-    await db.insertInto('health_reports').values({ user_id: user.id, lang: 'en', report_json: '{}', source: 'offline', created_at: at }).execute();
+    await db
+      .insertInto('health_reports')
+      .values({ user_id: user.id, lang: 'en', report_json: '{}', source: 'offline', created_at: at })
+      .execute();
 
     const answer = await stats(token);
     // Physical: HR 80 normal 10, BP 125/82 pre-hypertension 8, BO 98 normal 10, TEMP 38.5 high 3 → 7.8.

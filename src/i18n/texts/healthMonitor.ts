@@ -55,8 +55,10 @@ export const healthMonitor = {
   },
   'healthMonitor.consent.intro': {
     en: 'When your watch records a reading that matches your alert settings, Qiwell can send an SMS to the contacts you add. This message is an extra, best-effort notice: it may arrive late or not at all. Please read the points below before you continue.',
-    'zh-TW': '當手錶記錄到符合您警示設定的讀數時，Qiwell 可向您新增的聯絡人發送短訊。這只是一項額外、盡力而為的通知，可能延遲送達，甚至無法送達。請先細閱以下各項，再繼續操作。',
-    'zh-CN': '当手表记录到符合您提醒设置的读数时，Qiwell 可以向您添加的联系人发送短信。这只是一项额外的、尽力而为的通知，可能延迟送达，甚至无法送达。请先仔细阅读以下各项，再继续操作。',
+    'zh-TW':
+      '當手錶記錄到符合您警示設定的讀數時，Qiwell 可向您新增的聯絡人發送短訊。這只是一項額外、盡力而為的通知，可能延遲送達，甚至無法送達。請先細閱以下各項，再繼續操作。',
+    'zh-CN':
+      '当手表记录到符合您提醒设置的读数时，Qiwell 可以向您添加的联系人发送短信。这只是一项额外的、尽力而为的通知，可能延迟送达，甚至无法送达。请先仔细阅读以下各项，再继续操作。',
     fr: 'Lorsque votre montre enregistre une mesure qui correspond à vos réglages d’alerte, Qiwell peut envoyer un SMS aux contacts que vous ajoutez. Ce message est un avertissement supplémentaire, envoyé au mieux : il peut arriver en retard ou ne jamais arriver. Veuillez lire les points ci-dessous avant de continuer.',
   },
   'healthMonitor.consent.agree': {
@@ -79,8 +81,10 @@ export const healthMonitor = {
   },
   'healthMonitor.consent.limitations.body': {
     en: 'Readings from a wrist-worn watch can be wrong: a loose strap, movement, cold hands, tattoos or a low battery can all distort them.\n\nAlerts only follow the readings the watch takes and the settings you choose. They can miss an emergency entirely, for example when the watch is off your wrist, out of reach of your phone or not synchronised.\n\nNormal readings do not prove that you are well. Trust how you feel, and seek medical help when something seems wrong, whatever the app shows.\n\nQiwell and its watches are wellness tools, not certified medical devices, and are not meant to diagnose, treat or watch over any condition.',
-    'zh-TW': '手腕式手錶的讀數可能有誤：錶帶太鬆、身體移動、手部冰冷、紋身或電量不足，都可能令讀數失準。\n\n警示只會根據手錶量度到的讀數及您選擇的設定發出。警示可能完全錯過緊急情況，例如手錶沒有戴在手上、離開手機的連線範圍或未有同步。\n\n讀數正常並不代表您身體無恙。請留意自己的感覺；如覺得不妥，無論應用程式顯示甚麼，都應尋求醫療協助。\n\nQiwell 及其手錶屬健康輔助工具，並非經認證的醫療器材，不能用作診斷、治療或監護任何疾病。',
-    'zh-CN': '腕戴式手表的读数可能有误：表带过松、身体移动、手部冰冷、纹身或电量不足，都可能导致读数失准。\n\n提醒只会根据手表测量到的读数和您选择的设置发出。提醒可能完全错过紧急情况，例如手表没有佩戴、超出手机连接范围或尚未同步。\n\n读数正常并不代表您身体无恙。请留意自己的感受；如感觉不适，无论应用显示什么，都应寻求医疗帮助。\n\nQiwell 及其手表属于健康辅助工具，并非经过认证的医疗器械，不能用于诊断、治疗或监护任何疾病。',
+    'zh-TW':
+      '手腕式手錶的讀數可能有誤：錶帶太鬆、身體移動、手部冰冷、紋身或電量不足，都可能令讀數失準。\n\n警示只會根據手錶量度到的讀數及您選擇的設定發出。警示可能完全錯過緊急情況，例如手錶沒有戴在手上、離開手機的連線範圍或未有同步。\n\n讀數正常並不代表您身體無恙。請留意自己的感覺；如覺得不妥，無論應用程式顯示甚麼，都應尋求醫療協助。\n\nQiwell 及其手錶屬健康輔助工具，並非經認證的醫療器材，不能用作診斷、治療或監護任何疾病。',
+    'zh-CN':
+      '腕戴式手表的读数可能有误：表带过松、身体移动、手部冰冷、纹身或电量不足，都可能导致读数失准。\n\n提醒只会根据手表测量到的读数和您选择的设置发出。提醒可能完全错过紧急情况，例如手表没有佩戴、超出手机连接范围或尚未同步。\n\n读数正常并不代表您身体无恙。请留意自己的感受；如感觉不适，无论应用显示什么，都应寻求医疗帮助。\n\nQiwell 及其手表属于健康辅助工具，并非经过认证的医疗器械，不能用于诊断、治疗或监护任何疾病。',
     fr: 'Les mesures d’une montre portée au poignet peuvent être fausses : un bracelet trop lâche, le mouvement, des mains froides, un tatouage ou une batterie faible peuvent les fausser.\n\nLes alertes ne suivent que les mesures prises par la montre et les réglages que vous choisissez. Elles peuvent manquer complètement une urgence, par exemple si la montre n’est pas portée, hors de portée du téléphone ou non synchronisée.\n\nDes mesures normales ne prouvent pas que vous allez bien. Fiez-vous à ce que vous ressentez et demandez de l’aide médicale si quelque chose ne va pas, quoi qu’affiche l’application.\n\nQiwell et ses montres sont des outils de bien-être, pas des dispositifs médicaux certifiés ; ils ne servent pas à diagnostiquer, traiter ou surveiller une maladie.',
   },
   'healthMonitor.consent.delays.title': {
@@ -91,8 +95,10 @@ export const healthMonitor = {
   },
   'healthMonitor.consent.delays.body': {
     en: 'SMS messages travel through phone carriers and networks that we do not control. They may be delayed, lost, or filtered as spam.\n\nAn alert can only be sent while your watch, your phone and our servers are connected and working. No signal, a phone that is off, flight mode or maintenance on our side can each stop it.\n\nWe cannot promise when a message will arrive, and we cannot confirm that your contact received or read it.',
-    'zh-TW': '短訊會經由我們無法控制的電訊商及網絡傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
-    'zh-CN': '短信会经由我们无法控制的运营商和网络传送，可能会延迟、丢失，或被当作垃圾信息过滤。\n\n只有在手表、手机和我们的服务器都已连接并正常运行时，才能发出提醒。没有信号、手机关机、飞行模式或我们进行系统维护，都可能导致提醒无法发出。\n\n我们无法保证信息何时送达，也无法确认您的联系人已收到或已阅读。',
+    'zh-TW':
+      '短訊會經由我們無法控制的電訊商及網絡傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
+    'zh-CN':
+      '短信会经由我们无法控制的运营商和网络传送，可能会延迟、丢失，或被当作垃圾信息过滤。\n\n只有在手表、手机和我们的服务器都已连接并正常运行时，才能发出提醒。没有信号、手机关机、飞行模式或我们进行系统维护，都可能导致提醒无法发出。\n\n我们无法保证信息何时送达，也无法确认您的联系人已收到或已阅读。',
     fr: 'Les SMS passent par des opérateurs et des réseaux que nous ne contrôlons pas. Ils peuvent être retardés, perdus ou filtrés comme indésirables.\n\nUne alerte ne peut partir que si votre montre, votre téléphone et nos serveurs sont connectés et fonctionnent. L’absence de réseau, un téléphone éteint, le mode avion ou une maintenance de notre côté peuvent chacun l’empêcher.\n\nNous ne pouvons garantir ni le délai d’arrivée d’un message, ni que votre contact l’a reçu ou lu.',
   },
   'healthMonitor.consent.contactInfo.title': {
@@ -103,8 +109,10 @@ export const healthMonitor = {
   },
   'healthMonitor.consent.contactInfo.body': {
     en: 'Add only people who have agreed to receive these messages, and tell them in advance what an alert means and what you would like them to do.\n\nEach contact needs a US or Canadian (+1) mobile number that can receive SMS. Keep the numbers up to date.\n\nYour contacts decide for themselves how to respond. Qiwell is not responsible for what they do or do not do after receiving an alert.',
-    'zh-TW': '請只新增已同意接收這類訊息的人，並預先告訴對方警示代表甚麼，以及您希望對方怎樣做。\n\n每位聯絡人都需要一個可接收短訊的美國或加拿大（+1）手機號碼。請保持號碼為最新。\n\n聯絡人會自行決定如何回應。對於聯絡人收到警示後作出或沒有作出的任何行動，Qiwell 概不負責。',
-    'zh-CN': '请只添加已同意接收此类信息的人，并事先告诉对方提醒意味着什么，以及您希望对方怎么做。\n\n每位联系人都需要一个可以接收短信的美国或加拿大（+1）手机号码。请保持号码为最新。\n\n联系人会自行决定如何回应。对于联系人收到提醒后采取或未采取的任何行动，Qiwell 概不负责。',
+    'zh-TW':
+      '請只新增已同意接收這類訊息的人，並預先告訴對方警示代表甚麼，以及您希望對方怎樣做。\n\n每位聯絡人都需要一個可接收短訊的美國或加拿大（+1）手機號碼。請保持號碼為最新。\n\n聯絡人會自行決定如何回應。對於聯絡人收到警示後作出或沒有作出的任何行動，Qiwell 概不負責。',
+    'zh-CN':
+      '请只添加已同意接收此类信息的人，并事先告诉对方提醒意味着什么，以及您希望对方怎么做。\n\n每位联系人都需要一个可以接收短信的美国或加拿大（+1）手机号码。请保持号码为最新。\n\n联系人会自行决定如何回应。对于联系人收到提醒后采取或未采取的任何行动，Qiwell 概不负责。',
     fr: 'N’ajoutez que des personnes qui ont accepté de recevoir ces messages, et expliquez-leur à l’avance ce que signifie une alerte et ce que vous attendez d’elles.\n\nChaque contact doit avoir un numéro de mobile américain ou canadien (+1) capable de recevoir des SMS. Tenez ces numéros à jour.\n\nVos contacts décident eux-mêmes de la suite à donner. Qiwell n’est pas responsable de ce qu’ils font ou ne font pas après avoir reçu une alerte.',
   },
   'healthMonitor.consent.liability.title': {
@@ -115,8 +123,10 @@ export const healthMonitor = {
   },
   'healthMonitor.consent.liability.body': {
     en: 'Emergency contact alerts are a supplementary tool only. They do not replace calling 911, professional medical monitoring, or the care of a doctor.\n\nTo the extent the law allows, Qiwell is not liable for alerts that are missed, late or fail, for wrong readings, or for any harm that follows from them.\n\nIf you live with a condition that can become an emergency, please keep other plans in place, such as a medical alert service or regular check-ins with people close to you.\n\nYou use this feature at your own risk.',
-    'zh-TW': '緊急聯絡人警示只屬輔助工具，不能取代致電 911、專業醫療監護或醫生的照顧。\n\n在法律容許的範圍內，對於錯過、延遲或未能發出的警示、錯誤的讀數，或因此而引致的任何損害，Qiwell 概不負責。\n\n如您患有可能演變為緊急情況的疾病，請同時保留其他應變安排，例如醫療警報服務，或與身邊的人定時聯絡。\n\n使用此功能的風險由您自行承擔。',
-    'zh-CN': '紧急联系人提醒只是辅助工具，不能取代拨打 911、专业医疗监护或医生的照护。\n\n在法律允许的范围内，对于错过、延迟或未能发出的提醒、错误的读数，或由此造成的任何损害，Qiwell 概不负责。\n\n如您患有可能演变为紧急情况的疾病，请同时保留其他应对安排，例如医疗报警服务，或与身边的人定期联系。\n\n使用此功能的风险由您自行承担。',
+    'zh-TW':
+      '緊急聯絡人警示只屬輔助工具，不能取代致電 911、專業醫療監護或醫生的照顧。\n\n在法律容許的範圍內，對於錯過、延遲或未能發出的警示、錯誤的讀數，或因此而引致的任何損害，Qiwell 概不負責。\n\n如您患有可能演變為緊急情況的疾病，請同時保留其他應變安排，例如醫療警報服務，或與身邊的人定時聯絡。\n\n使用此功能的風險由您自行承擔。',
+    'zh-CN':
+      '紧急联系人提醒只是辅助工具，不能取代拨打 911、专业医疗监护或医生的照护。\n\n在法律允许的范围内，对于错过、延迟或未能发出的提醒、错误的读数，或由此造成的任何损害，Qiwell 概不负责。\n\n如您患有可能演变为紧急情况的疾病，请同时保留其他应对安排，例如医疗报警服务，或与身边的人定期联系。\n\n使用此功能的风险由您自行承担。',
     fr: 'Les alertes aux contacts d’urgence ne sont qu’un outil d’appoint. Elles ne remplacent ni un appel au 911, ni une surveillance médicale professionnelle, ni le suivi d’un médecin.\n\nDans la mesure permise par la loi, Qiwell n’est pas responsable des alertes manquées, tardives ou non envoyées, des mesures erronées, ni des dommages qui pourraient en découler.\n\nSi vous vivez avec une maladie qui peut tourner à l’urgence, gardez d’autres dispositions, comme un service de téléassistance ou des nouvelles régulières avec vos proches.\n\nVous utilisez cette fonction à vos propres risques.',
   },
   'healthMonitor.contact.name': { en: 'Name', 'zh-TW': '姓名', 'zh-CN': '姓名', fr: 'Nom' },

@@ -74,7 +74,11 @@ describe('ProfileScreen', () => {
     await user.clear(email);
     await user.type(email, 'mei@');
     await user.click(screen.getByRole('button', { name: 'Save profile' }));
-    expect(toast).toHaveBeenCalledWith({ title: 'Invalid Email', description: 'Please enter a valid email address', variant: 'destructive' });
+    expect(toast).toHaveBeenCalledWith({
+      title: 'Invalid Email',
+      description: 'Please enter a valid email address',
+      variant: 'destructive',
+    });
     expect(sent.filter((request) => request.path === '/user/profile')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Save profile' })).toBeInTheDocument();
   });
@@ -105,6 +109,10 @@ describe('ProfileScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByText('Verified')).toBeInTheDocument();
-    expect(sent.find((request) => request.path === '/user/verify-email')?.body).toEqual({ token: 'tok', email: 'mei@example.com', otp: '123456' });
+    expect(sent.find((request) => request.path === '/user/verify-email')?.body).toEqual({
+      token: 'tok',
+      email: 'mei@example.com',
+      otp: '123456',
+    });
   });
 });

@@ -8,18 +8,7 @@ import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { MALFORMED_ANSWER } from '@/services/backend';
 import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
-import {
-  Button,
-  Card,
-  Input,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-  Spinner,
-  toast,
-} from '@/ui';
+import { Button, Card, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { BottomNav } from '@/widgets/BottomNav';
 import { MyDoctorsPanel } from '@/widgets/doctors';
@@ -44,9 +33,7 @@ const EMPTY_FIELDS: ProfileFields = { name: '', email: '', gender: '', dob: '' }
 function FieldCard({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
   return (
     <Card className="flex items-start gap-3 p-4">
-      <span className="mt-0.5 flex size-9 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-primary-strong">
-        {icon}
-      </span>
+      <span className="mt-0.5 flex size-9 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-primary-strong">{icon}</span>
       <div className="min-w-0 flex-1">
         <p id={labelId} className="text-xs text-muted-foreground">
           {label}
@@ -244,10 +231,7 @@ export function ProfileScreen() {
 
         <FieldCard icon={<UserRound className="size-4" aria-hidden="true" />} label={t('profile.gender')} labelId={`${ids.gender}-label`}>
           {editing ? (
-            <Select
-              value={fields.gender || undefined}
-              onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}
-            >
+            <Select value={fields.gender || undefined} onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}>
               <SelectTrigger id={ids.gender} aria-labelledby={`${ids.gender}-label`}>
                 <SelectValue placeholder={t('profile.gender.placeholder')} />
               </SelectTrigger>

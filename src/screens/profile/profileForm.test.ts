@@ -3,8 +3,14 @@ import { avatarLetter, datePart, editFromFields, emailFieldInvalid, isVerified }
 
 describe('profile form', () => {
   it.each([
-    [{ name: '', email: '  ', gender: '', dob: '' }, { name: '', email: null, gender: null, dob: null }],
-    [{ name: ' Mei ', email: ' mei@example.com ', gender: 'other', dob: '1990-04-12' }, { name: ' Mei ', email: 'mei@example.com', gender: 'other', dob: '1990-04-12' }],
+    [
+      { name: '', email: '  ', gender: '', dob: '' },
+      { name: '', email: null, gender: null, dob: null },
+    ],
+    [
+      { name: ' Mei ', email: ' mei@example.com ', gender: 'other', dob: '1990-04-12' },
+      { name: ' Mei ', email: 'mei@example.com', gender: 'other', dob: '1990-04-12' },
+    ],
   ])('sends %j as %j', (fields, body) => {
     expect(editFromFields(fields)).toEqual(body);
   });

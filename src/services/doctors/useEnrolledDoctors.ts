@@ -56,10 +56,7 @@ export function useEnrolledDoctors(): EnrolledDoctors {
 
   const enroll = useCallback((doctorId: number) => change(enrollDoctorRequest, doctorId, 'enroll'), [change]);
   const remove = useCallback((doctorId: number) => change(removeDoctorRequest, doctorId, 'remove'), [change]);
-  const isEnrolled = useCallback(
-    (doctorId: number) => enrolledDoctors.some((doctor) => doctor.id === doctorId),
-    [enrolledDoctors],
-  );
+  const isEnrolled = useCallback((doctorId: number) => enrolledDoctors.some((doctor) => doctor.id === doctorId), [enrolledDoctors]);
 
   return useMemo(
     () => ({ enrolledDoctors, isLoading: query.isLoading, error: query.error, enroll, remove, isEnrolled, refetch }),

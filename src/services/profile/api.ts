@@ -40,9 +40,7 @@ export function verifyEmail(token: string, email: string, otp: string): Promise<
 
 /** The raw statistics answer: the record when `success` came with `data`, else why not. */
 export type StatsReply =
-  | { kind: 'data'; data: Partial<Record<keyof ProfileStatsData, unknown>> }
-  | { kind: 'unusable' }
-  | { kind: 'failed'; message: string };
+  { kind: 'data'; data: Partial<Record<keyof ProfileStatsData, unknown>> } | { kind: 'unusable' } | { kind: 'failed'; message: string };
 
 export async function fetchProfileStats(token: string): Promise<StatsReply> {
   const reply = await requestJson('/user/profile-stats', { method: 'POST', ...withToken(token) });

@@ -16,7 +16,6 @@ import {
   Label,
 } from '@/ui';
 
-
 const SECTIONS = [
   { key: 'dataShared', Icon: Database },
   { key: 'howUsed', Icon: FileCheck2 },
@@ -97,12 +96,7 @@ export function EnrollConsentDialog({ open, onOpenChange, onConfirm }: EnrollCon
             {t('doctors.consent.viewPrivacy')}
           </Link>
           <div className="flex items-start gap-3 rounded-lg bg-primary-soft/60 p-3">
-            <Checkbox
-              id={agreeId}
-              checked={agreed}
-              onCheckedChange={(value) => setAgreed(value === true)}
-              className="mt-0.5"
-            />
+            <Checkbox id={agreeId} checked={agreed} onCheckedChange={(value) => setAgreed(value === true)} className="mt-0.5" />
             <Label htmlFor={agreeId} className="text-sm font-normal leading-snug">
               {t('doctors.consent.agree')}
             </Label>

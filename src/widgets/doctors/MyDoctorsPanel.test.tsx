@@ -65,10 +65,7 @@ describe('MyDoctorsPanel', () => {
     const user = userEvent.setup();
     stubBackend({
       '/doctors/list': { json: { success: true, data: [wong, chan] } },
-      '/user/doctors/list': [
-        { json: { success: true, data: [wong, chan] } },
-        { json: { success: true, data: [wong] } },
-      ],
+      '/user/doctors/list': [{ json: { success: true, data: [wong, chan] } }, { json: { success: true, data: [wong] } }],
       '/user/doctors/remove': { json: { success: true } },
     });
     const { container } = renderAt('/profile', <MyDoctorsPanel />);

@@ -8,7 +8,6 @@ import { Button, Card, Dialog, DialogContent, DialogHeader, DialogTitle, Spinner
 import { DoctorAvatar } from './DoctorAvatar';
 import { EnrollConsentDialog } from './EnrollConsentDialog';
 
-
 /** Adds and removes while keeping the set immutable, so React sees every change. */
 function toggled(set: ReadonlySet<number>, id: number, on: boolean): Set<number> {
   const next = new Set(set);
@@ -59,10 +58,7 @@ export function MyDoctorsPanel() {
   const bodyId = useId();
 
   const { enroll, remove, isEnrolled, enrolledDoctors } = enrolled;
-  const available = useMemo(
-    () => catalogue.doctors.filter((doctor) => !isEnrolled(doctor.id)),
-    [catalogue.doctors, isEnrolled],
-  );
+  const available = useMemo(() => catalogue.doctors.filter((doctor) => !isEnrolled(doctor.id)), [catalogue.doctors, isEnrolled]);
 
   const startEnrol = (doctor: Doctor) => {
     setEnrolling((set) => toggled(set, doctor.id, true));
@@ -111,12 +107,7 @@ export function MyDoctorsPanel() {
             <div className="flex flex-col gap-2">
               <ul className="flex flex-col gap-1">
                 {enrolledDoctors.map((doctor) => (
-                  <EnrolledRow
-                    key={doctor.id}
-                    doctor={doctor}
-                    removing={removing.has(doctor.id)}
-                    onRemove={() => startRemove(doctor)}
-                  />
+                  <EnrolledRow key={doctor.id} doctor={doctor} removing={removing.has(doctor.id)} onRemove={() => startRemove(doctor)} />
                 ))}
               </ul>
               {addButton(t('doctors.addMore'))}

@@ -2,12 +2,7 @@ import { useId, useState } from 'react';
 import { useTexts } from '@/i18n';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
-import {
-  type EmergencyContact,
-  PHONE_DIGITS,
-  phoneInput,
-  RELATIONSHIP_CHOICES,
-} from '@/services/health/alertSettings';
+import { type EmergencyContact, PHONE_DIGITS, phoneInput, RELATIONSHIP_CHOICES } from '@/services/health/alertSettings';
 import {
   Button,
   Dialog,
@@ -23,7 +18,6 @@ import {
   SelectTrigger,
   SelectValue,
 } from '@/ui';
-
 
 const EMPTY = { name: '', phone_number: '', relationship: '' };
 

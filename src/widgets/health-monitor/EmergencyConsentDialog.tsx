@@ -15,7 +15,6 @@ import {
   Label,
 } from '@/ui';
 
-
 const SECTIONS = ['limitations', 'delays', 'contactInfo', 'liability'] as const;
 
 function Section({ name }: { name: (typeof SECTIONS)[number] }) {

@@ -71,7 +71,9 @@ describe('HealthMonitorSection', () => {
     await user.click(screen.getByRole('switch', { name: 'Blood Oxygen' }));
     await user.click(screen.getAllByRole('button', { name: 'SMS' })[0]!);
     await user.click(screen.getByRole('button', { name: 'Save Alert Settings' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ title: 'Settings Saved', description: 'Health alert settings updated successfully.' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ title: 'Settings Saved', description: 'Health alert settings updated successfully.' }),
+    );
     const saved = sent.find((request) => request.body.alerts !== undefined)?.body;
     expect(saved?.emergency_contacts).toEqual([{ name: 'Ah Ming', phone_number: '2125550142', relationship: '' }]);
     expect(saved?.alerts).toEqual([alert('HR', { notify_sms: true }), alert('BP'), alert('BO', { enabled: false }), alert('TEMP')]);

@@ -10,7 +10,6 @@ import { EmergencyConsentDialog } from './EmergencyConsentDialog';
 import { VitalAlertCard } from './VitalAlertCard';
 import { consentAccepted, rememberConsent, VITAL_LOOK, VITAL_ORDER } from './vitals';
 
-
 function Heading({ children }: { children?: ReactNode }) {
   const t = useTexts(healthMonitorTexts);
   return (

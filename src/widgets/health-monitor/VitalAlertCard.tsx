@@ -7,7 +7,6 @@ import { type AlertSetting, shownThreshold } from '@/services/health/alertSettin
 import { Card, Switch } from '@/ui';
 import { SEVERITY_COLOURS, VITAL_LOOK } from './vitals';
 
-
 type Changes = Partial<Omit<AlertSetting, 'vital_type'>>;
 
 function Pill({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {

@@ -4,7 +4,6 @@ import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ScoreRing } from './ScoreRing';
 
-
 export interface HealthScoresProps {
   overallScore?: number;
   physicalScore?: number;

@@ -5,7 +5,6 @@ import { points as pointsTexts } from '@/i18n/texts/points';
 import { usePointsService } from '@/services/points';
 import { Spinner } from '@/ui';
 
-
 /** The balance, leading to the points screen. */
 export function PointsChip() {
   const t = useTexts(pointsTexts);

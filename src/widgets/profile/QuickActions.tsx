@@ -6,7 +6,6 @@ import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Dialog, DialogContent, DialogHeader, DialogTitle, Spinner } from '@/ui';
 
-
 // The watch card comes with its own code only when the dialog first opens.
 const SmartwatchCard = lazy(() => import('@/widgets/smartwatch/SmartwatchCard').then((m) => ({ default: m.SmartwatchCard })));
 

@@ -5,7 +5,6 @@ import { profile as profileTexts } from '@/i18n/texts/profile';
 import { cn } from '@/lib/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 
-
 export interface StatsGridProps {
   consultations?: number;
   complianceRate?: number;

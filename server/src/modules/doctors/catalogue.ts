@@ -71,8 +71,7 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     addr_coord: '22.3817,114.1886',
     addr_gid: null,
     chat_gts_en: 'Welcome, I am Dr. Lau. Please share what brings you here today; everything you tell me stays between us.',
-    chat_gts_fr:
-      'Bienvenue, je suis le docteur Lau. Dites-moi ce qui vous amène aujourd’hui ; ce que vous me confiez reste entre nous.',
+    chat_gts_fr: 'Bienvenue, je suis le docteur Lau. Dites-moi ce qui vous amène aujourd’hui ; ce que vous me confiez reste entre nous.',
     chat_gts_zhtw: '歡迎，我是劉醫師。請說說今天想了解什麼，您告訴我的一切都會保密。',
     chat_gts_zhcn: '欢迎，我是刘医师。请说说今天想了解什么，您告诉我的一切都会保密。',
     active: 1,
@@ -86,8 +85,7 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     specialty: 'TCM Orthopaedics & Traumatology',
     years_experience: 9,
     type: 'Registered Chinese Medicine Practitioner',
-    description:
-      'Treats sprains, joint stiffness and old injuries with bone-setting, herbal plasters and guided recovery.',
+    description: 'Treats sprains, joint stiffness and old injuries with bone-setting, herbal plasters and guided recovery.',
     license: 'CMP-008104',
     address: '21/F, 500 Hennessy Road, Causeway Bay, Hong Kong',
     phone: '+1 212 555 0134',
@@ -95,8 +93,7 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     addr_coord: '22.2799,114.1832',
     addr_gid: null,
     chat_gts_en: 'Hello, I am Dr. Cheung. Tell me about the injury or stiffness and how it affects your day.',
-    chat_gts_fr:
-      'Bonjour, je suis le docteur Cheung. Parlez-moi de la blessure ou de la raideur et de sa gêne au quotidien.',
+    chat_gts_fr: 'Bonjour, je suis le docteur Cheung. Parlez-moi de la blessure ou de la raideur et de sa gêne au quotidien.',
     chat_gts_zhtw: '你好，我是張醫師。請說說受傷或僵硬的情況，以及對日常生活有什麼影響。',
     chat_gts_zhcn: '你好，我是张医师。请说说受伤或僵硬的情况，以及对日常生活有什么影响。',
     active: 1,
@@ -119,8 +116,7 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     addr_coord: '22.3714,114.1146',
     addr_gid: null,
     chat_gts_en: 'Hello, I am Dr. Ho. How have you been sleeping, and what has been on your mind? Take your time.',
-    chat_gts_fr:
-      'Bonjour, je suis le docteur Ho. Comment dormez-vous, et qu’est-ce qui vous préoccupe ? Prenez votre temps.',
+    chat_gts_fr: 'Bonjour, je suis le docteur Ho. Comment dormez-vous, et qu’est-ce qui vous préoccupe ? Prenez votre temps.',
     chat_gts_zhtw: '您好，我是何醫師。最近睡得好嗎？心裡有什麼掛念？慢慢說，不用急。',
     chat_gts_zhcn: '您好，我是何医师。最近睡得好吗？心里有什么挂念？慢慢说，不用急。',
     active: 1,

@@ -21,12 +21,7 @@ export function listEnrolled(db: Kysely<DB>, userId: number): Promise<DoctorRow[
 }
 
 export async function isListed(db: Kysely<DB>, doctorId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('doctors')
-    .select('id')
-    .where('id', '=', doctorId)
-    .where('active', '=', 1)
-    .executeTakeFirst();
+  const row = await db.selectFrom('doctors').select('id').where('id', '=', doctorId).where('active', '=', 1).executeTakeFirst();
   return row !== undefined;
 }
 

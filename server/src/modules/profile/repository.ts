@@ -19,8 +19,7 @@ export const CONSULTATION_KINDS = ['consultation', 'tongue', 'xray'] as const;
 
 export function profileRepository(db: Kysely<DB>) {
   return {
-    userById: (id: number): Promise<User | undefined> =>
-      db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
+    userById: (id: number): Promise<User | undefined> => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
     emailOwner: (email: string) => db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
     updateProfile: (userId: number, changes: ProfileChanges): Promise<User> =>
       db.updateTable('users').set(changes).where('id', '=', userId).returningAll().executeTakeFirstOrThrow(),

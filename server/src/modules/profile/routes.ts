@@ -15,16 +15,7 @@ import { fail, ok } from '../../http/envelope';
 import { clientOf, codeDeps as codeDepsOf, consumeCode, issueCode } from '../accounts/codes';
 import { checkDateOfBirth, EMAIL_TAKEN, emailOrFail } from '../accounts/routes';
 import { profileRepository } from './repository';
-import {
-  activeDays,
-  complianceRate,
-  mentalScore,
-  overallScore,
-  physicalScore,
-  RECENT_DAYS,
-  WINDOW_DAYS,
-  windowStart,
-} from './scores';
+import { activeDays, complianceRate, mentalScore, overallScore, physicalScore, RECENT_DAYS, WINDOW_DAYS, windowStart } from './scores';
 
 export const NO_PROFILE_EMAIL = 'Please add an email address to your profile first';
 export const NOT_PROFILE_EMAIL = 'This is not the email address of your profile';
@@ -56,9 +47,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return user.email;
   }
 
-  app.post('/user/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) =>
-    ok(toProfile(request.user)),
-  );
+  app.post('/user/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) => ok(toProfile(request.user)));
 
   app.put('/user/profile', { schema: { body: ProfileUpdateBody, response: { 200: ProfileAnswer } } }, async (request) => {
     const user = request.user;
@@ -96,28 +85,20 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
   });
 
-  app.post(
-    '/user/send-email-otp',
-    { schema: { body: ProfileEmailBody, response: { 200: EmailCodeSentAnswer } } },
-    async (request) => {
-      const email = profileEmail(request.user, request.body.email);
-      await issueCode(codeDeps, 'email_verify', email, 'email', clientOf(request));
-      return ok(undefined, 'Code sent');
-    },
-  );
+  app.post('/user/send-email-otp', { schema: { body: ProfileEmailBody, response: { 200: EmailCodeSentAnswer } } }, async (request) => {
+    const email = profileEmail(request.user, request.body.email);
+    await issueCode(codeDeps, 'email_verify', email, 'email', clientOf(request));
+    return ok(undefined, 'Code sent');
+  });
 
-  app.post(
-    '/user/verify-email',
-    { schema: { body: ProfileEmailVerifyBody, response: { 200: ProfileAnswer } } },
-    async (request) => {
-      const user = request.user;
-      const email = profileEmail(user, request.body.email);
-      await consumeCode(codeDeps, 'email_verify', email, request.body.otp, clientOf(request));
-      const updated = await profiles.markEmailVerified(user.id, email);
-      if (!updated) fail(409, 'The email address changed meanwhile, request a new code');
-      return ok(toProfile(updated));
-    },
-  );
+  app.post('/user/verify-email', { schema: { body: ProfileEmailVerifyBody, response: { 200: ProfileAnswer } } }, async (request) => {
+    const user = request.user;
+    const email = profileEmail(user, request.body.email);
+    await consumeCode(codeDeps, 'email_verify', email, request.body.otp, clientOf(request));
+    const updated = await profiles.markEmailVerified(user.id, email);
+    if (!updated) fail(409, 'The email address changed meanwhile, request a new code');
+    return ok(toProfile(updated));
+  });
 
   app.post('/user/profile-stats', { schema: { response: { 200: ProfileStatsAnswer } } }, async (request) => {
     const user = request.user;

@@ -1,9 +1,4 @@
-import {
-  gradeBloodOxygen,
-  gradeBloodPressure,
-  gradeHeartRate,
-  gradeTemperature,
-} from '../../../../contracts/clinical/grading';
+import { gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature } from '../../../../contracts/clinical/grading';
 
 // The profile's figures, computed from the user's own data. server/README.md states every formula.
 
