@@ -52,6 +52,7 @@ test('edits the name, saves it, and verifies the new e-mail address with the cod
   await dialog.getByRole('textbox', { name: 'Enter the 6-digit code' }).pressSequentially(code.slice(0, 5));
   await expect(dialog.getByRole('button', { name: 'Verify', exact: true })).toBeDisabled();
   await shot(page, 'profile-verify-en');
+  expect(await seriousFindings(page)).toEqual([]);
   await dialog.getByRole('textbox', { name: 'Enter the 6-digit code' }).pressSequentially(code.slice(5));
   await dialog.getByRole('button', { name: 'Verify', exact: true }).click();
   await expect(dialog).toBeHidden();
@@ -68,6 +69,7 @@ test('enrols with a doctor from the panel through the consent dialog, and remove
 
   const chooser = page.getByRole('dialog', { name: 'Choose a Doctor' });
   await expect(chooser.getByText('Dr. Wong Mei-ling')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
   await chooser.getByRole('button', { name: 'Add Doctor: Dr. Chan Ka-ho' }).click();
 
   const consent = page.getByRole('alertdialog', { name: 'Doctor Enrollment Consent' });
@@ -76,6 +78,7 @@ test('enrols with a doctor from the panel through the consent dialog, and remove
   await expect(consent.getByText(/emergency contacts are never shared/)).toBeVisible();
   await expect(consent.getByRole('link', { name: 'View full Privacy Policy →' })).toHaveAttribute('href', '/privacy-policy');
   await shot(page, 'profile-consent-en');
+  expect(await seriousFindings(page)).toEqual([]);
   await consent.getByRole('checkbox').check();
   await consent.getByRole('button', { name: 'Confirm' }).click();
   await expect(consent).toBeHidden();
@@ -108,6 +111,7 @@ test('adds an emergency contact after the disclaimer and saves it with the alert
   await expect(disclaimer.getByText(/call 911/)).toBeVisible();
   await disclaimer.getByRole('button', { name: 'Delivery & Reliability' }).click();
   await shot(page, 'profile-disclaimer-en');
+  expect(await seriousFindings(page)).toEqual([]);
   await disclaimer.getByRole('checkbox').check();
   await disclaimer.getByRole('button', { name: 'I Understand, Proceed' }).click();
 
@@ -115,6 +119,7 @@ test('adds an emergency contact after the disclaimer and saves it with the alert
   await form.getByLabel('Name').fill('Ah Ming');
   await form.getByLabel('Phone Number').pressSequentially('(212) 555-0142');
   await expect(form.getByLabel('Phone Number')).toHaveValue('2125550142');
+  expect(await seriousFindings(page)).toEqual([]);
   await form.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Sibling' }).click();
   await form.getByRole('button', { name: 'Add Contact' }).click();

@@ -213,13 +213,13 @@ export function ProfileScreen() {
               <p className="break-all font-medium">{profile?.email || notSet}</p>
               {profile?.email &&
                 (isVerified(profile) ? (
-                  <p className="mt-1 flex items-center gap-1 text-sm text-green-600">
+                  <p className="mt-1 flex items-center gap-1 text-sm text-green-700">
                     <Check className="size-4" aria-hidden="true" />
                     {t('email.verified')}
                   </p>
                 ) : (
                   <div className="mt-1 flex flex-wrap items-center gap-2">
-                    <span className="text-sm text-amber-600">{t('email.notverified')}</span>
+                    <span className="text-sm text-amber-700">{t('email.notverified')}</span>
                     <Button size="sm" variant="outline" className="h-11" onClick={() => setVerifyOpen(true)}>
                       {t('email.verify')}
                     </Button>
