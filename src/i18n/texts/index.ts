@@ -18,6 +18,7 @@ import { legal } from './legal';
 import { watchFace } from './watchFace';
 import { watchNotice } from './watchNotice';
 import { weather } from './weather';
+import { tips } from './tips';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
@@ -52,6 +53,7 @@ export const texts: TextRows = {
   ...watchFace,
   ...watchNotice,
   ...weather,
+  ...tips,
   ...fiveElements,
   ...report,
   ...doctors,

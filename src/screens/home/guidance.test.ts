@@ -67,7 +67,7 @@ describe('tip choice', () => {
     ['zh-CN', 'rainy', 80, 5, 0.99],
     ['zh-TW', 'hot', 3, 35, 0.4],
   ] as const)('in %s the weather picks tip floor(r × count) of %s', (language, kind, weatherCode, temperature, r) => {
-    const list = WEATHER_TIPS[kind][language === 'zh-CN' ? 'zh-TW' : language];
+    const list = WEATHER_TIPS[kind][language];
     expect(chooseTip({ calendar, weather: { weatherCode, temperature }, language, hour: 9, random: fixed(r) })).toBe(
       list[Math.floor(r * list.length)],
     );
@@ -83,10 +83,17 @@ describe('tip choice', () => {
   it('every language holds the same number of tips in each kind and slot', () => {
     for (const table of [WEATHER_TIPS, TIME_TIPS]) {
       for (const [name, lists] of Object.entries(table)) {
-        expect([lists.fr.length, lists['zh-TW'].length], name).toEqual([lists.en.length, lists.en.length]);
+        expect([lists.fr.length, lists['zh-TW'].length, lists['zh-CN'].length], name).toEqual([
+          lists.en.length,
+          lists.en.length,
+          lists.en.length,
+        ]);
       }
     }
     expect(Object.keys(SOLAR_TERM_TIPS)).toHaveLength(24);
+    // Simplified Chinese is its own script, not a copy of the Traditional texts.
+    expect(SOLAR_TERM_TIPS['驚蟄']?.['zh-CN']).toBe('惊蛰：阳气上升，宜早起运动，舒畅肝气 🐛');
+    expect(WEATHER_TIPS.cold['zh-CN'][1]).toBe('天冷正适合喝杯姜茶暖身 🫚');
     expect(DEFAULT_TIP.en).toBe('Follow the seasons for health and wellness 🌿');
   });
 });

@@ -1,11 +1,19 @@
+import { addTexts } from '@/i18n/registry';
+import { translate } from '@/i18n/translate';
+import type { Language } from '@/i18n/texts/types';
+import { tips as tipsTexts } from '@/i18n/texts/tips';
 import {
-  DEFAULT_TIP,
-  SOLAR_TERM_TIPS,
-  TIME_TIPS,
-  WEATHER_TIPS,
+  DEFAULT_TIP_KEY,
+  SOLAR_TERM_TIP_KEYS,
+  TIME_TIP_KEYS,
+  WEATHER_TIP_KEYS,
   type TimeSlot,
+  type TipKey,
   type WeatherKind,
 } from './tips';
+
+// The tips are chosen here as keys and put into words here; registered so a component may show a key too.
+addTexts(tipsTexts);
 
 export type { TimeSlot, WeatherKind } from './tips';
 
@@ -24,13 +32,29 @@ export interface CalendarData {
 export type RandomSource = () => number;
 
 const SLOT_BY_HOUR: readonly TimeSlot[] = [
-  'lateNight', 'lateNight', 'lateNight', 'lateNight', 'lateNight', // 0-4
-  'earlyMorning', 'earlyMorning', 'earlyMorning', // 5-7
-  'morning', 'morning', 'morning', // 8-10
-  'noon', 'noon', // 11-12
-  'afternoon', 'afternoon', 'afternoon', 'afternoon', // 13-16
-  'evening', 'evening', 'evening', // 17-19
-  'night', 'night', 'night', // 20-22
+  'lateNight',
+  'lateNight',
+  'lateNight',
+  'lateNight',
+  'lateNight', // 0-4
+  'earlyMorning',
+  'earlyMorning',
+  'earlyMorning', // 5-7
+  'morning',
+  'morning',
+  'morning', // 8-10
+  'noon',
+  'noon', // 11-12
+  'afternoon',
+  'afternoon',
+  'afternoon',
+  'afternoon', // 13-16
+  'evening',
+  'evening',
+  'evening', // 17-19
+  'night',
+  'night',
+  'night', // 20-22
   'lateNight', // 23
 ];
 
@@ -89,19 +113,19 @@ export function formatGuidanceDate(date: Date, language: string): string {
   });
 }
 
-/** Term tips exist in English and Traditional Chinese; every other language reads the Chinese. */
+/** A tip's text in the UI language (a language outside the four reads Traditional Chinese). */
+export function tipText(key: TipKey, language: string): string {
+  return translate(tipsTexts, language as Language, key);
+}
+
+/** The season's tip of a term (by its Traditional Chinese name); an unknown term gives the default tip. */
 export function termTip(traditionalTermName: string, language: string): string {
-  const row = SOLAR_TERM_TIPS[traditionalTermName] ?? DEFAULT_TIP;
-  return language === 'en' ? row.en : row['zh-TW'];
+  return tipText(SOLAR_TERM_TIP_KEYS[traditionalTermName] ?? DEFAULT_TIP_KEY, language);
 }
 
-function listLanguage(language: string): 'en' | 'fr' | 'zh-TW' {
-  return language === 'en' || language === 'fr' ? language : 'zh-TW';
-}
-
-function pick(list: readonly string[], random: RandomSource): string {
+function pick(list: readonly TipKey[], random: RandomSource): TipKey {
   const index = Math.min(list.length - 1, Math.max(0, Math.floor(random() * list.length)));
-  return list[index] ?? '';
+  return list[index] ?? DEFAULT_TIP_KEY;
 }
 
 export interface TipInputs {
@@ -115,11 +139,10 @@ export interface TipInputs {
 /** One tip: the season's (40 %) when the calendar is known, else the weather's, else the hour's. */
 export function chooseTip({ calendar, weather, language, hour, random = Math.random }: TipInputs): string {
   if (calendar && random() < 0.4) return calendar.termHealthTip;
-  const lang = listLanguage(language);
   const code = weather?.weatherCode;
   const temperature = weather?.temperature;
   if (typeof code === 'number' && typeof temperature === 'number' && Number.isFinite(code) && Number.isFinite(temperature)) {
-    return pick(WEATHER_TIPS[weatherKind(code, temperature)][lang], random);
+    return tipText(pick(WEATHER_TIP_KEYS[weatherKind(code, temperature)], random), language);
   }
-  return pick(TIME_TIPS[timeSlotForHour(hour)][lang], random);
+  return tipText(pick(TIME_TIP_KEYS[timeSlotForHour(hour)], random), language);
 }

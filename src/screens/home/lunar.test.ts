@@ -26,14 +26,14 @@ describe('calendar data', () => {
   });
 
   it.each([
-    // The library names these terms in Simplified characters.
+    // The library names these terms in Simplified characters; each language reads the tip in its own.
     ['2026-03-05', 'zh-TW', '驚蟄', '驚蟄', 'zh-TW'],
-    ['2026-03-05', 'zh-CN', '惊蛰', '驚蟄', 'zh-TW'],
-    ['2026-03-05', 'fr', '驚蟄', '驚蟄', 'zh-TW'],
+    ['2026-03-05', 'zh-CN', '惊蛰', '驚蟄', 'zh-CN'],
+    ['2026-03-05', 'fr', '驚蟄', '驚蟄', 'fr'],
     ['2026-04-25', 'en', undefined, '穀雨', 'en'],
     ['2026-05-21', 'zh-TW', '小滿', '小滿', 'zh-TW'],
     ['2026-06-10', 'zh-TW', undefined, '芒種', 'zh-TW'],
-    ['2026-08-23', 'zh-CN', '处暑', '處暑', 'zh-TW'],
+    ['2026-08-23', 'zh-CN', '处暑', '處暑', 'zh-CN'],
   ] as const)('%s in %s: term %s, tip of %s', (day, language, solarTerm, tipTerm, tipLanguage) => {
     const data = computeCalendarData(ymd(day), language);
     expect(data.solarTerm).toBe(solarTerm);
