@@ -208,7 +208,8 @@ export function AiConsultationScreen() {
   return (
     <div className="flex h-dvh flex-col bg-background" data-testid="ai-consultation-screen">
       <header className="sticky top-0 z-30 border-b bg-card/95 backdrop-blur">
-        <div className="mx-auto flex max-w-lg items-center gap-1 px-2 py-1.5">
+        <h1 className="sr-only">{t('ai.title')}</h1>
+        <div className="mx-auto flex max-w-lg items-center gap-1 px-1.5 py-1.5">
           <button
             type="button"
             onClick={() => navigate(-1)}

@@ -42,9 +42,10 @@ export function MessageList({ messages, streaming, isSending, onOptionClick, thi
   const latestAi = useMemo(() => (streaming ? -1 : lastAiIndex(messages)), [messages, streaming]);
   const waiting = isSending && !streaming && messages[messages.length - 1]?.type === 'user';
 
+  // The choice buttons appear once sending has ended: that changes the height too.
   useEffect(() => {
     end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
-  }, [messages, streaming]);
+  }, [messages, streaming, isSending]);
 
   return (
     <main className="mx-auto flex w-full max-w-lg flex-1 flex-col gap-3 overflow-y-auto px-4 py-4" aria-busy={isSending}>

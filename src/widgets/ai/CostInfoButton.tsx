@@ -17,11 +17,12 @@ export function CostInfoButton({ cost, onClick, label }: CostInfoButtonProps) {
       type="button"
       onClick={onClick}
       aria-label={label ? `${label}: ${text}` : text}
-      className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-primary-soft px-3 text-xs font-semibold text-primary hover:bg-primary-soft/80 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
+      className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-full bg-primary-soft px-2.5 text-xs font-semibold text-primary hover:bg-primary-soft/80 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
     >
       <Coins className="size-4" aria-hidden="true" />
       <span className="whitespace-nowrap">{text}</span>
-      <Info className="size-3.5 opacity-70" aria-hidden="true" />
+      {/* On the narrowest phones the name next to it needs the room. */}
+      <Info className="size-3.5 opacity-70 max-[359px]:hidden" aria-hidden="true" />
     </button>
   );
 }

@@ -10,7 +10,7 @@ function Avatar({ picture }: { picture?: string }) {
   const [broken, setBroken] = useState<string | null>(null);
   const src = doctorPictureUrl(picture);
   return (
-    <span className="flex size-10 shrink-0 items-center justify-center overflow-hidden rounded-full bg-primary-soft text-primary">
+    <span className="flex size-9 shrink-0 items-center justify-center overflow-hidden rounded-full bg-primary-soft text-primary">
       {src && broken !== src ? (
         <img src={src} alt="" className="size-full object-cover" onError={() => setBroken(src)} />
       ) : (
@@ -27,14 +27,14 @@ function chosenDoctor(doctors: readonly Doctor[], choice: DoctorChoice): Doctor 
 function Identity({ name, picture, chevron }: { name: string; picture?: string; chevron?: boolean }) {
   const { t } = useLanguage();
   return (
-    <span className="flex min-w-0 items-center gap-2">
+    <span className="flex min-w-0 items-center gap-1.5">
       <Avatar picture={picture} />
       <span className="flex min-w-0 flex-col text-left">
         <span className="flex items-center gap-1 font-semibold leading-tight">
-          <span className="line-clamp-2 break-words text-sm leading-tight">{name}</span>
+          <span className="line-clamp-2 text-sm leading-tight [overflow-wrap:normal] max-[359px]:text-xs">{name}</span>
           {chevron && <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />}
         </span>
-        <span className="flex items-center gap-1 text-xs text-muted-foreground">
+        <span className="flex items-center gap-1 whitespace-nowrap text-xs text-muted-foreground">
           <span className="size-2 rounded-full bg-emerald-500" aria-hidden="true" />
           {t('ai.online')}
         </span>

@@ -64,7 +64,7 @@ export const SYMPTOMS: Symptom[] = [
   },
   {
     key: 'digestion',
-    words: ['digestion', 'indigestion', 'bloating', 'bloated', 'stomach', 'appetite', 'diarrhea', 'diarrhoea', 'loose stool', 'nausea', 'heartburn', 'ballonnement', 'ballonné', 'estomac', 'appétit', 'diarrhée', 'nausée', 'digérer', '消化', '脹氣', '胀气', '腹脹', '腹胀', '胃口', '食慾', '食欲', '腹瀉', '腹泻', '便溏', '噁心', '恶心', '胃痛', '反酸'],
+    words: ['digestion', 'indigestion', 'bloating', 'bloated', 'stomach', 'appetite', 'diarrhea', 'diarrhoea', 'loose stool', 'nausea', 'heartburn', 'ballonnement', 'ballonné', 'estomac', 'mal au ventre', 'ventre', 'appétit', 'diarrhée', 'nausée', 'digérer', '消化', '脹氣', '胀气', '腹脹', '腹胀', '胃口', '食慾', '食欲', '腹瀉', '腹泻', '便溏', '噁心', '恶心', '胃痛', '反酸'],
     name: l('Digestion', 'Digestion', '消化不良', '消化不良'),
     patterns: {
       heat: l(
@@ -94,7 +94,7 @@ export const SYMPTOMS: Symptom[] = [
   },
   {
     key: 'fatigue',
-    words: ['fatigue', 'tired', 'tiredness', 'exhausted', 'no energy', 'low energy', 'weak', 'fatigué', 'fatiguée', 'épuisé', 'épuisée', "pas d'énergie", '疲勞', '疲劳', '疲倦', '累', '乏力', '沒精神', '没精神', '無力', '无力'],
+    words: ['fatigue', 'tired', 'tiredness', 'exhausted', 'no energy', 'low energy', 'weak', 'fatigué', 'fatiguée', 'épuisé', 'épuisée', "pas d'énergie", '疲勞', '疲劳', '疲倦', '疲憊', '疲惫', '累', '乏力', '沒精神', '没精神', '無力', '无力'],
     name: l('Fatigue', 'Fatigue', '疲倦乏力', '疲倦乏力'),
     patterns: {
       heat: l(
@@ -119,7 +119,7 @@ export const SYMPTOMS: Symptom[] = [
   },
   {
     key: 'headache',
-    words: ['headache', 'migraine', 'head hurts', 'head ache', 'mal de tête', 'maux de tête', 'migraine', 'céphalée', '頭痛', '头痛', '偏頭痛', '偏头痛', '頭脹', '头胀'],
+    words: ['headache', 'migraine', 'head hurts', 'head ache', 'mal de tête', 'maux de tête', 'mal à la tête', 'migraine', 'céphalée', '頭痛', '头痛', '偏頭痛', '偏头痛', '頭脹', '头胀'],
     name: l('Headache', 'Maux de tête', '頭痛', '头痛'),
     patterns: {
       heat: l(
