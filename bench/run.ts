@@ -250,7 +250,11 @@ async function throughput(service: string): Promise<boolean> {
   for (let start = 0; start < STORED_READINGS; start += 50) {
     await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        post(`${service}/chat-app/user/health_data`, { HR: 60 + ((start + i) % 40), BO: 97, BP_SYS: 118, BP_DIA: 76, TEMP: 3650, STEPS: start + i }, user.token),
+        post(
+          `${service}/chat-app/user/health_data`,
+          { HR: 60 + ((start + i) % 40), BO: 97, BP_SYS: 118, BP_DIA: 76, TEMP: 3650, STEPS: start + i },
+          user.token,
+        ),
       ),
     );
   }
@@ -260,7 +264,14 @@ async function throughput(service: string): Promise<boolean> {
     const auth = { authorization: `Bearer ${user.token}` };
     // A short warm-up of each, then the measured runs.
     await autocannon({ url: `${bare.url}/bare`, method: 'POST', connections: 10, duration: 1 });
-    await autocannon({ url: history.url, method: 'POST', body: history.body, headers: { 'content-type': 'application/json', ...auth }, connections: 10, duration: 1 });
+    await autocannon({
+      url: history.url,
+      method: 'POST',
+      body: history.body,
+      headers: { 'content-type': 'application/json', ...auth },
+      connections: 10,
+      duration: 1,
+    });
     const baseline = await hammer(`${bare.url}/bare`, '{}', {});
     const measured = await hammer(history.url, history.body, auth);
     const ratio = measured.rps / baseline.rps;
@@ -272,7 +283,9 @@ async function throughput(service: string): Promise<boolean> {
     );
     const ratioOk = ratio >= GOAL_RATIO;
     const p99Ok = measured.p99 <= GOAL_P99_MS;
-    console.log(`  ratio ${ratio.toFixed(2)} (goal ≥ ${GOAL_RATIO}): ${verdict(ratioOk)};  p99 ${measured.p99} ms (goal ≤ ${GOAL_P99_MS} ms): ${verdict(p99Ok)}`);
+    console.log(
+      `  ratio ${ratio.toFixed(2)} (goal ≥ ${GOAL_RATIO}): ${verdict(ratioOk)};  p99 ${measured.p99} ms (goal ≤ ${GOAL_P99_MS} ms): ${verdict(p99Ok)}`,
+    );
     return ratioOk && p99Ok && measured.non2xx === 0;
   } finally {
     await bare.stop();

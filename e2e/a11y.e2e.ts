@@ -37,7 +37,11 @@ async function toRegistrationForm({ page, request }: Ctx): Promise<string> {
 
 /** Screen states beyond the first paint: [name, route, how to get there]. */
 const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = [
-  ['the SMS code step', paths.login, ({ page, language }) => page.getByRole('button', { name: login['login.usePhoneOtp'][language] }).click()],
+  [
+    'the SMS code step',
+    paths.login,
+    ({ page, language }) => page.getByRole('button', { name: login['login.usePhoneOtp'][language] }).click(),
+  ],
   ['the registration form', paths.register, toRegistrationForm],
   [
     'the date picker open',
@@ -77,7 +81,7 @@ async function settle(page: Page) {
 async function open(page: Page, request: APIRequestContext, route: string) {
   if (!SIGNED_OUT.includes(route)) await signUp(page, request);
   await page.goto(route);
-  await page.locator('h1').first().waitFor({ state: 'attached' });
+  await page.locator('h1').first().waitFor({ state: 'attached', timeout: 15_000 });
   await settle(page);
 }
 
@@ -193,14 +197,15 @@ test.describe('by keyboard', () => {
     const close = dialog.getByRole('button', { name: 'Close' });
     const box = await close.boundingBox();
     expect(box).not.toBeNull();
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
-      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-    );
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), {
+      x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+      y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    });
     expect(onTop).toBe('Close');
 
     const text = dialog.locator('[data-radix-scroll-area-viewport]');
-    for (let i = 0; i < 4 && !(await text.evaluate((element) => element === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    for (let i = 0; i < 4 && !(await text.evaluate((element) => element === document.activeElement)); i += 1)
+      await page.keyboard.press('Tab');
     await expect(text).toBeFocused();
     await page.keyboard.press('PageDown');
     await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -253,9 +258,12 @@ test.describe('watch card by keyboard', () => {
 
   test('after connecting or forgetting, focus is on the control that replaced the pressed one', async ({ page, request }) => {
     await signUp(page, request);
-    await page.addInitScript((list) => {
-      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: list, panel: false };
-    }, [watch]);
+    await page.addInitScript(
+      (list) => {
+        (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: list, panel: false };
+      },
+      [watch],
+    );
     await page.goto('/simulator.html?platform=android&route=/');
     const card = page.getByTestId('smartwatch-card');
     await card.getByRole('button', { name: 'Connect', exact: true }).click();
@@ -265,6 +273,9 @@ test.describe('watch card by keyboard', () => {
     await expect(card.getByTestId('smartwatch-status')).toHaveText('Qiwell Watch S1 Connected');
     await expect(card.getByRole('button', { name: 'Sync', exact: true })).toBeFocused();
 
+    // After a reload the saved watch comes back without a scan, so "Connect" is free to take focus.
+    await page.reload();
+    await expect(card.getByTestId('smartwatch-status')).toHaveText('Qiwell Watch S1 Connected', { timeout: 15_000 });
     const header = card.getByRole('button').filter({ has: page.getByTestId('smartwatch-title') });
     if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
     await card.getByRole('button', { name: 'Disconnect & Forget' }).focus();

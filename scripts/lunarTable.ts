@@ -38,15 +38,38 @@ function lunarMonths(): MonthRow[] {
   }
   for (let i = 1; i < rows.length; i += 1) {
     const before = rows[i - 1]!;
-    if (rows[i]!.first !== before.first + before.days) throw new Error(`months do not follow each other at ${rows[i]!.year}/${rows[i]!.month}`);
+    if (rows[i]!.first !== before.first + before.days)
+      throw new Error(`months do not follow each other at ${rows[i]!.year}/${rows[i]!.month}`);
   }
   return rows;
 }
 
 /** Order of the terms within a calendar year, from 小寒 in January. */
 export const TERM_NAMES = [
-  '小寒', '大寒', '立春', '雨水', '惊蛰', '春分', '清明', '谷雨', '立夏', '小满', '芒种', '夏至',
-  '小暑', '大暑', '立秋', '处暑', '白露', '秋分', '寒露', '霜降', '立冬', '小雪', '大雪', '冬至',
+  '小寒',
+  '大寒',
+  '立春',
+  '雨水',
+  '惊蛰',
+  '春分',
+  '清明',
+  '谷雨',
+  '立夏',
+  '小满',
+  '芒种',
+  '夏至',
+  '小暑',
+  '大暑',
+  '立秋',
+  '处暑',
+  '白露',
+  '秋分',
+  '寒露',
+  '霜降',
+  '立冬',
+  '小雪',
+  '大雪',
+  '冬至',
 ] as const;
 /** Each month's first term falls on day 3–9, its second on day 18–24: stored as the distance from these. */
 export const TERM_BASE = [3, 18] as const;

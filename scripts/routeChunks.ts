@@ -16,7 +16,11 @@ const EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js'];
  * relative to `root`. A table written another way yields fewer routes, never wrong ones: preloading
  * is a hint, and the test of this file holds it to the real table.
  */
-export function routeModules(routesSource: string, pathsSource: string, resolveImport: (spec: string) => string | null): Map<string, string> {
+export function routeModules(
+  routesSource: string,
+  pathsSource: string,
+  resolveImport: (spec: string) => string | null,
+): Map<string, string> {
   const named = new Map<string, string>();
   for (const match of pathsSource.matchAll(/^\s*(\w+):\s*'([^']+)'/gm)) named.set(match[1] ?? '', match[2] ?? '');
 
@@ -40,7 +44,10 @@ function resolver(root: string): (spec: string) => string | null {
   return (spec) => {
     if (!spec.startsWith('@/')) return null;
     const base = path.join('src', spec.slice(2));
-    const candidates = [...EXTENSIONS.map((extension) => base + extension), ...EXTENSIONS.map((extension) => path.join(base, `index${extension}`))];
+    const candidates = [
+      ...EXTENSIONS.map((extension) => base + extension),
+      ...EXTENSIONS.map((extension) => path.join(base, `index${extension}`)),
+    ];
     const found = candidates.find((file) => existsSync(path.join(root, file)));
     return found ? found.split(path.sep).join('/') : null;
   };

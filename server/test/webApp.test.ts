@@ -74,7 +74,12 @@ describe('delivering the built app', () => {
   ])('JSON from %s asked with "%s" is sent with encoding %s (only above about 1 KB)', async (url, encoding, expected) => {
     const response = await ctx.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
     expect(response.headers['content-encoding']).toBe(expected);
-    const body = expected === 'br' ? brotliDecompressSync(response.rawPayload) : expected === 'gzip' ? gunzipSync(response.rawPayload) : response.rawPayload;
+    const body =
+      expected === 'br'
+        ? brotliDecompressSync(response.rawPayload)
+        : expected === 'gzip'
+          ? gunzipSync(response.rawPayload)
+          : response.rawPayload;
     expect(JSON.parse(body.toString())).toMatchObject({ success: true });
   });
 });

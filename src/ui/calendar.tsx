@@ -59,8 +59,7 @@ export function Calendar({ className, classNames, components, showOutsideDays = 
         day_button:
           'inline-flex size-11 items-center justify-center rounded-full text-sm transition-colors hover:bg-primary-soft focus-visible:outline-2 focus-visible:outline-ring disabled:pointer-events-none',
         today: 'font-semibold text-primary-strong',
-        selected:
-          '[&>button]:bg-primary [&>button]:text-primary-foreground [&>button]:hover:bg-primary-strong [&>button]:font-semibold',
+        selected: '[&>button]:bg-primary [&>button]:text-primary-foreground [&>button]:hover:bg-primary-strong [&>button]:font-semibold',
         outside: 'text-muted-foreground',
         disabled: 'text-muted-foreground/40 [&>button]:cursor-not-allowed',
         hidden: 'invisible',

@@ -5,8 +5,7 @@ import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioGroup, DropdownMenu
 import { useLanguage } from '@/i18n';
 import { isLanguage, type Language } from '@/i18n/languages';
 
-const BUTTON_CLASS =
-  'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
+const BUTTON_CLASS = 'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
 
 /** The language menu's pop-up: the four languages in their own scripts, opening on the current one. */
 export function LanguageMenuDropdown({

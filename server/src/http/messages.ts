@@ -334,7 +334,13 @@ export function localise(text: string, language: Language): string {
     const values: Record<string, string> = {};
     names.forEach((name, index) => {
       const value = match[index + 1] ?? '';
-      values[name] = name === 'details' ? value.split('; ').map((part) => localise(part, language)).join(language.startsWith('zh') ? '；' : ' ; ') : localise(value, language);
+      values[name] =
+        name === 'details'
+          ? value
+              .split('; ')
+              .map((part) => localise(part, language))
+              .join(language.startsWith('zh') ? '；' : ' ; ')
+          : localise(value, language);
     });
     return fill(row[language], values);
   }

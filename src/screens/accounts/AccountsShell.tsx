@@ -143,7 +143,13 @@ export function CodeStepField({ id, value, onChange }: { id: string; value: stri
   return (
     <Field>
       <Label htmlFor={id}>{t('auth.otp')}</Label>
-      <CodeField id={id} autoFocus placeholder={t('auth.otp.placeholder')} value={value} onChange={(event) => onChange(event.target.value)} />
+      <CodeField
+        id={id}
+        autoFocus
+        placeholder={t('auth.otp.placeholder')}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </Field>
   );
 }

@@ -11,12 +11,42 @@ addTexts(healthTexts);
 const CARD_LOOK: Readonly<
   Record<OverviewKind, { icon: LucideIcon; labelKey: string; unitKey?: string; unit?: string; tint: string; bar: string }>
 > = {
-  steps: { icon: Footprints, labelKey: 'health.today.steps', unitKey: 'health.unit.steps', tint: 'bg-orange-100 text-orange-600', bar: 'bg-orange-400' },
-  heart: { icon: HeartPulse, labelKey: 'health.heart.rate', unitKey: 'health.unit.bpm', tint: 'bg-rose-100 text-rose-600', bar: 'bg-rose-400' },
-  bp: { icon: Activity, labelKey: 'health.blood.pressure', unitKey: 'health.unit.mmhg', tint: 'bg-violet-100 text-violet-600', bar: 'bg-violet-400' },
+  steps: {
+    icon: Footprints,
+    labelKey: 'health.today.steps',
+    unitKey: 'health.unit.steps',
+    tint: 'bg-orange-100 text-orange-600',
+    bar: 'bg-orange-400',
+  },
+  heart: {
+    icon: HeartPulse,
+    labelKey: 'health.heart.rate',
+    unitKey: 'health.unit.bpm',
+    tint: 'bg-rose-100 text-rose-600',
+    bar: 'bg-rose-400',
+  },
+  bp: {
+    icon: Activity,
+    labelKey: 'health.blood.pressure',
+    unitKey: 'health.unit.mmhg',
+    tint: 'bg-violet-100 text-violet-600',
+    bar: 'bg-violet-400',
+  },
   oxygen: { icon: Droplets, labelKey: 'health.blood.oxygen', unit: '%', tint: 'bg-sky-100 text-sky-600', bar: 'bg-sky-400' },
-  temp: { icon: Thermometer, labelKey: 'health.body.temp', unitKey: 'health.unit.celsius', tint: 'bg-amber-100 text-amber-600', bar: 'bg-amber-400' },
-  sleep: { icon: Moon, labelKey: 'health.sleep.duration', unitKey: 'health.unit.hours', tint: 'bg-indigo-100 text-indigo-600', bar: 'bg-indigo-400' },
+  temp: {
+    icon: Thermometer,
+    labelKey: 'health.body.temp',
+    unitKey: 'health.unit.celsius',
+    tint: 'bg-amber-100 text-amber-600',
+    bar: 'bg-amber-400',
+  },
+  sleep: {
+    icon: Moon,
+    labelKey: 'health.sleep.duration',
+    unitKey: 'health.unit.hours',
+    tint: 'bg-indigo-100 text-indigo-600',
+    bar: 'bg-indigo-400',
+  },
 };
 
 const BADGE: Readonly<Record<OverviewGrade, { key?: string; className: string }>> = {

@@ -25,7 +25,11 @@ describe('the lunar table built ahead', () => {
     for (let date = new Date(FIRST_YEAR, 0, 1, 12); date.getFullYear() <= LAST_YEAR; date.setDate(date.getDate() + 1)) {
       const { termHealthTip: _tip, ...ours } = computeCalendarData(date, 'zh-TW');
       const theirs = fromLibrary(date);
-      if (JSON.stringify(ours) !== JSON.stringify(theirs) && mismatches.push(`${date.toDateString()}: ${JSON.stringify(ours)} ≠ ${JSON.stringify(theirs)}`) >= 5) break;
+      if (
+        JSON.stringify(ours) !== JSON.stringify(theirs) &&
+        mismatches.push(`${date.toDateString()}: ${JSON.stringify(ours)} ≠ ${JSON.stringify(theirs)}`) >= 5
+      )
+        break;
     }
     expect(mismatches).toEqual([]);
   });

@@ -61,11 +61,14 @@ export function SmartwatchCard() {
   const focusAfterChange = useRef(false);
   const syncButton = useRef<HTMLButtonElement>(null);
   const connectButton = useRef<HTMLButtonElement>(null);
+  const headerButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (!focusAfterChange.current) return;
     focusAfterChange.current = false;
-    (isConnected ? syncButton : connectButton).current?.focus();
+    const target = (isConnected ? syncButton : connectButton).current;
+    // A button still busy (a scan running on) cannot take focus; the card's own header can.
+    (target && !target.disabled ? target : headerButton.current)?.focus();
   }, [isConnected]);
 
   const watchName = connectedDevice?.name || savedDevice?.name || '';
@@ -158,6 +161,7 @@ export function SmartwatchCard() {
       {/* On a narrow phone the action moves under the title rather than squeezing its words. */}
       <div className="flex cursor-pointer flex-wrap items-center gap-2 p-4" onClick={onHeaderClick}>
         <button
+          ref={headerButton}
           type="button"
           aria-expanded={open}
           aria-controls={open ? panelId : undefined}
@@ -176,9 +180,7 @@ export function SmartwatchCard() {
                   tone === 'connected' ? 'bg-primary' : tone === 'busy' ? 'bg-warning' : 'bg-muted-foreground/40',
                 )}
               />
-              <span data-testid="smartwatch-status">
-                {status}
-              </span>
+              <span data-testid="smartwatch-status">{status}</span>
             </span>
           </span>
         </button>
