@@ -211,7 +211,7 @@ export function SmartwatchCard() {
               disabled={isScanning}
               onClick={() => runConnect().catch(logFailure('Failed to connect:'))}
             >
-              {isScanning ? <Spinner /> : <Bluetooth />}
+              {isScanning ? <Spinner /> : <Bluetooth className="max-[359px]:hidden" />}
               {isScanning ? t('bluetooth.searching') : t('bluetooth.connect')}
             </Button>
           </div>
