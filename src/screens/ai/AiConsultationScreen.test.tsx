@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '@/i18n';
+import type { Language } from '@/i18n/languages';
+import { createQueryClient } from '@/services/query';
+import { stubBackend } from '@/test/screen';
+import { fakeWearableStore } from '@/test/wearableStore';
+import { WearableStoreContext } from '@/wearable/context';
+import { AiConsultationScreen } from './AiConsultationScreen';
+
+class FakeRecognition {
+  static last: FakeRecognition | undefined;
+  continuous = false;
+  interimResults = false;
+  lang = '';
+  onresult: ((event: unknown) => void) | null = null;
+  onerror: ((event: { error: string }) => void) | null = null;
+  onend: (() => void) | null = null;
+  start = vi.fn();
+  stop = vi.fn();
+  abort = vi.fn();
+  constructor() {
+    FakeRecognition.last = this;
+  }
+}
+
+function renderScreen(language: Language) {
+  localStorage.setItem('app_language', language);
+  localStorage.setItem('velmora_auth', JSON.stringify({ token: 't0k', name: 'Ann', phone: '2125550142' }));
+  vi.stubGlobal('webkitSpeechRecognition', FakeRecognition);
+  const sent = stubBackend({ '*': { json: { success: true, data: [] } } });
+  render(
+    <LanguageProvider>
+      <WearableStoreContext.Provider value={fakeWearableStore()}>
+        <QueryClientProvider client={createQueryClient()}>
+          <MemoryRouter initialEntries={['/ai-consultation']}>
+            <Routes>
+              <Route path="/ai-consultation" element={<AiConsultationScreen />} />
+            </Routes>
+          </MemoryRouter>
+        </QueryClientProvider>
+      </WearableStoreContext.Provider>
+    </LanguageProvider>,
+  );
+  return sent;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+const final = (resultIndex: number, ...texts: Array<[string, boolean]>) => ({
+  resultIndex,
+  results: texts.map(([transcript, isFinal]) => Object.assign([{ transcript }], { isFinal })),
+});
+
+describe('AiConsultationScreen speech input', () => {
+  it.each([
+    ['zh-TW', 'zh-TW'],
+    ['zh-CN', 'zh-CN'],
+    ['en', 'en-US'],
+    ['fr', 'fr-FR'],
+  ] as const)('listens in the UI language (%s → %s), continuously with interim results', (language, locale) => {
+    renderScreen(language);
+    expect(FakeRecognition.last).toMatchObject({ lang: locale, continuous: true, interimResults: true });
+  });
+
+  it('appends final transcripts back to back and ignores interim ones', async () => {
+    renderScreen('en');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Voice input' }));
+    const recognizer = FakeRecognition.last!;
+    expect(recognizer.start).toHaveBeenCalled();
+    act(() => recognizer.onresult?.(final(0, ['I sleep', true], ['bad', false])));
+    act(() => recognizer.onresult?.(final(1, ['I sleep', true], [' badly', true])));
+    expect(screen.getByRole('textbox', { name: 'Describe your symptoms...' })).toHaveValue('I sleep badly');
+  });
+
+  it('keeps a line break on Shift+Enter and sends nothing', async () => {
+    const sent = renderScreen('en');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
+    const box = screen.getByRole('textbox', { name: 'Describe your symptoms...' });
+    await userEvent.type(box, 'one{Shift>}{Enter}{/Shift}two');
+    expect(box).toHaveValue('one\ntwo');
+    expect(sent.some((request) => request.path === '/chat/completions')).toBe(false);
+  });
+});
