@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
-import {
-  loginWithPassword,
-  sendLoginEmailOtp,
-  sendPhoneOtp,
-  verifyLoginEmailOtp,
-  verifyPhoneOtp,
-  type AuthData,
-  type AuthResult,
-} from '@/services/auth/api';
+import type { AuthData, AuthResult } from '@/services/auth/api';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
 import { isEmailShaped } from './validation';
@@ -33,7 +25,16 @@ export interface LoginCalls {
   verifyLoginEmailOtp(email: string, otp: string): Promise<AuthResult>;
 }
 
-const serviceCalls: LoginCalls = { loginWithPassword, sendPhoneOtp, sendLoginEmailOtp, verifyPhoneOtp, verifyLoginEmailOtp };
+// The calls, and the backend code that checks their answers, load when the user starts typing, not with the
+// screen: the sign-in page is the first one many people see.
+const loadApi = () => import('@/services/auth/api');
+const serviceCalls: LoginCalls = {
+  loginWithPassword: (identifier, password) => loadApi().then((api) => api.loginWithPassword(identifier, password)),
+  sendPhoneOtp: (phone) => loadApi().then((api) => api.sendPhoneOtp(phone)),
+  sendLoginEmailOtp: (email) => loadApi().then((api) => api.sendLoginEmailOtp(email)),
+  verifyPhoneOtp: (phone, otp) => loadApi().then((api) => api.verifyPhoneOtp(phone, otp)),
+  verifyLoginEmailOtp: (email, otp) => loadApi().then((api) => api.verifyLoginEmailOtp(email, otp)),
+};
 
 /**
  * The login form's state and steps: three ways in (password, SMS code, e-mail code), input checks before
@@ -104,7 +105,10 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     password,
     code,
     busy,
-    setIdentifier,
+    setIdentifier: (text: string) => {
+      if (calls === serviceCalls) void loadApi().catch(() => undefined);
+      setIdentifier(text);
+    },
     setPassword,
     setCode,
     backToInput: () => setStep('input'),

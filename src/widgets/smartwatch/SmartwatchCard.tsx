@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Bluetooth, ChevronDown, RefreshCw } from 'lucide-react';
 import { addTexts, useLanguage } from '@/i18n';
@@ -8,7 +8,6 @@ import { useWatchModels } from '@/services/health/watchModels';
 import { Button, Card, richToast, Spinner } from '@/ui';
 import { useWearableActions, useWearableSelector } from '@/wearable/context';
 import type { WearableState } from '@/wearable/types';
-import { ConnectedPanel } from './ConnectedPanel';
 import { ScanPanel } from './ScanPanel';
 import { WatchAvatar } from './WatchAvatar';
 import { matchWatchModel } from './watchModels';
@@ -17,6 +16,9 @@ import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 addTexts(bluetoothTexts);
 
 const SCAN_PERIOD_MS = 15000;
+
+// The connected watch's controls (with the pop-up list machinery of the language choice) load when the panel opens.
+const ConnectedPanel = lazy(() => import('./ConnectedPanel').then((module) => ({ default: module.ConnectedPanel })));
 
 const selectCardState = (state: WearableState) => ({
   isNativePlatform: state.isNativePlatform,
@@ -221,19 +223,21 @@ export function SmartwatchCard() {
       {open && (
         <div id={panelId} className="border-t px-4 pb-4 pt-4">
           {isConnected ? (
-            <ConnectedPanel
-              model={model}
-              watchName={watchName}
-              languageCode={languageCode}
-              onLanguageChange={(code) => void changeLanguage(code)}
-              onSyncTime={() => actions.syncDeviceTime()}
-              onFindWatch={() => actions.findDevice()}
-              onWatchFaces={() => navigate(paths.watchFaces)}
-              onForget={() => {
-                focusAfterChange.current = true;
-                actions.disconnect(true).catch(logFailure('Failed to disconnect:'));
-              }}
-            />
+            <Suspense fallback={<Spinner className="mx-auto block size-6 text-primary" />}>
+              <ConnectedPanel
+                model={model}
+                watchName={watchName}
+                languageCode={languageCode}
+                onLanguageChange={(code) => void changeLanguage(code)}
+                onSyncTime={() => actions.syncDeviceTime()}
+                onFindWatch={() => actions.findDevice()}
+                onWatchFaces={() => navigate(paths.watchFaces)}
+                onForget={() => {
+                  focusAfterChange.current = true;
+                  actions.disconnect(true).catch(logFailure('Failed to disconnect:'));
+                }}
+              />
+            </Suspense>
           ) : (
             <ScanPanel
               devices={discoveredDevices}
