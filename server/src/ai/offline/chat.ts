@@ -102,10 +102,11 @@ function vitalLine(label: Localised, value: string, level: VitalLevel, lang: AiL
   return `• ${label[lang]} ${value}${sep}${note[lang]}`;
 }
 
+// A value keeps its unit on its line.
 function readingsSection(v: VitalReadings, grades: Grades, lang: AiLanguage): string[] {
   const lines: string[] = [];
-  if (grades.hr) lines.push(vitalLine(P.vitals.hr, `${v.heartRate} bpm`, grades.hr, lang));
-  if (grades.bp) lines.push(vitalLine(P.vitals.bp, `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic} mmHg`, grades.bp, lang));
+  if (grades.hr) lines.push(vitalLine(P.vitals.hr, `${v.heartRate}\u00a0bpm`, grades.hr, lang));
+  if (grades.bp) lines.push(vitalLine(P.vitals.bp, `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic}\u00a0mmHg`, grades.bp, lang));
   if (grades.bo) lines.push(vitalLine(P.vitals.bo, `${v.bloodOxygen}%`, grades.bo, lang));
   if (grades.temp) lines.push(vitalLine(P.vitals.temp, `${v.temperature!.toFixed(1)}°C`, grades.temp, lang));
   if (lines.length === 0) return [P.noReadings[lang]];
