@@ -1,22 +1,21 @@
 import { memo } from 'react';
 import { Link, useLocation } from 'react-router';
 import { Home, Leaf, Stethoscope, User, type LucideIcon } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts, type KeysOf } from '@/i18n';
+import { paths, type AppPath } from '@/config/paths';
 import { cn } from '@/lib/cn';
 import { nav as navTexts } from '@/i18n/texts/nav';
 
-addTexts(navTexts);
-
-export const NAV_ITEMS: ReadonlyArray<{ path: string; labelKey: string; icon: LucideIcon }> = [
-  { path: '/', labelKey: 'nav.home', icon: Home },
-  { path: '/tea-shop', labelKey: 'nav.health', icon: Leaf },
-  { path: '/doctors', labelKey: 'nav.doctors', icon: Stethoscope },
-  { path: '/profile', labelKey: 'nav.profile', icon: User },
+export const NAV_ITEMS: ReadonlyArray<{ path: AppPath; labelKey: KeysOf<typeof navTexts>; icon: LucideIcon }> = [
+  { path: paths.home, labelKey: 'nav.home', icon: Home },
+  { path: paths.teaShop, labelKey: 'nav.health', icon: Leaf },
+  { path: paths.doctors, labelKey: 'nav.doctors', icon: Stethoscope },
+  { path: paths.profile, labelKey: 'nav.profile', icon: User },
 ];
 
 /** Fixed bar above the bottom inset; an item is active only on its exact path. */
 export const BottomNav = memo(function BottomNav() {
-  const { t } = useLanguage();
+  const t = useTexts(navTexts);
   const { pathname } = useLocation();
   return (
     <nav className="fixed inset-x-0 bottom-0 z-40 border-t border-border/70 bg-card/95 pb-safe shadow-[0_-4px_16px_rgb(16_40_28/0.06)] backdrop-blur-md">
@@ -34,18 +33,12 @@ export const BottomNav = memo(function BottomNav() {
                 )}
               >
                 <span
-                  className={cn(
-                    'flex h-7 w-12 items-center justify-center rounded-full transition-colors',
-                    active && 'bg-primary-soft',
-                  )}
+                  className={cn('flex h-7 w-12 items-center justify-center rounded-full transition-colors', active && 'bg-primary-soft')}
                 >
                   <Icon className="size-5" strokeWidth={active ? 2.4 : 2} aria-hidden />
                 </span>
                 <span>{t(labelKey)}</span>
-                <span
-                  className={cn('size-1 rounded-full', active ? 'bg-primary-strong' : 'bg-transparent')}
-                  aria-hidden
-                />
+                <span className={cn('size-1 rounded-full', active ? 'bg-primary-strong' : 'bg-transparent')} aria-hidden />
               </Link>
             </li>
           );

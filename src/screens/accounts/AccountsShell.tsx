@@ -1,13 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { Button, Card, CardContent, CardDescription, CardHeader, Field, Input, Label } from '@/ui';
 import { keepDigits } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
-
-addTexts(authTexts);
 
 /** The page of the sign-in and registration screens: soft backdrop, language menu, one card. */
 export function AccountsShell({
@@ -126,7 +124,7 @@ export function InlineLink({ onClick, children }: { onClick: () => void; childre
 
 /** The head of a code step: the way back to the number, and where the code went. */
 export function SentCodeHeader({ onBack, target }: { onBack: () => void; target: string }) {
-  const { t } = useLanguage();
+  const t = useTexts(authTexts);
   return (
     <>
       <BackLink onClick={onBack}>{t('auth.back.modify')}</BackLink>
@@ -139,7 +137,7 @@ export function SentCodeHeader({ onBack, target }: { onBack: () => void; target:
 
 /** The labelled six-character code field of a code step. */
 export function CodeStepField({ id, value, onChange }: { id: string; value: string; onChange: (code: string) => void }) {
-  const { t } = useLanguage();
+  const t = useTexts(authTexts);
   return (
     <Field>
       <Label htmlFor={id}>{t('auth.otp')}</Label>

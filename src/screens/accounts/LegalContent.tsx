@@ -1,12 +1,10 @@
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { legal as legalTexts } from '@/i18n/texts/legal';
-
-addTexts(legalTexts);
 
 const SECTIONS = [1, 2, 3, 4, 5] as const;
 
 function LegalDocument({ family }: { family: 'privacy' | 'terms' }) {
-  const { t } = useLanguage();
+  const t = useTexts(legalTexts);
   return (
     <div className="grid gap-6 text-sm leading-relaxed">
       <p className="text-muted-foreground">{t(`legal.${family}.effective`)}</p>

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { Button } from '@/ui';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { legal as legalTexts } from '@/i18n/texts/legal';
 
-addTexts(legalTexts);
-
 /** The documents' revision date, the same in every language. */
 const LAST_UPDATED = '2025-02-05';
 
 function LegalPage({ title, children }: { title: string; children: ReactNode }) {
-  const { t } = useLanguage();
+  const t = useTexts(legalTexts);
   const navigate = useNavigate();
   return (
     <main className="min-h-dvh bg-background pb-[max(2rem,calc(env(safe-area-inset-bottom)+1rem))]">
@@ -36,7 +34,7 @@ function LegalPage({ title, children }: { title: string; children: ReactNode }) 
 }
 
 export function PrivacyPolicyScreen() {
-  const { t } = useLanguage();
+  const t = useTexts(legalTexts);
   return (
     <LegalPage title={t('legal.privacy.title')}>
       <PrivacyPolicyContent />
@@ -45,7 +43,7 @@ export function PrivacyPolicyScreen() {
 }
 
 export function TermsScreen() {
-  const { t } = useLanguage();
+  const t = useTexts(legalTexts);
   return (
     <LegalPage title={t('legal.terms.title')}>
       <TermsContent />

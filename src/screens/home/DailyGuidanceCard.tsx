@@ -12,7 +12,7 @@ import {
   Sun,
   type LucideIcon,
 } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { Spinner } from '@/ui';
 import type { WeatherRecord } from '@/platform/weather';
 import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
@@ -20,8 +20,6 @@ import { loadCalendarData } from './lunar';
 import { useWeather } from './useWeather';
 import { calendar as calendarTexts } from '@/i18n/texts/calendar';
 import { greeting as greetingTexts } from '@/i18n/texts/greeting';
-
-addTexts(calendarTexts, greetingTexts);
 
 const WEATHER_ICONS: Readonly<Record<string, LucideIcon>> = {
   Sun,
@@ -87,21 +85,14 @@ function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText:
 }
 
 /** Greeting, date, lunar calendar, weather and one tip for the moment. */
-export const DailyGuidanceCard = memo(function DailyGuidanceCard({
-  name,
-  random = Math.random,
-}: {
-  name: string;
-  random?: RandomSource;
-}) {
-  const { t, language } = useLanguage();
+export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random = Math.random }: { name: string; random?: RandomSource }) {
+  const t = useTexts(calendarTexts, greetingTexts);
+  const { language } = useLanguage();
   const { weather, isLoading: weatherLoading } = useWeather(language);
   // Kept with the language it was computed for, so a switch never shows names or a tip of the old one.
   const [computed, setComputed] = useState<{ language: string; data: CalendarData } | null>(null);
   const calendar = computed?.language === language ? computed.data : null;
-  const [tip, setTip] = useState(() =>
-    chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random }),
-  );
+  const [tip, setTip] = useState(() => chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random }));
   const drawnAtMount = useRef(true);
   const headingId = useId();
 

@@ -1,15 +1,23 @@
 import { memo, useMemo } from 'react';
 import { Activity, Clock, Droplets, Footprints, HeartPulse, Moon, Thermometer, type LucideIcon } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts, type KeysOf } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { useWearableSelector } from '@/wearable/context';
 import { formatLastSync, overviewCards, type OverviewGrade, type OverviewKind } from './overviewGrades';
 import { health as healthTexts } from '@/i18n/texts/health';
 
-addTexts(healthTexts);
-
 const CARD_LOOK: Readonly<
-  Record<OverviewKind, { icon: LucideIcon; labelKey: string; unitKey?: string; unit?: string; tint: string; bar: string }>
+  Record<
+    OverviewKind,
+    {
+      icon: LucideIcon;
+      labelKey: KeysOf<typeof healthTexts>;
+      unitKey?: KeysOf<typeof healthTexts>;
+      unit?: string;
+      tint: string;
+      bar: string;
+    }
+  >
 > = {
   steps: {
     icon: Footprints,
@@ -49,7 +57,7 @@ const CARD_LOOK: Readonly<
   },
 };
 
-const BADGE: Readonly<Record<OverviewGrade, { key?: string; className: string }>> = {
+const BADGE: Readonly<Record<OverviewGrade, { key?: KeysOf<typeof healthTexts>; className: string }>> = {
   excellent: { key: 'health.grade.excellent', className: 'bg-green-100 text-green-700' },
   good: { key: 'health.grade.good', className: 'bg-blue-100 text-blue-700' },
   warning: { key: 'health.grade.warning', className: 'bg-amber-100 text-amber-800' },
@@ -58,7 +66,7 @@ const BADGE: Readonly<Record<OverviewGrade, { key?: string; className: string }>
 
 /** The six latest readings from the watch, each with its grade. */
 export const HealthOverview = memo(function HealthOverview() {
-  const { t } = useLanguage();
+  const t = useTexts(healthTexts);
   const { latestHealthData, isConnected } = useWearableSelector((state) => ({
     latestHealthData: state.latestHealthData,
     isConnected: state.isConnected,

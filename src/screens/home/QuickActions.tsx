@@ -1,21 +1,20 @@
 import { memo } from 'react';
 import { Link } from 'react-router';
 import { Bot, History, ScanFace, ScanLine, type LucideIcon } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts, type KeysOf } from '@/i18n';
+import { paths, type AppPath } from '@/config/paths';
 import { cn } from '@/lib/cn';
 import { action as actionTexts } from '@/i18n/texts/action';
 
-addTexts(actionTexts);
-
-const ACTIONS: ReadonlyArray<{ labelKey: string; path: string; icon: LucideIcon; tint: string }> = [
-  { labelKey: 'action.tongue', path: '/tongue-diagnosis', icon: ScanFace, tint: 'bg-rose-100 text-rose-600' },
-  { labelKey: 'action.xray', path: '/xray-upload', icon: ScanLine, tint: 'bg-sky-100 text-sky-600' },
-  { labelKey: 'action.consultation', path: '/ai-consultation', icon: Bot, tint: 'bg-emerald-100 text-emerald-600' },
-  { labelKey: 'action.history', path: '/history', icon: History, tint: 'bg-violet-100 text-violet-600' },
+const ACTIONS: ReadonlyArray<{ labelKey: KeysOf<typeof actionTexts>; path: AppPath; icon: LucideIcon; tint: string }> = [
+  { labelKey: 'action.tongue', path: paths.tongueDiagnosis, icon: ScanFace, tint: 'bg-rose-100 text-rose-600' },
+  { labelKey: 'action.xray', path: paths.xrayUpload, icon: ScanLine, tint: 'bg-sky-100 text-sky-600' },
+  { labelKey: 'action.consultation', path: paths.aiConsultation, icon: Bot, tint: 'bg-emerald-100 text-emerald-600' },
+  { labelKey: 'action.history', path: paths.history, icon: History, tint: 'bg-violet-100 text-violet-600' },
 ];
 
 export const QuickActions = memo(function QuickActions() {
-  const { t } = useLanguage();
+  const t = useTexts(actionTexts);
   return (
     <section aria-labelledby="quick-actions-title">
       <h2 id="quick-actions-title" className="mb-3 flex items-center gap-2 text-base font-semibold">

@@ -1,6 +1,7 @@
 import { addTexts } from '@/i18n/registry';
 import { translate } from '@/i18n/translate';
-import type { Language } from '@/i18n/texts/types';
+import type { KeysOf, Language } from '@/i18n/texts/types';
+import type { greeting } from '@/i18n/texts/greeting';
 import { tips as tipsTexts } from '@/i18n/texts/tips';
 import {
   DEFAULT_TIP_KEY,
@@ -58,7 +59,7 @@ const SLOT_BY_HOUR: readonly TimeSlot[] = [
   'lateNight', // 23
 ];
 
-export const GREETING_KEYS: Readonly<Record<TimeSlot, string>> = {
+export const GREETING_KEYS: Readonly<Record<TimeSlot, KeysOf<typeof greeting>>> = {
   earlyMorning: 'greeting.early.morning',
   morning: 'greeting.morning',
   noon: 'greeting.noon',
@@ -72,7 +73,7 @@ export function timeSlotForHour(hour: number): TimeSlot {
   return SLOT_BY_HOUR[((Math.floor(hour) % 24) + 24) % 24] ?? 'lateNight';
 }
 
-export function greetingKeyForHour(hour: number): string {
+export function greetingKeyForHour(hour: number): KeysOf<typeof greeting> {
   return GREETING_KEYS[timeSlotForHour(hour)];
 }
 
