@@ -35,7 +35,7 @@ function wire(events: number): Uint8Array[] {
   const bytes = new TextEncoder().encode(parts.join(''));
   const next = random(7);
   const chunks: Uint8Array[] = [];
-  for (let at = 0; at < bytes.length; ) {
+  for (let at = 0; at < bytes.length;) {
     const size = 16 + Math.floor(next() * 400);
     chunks.push(bytes.subarray(at, at + size));
     at += size;
@@ -128,7 +128,10 @@ async function renderBench(): Promise<boolean> {
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
     const measure = (size: number, fragments = 4000) =>
-      page.evaluate(([n, f]) => (window as unknown as { benchRender: (a: number, b: number) => Promise<number> }).benchRender(n, f), [size, fragments] as const);
+      page.evaluate(([n, f]) => (window as unknown as { benchRender: (a: number, b: number) => Promise<number> }).benchRender(n, f), [
+        size,
+        fragments,
+      ] as const);
     await measure(0, 400);
     await measure(100, 400);
     const empty: number[] = [];

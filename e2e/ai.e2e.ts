@@ -12,7 +12,9 @@ function uniqueMac(): string {
 /** 100 points: the bonus of a watch's first pairing. */
 async function withPoints(request: APIRequestContext, token: string) {
   const mac = uniqueMac();
-  const paired = await request.post('/chat-app/device/pair', { data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' } });
+  const paired = await request.post('/chat-app/device/pair', {
+    data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' },
+  });
   expect((await paired.json()).data.bonus_awarded).toBe(true);
 }
 
@@ -60,7 +62,15 @@ test.describe('AI consultation', () => {
             mac: address,
             model: 'S1',
             product: 'Qiwell S1',
-            readings: { steps: 8421, heartRate: 120, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 37, level: 80 },
+            readings: {
+              steps: 8421,
+              heartRate: 120,
+              systolicPressure: 118,
+              diastolicPressure: 76,
+              oxygen: 98,
+              wristTemperature: 37,
+              level: 80,
+            },
             sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
             bound: false,
           },

@@ -7,7 +7,8 @@ import { credit, getBalance } from '../src/modules/points/ledger';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 const CONTEXT = "[Patient's pre-consultation health data collected today]:";
-const FOOTER = 'Use this data as clinical context. Do NOT ask the patient about tongue appearance again if tongue diagnosis is already provided.';
+const FOOTER =
+  'Use this data as clinical context. Do NOT ask the patient about tongue appearance again if tongue diagnosis is already provided.';
 
 function context(lines: string[]) {
   return { role: 'system' as const, content: [CONTEXT, ...lines, FOOTER].join('\n') };
@@ -39,8 +40,18 @@ async function signedUpWithUses(ctx: TestContext, uses: number): Promise<{ token
 describe('the offline consultant', () => {
   const sleep = 'I have trouble sleeping';
   it.each([
-    ['a fast pulse and a red tongue lean to heat', [context(['Heart Rate: 118 bpm', 'Tongue Diagnosis Result: Red tongue, yellow coating'])], /Yin deficiency with Heart fire/, /rapid pulse points to heat/],
-    ['a slow pulse and low pressure lean to deficiency', [context(['Heart Rate: 52 bpm', 'Blood Pressure: 88/58 mmHg'])], /Heart and Spleen deficiency/, /slow pulse/],
+    [
+      'a fast pulse and a red tongue lean to heat',
+      [context(['Heart Rate: 118 bpm', 'Tongue Diagnosis Result: Red tongue, yellow coating'])],
+      /Yin deficiency with Heart fire/,
+      /rapid pulse points to heat/,
+    ],
+    [
+      'a slow pulse and low pressure lean to deficiency',
+      [context(['Heart Rate: 52 bpm', 'Blood Pressure: 88/58 mmHg'])],
+      /Heart and Spleen deficiency/,
+      /slow pulse/,
+    ],
     ['no readings asks for a sync', [context([])], /Heart and Spleen deficiency/, /No readings from today/],
   ])('%s', (_name, before, pattern, reading) => {
     const answer = answerConsultation({ lang: 'en', messages: [...before, ask(sleep)] });
@@ -63,7 +74,9 @@ describe('the offline consultant', () => {
   });
 
   it('gives different advice for different complaints', () => {
-    const answers = ['I cough a lot', 'I feel stressed and anxious', 'I am always tired', 'I get dizzy'].map((q) => answerConsultation({ lang: 'en', messages: [ask(q)] }));
+    const answers = ['I cough a lot', 'I feel stressed and anxious', 'I am always tired', 'I get dizzy'].map((q) =>
+      answerConsultation({ lang: 'en', messages: [ask(q)] }),
+    );
     expect(new Set(answers).size).toBe(4);
     expect(answers[0]).toMatch(/Lieque \(LU7\)/);
     expect(answers[1]).toMatch(/Taichong \(LR3\)/);
@@ -74,7 +87,11 @@ describe('the offline consultant', () => {
     expect(first.match(/:::options\n/g)).toHaveLength(2);
     const second = answerConsultation({
       lang: 'en',
-      messages: [ask('I feel unwell'), { role: 'assistant', content: first }, ask('Which concern matters most to you? Poor sleep\nHow long has it been going on? More than a month')],
+      messages: [
+        ask('I feel unwell'),
+        { role: 'assistant', content: first },
+        ask('Which concern matters most to you? Poor sleep\nHow long has it been going on? More than a month'),
+      ],
     });
     expect(second).toMatch(/■ Poor sleep/);
     expect(second).toMatch(/lasted more than a month/);
@@ -84,7 +101,10 @@ describe('the offline consultant', () => {
   it('keeps the earlier complaint when the user only answers how long', () => {
     const first = answerConsultation({ lang: 'zh-TW', messages: [ask('我最近失眠')] });
     expect(first).toContain(':::options\n幾天\n一至四週\n一個月以上\n:::');
-    const next = answerConsultation({ lang: 'zh-TW', messages: [ask('我最近失眠'), { role: 'assistant', content: first }, ask('一個月以上')] });
+    const next = answerConsultation({
+      lang: 'zh-TW',
+      messages: [ask('我最近失眠'), { role: 'assistant', content: first }, ask('一個月以上')],
+    });
     expect(next).toMatch(/■ 睡眠不好/);
     expect(next).toMatch(/心脾兩虛/);
   });
@@ -111,7 +131,14 @@ describe('/chat/completions', () => {
     return () => ctx.close();
   });
 
-  const body = (content: string, extra: Record<string, unknown> = {}) => ({ model: 'gpt-4', messages: [ask(content)], stream: true, lang: 'en', doctor_id: 1, ...extra });
+  const body = (content: string, extra: Record<string, unknown> = {}) => ({
+    model: 'gpt-4',
+    messages: [ask(content)],
+    stream: true,
+    lang: 'en',
+    doctor_id: 1,
+    ...extra,
+  });
 
   it('streams chunks ending with [DONE] and spends one paid use', async () => {
     const { token, userId } = await signedUpWithUses(ctx, 1);
@@ -136,14 +163,22 @@ describe('/chat/completions', () => {
     expect(response.statusCode).toBe(502);
     expect(response.json()).toMatchObject({ success: false, error: 'ai_unavailable' });
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(10);
-    const ledger = await ctx.database.db.selectFrom('points_ledger').select(['kind', 'delta']).where('user_id', '=', userId).orderBy('id').execute();
+    const ledger = await ctx.database.db
+      .selectFrom('points_ledger')
+      .select(['kind', 'delta'])
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .execute();
     expect(ledger.at(-1)).toMatchObject({ kind: 'refund', delta: 10 });
   });
 
   it('is free while the feature costs nothing, and refuses without a sign-in', async () => {
     await ctx.database.db.updateTable('points_feature_costs').set({ point_cost: 0 }).where('feature_key', '=', 'ai_chat').execute();
     const { token } = await signedUpWithUses(ctx, 0);
-    expect((await call(ctx.app, '/chat/completions', body('头痛', { stream: false, lang: undefined }), { token, tokenIn: 'header' })).json().choices[0].message.content).toMatch(/风池/);
+    expect(
+      (await call(ctx.app, '/chat/completions', body('头痛', { stream: false, lang: undefined }), { token, tokenIn: 'header' })).json()
+        .choices[0].message.content,
+    ).toMatch(/风池/);
     expect((await call(ctx.app, '/chat/completions', body('hi'))).statusCode).toBe(401);
   });
 
@@ -155,7 +190,10 @@ describe('/chat/completions', () => {
     const { token, userId } = await signedUpWithUses(ctx, 1);
     const response = await call(ctx.app, '/chat/completions', body('hi', extra), { token, tokenIn: 'header' });
     expect(response.statusCode).toBe(400);
-    expect((await ctx.database.db.selectFrom('points_paid_uses').select('spent_at').where('user_id', '=', userId).executeTakeFirstOrThrow()).spent_at).toBeNull();
+    expect(
+      (await ctx.database.db.selectFrom('points_paid_uses').select('spent_at').where('user_id', '=', userId).executeTakeFirstOrThrow())
+        .spent_at,
+    ).toBeNull();
   });
 });
 
@@ -170,11 +208,28 @@ describe('the AI query history', () => {
     const a = await registerAccount(ctx);
     const b = await registerAccount(ctx);
     for (const [i, type] of ['consultation', 'tongue', 'xray'].entries()) {
-      const saved = await call(ctx.app, '/ai/query_history', { query_type: type, user_input: `q${i}`, ai_response: `a${i}`, model_used: 'gpt-4', doctor_id: 1, ...(type === 'xray' ? { body_part: 'chest' } : {}) }, { token: a.token, tokenIn: 'header' });
+      const saved = await call(
+        ctx.app,
+        '/ai/query_history',
+        {
+          query_type: type,
+          user_input: `q${i}`,
+          ai_response: `a${i}`,
+          model_used: 'gpt-4',
+          doctor_id: 1,
+          ...(type === 'xray' ? { body_part: 'chest' } : {}),
+        },
+        { token: a.token, tokenIn: 'header' },
+      );
       expect(saved.json().success).toBe(true);
       ctx.clock.advance(1000);
     }
-    await call(ctx.app, '/ai/query_history', { query_type: 'consultation', user_input: 'other', ai_response: 'theirs', model_used: 'gpt-4', doctor_id: 1 }, { token: b.token });
+    await call(
+      ctx.app,
+      '/ai/query_history',
+      { query_type: 'consultation', user_input: 'other', ai_response: 'theirs', model_used: 'gpt-4', doctor_id: 1 },
+      { token: b.token },
+    );
 
     const list = await call(ctx.app, '/ai/query_history_list', { limit: 2 }, { token: a.token });
     expect(list.json().data.map((item: { query_type: string }) => item.query_type)).toEqual(['xray', 'tongue']);
@@ -186,7 +241,10 @@ describe('the AI query history', () => {
 
   it('refuses an empty answer and a stranger', async () => {
     const a = await registerAccount(ctx);
-    expect((await call(ctx.app, '/ai/query_history', { query_type: 'consultation', user_input: 'q', ai_response: '  ' }, { token: a.token })).statusCode).toBe(400);
+    expect(
+      (await call(ctx.app, '/ai/query_history', { query_type: 'consultation', user_input: 'q', ai_response: '  ' }, { token: a.token }))
+        .statusCode,
+    ).toBe(400);
     expect((await call(ctx.app, '/ai/query_history_list', { limit: 5 })).statusCode).toBe(401);
   });
 });
@@ -242,7 +300,15 @@ describe('an OpenAI-compatible upstream', () => {
   let ctx: TestContext;
   beforeEach(async () => {
     seen = [];
-    ctx = await createTestApp({ settings: { aiProvider: 'openai-compatible', aiBaseUrl: upstreamUrl, aiApiKey: 'sk-test-upstream', aiModel: 'model-x', aiTimeoutMs: 2000 } });
+    ctx = await createTestApp({
+      settings: {
+        aiProvider: 'openai-compatible',
+        aiBaseUrl: upstreamUrl,
+        aiApiKey: 'sk-test-upstream',
+        aiModel: 'model-x',
+        aiTimeoutMs: 2000,
+      },
+    });
     return () => ctx.close();
   });
 
@@ -264,7 +330,13 @@ describe('an OpenAI-compatible upstream', () => {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ model: 'gpt-4', stream: true, lang: 'zh-TW', doctor_id: 1, messages: [{ role: 'system', content: 'app prompt' }, ask('你好')] }),
+      body: JSON.stringify({
+        model: 'gpt-4',
+        stream: true,
+        lang: 'zh-TW',
+        doctor_id: 1,
+        messages: [{ role: 'system', content: 'app prompt' }, ask('你好')],
+      }),
     });
     const reader = response.body!.getReader();
     let received = '';
@@ -291,7 +363,12 @@ describe('an OpenAI-compatible upstream', () => {
       res.end('{"error":{"message":"key sk-secret is invalid"}}');
     };
     const { token, userId } = await signedUpWithUses(ctx, 1);
-    const response = await call(ctx.app, '/chat/completions', { model: 'gpt-4', stream: true, lang: 'en', messages: [ask('hi')] }, { token, tokenIn: 'header' });
+    const response = await call(
+      ctx.app,
+      '/chat/completions',
+      { model: 'gpt-4', stream: true, lang: 'en', messages: [ask('hi')] },
+      { token, tokenIn: 'header' },
+    );
     expect(response.statusCode).toBe(502);
     expect(response.body).not.toContain('sk-secret');
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(10);
@@ -304,7 +381,12 @@ describe('an OpenAI-compatible upstream', () => {
       setTimeout(() => res.destroy(), 20);
     };
     const { token, userId } = await signedUpWithUses(ctx, 1);
-    const response = await call(ctx.app, '/chat/completions', { model: 'gpt-4', stream: true, lang: 'en', messages: [ask('hi')] }, { token, tokenIn: 'header' });
+    const response = await call(
+      ctx.app,
+      '/chat/completions',
+      { model: 'gpt-4', stream: true, lang: 'en', messages: [ask('hi')] },
+      { token, tokenIn: 'header' },
+    );
     expect(response.statusCode).toBe(200);
     expect(streamText(response.body)).toBe('Partial answer');
     expect(response.body.trimEnd().endsWith('data: [DONE]')).toBe(true);

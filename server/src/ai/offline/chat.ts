@@ -16,9 +16,41 @@ import { findSymptoms, mentions, SYMPTOMS, type Lean, type Symptom } from './sym
 export type Duration = 'days' | 'weeks' | 'months';
 
 const DURATION_WORDS: Record<Duration, string[]> = {
-  days: ['few days', 'yesterday', 'today', 'this week', 'quelques jours', 'hier', "aujourd'hui", '幾天', '几天', '昨天', '今天', '這幾天', '这几天'],
+  days: [
+    'few days',
+    'yesterday',
+    'today',
+    'this week',
+    'quelques jours',
+    'hier',
+    "aujourd'hui",
+    '幾天',
+    '几天',
+    '昨天',
+    '今天',
+    '這幾天',
+    '这几天',
+  ],
   weeks: ['one to four weeks', 'weeks', 'two weeks', 'semaines', '一至四週', '一至四周', '幾週', '几周', '兩週', '两周', '週', '周'],
-  months: ['more than a month', 'months', 'a year', 'years', 'long time', "plus d'un mois", 'mois', 'ans', '一個月以上', '一个月以上', '幾個月', '几个月', '一年', '多年', '很久', '長期', '长期'],
+  months: [
+    'more than a month',
+    'months',
+    'a year',
+    'years',
+    'long time',
+    "plus d'un mois",
+    'mois',
+    'ans',
+    '一個月以上',
+    '一个月以上',
+    '幾個月',
+    '几个月',
+    '一年',
+    '多年',
+    '很久',
+    '長期',
+    '长期',
+  ],
 };
 
 /** Chinese text runs on into its citation; Latin text leaves a blank. */
@@ -55,7 +87,10 @@ interface Grades {
 export function gradeVitals(v: VitalReadings): Grades {
   return {
     hr: v.heartRate ? gradeHeartRate(v.heartRate) : undefined,
-    bp: v.bloodPressureSystolic && v.bloodPressureDiastolic ? gradeBloodPressure(v.bloodPressureSystolic, v.bloodPressureDiastolic) : undefined,
+    bp:
+      v.bloodPressureSystolic && v.bloodPressureDiastolic
+        ? gradeBloodPressure(v.bloodPressureSystolic, v.bloodPressureDiastolic)
+        : undefined,
     bo: v.bloodOxygen ? gradeBloodOxygen(v.bloodOxygen) : undefined,
     temp: v.temperature ? gradeTemperature(v.temperature) : undefined,
   };

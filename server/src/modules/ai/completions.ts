@@ -72,7 +72,7 @@ export async function answerCompletion(request: FastifyRequest, reply: FastifyRe
   if (!options.stream) {
     let text = first.done ? '' : first.value;
     try {
-      for (let next = first; !next.done; ) {
+      for (let next = first; !next.done;) {
         next = await iterator.next();
         if (!next.done) text += next.value;
       }

@@ -56,7 +56,10 @@ export function aiRepository(db: Kysely<DB>) {
 
     /** How many queries of a kind (every kind when absent) the user has saved. */
     async countQueries(userId: number, queryType?: string): Promise<number> {
-      let query = db.selectFrom('ai_queries').select((eb) => eb.fn.countAll<number | string>().as('n')).where('user_id', '=', userId);
+      let query = db
+        .selectFrom('ai_queries')
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .where('user_id', '=', userId);
       if (queryType) query = query.where('query_type', '=', queryType);
       const row = await query.executeTakeFirst();
       return Number(row?.n ?? 0);

@@ -46,7 +46,11 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
       scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody } }, async (request) => {
         const { query_type, user_input, ai_response, body_part, model_used, doctor_id } = request.body;
         if (ai_response.trim() === '') fail(400, 'ai_response must not be empty');
-        const id = await repo.saveQuery(request.user.id, { query_type, user_input, ai_response, body_part, model_used, doctor_id }, clock.now());
+        const id = await repo.saveQuery(
+          request.user.id,
+          { query_type, user_input, ai_response, body_part, model_used, doctor_id },
+          clock.now(),
+        );
         return ok({ id });
       });
 
