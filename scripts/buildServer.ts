@@ -1,18 +1,35 @@
 /**
  * Compiles the service ahead of time into server/build/main.js, so a start does not spend its first
  * seconds compiling TypeScript. Packages stay outside the bundle (installed beside it), the service's
- * own code and the shared contracts go in. server/build sits as deep as server/src, so paths that
- * the code derives from its own location hold in both.
+ * own code and the shared contracts go in. Each module keeps its own `import.meta.url` (rewritten to
+ * its source file, relative to the bundle), so files it finds beside itself (pictures, pages, the
+ * repository root) are found from the build too.
  */
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const outfile = path.join(root, 'server/build/main.js');
+
+const ownLocation: Plugin = {
+  name: 'own-import-meta-url',
+  setup(builder) {
+    builder.onLoad({ filter: /\.ts$/ }, async (args) => {
+      const source = await readFile(args.path, 'utf8');
+      if (!source.includes('import.meta.url')) return undefined;
+      const relative = path.relative(path.dirname(outfile), args.path).split(path.sep).join('/');
+      const url = `new URL(${JSON.stringify(relative)}, import.meta.url).href`;
+      return { contents: source.replaceAll('import.meta.url', url), loader: 'ts' };
+    });
+  },
+};
 
 await build({
   absWorkingDir: root,
   entryPoints: ['server/src/main.ts'],
-  outfile: 'server/build/main.js',
+  outfile,
   bundle: true,
   platform: 'node',
   format: 'esm',
@@ -20,4 +37,5 @@ await build({
   packages: 'external',
   sourcemap: true,
   logLevel: 'warning',
+  plugins: [ownLocation],
 });
