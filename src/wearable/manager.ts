@@ -1,17 +1,11 @@
+import { PASS_THROUGH, type PassThroughName, type PassThroughOperation } from './passThrough';
 import type { ConnectionStateEvent, PlatformName, PluginListenerHandle, WearableSdkPlugin } from '@/platform';
 import { wearableApi, type WearableApi } from './api';
 import type { WearableStore } from './context';
 import { writeCachedHealthData } from './healthCache';
 import { initialWearableState } from './initialState';
 import { healthDataFromHistory, runHealthSync, withTimeout, type HealthSyncContext, type SyncMode } from './healthSync';
-import {
-  clearSavedDevice,
-  DEFAULT_DEVICE_NAME,
-  macOf,
-  readSavedDevice,
-  withResolvedMac,
-  writeSavedDevice,
-} from './savedDevice';
+import { clearSavedDevice, DEFAULT_DEVICE_NAME, macOf, readSavedDevice, withResolvedMac, writeSavedDevice } from './savedDevice';
 import type { DeviceInfo, DiscoveredDevice, HealthData, SavedDevice, WearableActions, WearableState } from './types';
 
 export const NOT_NATIVE_ERROR = 'Wearable SDK is only available on native platforms';
@@ -38,8 +32,7 @@ export interface ToastSink {
  * `reason` is the service's own text when it gave one.
  */
 export type WearableNotice =
-  | { code: 'device_blocked'; reason?: string; duration?: number }
-  | { code: 'pairing_bonus'; amount: number; duration: number };
+  { code: 'device_blocked'; reason?: string; duration?: number } | { code: 'pairing_bonus'; amount: number; duration: number };
 
 export interface WearableManagerDeps {
   bridge: WearableBridge;
@@ -517,6 +510,20 @@ class DeviceManager implements WearableManager {
     }
   }
 
+  /** The operations of the pass-through table, each behind the connection check. */
+  private passThroughActions(): Pick<WearableActions, PassThroughName> {
+    const entries = Object.entries(PASS_THROUGH).map(([name, operation]: [string, PassThroughOperation]) => {
+      const run =
+        (...args: never[]) =>
+        () =>
+          operation.call(this.bridge, ...args);
+      const action = (...args: never[]) =>
+        operation.stop ? this.unguardedStop(operation.fallback, run(...args)) : this.guarded(operation.fallback, run(...args));
+      return [name, action];
+    });
+    return Object.fromEntries(entries) as Pick<WearableActions, PassThroughName>;
+  }
+
   private buildActions(): WearableActions {
     const bridge = this.bridge;
     return {
@@ -650,24 +657,7 @@ class DeviceManager implements WearableManager {
 
       clearError: () => this.update({ error: undefined }),
 
-      getCurrentSteps: () => this.guarded('Failed to get steps', () => bridge.getCurrentSteps()),
-      getHeartRate: () => this.guarded('Failed to get heart rate', () => bridge.getHeartRate()),
-      getCurrentTemperature: () => this.guarded('Failed to get temperature', () => bridge.getCurrentTemperature()),
-      getCurrentStress: () => this.guarded('Failed to get stress', () => bridge.getCurrentStress()),
-      getBatteryLevel: () => this.guarded('Failed to get battery', () => bridge.getBatteryLevel()),
-      getSleepHistory: (options) => this.guarded('Failed to get sleep history', () => bridge.getSleepHistory(options)),
-      startHeartRateMonitoring: () =>
-        this.guarded('Failed to start monitoring', () => bridge.startHeartRateMonitoring()),
-      stopHeartRateMonitoring: () =>
-        this.unguardedStop('Failed to stop monitoring', () => bridge.stopHeartRateMonitoring()),
-      startRealTimeHealth: (type) =>
-        this.guarded('Failed to start real-time health', () => bridge.startRealTimeHealth({ type })),
-      stopRealTimeHealth: (type) =>
-        this.unguardedStop('Failed to stop real-time health', () => bridge.stopRealTimeHealth({ type })),
-      setUserInfo: (record) => this.guarded('Failed to set user info', () => bridge.setUserInfo(record)),
-      syncDeviceTime: () => this.guarded('Failed to sync time', () => bridge.syncDeviceTime()),
-      findDevice: () => this.guarded('Failed to find device', () => bridge.findDevice()),
-      factoryReset: () => this.guarded('Failed to factory reset', () => bridge.factoryReset()),
+      ...this.passThroughActions(),
     };
   }
 }
