@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LunarMonth, LunarYear, Solar } from 'lunar-javascript';
+import { format, resolveConfig } from 'prettier';
 
 /** Calendar years whose every day the table answers. */
 export const FIRST_YEAR = 1900;
@@ -93,7 +94,7 @@ function termDays(year: number): number[] {
   });
 }
 
-function main() {
+async function main() {
   const months = lunarMonths();
   const first = months[0]!;
   // Per lunar year: the leap month (0 when none) and one bit per month in order, set for 30 days.
@@ -134,8 +135,9 @@ export const FIRST_TERM_YEAR = ${FIRST_YEAR - 1};
 export const TERMS = '${terms.join('')}';
 `;
   const target = fileURLToPath(new URL('../src/screens/home/lunarTable.ts', import.meta.url));
-  writeFileSync(target, source);
+  const formatted = await format(source, { ...(await resolveConfig(target)), filepath: target });
+  writeFileSync(target, formatted);
   console.log(`wrote ${target}: ${years.length} lunar years, ${terms.length} years of terms, ${source.length} bytes`);
 }
 
-main();
+await main();
