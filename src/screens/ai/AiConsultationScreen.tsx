@@ -49,8 +49,20 @@ export function AiConsultationScreen() {
   messagesRef.current = messages;
   const contextRef = useRef(healthContext);
   contextRef.current = healthContext;
-  const requestRef = useRef({ language, doctorChoice, system: t('ai.system'), generalError: t('ai.error.general'), checkAndConsume: gate.checkAndConsume });
-  requestRef.current = { language, doctorChoice, system: t('ai.system'), generalError: t('ai.error.general'), checkAndConsume: gate.checkAndConsume };
+  const requestRef = useRef({
+    language,
+    doctorChoice,
+    system: t('ai.system'),
+    generalError: t('ai.error.general'),
+    checkAndConsume: gate.checkAndConsume,
+  });
+  requestRef.current = {
+    language,
+    doctorChoice,
+    system: t('ai.system'),
+    generalError: t('ai.error.general'),
+    checkAndConsume: gate.checkAndConsume,
+  };
   const busy = useRef(false);
   const conversation = useRef(0);
 
@@ -226,7 +238,13 @@ export function AiConsultationScreen() {
         </div>
       </header>
 
-      <MessageList messages={messages} streaming={streaming} isSending={sending} onOptionClick={answerChoice} thinkingLabel={t('ai.thinking')} />
+      <MessageList
+        messages={messages}
+        streaming={streaming}
+        isSending={sending}
+        onOptionClick={answerChoice}
+        thinkingLabel={t('ai.thinking')}
+      />
 
       <div className="border-t bg-card pb-[calc(4rem+env(safe-area-inset-bottom))]">
         <form

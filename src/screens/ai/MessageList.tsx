@@ -16,7 +16,13 @@ const History = memo(function History({ messages, isSending, latestAi, onOptionC
   return (
     <>
       {messages.map((message, index) => (
-        <ChatMessageBubble key={index} message={message} isSending={isSending} isLatestAi={index === latestAi} onOptionClick={onOptionClick} />
+        <ChatMessageBubble
+          key={index}
+          message={message}
+          isSending={isSending}
+          isLatestAi={index === latestAi}
+          onOptionClick={onOptionClick}
+        />
       ))}
     </>
   );

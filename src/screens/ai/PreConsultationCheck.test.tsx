@@ -11,7 +11,13 @@ import { PreConsultationCheck } from './PreConsultationCheck';
 
 const today = new Date();
 const yesterday = new Date(today.getTime() - 86_400_000);
-const tongueItem = (createdAt: Date) => ({ id: 3, query_type: 'tongue', user_input: '舌诊分析', ai_response: '## **Pale** tongue with teeth marks', created_at: createdAt.toISOString() });
+const tongueItem = (createdAt: Date) => ({
+  id: 3,
+  query_type: 'tongue',
+  user_input: '舌诊分析',
+  ai_response: '## **Pale** tongue with teeth marks',
+  created_at: createdAt.toISOString(),
+});
 
 function renderCheck(health: HealthData, history: StubAnswer) {
   localStorage.setItem('app_language', 'en');
@@ -58,7 +64,12 @@ describe('PreConsultationCheck', () => {
     expect(screen.getByText('Pale tongue with teeth marks...')).toBeInTheDocument();
     expect(sent).toEqual([{ path: '/ai/query_history_list', body: { limit: 10, token: 't0k' } }]);
     await userEvent.click(screen.getByRole('button', { name: 'Continue to consultation' }));
-    expect(onComplete).toHaveBeenCalledWith({ heartRate: 71, bloodOxygen: 97, temperature: 37, tongueAnalysis: '## **Pale** tongue with teeth marks' });
+    expect(onComplete).toHaveBeenCalledWith({
+      heartRate: 71,
+      bloodOxygen: 97,
+      temperature: 37,
+      tongueAnalysis: '## **Pale** tongue with teeth marks',
+    });
   });
 
   it.each([

@@ -90,7 +90,11 @@ export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckP
         </DialogHeader>
         <div className="grid grid-cols-2 gap-2" data-testid="health-check-tiles">
           {vitals.heartRate !== undefined && (
-            <Tile icon={<HeartPulse className="size-3.5" aria-hidden="true" />} label={t('ai.healthCheck.heartRate')} value={`${vitals.heartRate} ${t('ai.healthCheck.bpm')}`} />
+            <Tile
+              icon={<HeartPulse className="size-3.5" aria-hidden="true" />}
+              label={t('ai.healthCheck.heartRate')}
+              value={`${vitals.heartRate} ${t('ai.healthCheck.bpm')}`}
+            />
           )}
           {vitals.bloodPressureSystolic !== undefined && (
             <Tile
@@ -100,10 +104,18 @@ export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckP
             />
           )}
           {vitals.bloodOxygen !== undefined && (
-            <Tile icon={<Droplets className="size-3.5" aria-hidden="true" />} label={t('ai.healthCheck.bloodOxygen')} value={`${vitals.bloodOxygen}%`} />
+            <Tile
+              icon={<Droplets className="size-3.5" aria-hidden="true" />}
+              label={t('ai.healthCheck.bloodOxygen')}
+              value={`${vitals.bloodOxygen}%`}
+            />
           )}
           {vitals.temperature !== undefined && (
-            <Tile icon={<Thermometer className="size-3.5" aria-hidden="true" />} label={t('ai.healthCheck.temperature')} value={`${vitals.temperature.toFixed(1)}°C`} />
+            <Tile
+              icon={<Thermometer className="size-3.5" aria-hidden="true" />}
+              label={t('ai.healthCheck.temperature')}
+              value={`${vitals.temperature.toFixed(1)}°C`}
+            />
           )}
         </div>
         {latestHealthData.lastSyncTime && (

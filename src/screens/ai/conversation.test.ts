@@ -5,7 +5,11 @@ const welcome = { id: 1, type: 'ai' as const, content: 'Hello', time: '09:00' };
 
 describe('requestMessages', () => {
   it('sends the prompt, the context, earlier turns without the welcome, and the new text', () => {
-    const earlier = [welcome, { id: 2, type: 'user' as const, content: 'Q1', time: '09:01' }, { id: 3, type: 'ai' as const, content: 'A\n:::options\nx\ny\n:::', time: '09:01' }];
+    const earlier = [
+      welcome,
+      { id: 2, type: 'user' as const, content: 'Q1', time: '09:01' },
+      { id: 3, type: 'ai' as const, content: 'A\n:::options\nx\ny\n:::', time: '09:01' },
+    ];
     const messages = requestMessages('SYS', { heartRate: 70 }, earlier, 'Q2');
     expect(messages.map((m) => m.role)).toEqual(['system', 'system', 'user', 'assistant', 'user']);
     expect(messages[1]?.content).toContain('Heart Rate: 70 bpm');

@@ -23,7 +23,9 @@ function conversation(size: number): ChatMessage[] {
     list.push({
       id: i + 1,
       type: user ? 'user' : 'ai',
-      content: user ? `Question ${i}: I sleep badly, what can I do?` : `Answer ${i}: Shenmen (HT7) and Sanyinjiao (SP6).\n\nHow long?\n:::options\nDays\nWeeks\n:::`,
+      content: user
+        ? `Question ${i}: I sleep badly, what can I do?`
+        : `Answer ${i}: Shenmen (HT7) and Sanyinjiao (SP6).\n\nHow long?\n:::options\nDays\nWeeks\n:::`,
       time: '09:00',
     });
   }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildHealthContextText, clockTime, HEALTH_CONTEXT_FOOTER, HEALTH_CONTEXT_HEADER, todaysVitals, tongueExcerpt } from './healthContext';
+import {
+  buildHealthContextText,
+  clockTime,
+  HEALTH_CONTEXT_FOOTER,
+  HEALTH_CONTEXT_HEADER,
+  todaysVitals,
+  tongueExcerpt,
+} from './healthContext';
 
 describe('buildHealthContextText', () => {
   it('writes every reading that counts, the temperature to one decimal', () => {
@@ -38,7 +45,11 @@ describe('todaysVitals', () => {
     ['synced today', { ...full, lastSyncTime: new Date(2026, 4, 12, 8, 5) }, full],
     ['synced yesterday evening', { ...full, lastSyncTime: new Date(2026, 4, 11, 23, 50) }, {}],
     ['never synced', full, {}],
-    ['zeros and a lone systolic value', { lastSyncTime: new Date(2026, 4, 12, 9), heartRate: 0, bloodPressureSystolic: 130, bloodOxygen: 97 }, { bloodOxygen: 97 }],
+    [
+      'zeros and a lone systolic value',
+      { lastSyncTime: new Date(2026, 4, 12, 9), heartRate: 0, bloodPressureSystolic: 130, bloodOxygen: 97 },
+      { bloodOxygen: 97 },
+    ],
   ])('%s', (_name, data, expected) => {
     expect(todaysVitals(data, now)).toEqual(expected);
   });

@@ -66,7 +66,5 @@ export function isToday(dateTime: string | undefined | null, now: Date = new Dat
   if (!dateTime) return false;
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return false;
-  return (
-    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
-  );
+  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
 }

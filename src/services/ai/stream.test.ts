@@ -33,10 +33,26 @@ describe('readAiStream', () => {
   it.each([
     ['plain events', [event('你好'), event('，'), event('world'), 'data: [DONE]\n'], '你好，world'],
     ['CRLF line ends', [event('a').replace('\n', '\r\n'), event('b').replace('\n', '\r\n')], 'ab'],
-    ['comments, other fields and data without the blank', [': keep-alive\n', 'event: message\n', 'id: 3\n', `data:${JSON.stringify({ choices: [{ delta: { content: 'x' } }] })}\n`, event('y')], 'y'],
+    [
+      'comments, other fields and data without the blank',
+      [': keep-alive\n', 'event: message\n', 'id: 3\n', `data:${JSON.stringify({ choices: [{ delta: { content: 'x' } }] })}\n`, event('y')],
+      'y',
+    ],
     ['events after [DONE]', [event('before '), 'data: [DONE]\n', event('after')], 'before after'],
     ['a last event without its line feed', [event('one '), event('two').trimEnd()], 'one two'],
-    ['broken JSON, missing and empty content, other shapes', ['data: {"choices":[{"delta":{"cont\n', event(''), 'data: {"choices":[]}\n', 'data: 42\n', 'data: {"choices":[{"delta":{}}]}\n', event(7), event('ok')], 'ok'],
+    [
+      'broken JSON, missing and empty content, other shapes',
+      [
+        'data: {"choices":[{"delta":{"cont\n',
+        event(''),
+        'data: {"choices":[]}\n',
+        'data: 42\n',
+        'data: {"choices":[{"delta":{}}]}\n',
+        event(7),
+        event('ok'),
+      ],
+      'ok',
+    ],
     ['nothing at all', [], ''],
   ])('%s', async (_name, chunks, expected) => {
     const seen: string[] = [];
@@ -59,17 +75,22 @@ describe('readAiStream', () => {
   });
 
   it('gives the same text however the bytes are chunked', async () => {
-    const fragment = fc.string({ unit: fc.constantFrom('a', ' ', '\n', '"', '气', '🍵', 'é', ':::', '\\') , maxLength: 12 });
+    const fragment = fc.string({ unit: fc.constantFrom('a', ' ', '\n', '"', '气', '🍵', 'é', ':::', '\\'), maxLength: 12 });
     await fc.assert(
-      fc.asyncProperty(fc.array(fragment, { maxLength: 12 }), fc.array(fc.nat(), { maxLength: 20 }), fc.boolean(), async (fragments, offsets, crlf) => {
-        let wire = fragments.map((f) => event(f)).join('') + 'data: [DONE]\n';
-        if (crlf) wire = wire.replaceAll('\n', '\r\n');
-        const bytes = encoder.encode(wire);
-        const whole = await readAiStream(responseOf([bytes]));
-        const chunked = await readAiStream(responseOf(cut(bytes, offsets)));
-        expect(whole).toBe(fragments.join(''));
-        expect(chunked).toBe(whole);
-      }),
+      fc.asyncProperty(
+        fc.array(fragment, { maxLength: 12 }),
+        fc.array(fc.nat(), { maxLength: 20 }),
+        fc.boolean(),
+        async (fragments, offsets, crlf) => {
+          let wire = fragments.map((f) => event(f)).join('') + 'data: [DONE]\n';
+          if (crlf) wire = wire.replaceAll('\n', '\r\n');
+          const bytes = encoder.encode(wire);
+          const whole = await readAiStream(responseOf([bytes]));
+          const chunked = await readAiStream(responseOf(cut(bytes, offsets)));
+          expect(whole).toBe(fragments.join(''));
+          expect(chunked).toBe(whole);
+        },
+      ),
     );
   });
 });

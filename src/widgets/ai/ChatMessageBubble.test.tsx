@@ -43,7 +43,9 @@ describe('ChatMessageBubble', () => {
   });
 
   it('renders markup in an answer as text', () => {
-    const { container } = render(<ChatMessageBubble message={ai('<img src=x onerror=alert(1)> <b>bold</b>')} isSending={false} isLatestAi />);
+    const { container } = render(
+      <ChatMessageBubble message={ai('<img src=x onerror=alert(1)> <b>bold</b>')} isSending={false} isLatestAi />,
+    );
     expect(container.querySelector('img, b')).toBeNull();
     expect(screen.getByText(/<b>bold<\/b>/)).toBeInTheDocument();
   });

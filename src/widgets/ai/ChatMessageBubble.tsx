@@ -64,7 +64,9 @@ function Choices({ groups, onAnswer }: { groups: OptionGroup[]; onAnswer: (answe
                   onClick={() => press(groupIndex, option)}
                   className={cn(
                     'min-h-11 rounded-full border px-3 py-1.5 text-left text-sm transition-colors focus-visible:outline-2 focus-visible:outline-ring',
-                    on ? 'border-primary bg-primary text-primary-foreground' : 'border-primary/40 bg-card text-primary hover:bg-primary-soft',
+                    on
+                      ? 'border-primary bg-primary text-primary-foreground'
+                      : 'border-primary/40 bg-card text-primary hover:bg-primary-soft',
                   )}
                 >
                   {option}

@@ -1,4 +1,11 @@
-export { ChatMessageBubble, answerLines, SUBMIT_ALL, submitSome, type ChatBubbleMessage, type ChatMessageBubbleProps } from './ChatMessageBubble';
+export {
+  ChatMessageBubble,
+  answerLines,
+  SUBMIT_ALL,
+  submitSome,
+  type ChatBubbleMessage,
+  type ChatMessageBubbleProps,
+} from './ChatMessageBubble';
 export { CostInfoButton, type CostInfoButtonProps } from './CostInfoButton';
 export { DoctorSelector, type DoctorSelectorProps } from './DoctorSelector';
 export { ExplainDialog, useExplainGate, type ExplainDialogProps, type ExplainGate, type ExplainMode } from './ExplainDialog';
