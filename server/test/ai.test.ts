@@ -182,6 +182,20 @@ describe('/chat/completions', () => {
     expect((await call(ctx.app, '/chat/completions', body('hi'))).statusCode).toBe(401);
   });
 
+  it('takes a long conversation in one request', async () => {
+    const { token } = await signedUpWithUses(ctx, 1);
+    const turns = Array.from({ length: 40 }, (_, i) => ({
+      role: i % 2 ? ('assistant' as const) : ('user' as const),
+      content: `turn ${i} ${'气血'.repeat(1200)}`,
+    }));
+    const response = await call(ctx.app, '/chat/completions', body('hi', { stream: false, messages: [...turns, ask('I sleep badly')] }), {
+      token,
+      tokenIn: 'header',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().choices[0].message.content).toMatch(/Poor sleep/);
+  });
+
   it.each([
     ['no messages', { messages: [] }],
     ['a bad role', { messages: [{ role: 'tool', content: 'x' }] }],

@@ -10,6 +10,8 @@ import { answerCompletion } from './completions';
 import { aiRepository } from './repository';
 
 export const HISTORY_DEFAULT_LIMIT = 20;
+/** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
+export const CHAT_BODY_LIMIT = 1024 * 1024;
 export const INSUFFICIENT_POINTS = 'Not enough points for this feature. Please buy points first.';
 
 /** The request's `lang`, else the language its last user message is written in. */
@@ -26,7 +28,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (scope) => {
-      scope.post('/chat/completions', { schema: { body: ChatCompletionBody } }, async (request, reply) => {
+      scope.post('/chat/completions', { schema: { body: ChatCompletionBody }, bodyLimit: CHAT_BODY_LIMIT }, async (request, reply) => {
         const body = request.body;
         const lang = requestLanguage(body.lang, body.messages);
         const doctor = await repo.doctor(body.doctor_id ?? 1);
@@ -43,7 +45,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         });
       });
 
-      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody } }, async (request) => {
+      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody }, bodyLimit: CHAT_BODY_LIMIT }, async (request) => {
         const { query_type, user_input, ai_response, body_part, model_used, doctor_id } = request.body;
         if (ai_response.trim() === '') fail(400, 'ai_response must not be empty');
         const id = await repo.saveQuery(
