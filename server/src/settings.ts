@@ -196,6 +196,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       "QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone",
     );
   }
+  if (production && value(merged, 'AI_FAIL_TRIGGER') !== undefined) {
+    throw new SettingsError('AI_FAIL_TRIGGER is a test setting and is refused under NODE_ENV=production');
+  }
   const printed = [
     value(merged, 'SMS_WEBHOOK_URL') === undefined ? 'SMS (no SMS_WEBHOOK_URL)' : null,
     value(merged, 'SMTP_URL') === undefined ? 'e-mail (no SMTP_URL)' : null,

@@ -41,6 +41,10 @@ describe('settings', () => {
     [{ DEVICE_WELCOME_BONUS: '-5' }, 'DEVICE_WELCOME_BONUS must be a whole number from 0 to 1000000, got "-5"'],
     [{ SMTP_URL: 'http://mail' }, 'SMTP_URL must start with smtp:// or smtps://'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "loud"'],
+    [
+      { NODE_ENV: 'production', CODE_DELIVERY: 'log', AI_FAIL_TRIGGER: 'x' },
+      'AI_FAIL_TRIGGER is a test setting and is refused under NODE_ENV=production',
+    ],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
   });
