@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
@@ -8,6 +8,7 @@ import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { MALFORMED_ANSWER } from '@/services/backend';
 import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
+import { useServiceQuery } from '@/services/query';
 import { Button, Card, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { BottomNav } from '@/widgets/BottomNav';
@@ -54,36 +55,29 @@ export function ProfileScreen() {
   const storedName = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
   const { stats, isLoading: statsLoading } = useProfileStats();
 
-  const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
-  const [verifyOpen, setVerifyOpen] = useState(false);
-  const latest = useRef(0);
-  const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
-
-  useEffect(() => {
-    const ticket = ++latest.current;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    void fetchProfile(token).then((result) => {
-      if (ticket !== latest.current) return;
-      if (result.success) {
-        setProfile(result.data);
-        setFields(fieldsFromProfile(result.data));
-      } else if (!result.body || result.error === MALFORMED_ANSWER) {
+  const loaded = useServiceQuery(
+    ['profile', token],
+    async () => {
+      const result = await fetchProfile(token ?? '');
+      if (!result.success && (!result.body || result.error === MALFORMED_ANSWER)) {
         console.error('Failed to fetch profile:', result.message);
         toast({ title: t('profile.error.fetch'), description: t('profile.error.tryagain'), variant: 'destructive' });
       }
-      setLoading(false);
-    });
-    // t changes with the language; the profile is loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token]);
+      return result;
+    },
+    { enabled: token !== undefined },
+  );
+  const profile = loaded.data;
+  const setProfile = (updated: UserProfile) => loaded.setData(() => updated);
+  const loading = loaded.isLoading;
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // The form follows the loaded profile until the user types.
+  const [draft, setDraft] = useState<ProfileFields | undefined>(undefined);
+  const fields = draft ?? (profile ? fieldsFromProfile(profile) : EMPTY_FIELDS);
+  const setFields = (change: (current: ProfileFields) => ProfileFields) => setDraft(change(fields));
+  const [verifyOpen, setVerifyOpen] = useState(false);
+  const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
 
   const save = async () => {
     if (!token || saving) return;
@@ -96,7 +90,7 @@ export function ProfileScreen() {
     setSaving(false);
     if (result.success) {
       setProfile(result.data);
-      setFields(fieldsFromProfile(result.data));
+      setDraft(undefined);
       auth.updateUser({ name: result.data.name });
       setEditing(false);
       toast({ title: t('profile.success.update'), description: t('profile.success.updated') });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useAuthStore } from '../auth';
+import { useServiceAction, useServiceQuery } from '../query';
 import {
   type AlertSetting,
   defaultAlertSettings,
@@ -24,58 +25,66 @@ export interface HealthAlertSettingsStore {
 export function useHealthAlertSettings(): HealthAlertSettingsStore {
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const [settings, setSettings] = useState<HealthAlertSettings>(() => ({ alerts: defaultAlertSettings(), emergency_contacts: [] }));
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const latest = useRef(0);
+  const loaded = useServiceQuery(
+    ['health-alert-settings', token],
+    async () => {
+      const result = await fetchAlertSettings(token ?? '');
+      if (!result.success) console.error('Failed to fetch health alert settings:', result.message);
+      return result;
+    },
+    { enabled: token !== undefined },
+  );
+  const [defaults] = useState<HealthAlertSettings>(() => ({ alerts: defaultAlertSettings(), emergency_contacts: [] }));
+  // The user's edits, kept apart from what was loaded and tied to the user they were made for.
+  const [edited, setEdited] = useState<{ token: string | undefined; settings: HealthAlertSettings } | undefined>(undefined);
+  const base = loaded.data ?? defaults;
+  const settings = edited !== undefined && edited.token === token ? edited.settings : base;
 
-  useEffect(() => {
-    const ticket = ++latest.current;
-    // Without a user the section keeps its loading form.
-    if (!token) return;
-    setIsLoading(true);
-    void fetchAlertSettings(token).then((result) => {
-      if (ticket !== latest.current) return;
-      if (result.success) setSettings(result.data);
-      else console.error('Failed to fetch health alert settings:', result.message);
-      setIsLoading(false);
-    });
-  }, [token]);
+  const edit = useCallback(
+    (change: (current: HealthAlertSettings) => HealthAlertSettings) =>
+      setEdited((current) => ({ token, settings: change(current !== undefined && current.token === token ? current.settings : base) })),
+    [token, base],
+  );
 
+  const save = useServiceAction((next: HealthAlertSettings) => saveAlertSettingsRequest(token ?? '', next));
+  const { run: runSave } = save;
   const saveSettings = useCallback(
     async (next: HealthAlertSettings) => {
       if (!token) return false;
-      setIsSaving(true);
-      const result = await saveAlertSettingsRequest(token, next);
-      setIsSaving(false);
+      const result = await runSave(next);
       if (result.success) {
-        setSettings(next);
+        setEdited({ token, settings: next });
         return true;
       }
       console.error('Failed to save health alert settings:', result.message);
       return false;
     },
-    [token],
+    [token, runSave],
   );
 
-  const updateAlert = useCallback<HealthAlertSettingsStore['updateAlert']>((vitalType, changes) => {
-    setSettings((current) => ({
-      ...current,
-      alerts: current.alerts.map((alert) => (alert.vital_type === vitalType ? { ...alert, ...changes } : alert)),
-    }));
-  }, []);
+  const updateAlert = useCallback<HealthAlertSettingsStore['updateAlert']>(
+    (vitalType, changes) =>
+      edit((current) => ({
+        ...current,
+        alerts: current.alerts.map((alert) => (alert.vital_type === vitalType ? { ...alert, ...changes } : alert)),
+      })),
+    [edit],
+  );
 
-  const addEmergencyContact = useCallback((contact: EmergencyContact) => {
-    setSettings((current) => ({ ...current, emergency_contacts: [...current.emergency_contacts, contact] }));
-  }, []);
+  const addEmergencyContact = useCallback(
+    (contact: EmergencyContact) => edit((current) => ({ ...current, emergency_contacts: [...current.emergency_contacts, contact] })),
+    [edit],
+  );
 
-  const removeEmergencyContact = useCallback((position: number) => {
-    setSettings((current) => ({
-      ...current,
-      emergency_contacts: current.emergency_contacts.filter((_, index) => index !== position),
-    }));
-  }, []);
+  const removeEmergencyContact = useCallback(
+    (position: number) =>
+      edit((current) => ({ ...current, emergency_contacts: current.emergency_contacts.filter((_, index) => index !== position) })),
+    [edit],
+  );
 
+  // Without a user the section keeps its loading form.
+  const isLoading = token === undefined || loaded.isLoading;
+  const isSaving = save.isPending;
   return useMemo(
     () => ({ settings, isLoading, isSaving, saveSettings, updateAlert, addEmergencyContact, removeEmergencyContact }),
     [settings, isLoading, isSaving, saveSettings, updateAlert, addEmergencyContact, removeEmergencyContact],

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { useAuthStore } from '../auth';
+import type { ServiceResult } from '../backend';
+import { useServiceQuery } from '../query';
 import { fetchProfileStats } from './api';
 import { EMPTY_STATS, type ProfileStatsRecord, statsFromAnswer } from './stats';
 
@@ -11,34 +12,22 @@ export interface ProfileStats {
 
 export const STATS_LOAD_FAILED = 'Failed to load stats';
 
+async function loadStats(token: string): Promise<ServiceResult<ProfileStatsRecord>> {
+  const reply = await fetchProfileStats(token);
+  if (reply.kind === 'data') return { success: true, data: statsFromAnswer(reply.data) };
+  if (reply.kind === 'unusable') {
+    // A service without statistics is not a failure the user needs to hear about.
+    console.warn('Profile stats endpoint not available, using defaults');
+    return { success: true, data: EMPTY_STATS };
+  }
+  console.error('Failed to fetch profile stats:', reply.message);
+  return { success: false, message: STATS_LOAD_FAILED };
+}
+
 /** The profile statistics; loads when the component mounts and again when the user token changes. */
 export function useProfileStats(): ProfileStats {
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const [stats, setStats] = useState<ProfileStatsRecord>(EMPTY_STATS);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const ticket = ++latest.current;
-    if (!token) {
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(true);
-    setError(undefined);
-    void fetchProfileStats(token).then((reply) => {
-      if (ticket !== latest.current) return;
-      if (reply.kind === 'data') setStats(statsFromAnswer(reply.data));
-      else if (reply.kind === 'unusable') console.warn('Profile stats endpoint not available, using defaults');
-      else {
-        console.error('Failed to fetch profile stats:', reply.message);
-        setError(STATS_LOAD_FAILED);
-      }
-      setIsLoading(false);
-    });
-  }, [token]);
-
-  return { stats, isLoading, error };
+  const query = useServiceQuery(['profile-stats', token], () => loadStats(token ?? ''), { enabled: token !== undefined });
+  return { stats: query.data ?? EMPTY_STATS, isLoading: query.isLoading, error: query.error };
 }

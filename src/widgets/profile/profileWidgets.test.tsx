@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useProfileStats } from '@/services/profile';
+import { createQueryClient } from '@/services/query';
 import { renderAt, stubBackend } from '@/test/screen';
 import { HealthScores } from './HealthScores';
 import { RING_CIRCUMFERENCE } from './ScoreRing';
@@ -19,12 +22,15 @@ const arcs = (container: HTMLElement) =>
   });
 
 describe('ProfileStats', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={createQueryClient()}>{children}</QueryClientProvider>
+  );
   const signIn = () => localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tok', name: 'Mei', phone: '2125550142' }));
 
   it('takes each field of the answer, 0 for what it lacks, and sends the token both ways', async () => {
     signIn();
     const sent = stubBackend({ '/user/profile-stats': { json: { success: true, data: { overall_score: 7.25, compliance_rate: null } } } });
-    const { result } = renderHook(() => useProfileStats());
+    const { result } = renderHook(() => useProfileStats(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.stats).toEqual({
       consultations: 0,
@@ -46,7 +52,7 @@ describe('ProfileStats', () => {
     signIn();
     const log = vi.spyOn(console, level).mockImplementation(() => {});
     stubBackend({ '/user/profile-stats': answer });
-    const { result } = renderHook(() => useProfileStats());
+    const { result } = renderHook(() => useProfileStats(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.stats.overallScore).toBe(0);
     expect(result.current.error).toBe(error);
@@ -55,7 +61,7 @@ describe('ProfileStats', () => {
 
   it('without a token sends nothing', async () => {
     const sent = stubBackend({});
-    const { result } = renderHook(() => useProfileStats());
+    const { result } = renderHook(() => useProfileStats(), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(sent).toEqual([]);
   });
