@@ -118,9 +118,11 @@ test.describe('the simulated watch', () => {
     expect(stored.health).toMatchObject({ heartRate: 128, temperature: 36.6, sleepTotalMinutes: 400 });
   });
 
-  test('the config stays live, and a test can fire watch events', async ({ page }) => {
+  test('the config stays live, and a test can fire watch events', async ({ page, request }) => {
+    // The watch manager starts once someone is signed in.
+    await signUp(page, request);
     await preset(page, { watches: [watch], watchFailures: { getHeartRate: 'hang' } });
-    await page.goto('/simulator.html?platform=ios&route=/login');
+    await page.goto('/simulator.html?platform=ios&route=/health');
     await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'connect')).length).toBe(1);
     // Reads need the link up, which comes a little after the connect call.
     await expect
@@ -157,7 +159,7 @@ test.describe('the simulated watch', () => {
   });
 });
 
-test('after a reload that serves the shell page again, the platform, the path and the watch binding stay', async ({ page }) => {
+test('after a reload that serves the shell page again, the platform, the path and the watch binding stay', async ({ page, request }) => {
   // Stands in for a serving side that answers app paths with the shell page while its cookie is set.
   await page.route('**/*', async (route) => {
     const request = route.request();
@@ -169,8 +171,9 @@ test('after a reload that serves the shell page again, the platform, the path an
     return route.fallback();
   });
   const MAC = 'C4:7F:0E:21:9A:01';
+  await signUp(page, request);
   await preset(page, { watches: [{ address: MAC, mac: MAC, name: 'Qiwell S1 9A01', bound: true, readings: { steps: 10 } }] });
-  await page.goto('/simulator.html?platform=ios&route=/login');
+  await page.goto('/simulator.html?platform=ios&route=/health');
   // Past the ready sequence (the sync follows it), so nothing rewrites the saved watch any more.
   await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'getCurrentSteps')).length).toBeGreaterThan(0);
   // The watch forgets this phone, and the app its saved watch.
@@ -182,8 +185,8 @@ test('after a reload that serves the shell page again, the platform, the path an
   });
 
   await page.reload();
-  await expect.poll(() => screenNames(page)).toEqual(['Login']);
-  expect(new URL(page.url()).pathname).toBe('/login');
+  await expect.poll(() => screenNames(page)).toEqual(['Health']);
+  expect(new URL(page.url()).pathname).toBe('/health');
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('ios');
   await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'getBoundDevice')).length).toBe(1);
   expect(await callsOf(page, 'WearableSdk', 'startScan')).toEqual([]);
