@@ -138,6 +138,11 @@ export const MALFORMED_ANSWER = 'malformed_answer';
 export interface CallOptions extends RequestOptions {
   /** Failure text when the service gives no message. */
   fallback?: string;
+  /**
+   * A network or parse failure gives the failure's own text (else `fallback`) instead of
+   * "Network error", for the screens whose messages show it.
+   */
+  ownFailureText?: boolean;
 }
 
 /**
@@ -149,11 +154,15 @@ export interface CallOptions extends RequestOptions {
 export async function callService<S extends TSchema>(
   path: string,
   schema: S,
-  { fallback, ...options }: CallOptions = {},
+  { fallback, ownFailureText = false, ...options }: CallOptions = {},
 ): Promise<ServiceResult<Static<S>>> {
   const reply = await requestJson(path, options);
   const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
-  if (!result.success) return result;
+  if (!result.success) {
+    if (ownFailureText && !reply.body && reply.failure !== undefined)
+      return { ...result, message: reply.failure || fallback || NETWORK_ERROR };
+    return result;
+  }
   if (!Check(schema, result.data)) {
     console.error(`Malformed answer from ${path}`);
     return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };

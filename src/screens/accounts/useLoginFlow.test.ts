@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import type { AuthResult } from '@/services/auth/api';
+import type { CodeSentResult, SignInResult } from '@/services/auth/api';
 import { useLoginFlow, type LoginCalls, type LoginMode, type LoginOutcome } from './useLoginFlow';
 
 const user = { name: 'Ann', token: 't0k', phone: '2125550142' };
+/** Any call's answer; each case gives the one its call makes. */
+type AuthResult = SignInResult | CodeSentResult;
 
 function setup(answers: Partial<Record<keyof LoginCalls, AuthResult | Promise<AuthResult>>> = {}) {
-  const call = (name: keyof LoginCalls) => vi.fn(async () => answers[name] ?? { success: true, data: user });
+  const call = <K extends keyof LoginCalls>(name: K) =>
+    vi.fn(() => Promise.resolve(answers[name] ?? { success: true, data: user }) as ReturnType<LoginCalls[K]>);
   const calls = {
     loginWithPassword: call('loginWithPassword'),
     sendPhoneOtp: call('sendPhoneOtp'),
@@ -68,8 +71,8 @@ describe('asking for a code', () => {
     ['phone: no number', 'phoneOtp', '', undefined, { kind: 'refused', titleKey: 'auth.phone' }, 'input'],
     ['e-mail: nothing typed', 'emailOtp', ' ', undefined, { kind: 'refused', titleKey: 'login.error.email' }, 'input'],
     ['e-mail: not an address', 'emailOtp', 'ann@mail', undefined, { kind: 'refused', titleKey: 'login.error.email.invalid' }, 'input'],
-    ['phone: sent', 'phoneOtp', '2125550142', { success: true }, { kind: 'codeSent', channel: 'phone' }, 'otp'],
-    ['e-mail: sent', 'emailOtp', 'ann@mail.com', { success: true }, { kind: 'codeSent', channel: 'email' }, 'otp'],
+    ['phone: sent', 'phoneOtp', '2125550142', { success: true, data: undefined }, { kind: 'codeSent', channel: 'phone' }, 'otp'],
+    ['e-mail: sent', 'emailOtp', 'ann@mail.com', { success: true, data: undefined }, { kind: 'codeSent', channel: 'email' }, 'otp'],
     [
       'phone: refused',
       'phoneOtp',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
-import type { AuthData, AuthResult } from '@/services/auth/api';
+import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
 import { isEmailShaped } from './validation';
@@ -18,11 +18,11 @@ export type LoginOutcome =
 
 /** The sign-in calls; injectable so the flow's tests need no network. */
 export interface LoginCalls {
-  loginWithPassword(identifier: string, password: string): Promise<AuthResult>;
-  sendPhoneOtp(phone: string): Promise<AuthResult>;
-  sendLoginEmailOtp(email: string): Promise<AuthResult>;
-  verifyPhoneOtp(phone: string, otp: string): Promise<AuthResult>;
-  verifyLoginEmailOtp(email: string, otp: string): Promise<AuthResult>;
+  loginWithPassword(identifier: string, password: string): Promise<SignInResult>;
+  sendPhoneOtp(phone: string): Promise<CodeSentResult>;
+  sendLoginEmailOtp(email: string): Promise<CodeSentResult>;
+  verifyPhoneOtp(phone: string, otp: string): Promise<SignInResult>;
+  verifyLoginEmailOtp(email: string, otp: string): Promise<SignInResult>;
 }
 
 // The calls, and the backend code that checks their answers, load when the user starts typing, not with the
@@ -50,7 +50,7 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
 
   const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
 
-  async function run(request: () => Promise<AuthResult>): Promise<AuthResult> {
+  async function run<R>(request: () => Promise<R>): Promise<R> {
     setBusy(true);
     try {
       return await request();

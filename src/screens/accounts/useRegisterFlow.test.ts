@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import type { AuthResult } from '@/services/auth/api';
+import type { CodeSentResult, SignInResult } from '@/services/auth/api';
 import {
   firstFormRefusal,
   TEN_DIGITS_NEEDED,
@@ -41,10 +41,15 @@ describe('firstFormRefusal', () => {
   });
 });
 
+/** Either call's answer; each case gives the one its call makes. */
+type AuthResult = SignInResult | CodeSentResult;
+
 function setup(answers: Partial<Record<keyof RegisterCalls, AuthResult>> = {}) {
   const calls = {
-    sendPhoneOtp: vi.fn(async () => answers.sendPhoneOtp ?? { success: true }),
-    registerAccount: vi.fn(async () => answers.registerAccount ?? { success: true, data: { name: 'Ann Lee', token: 't' } }),
+    sendPhoneOtp: vi.fn(async () => (answers.sendPhoneOtp ?? { success: true, data: undefined }) as CodeSentResult),
+    registerAccount: vi.fn(
+      async () => (answers.registerAccount ?? { success: true, data: { name: 'Ann Lee', token: 't' } }) as SignInResult,
+    ),
   };
   const outcomes: RegisterOutcome[] = [];
   const hook = renderHook(() => useRegisterFlow((outcome) => outcomes.push(outcome), calls));
@@ -61,7 +66,7 @@ describe('the number step', () => {
   it.each<[string, string, AuthResult | undefined, RegisterOutcome, 'phone' | 'form']>([
     ['no number', '', undefined, { kind: 'refused', titleKey: 'auth.phone' }, 'phone'],
     ['nine digits', '212555014', undefined, { kind: 'refusedLiteral', title: TEN_DIGITS_NEEDED }, 'phone'],
-    ['ten digits, code sent', '2125550142', { success: true }, { kind: 'codeSent' }, 'form'],
+    ['ten digits, code sent', '2125550142', { success: true, data: undefined }, { kind: 'codeSent' }, 'form'],
     [
       'ten digits, refused',
       '2125550142',
@@ -93,7 +98,12 @@ describe('creating the account', () => {
       { success: false, message: 'Phone already registered' },
       { kind: 'failed', titleKey: 'register.failed', message: 'Phone already registered' },
     ],
-    ['refused before asking', { termsAccepted: false }, { success: true }, { kind: 'refused', titleKey: 'register.error.terms' }],
+    [
+      'refused before asking',
+      { termsAccepted: false },
+      { success: true, data: undefined },
+      { kind: 'refused', titleKey: 'register.error.terms' },
+    ],
   ])('%s', async (_case, change, answer, expected) => {
     const { calls, outcomes, flow, fill } = setup({ registerAccount: answer });
     await fill({ ...valid, ...change });

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { MIN_PASSWORD_LENGTH, passwordLength } from '@contracts/accounts';
 import type { KeysOf } from '@/i18n';
-import { registerAccount, sendPhoneOtp, type AuthData, type AuthResult, type Gender, type RegisterBody } from '@/services/auth/api';
+import {
+  registerAccount,
+  sendPhoneOtp,
+  type AuthData,
+  type CodeSentResult,
+  type Gender,
+  type RegisterBody,
+  type SignInResult,
+} from '@/services/auth/api';
 import type { auth } from '@/i18n/texts/auth';
 import type { register } from '@/i18n/texts/register';
 import { isEmailShaped } from './validation';
@@ -21,8 +29,8 @@ export type RegisterOutcome =
   | { kind: 'registered'; data: AuthData; phone: string };
 
 export interface RegisterCalls {
-  sendPhoneOtp(phone: string): Promise<AuthResult>;
-  registerAccount(body: RegisterBody): Promise<AuthResult>;
+  sendPhoneOtp(phone: string): Promise<CodeSentResult>;
+  registerAccount(body: RegisterBody): Promise<SignInResult>;
 }
 
 const serviceCalls: RegisterCalls = { sendPhoneOtp, registerAccount };
@@ -76,7 +84,7 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
   const set = <K extends keyof RegisterFields>(name: K, value: RegisterFields[K]) =>
     setFields((current) => ({ ...current, [name]: value }));
 
-  async function run(request: () => Promise<AuthResult>): Promise<AuthResult> {
+  async function run<R>(request: () => Promise<R>): Promise<R> {
     setBusy(true);
     try {
       return await request();

@@ -7,8 +7,16 @@ import {
   sendPhoneOtp,
   verifyLoginEmailOtp,
   verifyPhoneOtp,
-  type AuthResult,
+  type CodeSentResult,
+  type SignInResult,
 } from './api';
+
+type AuthResult = SignInResult | CodeSentResult;
+
+/** What the screens read of a result: the verdict, the data or the message. */
+type Seen = { success: boolean; data?: unknown; message?: string };
+const seen = (result: AuthResult): Seen =>
+  result.success ? { success: true, data: result.data } : { success: false, message: result.message };
 
 const PATHS = [
   '/user/login_password',
@@ -72,32 +80,33 @@ describe('sign-in calls need success and data', () => {
 
   it.each(calls)('%s: success with data', async (_name, call) => {
     answerWith(json(200, { success: true, data: user }));
-    expect(await call()).toEqual({ success: true, data: user });
+    expect(seen(await call())).toEqual({ success: true, data: user });
   });
 
   it.each(calls)('%s: failures carry the server message, else the fallback', async (_name, call, fallback) => {
     answerWith(json(401, { success: false, message: 'Wrong code' }));
-    expect(await call()).toEqual({ success: false, message: 'Wrong code' });
+    expect(seen(await call())).toEqual({ success: false, message: 'Wrong code' });
     answerWith(json(200, { success: true, message: 'Odd' }));
-    expect(await call()).toEqual({ success: false, message: 'Odd' });
+    expect(seen(await call())).toEqual({ success: false, message: 'Odd' });
     answerWith(json(200, { success: true }));
-    expect(await call()).toEqual({ success: false, message: fallback });
+    expect(seen(await call())).toEqual({ success: false, message: fallback });
+    // A user without a token could not be signed in.
+    answerWith(json(200, { success: true, data: { name: 'Ann' } }));
+    expect(seen(await call())).toEqual({ success: false, message: fallback });
     answerWith({ status: 200, text: '' });
-    expect(await call()).toEqual({ success: false, message: fallback });
+    expect(seen(await call())).toEqual({ success: false, message: fallback });
   });
 
   it.each(calls)('%s: a network failure or unreadable body gives its own text', async (_name, call) => {
     answerWith(new TypeError('Failed to fetch'));
-    expect(await call()).toEqual({ success: false, message: 'Failed to fetch' });
+    expect(seen(await call())).toEqual({ success: false, message: 'Failed to fetch' });
     answerWith({ status: 502, text: '<html>Bad gateway</html>' });
-    const result = await call();
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(/JSON/);
+    expect(seen(await call())).toEqual({ success: false, message: expect.stringMatching(/JSON/) });
   });
 });
 
 describe('sendPhoneOtp', () => {
-  it.each<[string, Answer, AuthResult]>([
+  it.each<[string, Answer, Seen]>([
     ['2xx envelope', json(200, { success: true }), { success: true }],
     ['2xx with an empty body', { status: 204 }, { success: true }],
     ['2xx with a body that is not JSON', { status: 200, text: 'OK' }, { success: true }],
@@ -111,18 +120,18 @@ describe('sendPhoneOtp', () => {
     ['network failure', new TypeError('Failed to fetch'), { success: false, message: 'Failed to fetch' }],
   ])('%s', async (_case, given, expected) => {
     answerWith(given);
-    expect(await sendPhoneOtp('4155550123')).toEqual(expected);
+    expect(seen(await sendPhoneOtp('4155550123'))).toEqual(expected);
   });
 });
 
 describe('sendLoginEmailOtp', () => {
-  it.each<[string, Answer, AuthResult]>([
+  it.each<[string, Answer, Seen]>([
     ['success without data', json(200, { success: true }), { success: true }],
     ['refused', json(400, { success: false, message: 'No account' }), { success: false, message: 'No account' }],
     ['2xx that is not an envelope', { status: 200 }, { success: false, message: 'Failed to send OTP' }],
   ])('%s', async (_case, given, expected) => {
     answerWith(given);
-    expect(await sendLoginEmailOtp('a@b.c')).toEqual(expected);
+    expect(seen(await sendLoginEmailOtp('a@b.c'))).toEqual(expected);
   });
 });
 
@@ -139,7 +148,7 @@ describe('registerAccount', () => {
 
   it('posts the body and returns the new user', async () => {
     answerWith(json(200, { success: true, data: { name: 'Ann', token: 't' } }));
-    expect(await registerAccount(body)).toEqual({ success: true, data: { name: 'Ann', token: 't' } });
+    expect(seen(await registerAccount(body))).toEqual({ success: true, data: { name: 'Ann', token: 't' } });
     expect(sent[0]?.path).toBe('/user/register');
     expect(sent[0]?.body).toEqual(body);
   });
@@ -150,6 +159,6 @@ describe('registerAccount', () => {
     ['network failure', new TypeError('Load failed'), 'Load failed'],
   ])('%s', async (_case, given, message) => {
     answerWith(given);
-    expect(await registerAccount(body)).toEqual({ success: false, message });
+    expect(seen(await registerAccount(body))).toEqual({ success: false, message });
   });
 });

@@ -1,4 +1,6 @@
-import { requestJson, type JsonReply } from '@/services/backend';
+import { Type } from 'typebox';
+import { SignedIn } from '@contracts/accounts';
+import { callService, MALFORMED_ANSWER, requestJson, type ServiceResult } from '@/services/backend';
 
 /** What a successful sign-in or registration answers with. */
 export interface AuthData {
@@ -9,11 +11,10 @@ export interface AuthData {
   [field: string]: unknown;
 }
 
-export interface AuthResult {
-  success: boolean;
-  data?: AuthData;
-  message?: string;
-}
+/** A sign-in or registration: the signed-in user, or why not. */
+export type SignInResult = ServiceResult<AuthData>;
+/** A code request: sent, or why not. */
+export type CodeSentResult = ServiceResult<undefined>;
 
 export type Gender = 'male' | 'female' | 'other';
 
@@ -32,67 +33,69 @@ const SEND_FAILED = 'Failed to send OTP';
 const VERIFY_FAILED = 'Verification failed';
 const REGISTER_FAILED = 'Registration failed';
 
-function post(path: string, body: Record<string, unknown>): Promise<JsonReply> {
-  return requestJson(path, { method: 'POST', body });
-}
+// The registration answer may leave out the phone the user has just typed.
+const SignedInData = Type.Object({ ...SignedIn.properties, phone: Type.Optional(Type.String()) });
+const NoData = Type.Unknown();
 
-function serverMessage(reply: JsonReply, fallback: string): string {
-  const message = reply.body?.message;
+function serverMessage(body: ServiceResult<unknown> & { success: false }, fallback: string): string {
+  const message = body.body?.message;
   return typeof message === 'string' && message ? message : fallback;
 }
 
-/** The envelope read by its `success` (and, for sign-ins, the presence of `data`). */
-function envelope(reply: JsonReply, fallback: string, context: string, needsData: boolean): AuthResult {
-  const body = reply.body;
-  if (!body) {
-    if (reply.failure) {
-      console.error(`${context}:`, reply.failure);
-      return { success: false, message: reply.failure };
-    }
-    return { success: false, message: fallback };
-  }
-  if (body.success === true) {
-    if (!needsData) return { success: true };
-    const data = body.data;
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      return { success: true, data: data as AuthData };
-    }
-  }
-  return { success: false, message: serverMessage(reply, fallback) };
+/**
+ * A sign-in call. The screens show a network failure's own text, and an answer without a user
+ * (or with a broken one) gives the service's message, else the call's own fallback.
+ */
+async function signIn(path: string, body: Record<string, unknown>, fallback: string): Promise<SignInResult> {
+  const result = await callService(path, SignedInData, { method: 'POST', body, fallback, ownFailureText: true });
+  if (result.success) return { ...result, data: result.data as AuthData };
+  if (result.error === MALFORMED_ANSWER) return { ...result, message: serverMessage(result, fallback) };
+  return result;
 }
 
-export async function loginWithPassword(identifier: string, password: string): Promise<AuthResult> {
-  return envelope(await post('/user/login_password', { identifier, password }), LOGIN_FAILED, 'Password login failed', true);
+export function loginWithPassword(identifier: string, password: string): Promise<SignInResult> {
+  return signIn('/user/login_password', { identifier, password }, LOGIN_FAILED);
 }
 
 /**
  * Asks for an SMS code. Any 2xx counts as sent, also with an empty or unreadable body,
  * except an envelope that says `success: false`: that is a refusal with its message.
+ * It reads the status itself, which the envelope helper does not hand on.
  */
-export async function sendPhoneOtp(phone: string): Promise<AuthResult> {
-  const reply = await post('/user/login', { phone });
+export async function sendPhoneOtp(phone: string): Promise<CodeSentResult> {
+  const reply = await requestJson('/user/login', { method: 'POST', body: { phone } });
+  const body = reply.body ?? undefined;
   if (reply.status === 0) {
     console.error('Sending SMS code failed:', reply.failure);
-    return { success: false, message: reply.failure || SEND_FAILED };
+    return { success: false, message: reply.failure || SEND_FAILED, status: 0 };
   }
-  if (!reply.ok) return { success: false, message: SEND_FAILED };
-  if (reply.body?.success === false) return { success: false, message: serverMessage(reply, SEND_FAILED) };
-  return { success: true };
+  if (!reply.ok) return { success: false, message: SEND_FAILED, status: reply.status, body };
+  if (body?.success === false) {
+    const message = typeof body.message === 'string' && body.message ? body.message : SEND_FAILED;
+    return { success: false, message, status: reply.status, body };
+  }
+  return { success: true, data: undefined };
 }
 
-export async function sendLoginEmailOtp(email: string): Promise<AuthResult> {
-  return envelope(await post('/user/send-login-email-otp', { email }), SEND_FAILED, 'Sending e-mail code failed', false);
+export async function sendLoginEmailOtp(email: string): Promise<CodeSentResult> {
+  const result = await callService('/user/send-login-email-otp', NoData, {
+    method: 'POST',
+    body: { email },
+    fallback: SEND_FAILED,
+    ownFailureText: true,
+  });
+  return result.success ? { ...result, data: undefined } : result;
 }
 
-export async function verifyPhoneOtp(phone: string, otp: string): Promise<AuthResult> {
-  return envelope(await post('/user/verify', { phone, otp }), VERIFY_FAILED, 'SMS code sign-in failed', true);
+export function verifyPhoneOtp(phone: string, otp: string): Promise<SignInResult> {
+  return signIn('/user/verify', { phone, otp }, VERIFY_FAILED);
 }
 
-export async function verifyLoginEmailOtp(email: string, otp: string): Promise<AuthResult> {
-  return envelope(await post('/user/verify-login-email-otp', { email, otp }), VERIFY_FAILED, 'E-mail code sign-in failed', true);
+export function verifyLoginEmailOtp(email: string, otp: string): Promise<SignInResult> {
+  return signIn('/user/verify-login-email-otp', { email, otp }, VERIFY_FAILED);
 }
 
 /** Creates the account; on success the answer signs the new user in like a sign-in does. */
-export async function registerAccount(body: RegisterBody): Promise<AuthResult> {
-  return envelope(await post('/user/register', { ...body }), REGISTER_FAILED, 'Registration failed', true);
+export function registerAccount(body: RegisterBody): Promise<SignInResult> {
+  return signIn('/user/register', { ...body }, REGISTER_FAILED);
 }
