@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubBackend } from '@/test/screen';
 import { fetchTeaCatalogue } from './api';
 import { isListed, isOnSale, onSaleTeaNames, teaPageUrl, type Tea } from './tea';
 
@@ -49,21 +50,17 @@ describe('listed and on-sale rules', () => {
 });
 
 describe('fetchTeaCatalogue', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  function answer(body: unknown, status = 200) {
-    const fetch = vi.fn(async () => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
-    vi.stubGlobal('fetch', fetch);
-    return fetch;
-  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('sends the token in the body only and keeps the catalogue order', async () => {
-    const fetch = answer({ success: true, data: [tea('B'), tea('A')] });
+    const sent = stubBackend({ '/resources/tea-dictionary': { json: { success: true, data: [tea('B'), tea('A')] } } });
     const result = await fetchTeaCatalogue('tk');
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toMatch(/\/chat-app\/resources\/tea-dictionary$/);
-    expect(JSON.parse(init.body as string)).toEqual({ token: 'tk' });
-    expect((init.headers as Record<string, string>).Authorization).toBeUndefined();
+    expect(sent).toEqual([{ path: '/resources/tea-dictionary', body: { token: 'tk' } }]);
+    expect(sent[0]?.url).toMatch(/\/chat-app\/resources\/tea-dictionary$/);
+    expect(sent[0]?.headers?.get('Authorization')).toBeNull();
     expect(result.success && result.data.map((t) => t.name)).toEqual(['B', 'A']);
   });
 
@@ -71,8 +68,8 @@ describe('fetchTeaCatalogue', () => {
     ['success false', { success: false, message: 'down' }, 200],
     ['a 401', { success: false, message: 'Not signed in' }, 401],
     ['data that is no list', { success: true, data: { name: 'x' } }, 200],
-  ])('counts %s as no catalogue', async (_label, body, status) => {
-    answer(body, status);
+  ])('counts %s as no catalogue', async (_label, json, status) => {
+    stubBackend({ '/resources/tea-dictionary': { status, json } });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await fetchTeaCatalogue('tk')).success).toBe(false);
   });
