@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
 import { Compass } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { buttonVariants } from '@/ui/button-variants';
 
 export function NotFoundScreen() {
-  const { t } = useLanguage();
+  const t = useTexts();
   return (
     <main className="flex min-h-dvh flex-col items-center justify-center gap-4 px-6 text-center pb-safe">
       <div className="flex size-16 items-center justify-center rounded-full bg-primary-soft text-primary-strong">

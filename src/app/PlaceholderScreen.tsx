@@ -1,8 +1,8 @@
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 
 /** Stands in for a screen that is not built yet; its heading names the app for screen readers. */
 export function PlaceholderScreen() {
-  const { t } = useLanguage();
+  const t = useTexts();
   return (
     <main className="min-h-dvh" data-testid="placeholder-screen">
       <h1 className="sr-only">{t('app.title')}</h1>

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { RotateCw } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { buttonVariants } from '@/ui/button-variants';
 
 function ScreenFailed() {
-  const { t } = useLanguage();
+  const t = useTexts();
   return (
     <main role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-4 px-6 text-center">
       <p className="text-lg font-medium">{t('error.unknown')}</p>

@@ -1,13 +1,13 @@
 import { Toast as ToastPrimitive } from 'radix-ui';
 import { X } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { dismissToast, removeToast, useToasts } from './toast-store';
 
 /** Host of the plain toasts: title, optional description, destructive style for errors. */
 export default function ToasterHost() {
   const toasts = useToasts();
-  const { t } = useLanguage();
+  const t = useTexts();
   return (
     <ToastPrimitive.Provider swipeDirection="up">
       {toasts.map(({ id, title, description, variant, duration, open }) => (

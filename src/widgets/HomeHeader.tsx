@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { LanguageMenu } from './LanguageMenu';
 
 /** The app's name on the left, the language menu on the right. */
 export const HomeHeader = memo(function HomeHeader() {
-  const { t } = useLanguage();
+  const t = useTexts();
   return (
     <header className="sticky top-0 z-30 border-b border-border/60 bg-background/85 pt-[env(safe-area-inset-top)] backdrop-blur-md">
       <div className="mx-auto flex h-14 max-w-lg items-center justify-between px-4">

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { Languages } from 'lucide-react';
 import { cn } from '@/lib/cn';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 
 const loadDropdown = () => import('./LanguageMenuDropdown');
 const LanguageMenuDropdown = lazy(() => loadDropdown().then((module) => ({ default: module.LanguageMenuDropdown })));
@@ -14,7 +14,7 @@ const BUTTON_CLASS = 'inline-flex size-11 items-center justify-center rounded-fu
  * used or hovered, not with the screen that shows it.
  */
 export function LanguageMenu({ className }: { className?: string }) {
-  const { t } = useLanguage();
+  const t = useTexts();
   const [used, setUsed] = useState(false);
   const [open, setOpen] = useState(false);
 

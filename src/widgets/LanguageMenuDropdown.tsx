@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Languages } from 'lucide-react';
 import { cn } from '@/lib/cn';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuRadioGroup, DropdownMenuRadioItem, DropdownMenuTrigger } from '@/ui/dropdown-menu';
-import { useLanguage } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { isLanguage, type Language } from '@/i18n/languages';
 
 const BUTTON_CLASS = 'inline-flex size-11 items-center justify-center rounded-full border bg-card text-foreground shadow-sm hover:bg-muted';
@@ -17,7 +17,8 @@ export function LanguageMenuDropdown({
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }) {
-  const { language, setLanguage, availableLanguages, t } = useLanguage();
+  const t = useTexts();
+  const { language, setLanguage, availableLanguages } = useLanguage();
   const current = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

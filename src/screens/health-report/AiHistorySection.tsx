@@ -1,20 +1,19 @@
 import { Bot, FileText, ScanFace, ScanLine, type LucideIcon } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { type KeysOf, useLanguage, useTexts } from '@/i18n';
 import { report as reportTexts } from '@/i18n/texts/report';
 import type { AiQueryHistoryItem } from '@/services/ai';
 import { cut, formatHistoryTime } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
 
-addTexts(reportTexts);
-
-const KINDS: Record<string, { key: string; icon: LucideIcon }> = {
+const KINDS: Partial<Record<string, { key: KeysOf<typeof reportTexts>; icon: LucideIcon }>> = {
   consultation: { key: 'report.aiHistory.consultation', icon: Bot },
   tongue: { key: 'report.aiHistory.tongue', icon: ScanFace },
   xray: { key: 'report.aiHistory.xray', icon: ScanLine },
 };
 
 export function AiHistorySection({ items, loading }: { items: AiQueryHistoryItem[]; loading: boolean }) {
-  const { t, language } = useLanguage();
+  const t = useTexts(reportTexts);
+  const { language } = useLanguage();
   return (
     <Card data-testid="report-ai-history">
       <CardContent className="pt-5">

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Activity, ArrowLeft, CheckCircle2, FileDown, Info, RefreshCw } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
-import { points as pointsTexts } from '@/i18n/texts/points';
+import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { listAiQueries, type AiQueryHistoryItem } from '@/services/ai';
@@ -30,11 +29,21 @@ import {
   VitalSignsSection,
 } from './ReportSections';
 
-addTexts(reportTexts, pointsTexts, profileTexts);
-
 const FEATURE = 'health_report';
 
-function RoundButton({ label, onClick, disabled, busy, children }: { label: string; onClick: () => void; disabled: boolean; busy: boolean; children: React.ReactNode }) {
+function RoundButton({
+  label,
+  onClick,
+  disabled,
+  busy,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled: boolean;
+  busy: boolean;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -51,7 +60,8 @@ function RoundButton({ label, onClick, disabled, busy, children }: { label: stri
 
 /** The AI health report: a landing view, then the report in sections, with refresh and PDF export. */
 export function HealthReportScreen() {
-  const { t, language } = useLanguage();
+  const t = useTexts(reportTexts, profileTexts);
+  const { language } = useLanguage();
   const navigate = useNavigate();
   const { user, isLoading: userLoading } = useAuthStore();
   const token = user?.token;
@@ -191,7 +201,11 @@ export function HealthReportScreen() {
                   <p className="mt-1 text-sm text-muted-foreground">{t('report.generating')}</p>
                 ) : null}
                 {isSample && (
-                  <p role="status" className="mt-3 flex items-start gap-2 rounded-lg border-2 border-amber-500 bg-amber-50 p-3 text-sm font-semibold text-amber-800" data-testid="report-sample-notice">
+                  <p
+                    role="status"
+                    className="mt-3 flex items-start gap-2 rounded-lg border-2 border-amber-500 bg-amber-50 p-3 text-sm font-semibold text-amber-800"
+                    data-testid="report-sample-notice"
+                  >
                     <Info className="mt-0.5 size-4 shrink-0" aria-hidden />
                     {t('report.sample.notice')}
                   </p>

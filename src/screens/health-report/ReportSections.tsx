@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Activity, AlertTriangle, Apple, Dumbbell, HeartPulse, Pill, Stethoscope, type LucideIcon } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { cn } from '@/lib/cn';
 import type { HealthReport } from '@/services/report/api';
 import { organIcon, smoothness } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
-
-addTexts(reportTexts);
 
 export type Tone = 'primary' | 'warm' | 'destructive' | 'muted' | 'accent';
 
@@ -42,7 +40,7 @@ const TONE_FILL: Record<Tone, string> = {
 
 /** A report section: its title always, a spinner instead of its values while generating. */
 export function Section({ title, busy, children, testId }: { title: string; busy: boolean; children: ReactNode; testId: string }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   return (
     <Card data-testid={testId}>
       <CardContent className="pt-5">
@@ -72,10 +70,21 @@ function Ring({ value, label, empty }: { value: number; label: string; empty: bo
         <svg viewBox="0 0 72 72" className="size-full -rotate-90" aria-hidden>
           <circle cx="36" cy="36" r={radius} fill="none" stroke="#eef4f0" strokeWidth="7" />
           {!empty && share > 0 && (
-            <circle cx="36" cy="36" r={radius} fill="none" stroke="#16a34a" strokeWidth="7" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} />
+            <circle
+              cx="36"
+              cy="36"
+              r={radius}
+              fill="none"
+              stroke="#16a34a"
+              strokeWidth="7"
+              strokeLinecap="round"
+              strokeDasharray={`${share * length} ${length}`}
+            />
           )}
         </svg>
-        <span className="absolute inset-0 flex items-center justify-center text-base font-bold tabular-nums">{empty ? '--' : `${value}%`}</span>
+        <span className="absolute inset-0 flex items-center justify-center text-base font-bold tabular-nums">
+          {empty ? '--' : `${value}%`}
+        </span>
       </div>
       <span className="text-center text-sm text-muted-foreground">{label}</span>
     </div>
@@ -88,7 +97,7 @@ function hasNoReadings(report: HealthReport): boolean {
 }
 
 export function ScoreCard({ report, busy }: { report: HealthReport; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const empty = hasNoReadings(report);
   return (
     <Section title={t('report.score')} busy={busy} testId="report-score">
@@ -99,7 +108,8 @@ export function ScoreCard({ report, busy }: { report: HealthReport; busy: boolea
         <p className="text-sm">{report.summary}</p>
         {report.body_constitution !== undefined && (
           <p className="text-sm">
-            <span className="text-muted-foreground">{t('report.constitution.type')}</span> <span className="font-semibold">{report.body_constitution}</span>
+            <span className="text-muted-foreground">{t('report.constitution.type')}</span>{' '}
+            <span className="font-semibold">{report.body_constitution}</span>
           </p>
         )}
         <div className="mt-2 flex w-full justify-around">
@@ -116,22 +126,34 @@ const badgeTone = (status: string): Tone =>
   status === 'normal' ? 'primary' : status === 'warning' ? 'warm' : status === 'critical' ? 'destructive' : 'muted';
 
 export function MeridianSection({ indicators, busy }: { indicators: NonNullable<HealthReport['meridian_indicators']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const mean = smoothness(indicators);
   return (
     <Section title={t('report.meridian')} busy={busy} testId="report-meridians">
       <p className="mb-3 text-sm">
-        {t('report.meridian.smoothness')} <span className="font-semibold text-primary-strong">{mean === undefined ? '--' : `${mean}%`}</span>
+        {t('report.meridian.smoothness')}{' '}
+        <span className="font-semibold text-primary-strong">{mean === undefined ? '--' : `${mean}%`}</span>
       </p>
       <ul className="grid grid-cols-2 gap-2">
         {indicators.map((item, index) => (
-          <li key={`${item.name}-${index}`} className={cn('relative flex flex-col gap-1 rounded-lg border-2 p-2', TONE_BORDER[meridianTone(item.status)])}>
-            <span className={cn('flex size-9 items-center justify-center rounded-full text-lg', TONE_TINT[meridianTone(item.status)])} aria-hidden>
+          <li
+            key={`${item.name}-${index}`}
+            className={cn('relative flex flex-col gap-1 rounded-lg border-2 p-2', TONE_BORDER[meridianTone(item.status)])}
+          >
+            <span
+              className={cn('flex size-9 items-center justify-center rounded-full text-lg', TONE_TINT[meridianTone(item.status)])}
+              aria-hidden
+            >
               {organIcon(item.organ)}
             </span>
             <span className="text-sm font-medium leading-tight">{item.name}</span>
             <span className="text-xs text-muted-foreground">{item.organ}</span>
-            <span className={cn('absolute right-1.5 top-1.5 rounded-full px-1.5 text-xs font-semibold tabular-nums', TONE_FILL[badgeTone(item.status)])}>
+            <span
+              className={cn(
+                'absolute right-1.5 top-1.5 rounded-full px-1.5 text-xs font-semibold tabular-nums',
+                TONE_FILL[badgeTone(item.status)],
+              )}
+            >
               {item.value}
             </span>
           </li>
@@ -152,7 +174,7 @@ function Tile({ value, label, status, tone }: { value: ReactNode; label: string;
 }
 
 export function TherapySection({ therapy, busy }: { therapy: NonNullable<HealthReport['therapy_parameters']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const qi = therapy.qi_blood_level.status;
   const nerve = therapy.autonomic_nerve_index.status;
   const stress = therapy.stress_resistance.status;
@@ -163,7 +185,9 @@ export function TherapySection({ therapy, busy }: { therapy: NonNullable<HealthR
         <Tile
           value={therapy.qi_blood_level.value}
           label={t('report.therapy.qiblood')}
-          status={t(qi === 'normal' ? 'report.therapy.status.normal' : qi === 'low' ? 'report.therapy.status.low' : 'report.therapy.status.high')}
+          status={t(
+            qi === 'normal' ? 'report.therapy.status.normal' : qi === 'low' ? 'report.therapy.status.low' : 'report.therapy.status.high',
+          )}
           tone={tone(qi)}
         />
         <Tile
@@ -185,7 +209,7 @@ export function TherapySection({ therapy, busy }: { therapy: NonNullable<HealthR
 }
 
 export function SelfTreatmentSection({ treatment, busy }: { treatment: NonNullable<HealthReport['self_treatment']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const tongue = treatment.tongue_diagnosis;
   const medication = treatment.medication_analysis;
   return (
@@ -244,7 +268,7 @@ const energyKey = (status: string) =>
         : 'report.energy.status.normal';
 
 export function EnergySection({ energy, busy }: { energy: NonNullable<HealthReport['energy_status']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const rows = [
     ['report.energy.meridian', energy.meridian_energy],
     ['report.energy.qiblood', energy.qi_blood_flow],
@@ -277,7 +301,7 @@ export function EnergySection({ energy, busy }: { energy: NonNullable<HealthRepo
 }
 
 export function VitalSignsSection({ vitals, busy }: { vitals: NonNullable<HealthReport['vital_signs']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   const statusKey = (status: string, fever = false, knowsHigh = true) =>
     status === 'normal'
       ? 'report.vitalSigns.status.normal'
@@ -288,16 +312,44 @@ export function VitalSignsSection({ vitals, busy }: { vitals: NonNullable<Health
         : 'report.vitalSigns.status.low';
   const tone = (status: string): Tone => (status === 'normal' ? 'primary' : 'warm');
   const tiles: { key: string; label: string; value: string; unit: string; status: string; text: string }[] = [
-    { key: 'hr', label: t('report.vitalSigns.heart'), value: String(vitals.heart_rate.value), unit: 'bpm', status: vitals.heart_rate.status, text: t(statusKey(vitals.heart_rate.status)) },
-    { key: 'bo', label: t('report.vitalSigns.oxygen'), value: String(vitals.blood_oxygen.value), unit: '%SpO2', status: vitals.blood_oxygen.status, text: t(statusKey(vitals.blood_oxygen.status, false, false)) },
+    {
+      key: 'hr',
+      label: t('report.vitalSigns.heart'),
+      value: String(vitals.heart_rate.value),
+      unit: 'bpm',
+      status: vitals.heart_rate.status,
+      text: t(statusKey(vitals.heart_rate.status)),
+    },
+    {
+      key: 'bo',
+      label: t('report.vitalSigns.oxygen'),
+      value: String(vitals.blood_oxygen.value),
+      unit: '%SpO2',
+      status: vitals.blood_oxygen.status,
+      text: t(statusKey(vitals.blood_oxygen.status, false, false)),
+    },
   ];
   if (vitals.blood_pressure) {
     const bp = vitals.blood_pressure;
-    tiles.push({ key: 'bp', label: t('report.vitalSigns.bp'), value: `${bp.systolic}/${bp.diastolic}`, unit: 'mmHg', status: bp.status, text: t(statusKey(bp.status)) });
+    tiles.push({
+      key: 'bp',
+      label: t('report.vitalSigns.bp'),
+      value: `${bp.systolic}/${bp.diastolic}`,
+      unit: 'mmHg',
+      status: bp.status,
+      text: t(statusKey(bp.status)),
+    });
   }
   if (vitals.body_temperature) {
     const temp = vitals.body_temperature;
-    tiles.push({ key: 'temp', label: t('report.vitalSigns.temp'), value: String(temp.value), unit: '°C', status: temp.status, text: t(statusKey(temp.status, true)) });
+    tiles.push({
+      key: 'temp',
+      label: t('report.vitalSigns.temp'),
+      value: String(temp.value),
+      unit: '°C',
+      status: temp.status,
+      text: t(statusKey(temp.status, true)),
+    });
   }
   return (
     <Section title={t('report.vitalSigns')} busy={busy} testId="report-vitals">
@@ -316,10 +368,11 @@ export function VitalSignsSection({ vitals, busy }: { vitals: NonNullable<Health
   );
 }
 
-const riskTone = (level: string): Tone => (level === 'low' ? 'primary' : level === 'medium' ? 'warm' : level === 'high' ? 'destructive' : 'muted');
+const riskTone = (level: string): Tone =>
+  level === 'low' ? 'primary' : level === 'medium' ? 'warm' : level === 'high' ? 'destructive' : 'muted';
 
 export function RiskSection({ risks, busy }: { risks: NonNullable<HealthReport['disease_risks']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   return (
     <Section title={t('report.risks')} busy={busy} testId="report-risks">
       <ul className="flex flex-col gap-2">
@@ -341,10 +394,16 @@ export function RiskSection({ risks, busy }: { risks: NonNullable<HealthReport['
   );
 }
 
-const ADVICE_ICON: Record<string, LucideIcon> = { lifestyle: Activity, diet: Apple, exercise: Dumbbell, medication: Pill, checkup: Stethoscope };
+const ADVICE_ICON: Record<string, LucideIcon> = {
+  lifestyle: Activity,
+  diet: Apple,
+  exercise: Dumbbell,
+  medication: Pill,
+  checkup: Stethoscope,
+};
 
 export function AdviceSection({ advice, busy }: { advice: NonNullable<HealthReport['medical_advice']>; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   return (
     <Section title={t('report.advice')} busy={busy} testId="report-advice">
       <ul className="flex flex-col gap-3">
@@ -353,14 +412,19 @@ export function AdviceSection({ advice, busy }: { advice: NonNullable<HealthRepo
           const tone: Tone = item.priority === 'high' ? 'destructive' : item.priority === 'medium' ? 'warm' : 'primary';
           return (
             <li key={`${item.title}-${index}`} className="flex gap-3">
-              <span className={cn('flex size-10 shrink-0 items-center justify-center rounded-full', TONE_TINT[tone], TONE_TEXT[tone])} aria-hidden>
+              <span
+                className={cn('flex size-10 shrink-0 items-center justify-center rounded-full', TONE_TINT[tone], TONE_TEXT[tone])}
+                aria-hidden
+              >
                 <Icon className="size-5" />
               </span>
               <div className="min-w-0">
                 <p className="flex flex-wrap items-center gap-2 font-medium">
                   {item.title}
                   {item.priority === 'high' && (
-                    <span className="rounded-full bg-destructive px-2 py-0.5 text-xs font-semibold text-white">{t('report.advice.important')}</span>
+                    <span className="rounded-full bg-destructive px-2 py-0.5 text-xs font-semibold text-white">
+                      {t('report.advice.important')}
+                    </span>
                   )}
                 </p>
                 <p className="text-sm">{item.content}</p>
@@ -374,7 +438,7 @@ export function AdviceSection({ advice, busy }: { advice: NonNullable<HealthRepo
 }
 
 export function SuggestionSection({ suggestions, busy }: { suggestions: HealthReport['health_suggestions']; busy: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(reportTexts);
   return (
     <Section title={t('report.suggestions')} busy={busy} testId="report-suggestions">
       <ul className="flex flex-col gap-2">
@@ -393,4 +457,3 @@ export function SuggestionSection({ suggestions, busy }: { suggestions: HealthRe
     </Section>
   );
 }
-

@@ -1,4 +1,6 @@
 import { downloadFile, isNativePlatform, shareCacheFile } from '@/platform';
+import type { KeysOf, Translate } from '@/i18n';
+import type { report } from '@/i18n/texts/report';
 import { toast } from '@/ui';
 import { pdfFileName } from './pages';
 import { buildReportPdf, renderReportView } from './render';
@@ -8,7 +10,7 @@ export interface ExportContext {
   view: HTMLElement | null;
   generating: boolean;
   /** The UI language's texts. */
-  t: (key: string) => string;
+  t: Translate<KeysOf<typeof report>>;
   setBusy: (busy: boolean) => void;
   now?: () => Date;
 }

@@ -1,5 +1,6 @@
 import { Coins, Info } from 'lucide-react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { points as pointsTexts } from '@/i18n/texts/points';
 
 export interface CostInfoButtonProps {
   cost: number;
@@ -10,7 +11,7 @@ export interface CostInfoButtonProps {
 
 /** The price of one use at the right of a paid screen's header; opens the explanation. */
 export function CostInfoButton({ cost, onClick, label }: CostInfoButtonProps) {
-  const { t } = useLanguage();
+  const t = useTexts(pointsTexts);
   const text = `${cost} ${t('points.unit')}`;
   return (
     <button

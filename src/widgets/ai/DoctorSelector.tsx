@@ -1,7 +1,8 @@
 import { ChevronDown, Stethoscope } from 'lucide-react';
 import { Select as SelectPrimitive } from 'radix-ui';
 import { useState } from 'react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { ai as aiTexts } from '@/i18n/texts/ai';
 import { DEFAULT_DOCTOR, type DoctorChoice } from '@/services/ai/client';
 import { type Doctor, doctorPictureUrl } from '@/services/doctors';
 import { SelectContent, SelectItem } from '@/ui';
@@ -25,7 +26,7 @@ function chosenDoctor(doctors: readonly Doctor[], choice: DoctorChoice): Doctor 
 }
 
 function Identity({ name, picture, chevron }: { name: string; picture?: string; chevron?: boolean }) {
-  const { t } = useLanguage();
+  const t = useTexts(aiTexts);
   return (
     <span className="flex min-w-0 items-center gap-1.5">
       <Avatar picture={picture} />
@@ -53,7 +54,7 @@ export interface DoctorSelectorProps {
 
 /** Who answers: the default doctor or one of the enrolled doctors, drawn as the chat's identity. */
 export function DoctorSelector({ doctors, value, onChange, disabled }: DoctorSelectorProps) {
-  const { t } = useLanguage();
+  const t = useTexts(aiTexts);
   const doctor = chosenDoctor(doctors, value);
   const name = doctor?.name ?? t('ai.title');
   if (doctors.length === 0) return <Identity name={t('ai.title')} />;

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { ai as aiTexts } from '@/i18n/texts/ai';
+import { report as reportTexts } from '@/i18n/texts/report';
+import { xray as xrayTexts } from '@/i18n/texts/xray';
 import { Button, Checkbox, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Label } from '@/ui';
 import { dismissExplain, EXPLAIN_FEATURES, type ExplainFeature, isExplainDismissed } from './explain';
 
@@ -19,7 +22,7 @@ export interface ExplainDialogProps {
 
 /** What a paid feature does and costs; in use mode it waits for the user's go-ahead. */
 export function ExplainDialog({ feature, open, mode, cost, icon, onOpenChange, onContinue }: ExplainDialogProps) {
-  const { t } = useLanguage();
+  const t = useTexts(aiTexts, xrayTexts, reportTexts);
   const { prefix, checkboxId } = EXPLAIN_FEATURES[feature];
   const [dontShow, setDontShow] = useState(false);
 

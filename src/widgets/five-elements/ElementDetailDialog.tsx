@@ -1,10 +1,8 @@
-import { addTexts, useLanguage } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ELEMENTS, knownStatus, levelKey, MUTED, type ElementKey, type FiveElementsRecord } from './elements';
-
-addTexts(fiveElementsTexts, healthTexts);
 
 const ATTRIBUTES = ['color', 'season', 'direction', 'flavor', 'emotion'] as const;
 
@@ -22,7 +20,8 @@ export function ElementDetailDialog({
   record: FiveElementsRecord;
   onClose: () => void;
 }) {
-  const { t, language } = useLanguage();
+  const t = useTexts(fiveElementsTexts, healthTexts);
+  const { language } = useLanguage();
   const element = ELEMENTS.find((candidate) => candidate.key === key);
   const entry = element ? record[element.key] : undefined;
   const value = Number(entry?.value ?? 0);
@@ -34,9 +33,12 @@ export function ElementDetailDialog({
         <DialogContent closeLabel={t('common.close')} data-testid="five-elements-dialog">
           <DialogHeader>
             <DialogTitle>
-              {join(language, t(`fiveElements.${element.key}`), t('fiveElements.detail.title'))}（{t(`fiveElements.organ.${element.organ}`)}）
+              {join(language, t(`fiveElements.${element.key}`), t('fiveElements.detail.title'))}（{t(`fiveElements.organ.${element.organ}`)}
+              ）
             </DialogTitle>
-            <DialogDescription className="sr-only">{`${t(`fiveElements.${element.key}`)} element details`}</DialogDescription>
+            <DialogDescription className="sr-only">
+              {join(language, t(`fiveElements.${element.key}`), t('fiveElements.detail.attributes'))}
+            </DialogDescription>
           </DialogHeader>
           <div className="flex items-center gap-3">
             <span

@@ -52,9 +52,11 @@ describe('FiveElementsPanel', () => {
     expect(within(await screen.findByRole('dialog')).getByTestId('five-elements-dialog-status')).toHaveTextContent('90%');
   });
 
-  it('writes the title in Chinese without blanks', async () => {
+  it('writes the title and the spoken description in Chinese without blanks', async () => {
     show({}, 'zh-TW');
     await userEvent.click(screen.getByTestId('five-elements-tile-water'));
-    expect(within(await screen.findByRole('dialog')).getByRole('heading', { name: '水元素分析（腎）' })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: '水元素分析（腎）' })).toBeInTheDocument();
+    expect(dialog).toHaveAccessibleDescription('水基本屬性');
   });
 });

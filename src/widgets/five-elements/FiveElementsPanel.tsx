@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
-import { health as healthTexts } from '@/i18n/texts/health';
 import { Card, CardContent, Spinner } from '@/ui';
 import { ElementDetailDialog } from './ElementDetailDialog';
 import {
@@ -21,8 +20,6 @@ import {
   type FiveElementsRecord,
 } from './elements';
 
-addTexts(fiveElementsTexts, healthTexts);
-
 const TONE_COLOR = { primary: PRIMARY, earth: ELEMENT_COLOR.earth, destructive: DESTRUCTIVE } as const;
 const CORNERS = pentagonPoints();
 const GENERATING_PATH = pathThrough(CORNERS, GENERATING_ORDER);
@@ -36,7 +33,7 @@ export interface FiveElementsPanelProps {
 
 /** The balance of the five elements: score, organ tiles, the two cycles and a detail dialog per element. */
 export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading = false }: FiveElementsPanelProps) {
-  const { t } = useLanguage();
+  const t = useTexts(fiveElementsTexts);
   const [selected, setSelected] = useState<ElementKey | null>(null);
   const record = data ?? DEFAULT_FIVE_ELEMENTS;
   const score = overallScore(record);
@@ -48,7 +45,11 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
       <CardContent className="flex flex-col gap-4 px-3 pt-5 sm:px-5">
         <div className="flex items-center justify-between gap-3">
           <h2 className="text-lg font-semibold leading-tight">{t('fiveElements.title')}</h2>
-          <span className="text-2xl font-bold tabular-nums" style={{ color: loading ? undefined : scoreColor }} data-testid="five-elements-score">
+          <span
+            className="text-2xl font-bold tabular-nums"
+            style={{ color: loading ? undefined : scoreColor }}
+            data-testid="five-elements-score"
+          >
             {scoreText}
           </span>
         </div>
@@ -104,8 +105,24 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
           </h3>
           <div className="relative mx-auto aspect-square w-full max-w-[280px]" data-testid="five-elements-diagram">
             <svg viewBox="0 0 200 200" className="absolute inset-0 size-full" aria-hidden>
-              <path d={GENERATING_PATH} fill="none" stroke={ELEMENT_COLOR.wood} strokeWidth={2} strokeDasharray="6 4" opacity={0.8} data-cycle="generating" />
-              <path d={OVERCOMING_PATH} fill="none" stroke={DESTRUCTIVE} strokeWidth={1.5} strokeDasharray="4 3" opacity={0.6} data-cycle="overcoming" />
+              <path
+                d={GENERATING_PATH}
+                fill="none"
+                stroke={ELEMENT_COLOR.wood}
+                strokeWidth={2}
+                strokeDasharray="6 4"
+                opacity={0.8}
+                data-cycle="generating"
+              />
+              <path
+                d={OVERCOMING_PATH}
+                fill="none"
+                stroke={DESTRUCTIVE}
+                strokeWidth={1.5}
+                strokeDasharray="4 3"
+                opacity={0.6}
+                data-cycle="overcoming"
+              />
               <circle cx={100} cy={100} r={25} fill="#eef4f0" stroke="#dfe9e3" strokeWidth={2} />
               <text x={100} y={105} textAnchor="middle" fontSize={14} fontWeight="bold" fill="#1f2d26">
                 {scoreText}

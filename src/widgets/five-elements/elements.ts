@@ -1,3 +1,6 @@
+import type { KeysOf } from '@/i18n';
+import type { fiveElements } from '@/i18n/texts/fiveElements';
+import type { health } from '@/i18n/texts/health';
 import type { FiveElements } from '@contracts/report';
 
 export type ElementKey = 'wood' | 'fire' | 'earth' | 'metal' | 'water';
@@ -64,7 +67,7 @@ export function knownStatus(status: unknown): KnownStatus | undefined {
 }
 
 /** The label key and colour of a status; an unknown status reads "Balanced" in a muted colour. */
-export function statusStyle(status: unknown): { labelKey: string; color: string } {
+export function statusStyle(status: unknown): { labelKey: KeysOf<typeof fiveElements>; color: string } {
   switch (knownStatus(status)) {
     case 'balanced':
       return { labelKey: 'fiveElements.status.balanced', color: PRIMARY };
@@ -78,7 +81,7 @@ export function statusStyle(status: unknown): { labelKey: string; color: string 
 }
 
 /** The level word of the detail dialog. */
-export function levelKey(value: number): string {
+export function levelKey(value: number): KeysOf<typeof health> {
   if (value >= 90) return 'health.vital.status.excellent';
   if (value >= 70) return 'health.vital.status.good';
   return 'health.vital.status.fair';

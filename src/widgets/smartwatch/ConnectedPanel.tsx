@@ -1,13 +1,11 @@
 import { useId, useState, type ReactNode } from 'react';
 import { BellRing, Clock, Palette, Unlink } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { Button, Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner } from '@/ui';
 import { WatchAvatar } from './WatchAvatar';
 import { WATCH_LANGUAGES, watchLanguageLabel, type WatchModel } from './watchModels';
 import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 import { watchFace as watchFaceTexts } from '@/i18n/texts/watchFace';
-
-addTexts(bluetoothTexts, watchFaceTexts);
 
 export interface ConnectedPanelProps {
   model?: WatchModel;
@@ -56,7 +54,7 @@ export function ConnectedPanel({
   onWatchFaces,
   onForget,
 }: ConnectedPanelProps) {
-  const { t } = useLanguage();
+  const t = useTexts(bluetoothTexts, watchFaceTexts);
   const selectId = useId();
   const known = watchLanguageLabel(languageCode) !== undefined;
 

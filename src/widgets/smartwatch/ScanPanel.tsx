@@ -1,13 +1,11 @@
 import { useId, useState } from 'react';
 import { RotateCw, Signal } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { Button, Spinner } from '@/ui';
 import type { DiscoveredDevice } from '@/wearable/types';
 import { WatchAvatar } from './WatchAvatar';
 import { listedDevices, matchWatchModel, type WatchModel } from './watchModels';
 import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
-
-addTexts(bluetoothTexts);
 
 export interface ScanPanelProps {
   devices: readonly DiscoveredDevice[];
@@ -19,7 +17,7 @@ export interface ScanPanelProps {
 }
 
 function DeviceRow({ device, model, onConnect }: { device: DiscoveredDevice; model?: WatchModel; onConnect: () => Promise<void> }) {
-  const { t } = useLanguage();
+  const t = useTexts(bluetoothTexts);
   const [busy, setBusy] = useState(false);
   const connect = async () => {
     setBusy(true);
@@ -57,7 +55,7 @@ function DeviceRow({ device, model, onConnect }: { device: DiscoveredDevice; mod
 }
 
 export function ScanPanel({ devices, models, isScanning, onConnect, onRescan, onStopScan }: ScanPanelProps) {
-  const { t } = useLanguage();
+  const t = useTexts(bluetoothTexts);
   const headingId = useId();
   const listed = listedDevices(devices, models);
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Bluetooth, ChevronDown, RefreshCw } from 'lucide-react';
-import { addTexts, useLanguage } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { paths } from '@/config/paths';
 import { cn } from '@/lib/cn';
 import { useWatchModels } from '@/services/health/watchModels';
@@ -12,8 +12,6 @@ import { ScanPanel } from './ScanPanel';
 import { WatchAvatar } from './WatchAvatar';
 import { matchWatchModel } from './watchModels';
 import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
-
-addTexts(bluetoothTexts);
 
 const SCAN_PERIOD_MS = 15000;
 
@@ -39,7 +37,7 @@ const logFailure = (context: string) => (error: unknown) => console.error(contex
 
 /** The user's one control for the watch. */
 export function SmartwatchCard() {
-  const { t } = useLanguage();
+  const t = useTexts(bluetoothTexts);
   const navigate = useNavigate();
   const panelId = useId();
   const {
