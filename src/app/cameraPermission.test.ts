@@ -6,10 +6,9 @@ const platform = vi.hoisted(() => ({
   request: vi.fn(),
 }));
 
-vi.mock('@/platform', () => ({
-  isNativePlatform: () => platform.native,
-  cameraPermissions: { check: platform.check, request: platform.request },
-}));
+// The permission step lives in the platform layer; stand in for the shell beneath it.
+vi.mock('@/platform/native', () => ({ isNativePlatform: () => platform.native }));
+vi.mock('@/platform/plugins', () => ({ cameraPermissions: { check: platform.check, request: platform.request } }));
 
 const { ensureCameraPermission } = await import('./cameraPermission');
 

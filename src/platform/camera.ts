@@ -8,18 +8,20 @@ export const FALLBACK_FRAME = { width: 1280, height: 720 } as const;
 /** Longest wait for the preview to say it can play; after it the preview is kept and played anyway. */
 export const PREVIEW_READY_TIMEOUT_MS = 2000;
 
-export type CameraPermission = { platform: 'web'; granted: true } | { platform: 'native'; granted: boolean };
+/** On a phone, `status` is what the shell answered (`denied` when it could not answer). */
+export type CameraPermission = { platform: 'web'; granted: true } | { platform: 'native'; granted: boolean; status: string };
 
 /** The shell's camera permission on a phone; the web view's own prompt covers the browser. Never fails outwards. */
 export async function cameraPermission(): Promise<CameraPermission> {
   if (!isNativePlatform()) return { platform: 'web', granted: true };
   try {
     const current = await cameraPermissions.check();
-    if (current.camera === 'granted') return { platform: 'native', granted: true };
+    if (current.camera === 'granted') return { platform: 'native', granted: true, status: current.camera };
     const requested = await cameraPermissions.request();
-    return { platform: 'native', granted: requested.camera === 'granted' };
+    const status = requested.camera ?? 'denied';
+    return { platform: 'native', granted: status === 'granted', status };
   } catch {
-    return { platform: 'native', granted: false };
+    return { platform: 'native', granted: false, status: 'denied' };
   }
 }
 
