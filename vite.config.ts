@@ -19,7 +19,7 @@ function simulatedShellReload(): Plugin {
       server.middlewares.use((request, _response, next) => {
         const accept = request.headers.accept ?? '';
         const cookie = request.headers.cookie ?? '';
-        const path = (request.url ?? '/').split('?')[0];
+        const path = (request.url ?? '/').split('?')[0] ?? '/';
         const isPage = request.method === 'GET' && accept.includes('text/html') && !path.includes('.') && !path.startsWith('/chat-app');
         if (isPage && /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/.test(cookie)) request.url = '/simulator.html';
         next();

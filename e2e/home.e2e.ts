@@ -46,7 +46,7 @@ test('a signed-in user sees the greeting, the overview, the quick actions and "H
     ['X-Ray Analysis', '/xray-upload'],
     ['AI Consultation', '/ai-consultation'],
     ['Health History', '/history'],
-  ]) {
+  ] as const) {
     await expect(actions.getByRole('link', { name: label })).toHaveAttribute('href', path);
   }
 
@@ -107,7 +107,7 @@ test.describe('weather', () => {
     const weather = guidance(page).getByTestId('weather');
     await expect(weather).toContainText('21°');
     await expect(weather).toContainText('Mainly clear');
-    const query = new URL(asked[0]).searchParams;
+    const query = new URL(asked[0] ?? '').searchParams;
     expect([query.get('latitude'), query.get('longitude'), query.get('current')]).toEqual(['22.30', '114.18', 'temperature_2m,weather_code']);
   });
 

@@ -107,8 +107,8 @@ test.describe('the simulated watch', () => {
     const positions = order.map((method) => methods.indexOf(method));
     expect(positions.every((position) => position >= 0), methods.join(', ')).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    expect((await callsOf(page, 'WearableSdk', 'startScan'))[0].args).toEqual({ scanPeriod: 10000 });
-    expect((await callsOf(page, 'WearableSdk', 'connect'))[0].args).toEqual({ address: MAC });
+    expect((await callsOf(page, 'WearableSdk', 'startScan'))[0]?.args).toEqual({ scanPeriod: 10000 });
+    expect((await callsOf(page, 'WearableSdk', 'connect'))[0]?.args).toEqual({ address: MAC });
 
     const stored = await page.evaluate(() => ({
       saved: JSON.parse(localStorage.getItem('wearable_saved_device') ?? 'null'),
@@ -133,9 +133,10 @@ test.describe('the simulated watch', () => {
 
     const answers = await page.evaluate(async () => {
       const shell = (window as unknown as { __QIWELL_SHELL__: QiwellShell }).__QIWELL_SHELL__;
-      const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, (o?: unknown) => Promise<unknown>>> } })
-        .Capacitor.Plugins;
-      shell.watches[0].readings!.steps = 4321;
+      type Call = (o?: unknown) => Promise<unknown>;
+      type Sdk = Record<'getCurrentSteps' | 'getHeartRate' | 'isConnected', Call>;
+      const plugins = (window as unknown as { Capacitor: { Plugins: { WearableSdk: Sdk } } }).Capacitor.Plugins;
+      shell.watches[0]!.readings!.steps = 4321;
       const steps = await plugins.WearableSdk.getCurrentSteps();
       const hanging = await Promise.race([
         plugins.WearableSdk.getHeartRate().then(() => 'answered'),
@@ -178,8 +179,7 @@ test('after a reload that serves the shell page again, the platform, the path an
   await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'getCurrentSteps')).length).toBeGreaterThan(0);
   // The watch forgets this phone, and the app its saved watch.
   await page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, () => Promise<unknown>>> } })
-      .Capacitor.Plugins;
+    const plugins = (window as unknown as { Capacitor: { Plugins: { WearableSdk: { factoryReset: () => Promise<unknown> } } } }).Capacitor.Plugins;
     await plugins.WearableSdk.factoryReset();
     localStorage.removeItem('wearable_saved_device');
   });
@@ -202,7 +202,7 @@ test('the control panel edits the watch and fires events', async ({ page }) => {
   await panel.getByRole('button', { name: 'Find phone' }).click();
   const shell = await page.evaluate(() => {
     const live = (window as unknown as { __QIWELL_SHELL__: QiwellShell }).__QIWELL_SHELL__;
-    return { heartRate: live.watches[0].readings?.heartRate, failures: live.watchFailures, events: live.events.map((e) => e.event) };
+    return { heartRate: live.watches[0]?.readings?.heartRate, failures: live.watchFailures, events: live.events.map((e) => e.event) };
   });
   expect(shell).toEqual({ heartRate: 133, failures: { getHeartRate: 'hang' }, events: ['findPhone'] });
   await page.keyboard.press('Escape');

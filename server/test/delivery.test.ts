@@ -106,7 +106,7 @@ describe('code delivery', () => {
     expect(smtp.messages).toHaveLength(1);
     expect(smtp.messages[0]).toMatch(/^To: mail@example\.com$/m);
     expect(smtp.messages[0]).toMatch(/^From: Qiwell <codes@qiwell\.test>$/m);
-    const code = /code is (\d{6})/.exec(smtp.messages[0])![1];
+    const code = /code is (\d{6})/.exec(smtp.messages[0] ?? '')![1];
     const signedIn = await call(ctx.app, '/user/verify-login-email-otp', { email: 'mail@example.com', otp: code });
     expect(signedIn.json()).toMatchObject({ success: true, data: { name: 'Mail', phone: '6045550199' } });
   });

@@ -106,7 +106,7 @@ describe('logs', () => {
       await call(ctx.app, '/user/login', { phone });
       const codeLine = lines.find((line) => line.includes('code for +1'));
       expect(codeLine).toBeDefined();
-      const code = /: (\d{6})"/.exec(codeLine!)![1];
+      const code = /: (\d{6})"/.exec(codeLine!)![1]!;
       expect(JSON.parse(codeLine!).msg).toBe(`code for +1${phone} : ${code}`);
 
       const password = 'Pa55word-never-logged';

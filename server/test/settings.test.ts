@@ -69,8 +69,8 @@ describe.skipIf(!sqliteDriverLoads && process.env.TEST_DATABASE_URL !== undefine
       const { sql } = await import('kysely');
       const mode = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(database.db);
       const keys = await sql<{ foreign_keys: number }>`pragma foreign_keys`.execute(database.db);
-      expect(mode.rows[0].journal_mode).toBe('wal');
-      expect(keys.rows[0].foreign_keys).toBe(1);
+      expect(mode.rows[0]?.journal_mode).toBe('wal');
+      expect(keys.rows[0]?.foreign_keys).toBe(1);
       expect(existsSync(file)).toBe(true);
     } finally {
       await database.close();

@@ -99,7 +99,7 @@ export function errorHandler(
     const where = error.validationContext === 'querystring' ? 'query' : 'request body';
     envelope = { success: false, message: `Invalid ${where}: ${describeValidation(error.validation)}` };
   } else if (error.code && FRAMEWORK_MESSAGES[error.code]) {
-    const [code, message] = FRAMEWORK_MESSAGES[error.code];
+    const [code, message] = FRAMEWORK_MESSAGES[error.code]!;
     status = code;
     envelope = { success: false, message };
   } else if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {

@@ -41,7 +41,8 @@ export function emailOrFail(input: string): string {
 export function checkDateOfBirth(text: string, today: Date): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) fail(400, 'Please enter your date of birth as YYYY-MM-DD');
-  const [, y, m, d] = match.map(Number);
+  // The pattern has three groups, so every part is there.
+  const [, y = NaN, m = NaN, d = NaN] = match.map(Number);
   const date = new Date(Date.UTC(y, m - 1, d));
   if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
     fail(400, 'Please enter a real date of birth');
