@@ -1,4 +1,5 @@
 import { memo, useEffect, useId, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import {
   Cloud,
   CloudDrizzle,
@@ -89,26 +90,19 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
   const t = useTexts(calendarTexts, greetingTexts);
   const { language } = useLanguage();
   const { weather, isLoading: weatherLoading } = useWeather(language);
-  // Kept with the language it was computed for, so a switch never shows names or a tip of the old one.
-  const [computed, setComputed] = useState<{ language: string; data: CalendarData } | null>(null);
-  const calendar = computed?.language === language ? computed.data : null;
+  // Keyed by the language, so a switch never shows names or a tip of the old one; a failure shows none.
+  const calendarQuery = useQuery({
+    queryKey: ['lunar-calendar', language],
+    queryFn: () =>
+      loadCalendarData(new Date(), language).catch((error: unknown) => {
+        console.error('Chinese calendar calculation error:', error);
+        return null;
+      }),
+  });
+  const calendar = calendarQuery.data ?? null;
   const [tip, setTip] = useState(() => chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random }));
   const drawnAtMount = useRef(true);
   const headingId = useId();
-
-  useEffect(() => {
-    let live = true;
-    loadCalendarData(new Date(), language).then(
-      (data) => live && setComputed({ language, data }),
-      (error: unknown) => {
-        console.error('Chinese calendar calculation error:', error);
-        if (live) setComputed(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [language]);
 
   useEffect(() => {
     // The first tip was drawn with the initial state; draw again only when an input changes.
