@@ -22,6 +22,8 @@ export type DialectName = 'sqlite' | 'postgres';
 export interface Database {
   db: Kysely<DB>;
   dialect: DialectName;
+  /** SQLite only: the connection itself, for the statements of `preparedQuery`. */
+  sqlite?: SqliteDatabase.Database;
   /** PostgreSQL schema the tables live in, when not the server's default. */
   schema?: string;
   close(): Promise<void>;
@@ -123,7 +125,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Database {
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
     const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
-    return { db, dialect: 'sqlite', close: () => db.destroy() };
+    return { db, dialect: 'sqlite', sqlite, close: () => db.destroy() };
   }
 
   const schema = options.schema;

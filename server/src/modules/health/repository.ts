@@ -1,12 +1,41 @@
-import type { Kysely } from 'kysely';
+import { sql } from 'kysely';
 import type { AlertSetting, HistoryEntry, VitalType } from '../../../../contracts/health';
-import type { DB } from '../../db/schema';
+import type { Database } from '../../db/database';
+import { preparedQuery } from '../../db/prepared';
 import { defaultAlertSettings, type EmergencyContact } from './alerts';
 import type { Reading } from './readings';
 
 export type HealthRepository = ReturnType<typeof healthRepository>;
 
-export function healthRepository(db: Kysely<DB>) {
+export function healthRepository(database: Database) {
+  const { db } = database;
+  const newestFirst = () =>
+    db
+      .selectFrom('health_readings')
+      .select([
+        'id',
+        'created_at',
+        'steps as STEPS',
+        'heart_rate as HR',
+        'blood_oxygen as BO',
+        'bp_systolic as BP_SYS',
+        'bp_diastolic as BP_DIA',
+        'temperature_centi as TEMP',
+      ])
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc');
+  // A bare parameter as the LIMIT makes SQLite prepare the statement again at every run; a cast does not.
+  const rowLimit = (limit: number) => sql<number>`cast(${limit} as integer)`;
+  const historyFirst = preparedQuery(database, (userId: number, limit: number) =>
+    newestFirst().where('user_id', '=', userId).limit(rowLimit(limit)),
+  );
+  const historyAfter = preparedQuery(database, (userId: number, createdAt: string, id: number, limit: number) =>
+    newestFirst()
+      .where('user_id', '=', userId)
+      .where((eb) => eb.or([eb('created_at', '<', createdAt), eb.and([eb('created_at', '=', createdAt), eb('id', '<', id)])]))
+      .limit(rowLimit(limit)),
+  );
+
   return {
     async insertReading(userId: number, at: string, reading: Reading): Promise<number> {
       const { id } = await db
@@ -18,47 +47,12 @@ export function healthRepository(db: Kysely<DB>) {
     },
 
     /** Newest first, at most `limit`; `before` continues after the last row seen (same time, lower id, or older). */
-    async history(
-      userId: number,
-      limit: number,
-      before?: { created_at: string; id: number },
-    ): Promise<HistoryEntry[]> {
-      let query = db
-        .selectFrom('health_readings')
-        .selectAll()
-        .where('user_id', '=', userId)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(limit);
-      if (before) {
-        query = query.where((eb) =>
-          eb.or([
-            eb('created_at', '<', before.created_at),
-            eb.and([eb('created_at', '=', before.created_at), eb('id', '<', before.id)]),
-          ]),
-        );
-      }
-      const rows = await query.execute();
-      return rows.map((row) => ({
-        id: row.id,
-        created_at: row.created_at,
-        STEPS: row.steps,
-        HR: row.heart_rate,
-        BO: row.blood_oxygen,
-        BP_SYS: row.bp_systolic,
-        BP_DIA: row.bp_diastolic,
-        TEMP: row.temperature_centi,
-      }));
-    },
+    history: (userId: number, limit: number, before?: { created_at: string; id: number }): Promise<HistoryEntry[]> =>
+      before ? historyAfter(userId, before.created_at, before.id, limit) : historyFirst(userId, limit),
 
     /** The user's stored settings in their saved order, or the four defaults when none are stored. */
     async alertSettings(userId: number): Promise<AlertSetting[]> {
-      const rows = await db
-        .selectFrom('health_alert_settings')
-        .selectAll()
-        .where('user_id', '=', userId)
-        .orderBy('position')
-        .execute();
+      const rows = await db.selectFrom('health_alert_settings').selectAll().where('user_id', '=', userId).orderBy('position').execute();
       if (rows.length === 0) return defaultAlertSettings();
       return rows.map((row) => ({
         vital_type: row.vital_type as VitalType,
@@ -79,12 +73,7 @@ export function healthRepository(db: Kysely<DB>) {
         .execute(),
 
     /** Replaces both lists whole, in one transaction. */
-    async saveAlertSettings(
-      userId: number,
-      alerts: AlertSetting[],
-      contacts: EmergencyContact[],
-      now: Date,
-    ): Promise<void> {
+    async saveAlertSettings(userId: number, alerts: AlertSetting[], contacts: EmergencyContact[], now: Date): Promise<void> {
       const at = now.toISOString();
       await db.transaction().execute(async (trx) => {
         await trx.deleteFrom('health_alert_settings').where('user_id', '=', userId).execute();

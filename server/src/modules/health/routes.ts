@@ -20,22 +20,18 @@ export const HISTORY_LIMIT = 500;
 
 export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock } = app.deps;
-  const health = healthRepository(database.db);
+  const health = healthRepository(database);
 
   // Every health route is the signed-in user's own.
   app.addHook('preHandler', authenticate);
 
-  app.post(
-    '/user/health_data',
-    { schema: { body: ReadingUpload, response: { 200: UploadAnswer } } },
-    async (request) => {
-      const checked = checkReading(request.body);
-      if ('error' in checked) fail(400, checked.error);
-      const id = await health.insertReading(request.user.id, clock.now().toISOString(), checked.reading);
-      const alerts = await health.alertSettings(request.user.id);
-      return ok({ id, alerts }, checked.dropped.length > 0 ? `Not stored: ${checked.dropped.join('; ')}` : undefined);
-    },
-  );
+  app.post('/user/health_data', { schema: { body: ReadingUpload, response: { 200: UploadAnswer } } }, async (request) => {
+    const checked = checkReading(request.body);
+    if ('error' in checked) fail(400, checked.error);
+    const id = await health.insertReading(request.user.id, clock.now().toISOString(), checked.reading);
+    const alerts = await health.alertSettings(request.user.id);
+    return ok({ id, alerts }, checked.dropped.length > 0 ? `Not stored: ${checked.dropped.join('; ')}` : undefined);
+  });
 
   app.post(
     '/user/health_data_history',
@@ -60,23 +56,19 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }),
   );
 
-  app.put(
-    '/user/health-alerts',
-    { schema: { body: AlertSettingsBody, response: { 200: SaveAlertSettingsAnswer } } },
-    async (request) => {
-      const { alerts } = request.body;
-      if (new Set(alerts.map((alert) => alert.vital_type)).size !== alerts.length) {
-        fail(400, 'Each vital type may have only one alert setting');
-      }
-      const contacts: EmergencyContact[] = request.body.emergency_contacts.map((contact) => {
-        const name = contact.name.trim();
-        if (name === '') fail(400, 'Each emergency contact needs a name');
-        const phone = normalisePhone(contact.phone_number);
-        if (!phone) fail(400, 'Phone number must be +1 (US/Canada only)');
-        return { name, phone_number: phone, relationship: contact.relationship ?? '' };
-      });
-      await health.saveAlertSettings(request.user.id, alerts, contacts, clock.now());
-      return ok();
-    },
-  );
+  app.put('/user/health-alerts', { schema: { body: AlertSettingsBody, response: { 200: SaveAlertSettingsAnswer } } }, async (request) => {
+    const { alerts } = request.body;
+    if (new Set(alerts.map((alert) => alert.vital_type)).size !== alerts.length) {
+      fail(400, 'Each vital type may have only one alert setting');
+    }
+    const contacts: EmergencyContact[] = request.body.emergency_contacts.map((contact) => {
+      const name = contact.name.trim();
+      if (name === '') fail(400, 'Each emergency contact needs a name');
+      const phone = normalisePhone(contact.phone_number);
+      if (!phone) fail(400, 'Phone number must be +1 (US/Canada only)');
+      return { name, phone_number: phone, relationship: contact.relationship ?? '' };
+    });
+    await health.saveAlertSettings(request.user.id, alerts, contacts, clock.now());
+    return ok();
+  });
 };
