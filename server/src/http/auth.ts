@@ -2,8 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { Database } from '../db/database';
 import type { DB, User } from '../db/schema';
-import { accountsRepository } from '../modules/accounts/repository';
+import { accountsRepository, type SessionUser, sessionLookup } from '../modules/accounts/repository';
 import { fail } from './envelope';
 
 export const NOT_SIGNED_IN = 'Not signed in. Please log in again.';
@@ -45,22 +46,32 @@ export function tokenOf(request: FastifyRequest): string | null {
   return null;
 }
 
+const lookups = new WeakMap<Database, (tokenHash: string) => Promise<SessionUser | undefined>>();
+
+function lookupFor(database: Database) {
+  let lookup = lookups.get(database);
+  if (!lookup) {
+    lookup = sessionLookup(database);
+    lookups.set(database, lookup);
+  }
+  return lookup;
+}
+
 async function userForToken(request: FastifyRequest, token: string): Promise<User | null> {
-  const { database, clock } = request.server.deps;
-  const accounts = accountsRepository(database.db);
-  const session = await accounts.sessionByTokenHash(hashToken(token));
-  if (!session) return null;
+  const { database, clock, settings } = request.server.deps;
+  const found = await lookupFor(database)(hashToken(token));
+  if (!found) return null;
   const now = clock.now();
-  const idle = now.getTime() - Date.parse(session.last_used_at);
+  const idle = now.getTime() - Date.parse(found.lastUsedAt);
   // A session unused for the idle period is over; its token is gone for good.
-  if (idle > request.server.deps.settings.sessionIdleDays * DAY_MS) {
-    await accounts.deleteSession(session.id);
+  if (idle > settings.sessionIdleDays * DAY_MS) {
+    await accountsRepository(database.db).deleteSession(found.sessionId);
     return null;
   }
   if (idle > TOUCH_INTERVAL_MS) {
-    await accounts.touchSession(session.id, now.toISOString());
+    await accountsRepository(database.db).touchSession(found.sessionId, now.toISOString());
   }
-  return (await accounts.userById(session.user_id)) ?? null;
+  return found.user;
 }
 
 /**

@@ -1,4 +1,6 @@
 import type { Kysely } from 'kysely';
+import type { Database } from '../../db/database';
+import { preparedQuery } from '../../db/prepared';
 import type { DB, NewUser, User } from '../../db/schema';
 
 export type AccountsRepository = ReturnType<typeof accountsRepository>;
@@ -6,14 +8,12 @@ export type AccountsRepository = ReturnType<typeof accountsRepository>;
 /** Users and sessions; tokens arrive here already hashed. */
 export function accountsRepository(db: Kysely<DB>) {
   return {
-    userById: (id: number): Promise<User | undefined> =>
-      db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
+    userById: (id: number): Promise<User | undefined> => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
     userByPhone: (phone: string): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst(),
     userByEmail: (email: string): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst(),
-    insertUser: (user: NewUser): Promise<User> =>
-      db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow(),
+    insertUser: (user: NewUser): Promise<User> => db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow(),
     async markEmailVerified(userId: number): Promise<void> {
       await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
     },
@@ -56,19 +56,36 @@ export function accountsRepository(db: Kysely<DB>) {
       await db.deleteFrom('sessions').where('id', '=', id).execute();
     },
     async insertSession(userId: number, tokenHash: string, at: string): Promise<void> {
-      await db
-        .insertInto('sessions')
-        .values({ user_id: userId, token_hash: tokenHash, created_at: at, last_used_at: at })
-        .execute();
+      await db.insertInto('sessions').values({ user_id: userId, token_hash: tokenHash, created_at: at, last_used_at: at }).execute();
     },
     sessionByTokenHash: (tokenHash: string) =>
-      db
-        .selectFrom('sessions')
-        .select(['id', 'user_id', 'last_used_at'])
-        .where('token_hash', '=', tokenHash)
-        .executeTakeFirst(),
+      db.selectFrom('sessions').select(['id', 'user_id', 'last_used_at']).where('token_hash', '=', tokenHash).executeTakeFirst(),
     async touchSession(id: number, at: string): Promise<void> {
       await db.updateTable('sessions').set({ last_used_at: at }).where('id', '=', id).execute();
     },
+  };
+}
+
+export interface SessionUser {
+  sessionId: number;
+  lastUsedAt: string;
+  user: User;
+}
+
+/** The session of a token hash and its user, in one prepared query: it runs on every signed-in request. */
+export function sessionLookup(database: Database): (tokenHash: string) => Promise<SessionUser | undefined> {
+  const query = preparedQuery(database, (tokenHash: string) =>
+    database.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .selectAll('users')
+      .select(['sessions.id as session_id', 'sessions.last_used_at as session_last_used_at'])
+      .where('sessions.token_hash', '=', tokenHash),
+  );
+  return async (tokenHash) => {
+    const [row] = await query(tokenHash);
+    if (!row) return undefined;
+    const { session_id, session_last_used_at, ...user } = row;
+    return { sessionId: session_id, lastUsedAt: session_last_used_at, user };
   };
 }
