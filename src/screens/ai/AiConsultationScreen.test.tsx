@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -89,5 +89,14 @@ describe('AiConsultationScreen speech input', () => {
     await userEvent.type(box, 'one{Shift>}{Enter}{/Shift}two');
     expect(box).toHaveValue('one\ntwo');
     expect(sent.some((request) => request.path === '/chat/completions')).toBe(false);
+  });
+});
+
+describe('AiConsultationScreen leaving', () => {
+  it('unmounts cleanly where scrolling answers with a promise, as current Chromium does', () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation((() => Promise.resolve()) as typeof window.scrollTo);
+    renderScreen('en');
+    expect(() => cleanup()).not.toThrow();
+    scrollTo.mockRestore();
   });
 });

@@ -214,7 +214,9 @@ export function AiConsultationScreen() {
     }
   };
 
-  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
   const cost = gate.getFeatureCost(FEATURE);
 
   return (

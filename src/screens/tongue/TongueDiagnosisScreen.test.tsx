@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
 import { TongueDiagnosisScreen } from './TongueDiagnosisScreen';
@@ -105,4 +105,11 @@ describe('TongueDiagnosisScreen', () => {
     expect(await screen.findByTestId('tongue-result')).toHaveTextContent(text);
     expect(sent.some((request) => request.path === '/ai/query_history')).toBe(false);
   });
+});
+
+it('TongueDiagnosisScreen unmounts cleanly where scrolling answers with a promise, as current Chromium does', () => {
+  window.scrollTo = vi.fn(() => Promise.resolve()) as unknown as typeof window.scrollTo;
+  backend(sse(''));
+  renderAt('/tongue-diagnosis', <TongueDiagnosisScreen />);
+  expect(() => cleanup()).not.toThrow();
 });

@@ -62,7 +62,9 @@ export function TongueDiagnosisScreen() {
     onClear: () => setResult(''),
   });
 
-  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
   const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(toLogin.current), []);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, stubBackend } from '@/test/screen';
 import { XrayUploadScreen } from './XrayUploadScreen';
@@ -79,4 +79,11 @@ describe('XrayUploadScreen', () => {
     );
     expect(screen.getByTestId('xray-disclaimer')).toBeInTheDocument();
   });
+});
+
+it('XrayUploadScreen unmounts cleanly where scrolling answers with a promise, as current Chromium does', () => {
+  window.scrollTo = vi.fn(() => Promise.resolve()) as unknown as typeof window.scrollTo;
+  stubBackend({ '*': { json: { success: true, data: [] } } });
+  renderAt('/xray-upload', <XrayUploadScreen />);
+  expect(() => cleanup()).not.toThrow();
 });

@@ -53,7 +53,9 @@ export function XrayUploadScreen() {
     onClear: () => setResult(''),
   });
 
-  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
   const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(toLogin.current), []);
 
