@@ -6,6 +6,7 @@ import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { cn } from '@/lib/cn';
 import {
   AlertDialog,
+  AlertDialogCancel,
   AlertDialogContent,
   AlertDialogDescription,
   AlertDialogFooter,
@@ -103,9 +104,10 @@ export function EnrollConsentDialog({ open, onOpenChange, onConfirm }: EnrollCon
           </div>
         </div>
         <AlertDialogFooter className="px-5 pb-5">
-          <Button variant="outline" onClick={close}>
-            {t('common.cancel')}
-          </Button>
+          {/* The dialog's cancel: it takes the focus when the dialog opens. */}
+          <AlertDialogCancel asChild>
+            <Button variant="outline">{t('common.cancel')}</Button>
+          </AlertDialogCancel>
           <Button
             disabled={!agreed}
             onClick={() => {

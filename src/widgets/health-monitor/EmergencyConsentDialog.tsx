@@ -5,6 +5,7 @@ import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor'
 import { cn } from '@/lib/cn';
 import {
   AlertDialog,
+  AlertDialogCancel,
   AlertDialogContent,
   AlertDialogDescription,
   AlertDialogFooter,
@@ -91,9 +92,10 @@ export function EmergencyConsentDialog({
           </div>
         </div>
         <AlertDialogFooter className="px-5 pb-5">
-          <Button variant="outline" onClick={close}>
-            {t('common.cancel')}
-          </Button>
+          {/* The dialog's cancel: it takes the focus when the dialog opens. */}
+          <AlertDialogCancel asChild>
+            <Button variant="outline">{t('common.cancel')}</Button>
+          </AlertDialogCancel>
           <Button
             disabled={!agreed}
             className="whitespace-normal"
