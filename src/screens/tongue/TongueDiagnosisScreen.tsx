@@ -1,7 +1,6 @@
-import { ArrowLeft, Camera, Image as ImageIcon, Loader2, Sparkles } from 'lucide-react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ArrowLeft, Camera } from 'lucide-react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { paths } from '@/config/paths';
 import { useLanguage, useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -11,17 +10,23 @@ import { saveAiQuery } from '@/services/ai/history';
 import { stripOptionBlocks } from '@/services/ai/options';
 import { readStoredToken } from '@/services/auth';
 import { useEnrolledDoctors } from '@/services/doctors';
-import { usePointsGate } from '@/services/points';
 import { useServiceQuery } from '@/services/query';
 import { fetchTeaCatalogue, onSaleTeaNames } from '@/services/tea';
-import { Button, Card } from '@/ui';
+import { Card } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { DoctorSelector, TeaLinkedText } from '@/widgets/ai';
 import { CostBadge, InsufficientPointsDialog } from '@/widgets/points';
-import { cardFollowDistance, outcomeText, PhotoPreviewBox, runPhotoAnalysis, useCameraCapture } from '@/widgets/photo';
+import {
+  AnalyseButton,
+  PhotoFileInput,
+  PhotoGuide,
+  PhotoPreviewBox,
+  PhotoSourceButtons,
+  useCameraCapture,
+  usePhotoAnalysis,
+  useWindowFollow,
+} from '@/widgets/photo';
 
-/** How long the expired text shows before the sign-in screen opens. */
-const EXPIRED_DELAY_MS = 1200;
 const FEATURE = 'tongue_diagnosis';
 /** What the history records as the question of every tongue analysis. */
 const USER_INPUT = '舌诊分析';
@@ -32,16 +37,27 @@ export function TongueDiagnosisScreen() {
   const { language } = useLanguage();
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
-  const gate = usePointsGate();
   const { enrolledDoctors } = useEnrolledDoctors();
   const token = readStoredToken();
+  const {
+    gate,
+    result,
+    setResult,
+    analysing,
+    busy,
+    analyse: analysePhoto,
+  } = usePhotoAnalysis(FEATURE, {
+    expired: t('tongue.error.expired'),
+    noPermission: t('tongue.error.nopermission'),
+    rateLimit: t('tongue.error.ratelimit'),
+    noResult: t('tongue.error.noresult'),
+    analysis: t('tongue.error.analysis'),
+    retry: t('tongue.error.retry'),
+  });
+  const follow = useWindowFollow(result, analysing);
 
   const [doctorChoice, setDoctorChoice] = useState<DoctorChoice>(() => initialDoctorChoice(searchParams));
-  const [result, setResult] = useState('');
-  const [analysing, setAnalysing] = useState(false);
   const analyseButton = useRef<HTMLButtonElement | null>(null);
-  const resultCard = useRef<HTMLDivElement | null>(null);
-  const userScrolled = useRef(false);
 
   // The names of the teas on sale become links in the result; a failure leaves none, silently.
   const catalogue = useServiceQuery(['tea-catalogue', token, language], () => fetchTeaCatalogue(token!), { enabled: !!token });
@@ -50,7 +66,7 @@ export function TongueDiagnosisScreen() {
   const afterPhoto = useCallback(() => {
     setResult('');
     setTimeout(() => analyseButton.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }), 100);
-  }, []);
+  }, [setResult]);
   const camera = useCameraCapture({
     facing: 'user',
     errors: {
@@ -62,84 +78,23 @@ export function TongueDiagnosisScreen() {
     onClear: () => setResult(''),
   });
 
-  useEffect(() => {
-    window.scrollTo(0, 0);
-  }, []);
-  const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(toLogin.current), []);
-
-  // While an answer streams, any wheel or touch move means the user reads on their own.
-  useEffect(() => {
-    if (!analysing) return;
-    const mark = () => (userScrolled.current = true);
-    window.addEventListener('wheel', mark, { passive: true });
-    window.addEventListener('touchmove', mark, { passive: true });
-    return () => {
-      window.removeEventListener('wheel', mark);
-      window.removeEventListener('touchmove', mark);
-    };
-  }, [analysing]);
-
-  useLayoutEffect(() => {
-    const card = resultCard.current;
-    if (!card || result === '') return;
-    const distance = cardFollowDistance(card.getBoundingClientRect().bottom, window.innerHeight, userScrolled.current);
-    if (distance !== null) window.scrollBy({ top: distance, behavior: 'smooth' });
-  }, [result]);
-
   const analyse = async () => {
     const photo = camera.photo;
     if (!photo || !token) {
       setResult(t('tongue.error.noimageorlogin'));
       return;
     }
-    const allowed = await gate.checkAndConsume(FEATURE);
-    if (!allowed.allowed) return;
-    userScrolled.current = false;
-    setAnalysing(true);
-    setResult('');
     const doctorId = toDoctorId(doctorChoice);
-    try {
-      const outcome = await runPhotoAnalysis(
-        () => streamTongueAnalysis({ token, image: photo, prompt: t('tongue.ai.user'), lang: language, doctorId }),
-        setResult,
-      );
-      if (outcome.kind === 'answer') {
-        await saveAiQuery({ token, query_type: 'tongue', user_input: USER_INPUT, ai_response: outcome.text, doctor_id: doctorId });
-        return;
-      }
-      if (outcome.kind === 'empty') console.warn('No content received from API');
-      setResult(
-        outcomeText(outcome, {
-          expired: t('tongue.error.expired'),
-          noPermission: t('tongue.error.nopermission'),
-          rateLimit: t('tongue.error.ratelimit'),
-          noResult: t('tongue.error.noresult'),
-          analysis: t('tongue.error.analysis'),
-          retry: t('tongue.error.retry'),
-        }),
-      );
-      // The expired text shows a moment before the sign-in screen, so the user sees why.
-      if (outcome.kind === 'refused' && outcome.status === 401) toLogin.current = setTimeout(() => navigate(paths.login), EXPIRED_DELAY_MS);
-    } finally {
-      setAnalysing(false);
-    }
+    await analysePhoto({
+      send: () => streamTongueAnalysis({ token, image: photo, prompt: t('tongue.ai.user'), lang: language, doctorId }),
+      save: (answer) => saveAiQuery({ token, query_type: 'tongue', user_input: USER_INPUT, ai_response: answer, doctor_id: doctorId }),
+      onStart: follow.restart,
+    });
   };
-
-  const busy = analysing || gate.isConsuming;
 
   return (
     <div className="min-h-dvh bg-background" data-testid="tongue-screen">
-      <input
-        ref={camera.fileInputRef}
-        type="file"
-        accept="image/*"
-        className="hidden"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="tongue-file"
-        onChange={camera.onFileChange}
-      />
+      <PhotoFileInput camera={camera} testId="tongue-file" />
       <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
         <div className="mx-auto flex min-h-14 max-w-lg items-center gap-2 px-2">
           <button
@@ -179,76 +134,32 @@ export function TongueDiagnosisScreen() {
           }
         />
 
-        <Card className="p-4">
-          <h2 className="mb-2 font-semibold">{t('tongue.guide')}</h2>
-          <ol className="space-y-1.5 text-sm text-muted-foreground">
-            {(['tongue.guide.1', 'tongue.guide.2', 'tongue.guide.3'] as const).map((key, index) => (
-              <li key={key} className="flex gap-2">
-                <span className="flex size-5 shrink-0 items-center justify-center rounded-full bg-primary-soft text-xs font-semibold text-primary">
-                  {index + 1}
-                </span>
-                <span>{t(key)}</span>
-              </li>
-            ))}
-          </ol>
-        </Card>
+        <PhotoGuide title={t('tongue.guide')} steps={[t('tongue.guide.1'), t('tongue.guide.2'), t('tongue.guide.3')]} />
 
-        <div className="grid grid-cols-2 gap-3">
-          <Button
-            variant="outline"
-            className="h-auto min-h-12 whitespace-normal"
-            disabled={camera.opening}
-            onClick={camera.chooseFromGallery}
-          >
-            <ImageIcon className="size-5 shrink-0" aria-hidden="true" />
-            {t('tongue.gallery')}
-          </Button>
-          {camera.active ? (
-            <Button className="h-auto min-h-12 whitespace-normal" disabled={camera.opening} onClick={camera.capture}>
-              <Camera className="size-5 shrink-0" aria-hidden="true" />
-              {t('tongue.capture')}
-            </Button>
-          ) : (
-            <Button className="h-auto min-h-12 whitespace-normal" disabled={camera.opening} onClick={() => void camera.openCamera()}>
-              {camera.opening ? (
-                <Loader2 className="size-5 shrink-0 animate-spin" aria-hidden="true" />
-              ) : (
-                <Camera className="size-5 shrink-0" aria-hidden="true" />
-              )}
-              {camera.opening ? t('tongue.opening') : t('tongue.front.camera')}
-            </Button>
-          )}
-        </div>
+        <PhotoSourceButtons
+          camera={camera}
+          labels={{
+            gallery: t('tongue.gallery'),
+            capture: t('tongue.capture'),
+            opening: t('tongue.opening'),
+            openCamera: t('tongue.front.camera'),
+          }}
+          cameraIcon={<Camera className="size-5 shrink-0" aria-hidden="true" />}
+        />
 
         {camera.photo && (
-          <Button
+          <AnalyseButton
             ref={analyseButton}
-            size="lg"
-            className="h-auto min-h-12 w-full whitespace-normal"
+            consuming={gate.isConsuming}
+            analysing={analysing}
             disabled={busy}
+            labels={{ loading: t('common.loading'), analysing: t('tongue.analyzing'), start: t('tongue.start.analysis') }}
             onClick={() => void analyse()}
-          >
-            {gate.isConsuming ? (
-              <>
-                <Loader2 className="size-5 animate-spin" aria-hidden="true" />
-                {t('common.loading')}
-              </>
-            ) : analysing ? (
-              <>
-                <Loader2 className="size-5 animate-spin" aria-hidden="true" />
-                {t('tongue.analyzing')}
-              </>
-            ) : (
-              <>
-                <Sparkles className="size-5" aria-hidden="true" />
-                {t('tongue.start.analysis')}
-              </>
-            )}
-          </Button>
+          />
         )}
 
         {result !== '' && (
-          <Card ref={resultCard} className="p-4" data-testid="tongue-result" aria-live="polite" aria-busy={analysing}>
+          <Card ref={follow.cardRef} className="p-4" data-testid="tongue-result" aria-live="polite" aria-busy={analysing}>
             <h2 className="mb-2 font-semibold">{t('tongue.result')}</h2>
             <div className="text-sm leading-relaxed break-words whitespace-pre-wrap">
               <TeaLinkedText text={stripOptionBlocks(result)} teaNames={teaNames} navigate={navigate} />

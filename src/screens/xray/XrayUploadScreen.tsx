@@ -1,7 +1,6 @@
-import { ArrowLeft, Camera, Check, Image as ImageIcon, Loader2, ScanLine, Sparkles } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ArrowLeft, Check, Image as ImageIcon, ScanLine } from 'lucide-react';
+import { useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
-import { paths } from '@/config/paths';
 import { useLanguage, useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -11,16 +10,22 @@ import { initialDoctorChoice, streamXrayAnalysis, toDoctorId, type DoctorChoice 
 import { saveAiQuery } from '@/services/ai/history';
 import { readStoredToken } from '@/services/auth';
 import { useEnrolledDoctors } from '@/services/doctors';
-import { usePointsGate } from '@/services/points';
-import { Button, Card, Spinner } from '@/ui';
+import { Card, Spinner } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { InsufficientPointsDialog } from '@/widgets/points';
-import { outcomeText, PhotoPreviewBox, runPhotoAnalysis, scrolledUpAfterScroll, useCameraCapture } from '@/widgets/photo';
+import {
+  AnalyseButton,
+  PhotoFileInput,
+  PhotoGuide,
+  PhotoPreviewBox,
+  PhotoSourceButtons,
+  useBoxFollow,
+  useCameraCapture,
+  usePhotoAnalysis,
+} from '@/widgets/photo';
 import { BODY_PARTS, historyInput, type BodyPartKey } from './bodyParts';
 
-/** How long the expired text shows before the sign-in screen opens. */
-const EXPIRED_DELAY_MS = 1200;
 const FEATURE = 'xray_analysis';
 
 export function XrayUploadScreen() {
@@ -28,19 +33,28 @@ export function XrayUploadScreen() {
   const { language } = useLanguage();
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
-  const gate = usePointsGate();
+  const {
+    gate,
+    result,
+    setResult,
+    analysing,
+    busy,
+    analyse: analysePhoto,
+  } = usePhotoAnalysis(FEATURE, {
+    expired: t('xray.error.expired'),
+    noPermission: t('xray.error.nopermission'),
+    rateLimit: t('xray.error.ratelimit'),
+    noResult: t('xray.error.noresult'),
+    analysis: t('xray.error.analysis'),
+    retry: t('xray.error.retry'),
+  });
+  const follow = useBoxFollow(result, analysing);
   const explain = useExplainGate(FEATURE);
   const { enrolledDoctors } = useEnrolledDoctors();
 
   const [doctorChoice, setDoctorChoice] = useState<DoctorChoice>(() => initialDoctorChoice(searchParams));
   const [bodyPart, setBodyPart] = useState<BodyPartKey | null>(null);
-  const [result, setResult] = useState('');
-  const [analysing, setAnalysing] = useState(false);
   const resultCard = useRef<HTMLDivElement | null>(null);
-  const resultBox = useRef<HTMLDivElement | null>(null);
-  const scrolledUp = useRef(false);
-  const analysingRef = useRef(false);
-  analysingRef.current = analysing;
 
   const camera = useCameraCapture({
     facing: 'environment',
@@ -53,18 +67,6 @@ export function XrayUploadScreen() {
     onClear: () => setResult(''),
   });
 
-  useEffect(() => {
-    window.scrollTo(0, 0);
-  }, []);
-  const toLogin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(toLogin.current), []);
-
-  // The box follows the answer to its end unless the user scrolled up to read.
-  useLayoutEffect(() => {
-    const box = resultBox.current;
-    if (box && !scrolledUp.current) box.scrollTop = box.scrollHeight;
-  }, [result]);
-
   const cost = gate.getFeatureCost(FEATURE);
   const missingText = t('xray.error.selectandupload');
 
@@ -75,45 +77,24 @@ export function XrayUploadScreen() {
       setResult(missingText);
       return;
     }
-    const allowed = await gate.checkAndConsume(FEATURE);
-    if (!allowed.allowed) return;
-    scrolledUp.current = false;
-    setAnalysing(true);
-    setResult('');
-    requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
     const doctorId = toDoctorId(doctorChoice);
     const label = t(BODY_PARTS.find((part) => part.key === bodyPart)!.labelKey);
-    try {
-      const outcome = await runPhotoAnalysis(
-        () => streamXrayAnalysis({ token, image: photo, bodyPart, lang: language, doctorId }),
-        setResult,
-      );
-      if (outcome.kind === 'answer') {
-        await saveAiQuery({
+    await analysePhoto({
+      send: () => streamXrayAnalysis({ token, image: photo, bodyPart, lang: language, doctorId }),
+      save: (answer) =>
+        saveAiQuery({
           token,
           query_type: 'xray',
           user_input: historyInput(label),
           body_part: bodyPart,
-          ai_response: outcome.text,
+          ai_response: answer,
           doctor_id: doctorId,
-        });
-        return;
-      }
-      setResult(
-        outcomeText(outcome, {
-          expired: t('xray.error.expired'),
-          noPermission: t('xray.error.nopermission'),
-          rateLimit: t('xray.error.ratelimit'),
-          noResult: t('xray.error.noresult'),
-          analysis: t('xray.error.analysis'),
-          retry: t('xray.error.retry'),
         }),
-      );
-      // The expired text shows a moment before the sign-in screen, so the user sees why.
-      if (outcome.kind === 'refused' && outcome.status === 401) toLogin.current = setTimeout(() => navigate(paths.login), EXPIRED_DELAY_MS);
-    } finally {
-      setAnalysing(false);
-    }
+      onStart: () => {
+        follow.restart();
+        requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+      },
+    });
   };
 
   const pressAnalyse = () => {
@@ -124,21 +105,11 @@ export function XrayUploadScreen() {
     explain.beforeAction(() => void analyse());
   };
 
-  const busy = analysing || gate.isConsuming;
   const chosenLabel = bodyPart ? t(BODY_PARTS.find((part) => part.key === bodyPart)!.labelKey) : '';
 
   return (
     <div className="min-h-dvh bg-background" data-testid="xray-screen">
-      <input
-        ref={camera.fileInputRef}
-        type="file"
-        accept="image/*"
-        className="hidden"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="xray-file"
-        onChange={camera.onFileChange}
-      />
+      <PhotoFileInput camera={camera} testId="xray-file" />
       <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
         <div className="mx-auto flex min-h-14 max-w-lg items-center gap-2 px-2">
           <button
@@ -210,70 +181,41 @@ export function XrayUploadScreen() {
                 }
               />
             </Card>
-            <div className="grid grid-cols-2 gap-3">
-              <Button
-                variant="outline"
-                className="h-auto min-h-12 whitespace-normal"
-                disabled={camera.opening}
-                onClick={camera.chooseFromGallery}
-              >
-                <ImageIcon className="size-5 shrink-0" aria-hidden="true" />
-                {t('xray.gallery')}
-              </Button>
-              {camera.active ? (
-                <Button className="h-auto min-h-12 whitespace-normal" disabled={camera.opening} onClick={camera.capture}>
-                  <Camera className="size-5 shrink-0" aria-hidden="true" />
-                  {t('xray.capture')}
-                </Button>
-              ) : (
-                <Button className="h-auto min-h-12 whitespace-normal" disabled={camera.opening} onClick={() => void camera.openCamera()}>
-                  {camera.opening ? (
-                    <Loader2 className="size-5 shrink-0 animate-spin" aria-hidden="true" />
-                  ) : (
-                    <ScanLine className="size-5 shrink-0" aria-hidden="true" />
-                  )}
-                  {camera.opening ? t('xray.opening') : t('xray.capture.xray')}
-                </Button>
-              )}
-            </div>
+            <PhotoSourceButtons
+              camera={camera}
+              labels={{
+                gallery: t('xray.gallery'),
+                capture: t('xray.capture'),
+                opening: t('xray.opening'),
+                openCamera: t('xray.capture.xray'),
+              }}
+              cameraIcon={<ScanLine className="size-5 shrink-0" aria-hidden="true" />}
+            />
           </>
         )}
 
         {camera.photo && bodyPart && (
-          <Button size="lg" className="h-auto min-h-12 w-full whitespace-normal" disabled={busy} onClick={pressAnalyse}>
-            {gate.isConsuming ? (
-              <>
-                <Loader2 className="size-5 animate-spin" aria-hidden="true" />
-                {t('common.loading')}
-              </>
-            ) : analysing ? (
-              <>
-                <Loader2 className="size-5 animate-spin" aria-hidden="true" />
-                {t('xray.analyzing')}
-              </>
-            ) : (
-              <>
-                <Sparkles className="size-5" aria-hidden="true" />
-                {t('xray.start.analysis')}
-              </>
-            )}
-          </Button>
+          <AnalyseButton
+            consuming={gate.isConsuming}
+            analysing={analysing}
+            disabled={busy}
+            labels={{ loading: t('common.loading'), analysing: t('xray.analyzing'), start: t('xray.start.analysis') }}
+            onClick={pressAnalyse}
+          />
         )}
 
         {(result !== '' || analysing) && (
           <Card ref={resultCard} className="scroll-mt-16 p-4" data-testid="xray-result">
             <h2 className="mb-2 font-semibold">{t('xray.result')}</h2>
             <div
-              ref={resultBox}
+              ref={follow.boxRef}
               tabIndex={0}
               role="region"
               aria-label={t('xray.result')}
               aria-live="polite"
               aria-busy={analysing}
               className="max-h-[400px] overflow-y-auto rounded-lg bg-muted/50 p-3 text-sm leading-relaxed break-words whitespace-pre-wrap focus-visible:outline-2 focus-visible:outline-ring"
-              onScroll={(event) => {
-                scrolledUp.current = scrolledUpAfterScroll(scrolledUp.current, analysingRef.current, event.currentTarget);
-              }}
+              onScroll={follow.onScroll}
               data-testid="xray-result-box"
             >
               {result !== '' ? (
@@ -297,19 +239,7 @@ export function XrayUploadScreen() {
           </Card>
         )}
 
-        <Card className="p-4">
-          <h2 className="mb-2 font-semibold">{t('xray.guide')}</h2>
-          <ol className="space-y-1.5 text-sm text-muted-foreground">
-            {(['xray.guide.1', 'xray.guide.2', 'xray.guide.3'] as const).map((key, index) => (
-              <li key={key} className="flex gap-2">
-                <span className="flex size-5 shrink-0 items-center justify-center rounded-full bg-primary-soft text-xs font-semibold text-primary">
-                  {index + 1}
-                </span>
-                <span>{t(key)}</span>
-              </li>
-            ))}
-          </ol>
-        </Card>
+        <PhotoGuide title={t('xray.guide')} steps={[t('xray.guide.1'), t('xray.guide.2'), t('xray.guide.3')]} />
       </main>
 
       <BottomNav />
