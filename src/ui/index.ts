@@ -16,3 +16,4 @@ export { toast, useToast, useToastRaised, type ToastInput } from './toast-store'
 export { Toaster } from './toaster-lazy';
 export { richToast, RichToaster, useRichToastWanted, type RichToastOptions } from './rich-toast';
 export * from './form';
+export * from './consent-dialog';
