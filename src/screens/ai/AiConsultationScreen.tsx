@@ -18,7 +18,7 @@ import { richToast } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
-import { InsufficientPointsDialog } from '@/widgets/points';
+import { GateDialogs } from '@/widgets/points';
 import { type ChatMessage, requestMessages, WELCOME_ID, welcomeText } from './conversation';
 import { MessageList } from './MessageList';
 import { PreConsultationCheck } from './PreConsultationCheck';
@@ -299,13 +299,7 @@ export function AiConsultationScreen() {
           setCheckOpen(false);
         }}
       />
-      <InsufficientPointsDialog
-        open={gate.insufficientPoints.open}
-        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
-        required={gate.insufficientPoints.required}
-        current={gate.insufficientPoints.current}
-        featureName={gate.insufficientPoints.featureName}
-      />
+      <GateDialogs gate={gate} />
     </div>
   );
 }

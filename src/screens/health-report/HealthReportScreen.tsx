@@ -15,7 +15,7 @@ import { Button, Card, CardContent, Spinner, toast } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { CostInfoButton, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { FiveElementsPanel } from '@/widgets/five-elements/FiveElementsPanel';
-import { InsufficientPointsDialog } from '@/widgets/points';
+import { GateDialogs } from '@/widgets/points';
 import { AiHistorySection } from './AiHistorySection';
 import {
   AdviceSection,
@@ -229,13 +229,7 @@ export function HealthReportScreen() {
 
       <BottomNav />
       <ExplainDialog {...explain.dialogProps} cost={cost} icon={<Activity className="size-5 text-primary-strong" aria-hidden />} />
-      <InsufficientPointsDialog
-        open={gate.insufficientPoints.open}
-        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
-        required={gate.insufficientPoints.required}
-        current={gate.insufficientPoints.current}
-        featureName={gate.insufficientPoints.featureName}
-      />
+      <GateDialogs gate={gate} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { fetchTeaCatalogue, onSaleTeaNames } from '@/services/tea';
 import { Card } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { DoctorSelector, TeaLinkedText } from '@/widgets/ai';
-import { CostBadge, InsufficientPointsDialog } from '@/widgets/points';
+import { CostBadge, GateDialogs } from '@/widgets/points';
 import {
   AnalyseButton,
   PhotoFileInput,
@@ -169,13 +169,7 @@ export function TongueDiagnosisScreen() {
       </main>
 
       <BottomNav />
-      <InsufficientPointsDialog
-        open={gate.insufficientPoints.open}
-        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
-        required={gate.insufficientPoints.required}
-        current={gate.insufficientPoints.current}
-        featureName={gate.insufficientPoints.featureName}
-      />
+      <GateDialogs gate={gate} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { useEnrolledDoctors } from '@/services/doctors';
 import { Card, Spinner } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
-import { InsufficientPointsDialog } from '@/widgets/points';
+import { GateDialogs } from '@/widgets/points';
 import {
   AnalyseButton,
   PhotoFileInput,
@@ -244,13 +244,7 @@ export function XrayUploadScreen() {
 
       <BottomNav />
       <ExplainDialog {...explain.dialogProps} cost={cost} icon={<ScanLine className="size-5 text-primary" aria-hidden="true" />} />
-      <InsufficientPointsDialog
-        open={gate.insufficientPoints.open}
-        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
-        required={gate.insufficientPoints.required}
-        current={gate.insufficientPoints.current}
-        featureName={gate.insufficientPoints.featureName}
-      />
+      <GateDialogs gate={gate} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider, useLanguage } from '@/i18n';
 import { createQueryClient } from '@/services/query';
 import { stubBackend, type StubAnswer } from '@/test/screen';
-import { InsufficientPointsDialog } from '@/widgets/points';
+import { GateDialogs } from '@/widgets/points';
 import { usePointsGate } from './usePointsGate';
 
 const COSTS = {
@@ -42,13 +42,7 @@ function PaidScreen({ featureKey = 'ai_chat' }: { featureKey?: string }) {
       <button type="button" onClick={() => setLanguage('fr')}>
         French
       </button>
-      <InsufficientPointsDialog
-        open={gate.insufficientPoints.open}
-        onOpenChange={(open) => !open && gate.closeInsufficientDialog()}
-        required={gate.insufficientPoints.required}
-        current={gate.insufficientPoints.current}
-        featureName={gate.insufficientPoints.featureName}
-      />
+      <GateDialogs gate={gate} />
     </div>
   );
 }
@@ -118,7 +112,10 @@ describe('usePointsGate', () => {
     stubBackend({
       '/points/feature_costs': COSTS,
       '/points/balance': balance(15),
-      '/points/consume': { status: 402, json: { success: false, message: 'Not enough points', error: 'insufficient_points', required: 12, current: 11 } },
+      '/points/consume': {
+        status: 402,
+        json: { success: false, message: 'Not enough points', error: 'insufficient_points', required: 12, current: 11 },
+      },
     });
     renderPaid();
     await waitFor(() => expect(screen.getByTestId('cost')).toHaveTextContent('10'));
