@@ -100,6 +100,19 @@ describe('slow clients', () => {
     const { text } = await raw([head, body.slice(0, 5), body.slice(5)], 100);
     expect(answerOf(text)).toEqual({ status: 200, body: { success: true, message: 'Code sent' } });
   });
+
+  it('keeps a connection that sent its body in time open past the body timeout for the next request', async () => {
+    const request = (phone: string, close: boolean) => {
+      const body = JSON.stringify({ phone });
+      const head = `POST /chat-app/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${close ? 'Connection: close\r\n' : ''}Content-Length: ${body.length}\r\n\r\n`;
+      return { head, body };
+    };
+    const first = request('2125550143', false);
+    const second = request('2125550144', true);
+    // The first body in pieces (its own timer), then a pause longer than the timeout, then a second request.
+    const { text } = await raw([first.head, first.body.slice(0, 5), first.body.slice(5), '', '', '', second.head + second.body], 300);
+    expect(text.match(/HTTP\/1\.1 200/g)).toHaveLength(2);
+  });
 });
 
 describe('the dev outbox', () => {
@@ -118,7 +131,9 @@ describe('the dev outbox', () => {
     ]);
     const printing = start({ NODE_ENV: 'production' });
     expect(printing.status).toBe(1);
-    expect(printing.stderr.trim()).toMatch(/^Qiwell service: bad setting: under NODE_ENV=production the SMS .* set CODE_DELIVERY=log on purpose$/);
+    expect(printing.stderr.trim()).toMatch(
+      /^Qiwell service: bad setting: under NODE_ENV=production the SMS .* set CODE_DELIVERY=log on purpose$/,
+    );
   }, 45_000);
 
   it.each([

@@ -43,43 +43,42 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
   void reply.status(400).type('application/json; charset=utf-8').send({ success: false, message });
 }
 
-const BODY_TIMER = Symbol('bodyTimer');
-type TimedRequest = FastifyRequest & { [BODY_TIMER]?: NodeJS.Timeout };
-
 /**
  * A request's body must arrive whole within `bodyTimeoutSeconds` (routes that take photos, with a
  * larger `bodyLimit`, within `photoBodyTimeoutSeconds`); a slower sender gets a 408 and the connection
  * closes, so dripping bytes cannot hold connections open. Headers have `headersTimeoutSeconds`.
+ *
+ * Most bodies come in the same packet as the headers: Node has read them by the next tick, and those
+ * requests (and requests without a body) need no timer. Only a body still arriving then gets one.
  */
 export function limitRequestTimes(app: FastifyInstance, settings: Settings, defaultBodyLimit: number): void {
   app.server.headersTimeout = settings.headersTimeoutSeconds * 1000;
-  const clear = (request: TimedRequest) => {
-    clearTimeout(request[BODY_TIMER]);
-    delete request[BODY_TIMER];
-  };
-  app.addHook('onRequest', (request: TimedRequest, _reply, done) => {
-    const photo = (request.routeOptions.bodyLimit ?? defaultBodyLimit) > defaultBodyLimit;
-    const seconds = photo ? settings.photoBodyTimeoutSeconds : settings.bodyTimeoutSeconds;
+  const secondsOf = (bodyLimit: number | undefined) =>
+    (bodyLimit ?? defaultBodyLimit) > defaultBodyLimit ? settings.photoBodyTimeoutSeconds : settings.bodyTimeoutSeconds;
+
+  const watch = (request: FastifyRequest, reply: FastifyReply) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const seconds = secondsOf(request.routeOptions.bodyLimit);
     const timer = setTimeout(() => {
-      const socket = request.raw.socket;
+      const socket = raw.socket;
       request.log.info({ seconds }, 'request body too slow, connection closed');
-      if (socket.writable && !request.raw.complete) socket.end(rawEnvelope(408, 'Request timed out: the body did not arrive in time'));
+      if (socket.writable && !raw.complete) socket.end(rawEnvelope(408, 'Request timed out: the body did not arrive in time'));
       socket.destroySoon?.();
     }, seconds * 1000);
     timer.unref();
-    request[BODY_TIMER] = timer;
-    done();
-  });
-  app.addHook('preValidation', (request: TimedRequest, _reply, done) => {
-    clear(request);
-    done();
-  });
-  app.addHook('onResponse', (request: TimedRequest, _reply, done) => {
-    clear(request);
-    done();
-  });
-  app.addHook('onRequestAbort', (request: TimedRequest, done) => {
-    clear(request);
+    const clear = () => clearTimeout(timer);
+    // Whole body read, or the exchange over (answered, refused or aborted).
+    raw.once('end', clear);
+    reply.raw.once('close', clear);
+  };
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const { headers } = request;
+    const length = headers['content-length'];
+    if ((length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined) {
+      process.nextTick(watch, request, reply);
+    }
     done();
   });
 }
