@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LunarMonth, LunarYear, Solar } from 'lunar-javascript';
 import { format, resolveConfig } from 'prettier';
+import { encodeLunarYear, TERM_NAMES, termBase } from '../src/screens/home/lunarCode';
 
 /** Calendar years whose every day the table answers. */
 export const FIRST_YEAR = 1900;
@@ -45,36 +46,6 @@ function lunarMonths(): MonthRow[] {
   return rows;
 }
 
-/** Order of the terms within a calendar year, from 小寒 in January. */
-export const TERM_NAMES = [
-  '小寒',
-  '大寒',
-  '立春',
-  '雨水',
-  '惊蛰',
-  '春分',
-  '清明',
-  '谷雨',
-  '立夏',
-  '小满',
-  '芒种',
-  '夏至',
-  '小暑',
-  '大暑',
-  '立秋',
-  '处暑',
-  '白露',
-  '秋分',
-  '寒露',
-  '霜降',
-  '立冬',
-  '小雪',
-  '大雪',
-  '冬至',
-] as const;
-/** Each month's first term falls on day 3–9, its second on day 18–24: stored as the distance from these. */
-export const TERM_BASE = [3, 18] as const;
-
 function termDays(year: number): number[] {
   const found = new Map<string, number>();
   for (let month = 1; month <= 12; month += 1) {
@@ -88,7 +59,7 @@ function termDays(year: number): number[] {
   return TERM_NAMES.map((name, index) => {
     const day = found.get(name);
     if (day === undefined) throw new Error(`no ${name} in ${year}`);
-    const offset = day - TERM_BASE[index % 2]!;
+    const offset = day - termBase(index);
     if (offset < 0 || offset > 9) throw new Error(`${name} ${year} on day ${day}: outside its window`);
     return offset;
   });
@@ -102,8 +73,12 @@ async function main() {
   for (let year = first.year; year <= LAST_YEAR; year += 1) {
     const own = months.filter((row) => row.year === year);
     const leap = own.find((row) => row.month < 0);
-    const bits = own.reduce((sum, row, index) => sum + (row.days === 30 ? 1 << index : 0), 0);
-    years.push((leap ? -leap.month : 0) * 8192 + bits);
+    years.push(
+      encodeLunarYear(
+        leap ? -leap.month : 0,
+        own.map((row) => row.days),
+      ),
+    );
   }
   // Terms of the calendar years around the range too: the nearest term before 1 January and the next after 31 December.
   const terms: string[] = [];

@@ -1,4 +1,5 @@
 import { termTip, type CalendarData } from './guidance';
+import { leapMonthOf, monthCount, monthLength, TERM_NAMES, termBase } from './lunarCode';
 import { FIRST_LUNAR_DAY, FIRST_LUNAR_YEAR, FIRST_TERM_YEAR, FIRST_YEAR, LAST_YEAR, LUNAR_YEARS, TERMS } from './lunarTable';
 
 /**
@@ -20,32 +21,6 @@ export function toTraditional(text: string): string {
   return Array.from(text, (char) => TRADITIONAL[char] ?? char).join('');
 }
 
-const TERM_NAMES = [
-  '小寒',
-  '大寒',
-  '立春',
-  '雨水',
-  '惊蛰',
-  '春分',
-  '清明',
-  '谷雨',
-  '立夏',
-  '小满',
-  '芒种',
-  '夏至',
-  '小暑',
-  '大暑',
-  '立秋',
-  '处暑',
-  '白露',
-  '秋分',
-  '寒露',
-  '霜降',
-  '立冬',
-  '小雪',
-  '大雪',
-  '冬至',
-] as const;
 const MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;
 const DAY_TENS = ['初', '十', '廿', '三'] as const;
 const DIGITS = ['十', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
@@ -66,13 +41,10 @@ function termsOf(year: number): Term[] {
   const row = (year - FIRST_TERM_YEAR) * 24;
   return TERM_NAMES.map((name, index) => {
     const month = Math.floor(index / 2) + 1;
-    const dayOfMonth = Number(TERMS[row + index]) + (index % 2 === 0 ? 3 : 18);
+    const dayOfMonth = Number(TERMS[row + index]) + termBase(index);
     return { name, day: dayNumber(year, month, dayOfMonth), month, dayOfMonth };
   });
 }
-
-const monthCount = (entry: number) => (entry >= 8192 ? 13 : 12);
-const monthLength = (entry: number, position: number) => (entry & (1 << position) ? 30 : 29);
 
 let yearStarts: number[] | undefined;
 /** First day of each lunar year of the table, computed once. */
@@ -103,7 +75,7 @@ function lunarDayOf(day: number): { month: string; day: string } {
   const index = starts.findIndex((start, i) => day >= start && day < (starts[i + 1] ?? -Infinity));
   if (index < 0) throw new RangeError(`no lunar month for day ${day} (lunar years from ${FIRST_LUNAR_YEAR})`);
   const entry = LUNAR_YEARS[index] ?? 0;
-  const leap = Math.floor(entry / 8192);
+  const leap = leapMonthOf(entry);
   let first = starts[index] ?? 0;
   let position = 0;
   while (day >= first + monthLength(entry, position)) first += monthLength(entry, position++);
