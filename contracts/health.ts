@@ -4,8 +4,12 @@ import { Ok, OkEmpty } from './envelope';
 export const VITAL_TYPES = ['HR', 'BP', 'BO', 'TEMP'] as const;
 export type VitalType = (typeof VITAL_TYPES)[number];
 
-export const RELATIONSHIPS = ['spouse', 'parent', 'child', 'sibling', 'friend', 'doctor', 'other', ''] as const;
+/** Who an emergency contact is to the user, as offered; a contact saved without one has ''. */
+export const RELATIONSHIP_CHOICES = ['spouse', 'parent', 'child', 'sibling', 'friend', 'doctor', 'other'] as const;
+export const RELATIONSHIPS = [...RELATIONSHIP_CHOICES, ''] as const;
 export const MAX_EMERGENCY_CONTACTS = 10;
+/** A stored contact number: ten digits of a US or Canadian number, without "+1". */
+export const PHONE_DIGITS = 10;
 
 const Vital = Type.Optional(Type.Union([Type.Number(), Type.Null()]));
 
@@ -34,9 +38,7 @@ export const UploadAnswer = Ok(Type.Object({ id: Type.Integer(), alerts: Type.Ar
 /** Paging of the history: newest first; `before` is the `created_at` and `id` of the last row already seen. */
 export const HistoryBody = Type.Object({
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
-  before: Type.Optional(
-    Type.Object({ created_at: Type.String({ maxLength: 40 }), id: Type.Integer({ minimum: 1 }) }),
-  ),
+  before: Type.Optional(Type.Object({ created_at: Type.String({ maxLength: 40 }), id: Type.Integer({ minimum: 1 }) })),
 });
 
 const Stored = Type.Union([Type.Number(), Type.Null()]);
@@ -61,12 +63,12 @@ export const AlertSettingsBody = Type.Object({
   alerts: Type.Array(AlertSetting, { maxItems: VITAL_TYPES.length }),
   emergency_contacts: Type.Array(EmergencyContact, { maxItems: MAX_EMERGENCY_CONTACTS }),
 });
+/** A contact as stored and answered: the relationship is always there, '' when none. */
+export const EmergencyContactRecord = Type.Object({ name: Type.String(), phone_number: Type.String(), relationship: Type.String() });
 export const AlertSettingsAnswer = Ok(
   Type.Object({
     alerts: Type.Array(AlertSetting),
-    emergency_contacts: Type.Array(
-      Type.Object({ name: Type.String(), phone_number: Type.String(), relationship: Type.String() }),
-    ),
+    emergency_contacts: Type.Array(EmergencyContactRecord),
   }),
 );
 export const SaveAlertSettingsAnswer = OkEmpty;
@@ -76,3 +78,16 @@ export type AlertSetting = Static<typeof AlertSetting>;
 export type HistoryBody = Static<typeof HistoryBody>;
 export type HistoryEntry = Static<typeof HistoryEntry>;
 export type EmergencyContact = Static<typeof EmergencyContact>;
+export type EmergencyContactRecord = Static<typeof EmergencyContactRecord>;
+
+/** What a user without stored settings gets: every vital on, threshold 2, push and in-app. */
+export function defaultAlertSettings(): AlertSetting[] {
+  return VITAL_TYPES.map((vital_type) => ({
+    vital_type,
+    enabled: true,
+    severity_threshold: 2,
+    notify_push: true,
+    notify_sms: false,
+    notify_inapp: true,
+  }));
+}

@@ -1,40 +1,20 @@
-import { VITAL_TYPES, type VitalType } from '@contracts/health';
+import {
+  defaultAlertSettings,
+  PHONE_DIGITS,
+  VITAL_TYPES,
+  type AlertSetting,
+  type EmergencyContactRecord,
+  type VitalType,
+} from '@contracts/health';
 import { requestJson, type ServiceResult } from '../backend';
 
-/** One vital's alert rule; a reading alerts when its grade's severity is at most the threshold. */
-export interface AlertSetting {
-  vital_type: VitalType;
-  enabled: boolean;
-  severity_threshold: number;
-  notify_push: boolean;
-  notify_sms: boolean;
-  notify_inapp: boolean;
-}
+export { defaultAlertSettings, PHONE_DIGITS, RELATIONSHIP_CHOICES, type AlertSetting } from '@contracts/health';
 
-export interface EmergencyContact {
-  name: string;
-  /** Ten digits of a US or Canadian number, without "+1". */
-  phone_number: string;
-  relationship: string;
-}
+export type EmergencyContact = EmergencyContactRecord;
 
 export interface HealthAlertSettings {
   alerts: AlertSetting[];
   emergency_contacts: EmergencyContact[];
-}
-
-export const RELATIONSHIP_CHOICES = ['spouse', 'parent', 'child', 'sibling', 'friend', 'doctor', 'other'] as const;
-export const PHONE_DIGITS = 10;
-
-export function defaultAlertSettings(): AlertSetting[] {
-  return VITAL_TYPES.map((vital_type) => ({
-    vital_type,
-    enabled: true,
-    severity_threshold: 2,
-    notify_push: true,
-    notify_sms: false,
-    notify_inapp: true,
-  }));
 }
 
 /** The threshold as shown and edited: 1 to 4 (a stored 5 or more is 4). */
