@@ -48,8 +48,7 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
  * larger `bodyLimit`, within `photoBodyTimeoutSeconds`); a slower sender gets a 408 and the connection
  * closes, so dripping bytes cannot hold connections open. Headers have `headersTimeoutSeconds`.
  *
- * Most bodies come in the same packet as the headers: Node has read them by the next tick, and those
- * requests (and requests without a body) need no timer. Only a body still arriving then gets one.
+ * Only a request that has a body gets a timer, and the request clears it itself: no hooks run later.
  */
 export function limitRequestTimes(app: FastifyInstance, settings: Settings, defaultBodyLimit: number): void {
   app.server.headersTimeout = settings.headersTimeoutSeconds * 1000;
@@ -58,7 +57,6 @@ export function limitRequestTimes(app: FastifyInstance, settings: Settings, defa
 
   const watch = (request: FastifyRequest, reply: FastifyReply) => {
     const raw = request.raw;
-    if (raw.complete) return;
     const seconds = secondsOf(request.routeOptions.bodyLimit);
     const timer = setTimeout(() => {
       const socket = raw.socket;
@@ -77,7 +75,7 @@ export function limitRequestTimes(app: FastifyInstance, settings: Settings, defa
     const { headers } = request;
     const length = headers['content-length'];
     if ((length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined) {
-      process.nextTick(watch, request, reply);
+      watch(request, reply);
     }
     done();
   });
