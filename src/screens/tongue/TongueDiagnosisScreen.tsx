@@ -1,4 +1,4 @@
-import { ArrowLeft, Camera } from 'lucide-react';
+import { Camera } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
@@ -21,6 +21,7 @@ import {
   PhotoFileInput,
   PhotoGuide,
   PhotoPreviewBox,
+  PhotoScreenHeader,
   PhotoSourceButtons,
   useCameraCapture,
   usePhotoAnalysis,
@@ -95,20 +96,11 @@ export function TongueDiagnosisScreen() {
   return (
     <div className="min-h-dvh bg-background" data-testid="tongue-screen">
       <PhotoFileInput camera={camera} testId="tongue-file" />
-      <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-2 px-2">
-          <button
-            type="button"
-            aria-label={t('common.back')}
-            onClick={() => navigate(-1)}
-            className="flex size-11 shrink-0 items-center justify-center rounded-full hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
-          >
-            <ArrowLeft className="size-5" aria-hidden="true" />
-          </button>
-          <h1 className="min-w-0 flex-1 text-lg leading-tight font-bold">{t('tongue.title')}</h1>
-          <CostBadge cost={gate.getFeatureCost(FEATURE)} className="mr-2 shrink-0" />
-        </div>
-      </header>
+      <PhotoScreenHeader
+        title={t('tongue.title')}
+        backLabel={t('common.back')}
+        action={<CostBadge cost={gate.getFeatureCost(FEATURE)} className="mr-2 shrink-0" />}
+      />
 
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-nav">
         {enrolledDoctors.length > 0 && (

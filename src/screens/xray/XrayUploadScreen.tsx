@@ -1,6 +1,6 @@
-import { ArrowLeft, Check, Image as ImageIcon, ScanLine } from 'lucide-react';
+import { Check, Image as ImageIcon, ScanLine } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useSearchParams } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -19,6 +19,7 @@ import {
   PhotoFileInput,
   PhotoGuide,
   PhotoPreviewBox,
+  PhotoScreenHeader,
   PhotoSourceButtons,
   useBoxFollow,
   useCameraCapture,
@@ -31,7 +32,6 @@ const FEATURE = 'xray_analysis';
 export function XrayUploadScreen() {
   const t = useTexts(xrayTexts, aiTexts, pointsTexts);
   const { language } = useLanguage();
-  const navigate = useNavigate();
   const [searchParams] = useSearchParams();
   const {
     gate,
@@ -110,20 +110,11 @@ export function XrayUploadScreen() {
   return (
     <div className="min-h-dvh bg-background" data-testid="xray-screen">
       <PhotoFileInput camera={camera} testId="xray-file" />
-      <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-2 px-2">
-          <button
-            type="button"
-            aria-label={t('common.back')}
-            onClick={() => navigate(-1)}
-            className="flex size-11 shrink-0 items-center justify-center rounded-full hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
-          >
-            <ArrowLeft className="size-5" aria-hidden="true" />
-          </button>
-          <h1 className="min-w-0 flex-1 text-lg leading-tight font-bold">{t('xray.title')}</h1>
-          <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('xray.explain.title')} />
-        </div>
-      </header>
+      <PhotoScreenHeader
+        title={t('xray.title')}
+        backLabel={t('common.back')}
+        action={<CostInfoButton cost={cost} onClick={explain.openInfo} label={t('xray.explain.title')} />}
+      />
 
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-nav">
         {enrolledDoctors.length > 0 && (

@@ -13,3 +13,4 @@ export {
   type AnalyseButtonProps,
   type PhotoSourceButtonsProps,
 } from './PhotoControls';
+export { PhotoScreenHeader, type PhotoScreenHeaderProps } from './PhotoScreenHeader';
