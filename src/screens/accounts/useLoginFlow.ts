@@ -3,6 +3,7 @@ import type { KeysOf } from '@/i18n';
 import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
+import { useOneRequest } from './useOneRequest';
 import { isEmailShaped } from './validation';
 
 export type LoginMode = 'password' | 'phoneOtp' | 'emailOtp';
@@ -46,18 +47,9 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneRequest();
 
   const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
-
-  async function run<R>(request: () => Promise<R>): Promise<R> {
-    setBusy(true);
-    try {
-      return await request();
-    } finally {
-      setBusy(false);
-    }
-  }
 
   async function signInWithPassword() {
     if (busy) return;

@@ -12,6 +12,7 @@ import {
 } from '@/services/auth/api';
 import type { auth } from '@/i18n/texts/auth';
 import type { register } from '@/i18n/texts/register';
+import { useOneRequest } from './useOneRequest';
 import { isEmailShaped } from './validation';
 
 export type RegisterStep = 'phone' | 'form';
@@ -79,19 +80,10 @@ export function firstFormRefusal(fields: RegisterFields): TitleKey | undefined {
 export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, calls: RegisterCalls = serviceCalls) {
   const [step, setStep] = useState<RegisterStep>('phone');
   const [fields, setFields] = useState<RegisterFields>(EMPTY);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneRequest();
 
   const set = <K extends keyof RegisterFields>(name: K, value: RegisterFields[K]) =>
     setFields((current) => ({ ...current, [name]: value }));
-
-  async function run<R>(request: () => Promise<R>): Promise<R> {
-    setBusy(true);
-    try {
-      return await request();
-    } finally {
-      setBusy(false);
-    }
-  }
 
   async function sendCode() {
     if (busy) return;
