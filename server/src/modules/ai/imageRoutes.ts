@@ -5,7 +5,7 @@ import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
 import { measureTongue, type TeaOnSale, tongueAnswer } from '../../ai/offline/tongue';
 import { isXrayBodyPart, xrayAnswer } from '../../ai/offline/xray';
-import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
+import { configuredOpenAiProvider } from '../../ai';
 import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLanguage, pause } from '../../ai/provider';
 import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser } from '../../http/auth';
@@ -79,16 +79,8 @@ function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiPro
 
 function photoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
   const { settings } = request.server.deps;
-  if (settings.aiImageProvider === 'openai-compatible' && settings.aiBaseUrl) {
-    return createOpenAiCompatibleProvider({
-      baseUrl: settings.aiBaseUrl,
-      apiKey: settings.aiApiKey,
-      model: settings.aiModel,
-      visionModel: settings.aiVisionModel,
-      timeoutMs: settings.aiTimeoutMs,
-    });
-  }
-  return offlinePhotoProvider(request, input);
+  const remote = settings.aiImageProvider === 'openai-compatible' ? configuredOpenAiProvider(settings) : undefined;
+  return remote ?? offlinePhotoProvider(request, input);
 }
 
 /**
@@ -143,7 +135,16 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       // The upstream model is told which teas it may name; the offline engine picks among them itself.
       const messages: ChatMessage[] =
         analysis.kind === 'tongue'
-          ? [{ role: 'system', content: teaListMessage(teas.map((tea) => tea.name), lang) }, ...(body.messages ?? [])]
+          ? [
+              {
+                role: 'system',
+                content: teaListMessage(
+                  teas.map((tea) => tea.name),
+                  lang,
+                ),
+              },
+              ...(body.messages ?? []),
+            ]
           : [];
       return answerCompletion(request, reply, {
         provider: photoProvider(request, { analysis, bytes, teas }),
