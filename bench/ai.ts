@@ -3,18 +3,13 @@
  * of a 4000-fragment answer rendered into a 100-message conversation against an empty one (Chromium).
  * Run with `tsx bench/ai.ts` (also part of `npm run bench`).
  */
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 import { createParser } from 'eventsource-parser';
-import { findChromium } from '../e2e/chromium';
 import { readAiStream } from '../src/services/ai/stream';
+import { verdict, withBenchPage } from './browserPage';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const GOAL_SPEED = 1.0;
 const GOAL_DOUBLING = 2.2;
 const GOAL_RENDER = 1.2;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 /** A fixed pseudo-random sequence, so every run cuts the stream the same way. */
 function random(seed: number) {
@@ -111,22 +106,7 @@ async function streamBench(): Promise<boolean> {
 }
 
 async function renderBench(): Promise<boolean> {
-  const bundle = await build({
-    entryPoints: [resolve(ROOT, 'src/screens/ai/streamHarness.tsx')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    jsx: 'automatic',
-    minify: true,
-    define: { 'process.env.NODE_ENV': '"production"' },
-    tsconfig: resolve(ROOT, 'tsconfig.app.json'),
-    logLevel: 'error',
-  });
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  return withBenchPage({ entry: 'src/screens/ai/streamHarness.tsx', format: 'iife' }, async (page) => {
     const measure = (size: number, fragments = 4000) =>
       page.evaluate(([n, f]) => (window as unknown as { benchRender: (a: number, b: number) => Promise<number> }).benchRender(n, f), [
         size,
@@ -147,9 +127,7 @@ async function renderBench(): Promise<boolean> {
     console.log(`  into a 100-message conversation ${median(full).toFixed(0)} ms`);
     console.log(`  ratio                          ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RENDER}) ${verdict(ratio <= GOAL_RENDER)}`);
     return ratio <= GOAL_RENDER;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const streamOk = await streamBench();

@@ -3,34 +3,13 @@
  * its PDF (goal ≤ 3 s), and the PDF's size against its one page image (goal ≤ 1.2×, the image is stored
  * once and drawn on every page). Run with `tsx bench/reportPdf.ts`.
  */
-import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { findChromium } from '../e2e/chromium';
+import { verdict, withBenchPage } from './browserPage';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const GOAL_MS = 3000;
 const GOAL_SIZE = 1.2;
 const RUNS = 3;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
-const bundle = await build({
-  entryPoints: [resolve(ROOT, 'bench/reportPdfPage.ts')],
-  bundle: true,
-  write: false,
-  format: 'esm',
-  splitting: false,
-  minify: true,
-  define: { 'process.env.NODE_ENV': '"production"' },
-  tsconfig: resolve(ROOT, 'tsconfig.app.json'),
-  logLevel: 'error',
-});
-
-const browser = await chromium.launch({ executablePath: findChromium() });
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.setContent('<!doctype html><html><body style="margin:0;background:#f6faf7"></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text, type: 'module' });
+await withBenchPage({ entry: 'bench/reportPdfPage.ts', format: 'esm', bodyStyle: 'margin:0;background:#f6faf7' }, async (page) => {
   await page.waitForFunction(() => typeof window.runExport === 'function');
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await page.evaluate(() => window.runExport()));
@@ -39,11 +18,11 @@ try {
   const ratio = first.pdfBytes / first.imageBytes;
   console.log('Health report PDF export (headless Chromium, 390 px view, scale 2)');
   console.log(`  view ${first.heightPx} px high → ${first.pages} A4 pages`);
-  console.log(`  export time: first ${runs[0]!.ms.toFixed(0)} ms (libraries loading), best of ${RUNS} ${best.toFixed(0)} ms  goal ≤ ${GOAL_MS} ms  ${verdict(runs[0]!.ms <= GOAL_MS)}`);
+  console.log(
+    `  export time: first ${runs[0]!.ms.toFixed(0)} ms (libraries loading), best of ${RUNS} ${best.toFixed(0)} ms  goal ≤ ${GOAL_MS} ms  ${verdict(runs[0]!.ms <= GOAL_MS)}`,
+  );
   console.log(
     `  PDF ${(first.pdfBytes / 1024).toFixed(0)} KB against its image ${(first.imageBytes / 1024).toFixed(0)} KB: ${ratio.toFixed(2)}×  goal ≤ ${GOAL_SIZE}×  ${verdict(ratio <= GOAL_SIZE)}`,
   );
   if (first.pages !== 3) console.log(`  note: the view gave ${first.pages} pages, not 3`);
-} finally {
-  await browser.close();
-}
+});
