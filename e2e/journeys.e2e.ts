@@ -104,6 +104,9 @@ test.describe('Journeys across screens', () => {
     await consent.getByRole('checkbox').check();
     await consent.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('Successfully enrolled with this doctor', { exact: true })).toBeVisible();
+    // The keyboard stays in the chooser.
+    await expect(chooser.getByText('Dr. Chan Ka-ho')).toHaveCount(0);
+    await expect(chooser).toBeFocused();
     await chooser.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'My Doctors (1)' })).toBeVisible();
 

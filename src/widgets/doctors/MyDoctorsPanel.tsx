@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown, Plus, Stethoscope, X } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
@@ -56,6 +56,17 @@ export function MyDoctorsPanel() {
   const [enrolling, setEnrolling] = useState<ReadonlySet<number>>(new Set());
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   const bodyId = useId();
+  const chooserRef = useRef<HTMLDivElement>(null);
+  const refocusChooser = useRef(false);
+
+  // After a consent the pressed button is busy, then leaves the list: the chooser keeps the keyboard.
+  // The timer runs after the consent's own focus hand-back, which aims at that button.
+  useEffect(() => {
+    if (pending !== undefined || !refocusChooser.current) return;
+    refocusChooser.current = false;
+    const timer = setTimeout(() => chooserRef.current?.focus());
+    return () => clearTimeout(timer);
+  }, [pending]);
 
   const { enroll, remove, isEnrolled, enrolledDoctors } = enrolled;
   const available = useMemo(() => catalogue.doctors.filter((doctor) => !isEnrolled(doctor.id)), [catalogue.doctors, isEnrolled]);
@@ -117,7 +128,7 @@ export function MyDoctorsPanel() {
       )}
 
       <Dialog open={chooserOpen} onOpenChange={setChooserOpen}>
-        <DialogContent closeLabel={t('common.close')} className="flex max-h-[85dvh] flex-col">
+        <DialogContent ref={chooserRef} closeLabel={t('common.close')} className="flex max-h-[85dvh] flex-col">
           <DialogHeader>
             <DialogTitle>{t('doctors.chooseDr')}</DialogTitle>
           </DialogHeader>
@@ -164,7 +175,9 @@ export function MyDoctorsPanel() {
           if (!open) setPending(undefined);
         }}
         onConfirm={() => {
-          if (pending) startEnrol(pending);
+          if (!pending) return;
+          refocusChooser.current = true;
+          startEnrol(pending);
         }}
       />
     </Card>
