@@ -1,6 +1,7 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import type { DB } from '../../db/schema';
 import type { AiDoctor } from '../../ai/provider';
+import type { AiQueriesTable } from './tables';
 
 export interface NewAiQuery {
   query_type: string;
@@ -11,16 +12,8 @@ export interface NewAiQuery {
   doctor_id?: number | null;
 }
 
-export interface AiQueryRow {
-  id: number;
-  query_type: string;
-  user_input: string;
-  ai_response: string;
-  body_part: string | null;
-  model_used: string | null;
-  doctor_id: number | null;
-  created_at: string;
-}
+/** A stored query as the history lists it. */
+export type AiQueryRow = Omit<Selectable<AiQueriesTable>, 'user_id'>;
 
 export function aiRepository(db: Kysely<DB>) {
   return {

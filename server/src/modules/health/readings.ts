@@ -1,12 +1,8 @@
+import type { ReadingUpload } from '../../../../contracts/health';
+import type { HealthReadingsTable } from './tables';
+
 /** The upload's numbers, as the app names them; TEMP is in hundredths of a degree Celsius. */
-export interface ReadingInput {
-  STEPS?: number | null;
-  HR?: number | null;
-  BO?: number | null;
-  BP_SYS?: number | null;
-  BP_DIA?: number | null;
-  TEMP?: number | null;
-}
+export type ReadingInput = ReadingUpload;
 
 export type VitalField = keyof ReadingInput;
 
@@ -29,14 +25,8 @@ export const READING_RANGES: Record<VitalField, Range> = {
   TEMP: { min: 0, max: 5000, label: 'Temperature (TEMP, hundredths of °C)', unit: '', integer: true },
 };
 
-export interface Reading {
-  steps: number | null;
-  heart_rate: number | null;
-  blood_oxygen: number | null;
-  bp_systolic: number | null;
-  bp_diastolic: number | null;
-  temperature_centi: number | null;
-}
+/** The values of one stored reading. */
+export type Reading = Omit<HealthReadingsTable, 'id' | 'user_id' | 'created_at'>;
 
 /**
  * Checks an upload. A value outside its range is a sensor or transfer fault: it is left
