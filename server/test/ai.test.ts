@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import OpenAI from 'openai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerConsultation } from '../src/ai/offline/chat';
-import { credit, getBalance } from '../src/modules/points/ledger';
-import { call, createTestApp, registerAccount, type TestContext } from './helpers';
+import { getBalance } from '../src/modules/points/ledger';
+import { call, createTestApp, registerAccount, signedUpWithPaidUses, streamText, type TestContext } from './helpers';
 
 const CONTEXT = "[Patient's pre-consultation health data collected today]:";
 const FOOTER =
@@ -15,27 +15,7 @@ function context(lines: string[]) {
 }
 const ask = (content: string) => ({ role: 'user' as const, content });
 
-/** The text of an SSE body as the app reads it. */
-function streamText(body: string): string {
-  return body
-    .split('\n')
-    .filter((line) => line.startsWith('data: ') && line !== 'data: [DONE]')
-    .map((line) => JSON.parse(line.slice(6)).choices[0].delta.content ?? '')
-    .join('');
-}
-
-async function signedUpWithUses(ctx: TestContext, uses: number): Promise<{ token: string; userId: number }> {
-  const { token } = await registerAccount(ctx);
-  const user = await ctx.database.db.selectFrom('sessions').select('user_id').orderBy('id', 'desc').executeTakeFirstOrThrow();
-  if (uses > 0) {
-    await ctx.database.db.transaction().execute((trx) => credit(trx, user.user_id, 10 * uses, 'purchase', null, ctx.clock.now()));
-    for (let i = 0; i < uses; i++) {
-      const consumed = await call(ctx.app, '/points/consume', { feature_key: 'ai_chat' }, { token });
-      expect(consumed.json().success).toBe(true);
-    }
-  }
-  return { token, userId: user.user_id };
-}
+const signedUpWithUses = (ctx: TestContext, uses: number) => signedUpWithPaidUses(ctx, { feature: 'ai_chat', uses, points: 10 * uses });
 
 describe('the offline consultant', () => {
   const sleep = 'I have trouble sleeping';

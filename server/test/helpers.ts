@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyServerOptions, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
+import { expect } from 'vitest';
 import type { Clock } from '../src/clock';
 import { type Database, openDatabase, postgresConfig } from '../src/db/database';
 import { prepareDatabase } from '../src/db/setup';
 import { buildApp } from '../src/http/app';
 import type { CodeKind, CodeSender } from '../src/modules/accounts/senders';
+import { credit } from '../src/modules/points/ledger';
 import { DEFAULT_SETTINGS, type Settings } from '../src/settings';
 
 export class TestClock implements Clock {
@@ -185,10 +187,7 @@ export function newPhone(): string {
 }
 
 /** Sends the SMS code and registers; gives the answer's data (name, token, phone). */
-export async function registerAccount(
-  ctx: TestContext,
-  account: NewAccount = {},
-): Promise<{ name: string; token: string; phone: string }> {
+export async function registerAccount(ctx: TestContext, account: NewAccount = {}): Promise<{ name: string; token: string; phone: string }> {
   const phone = account.phone ?? newPhone();
   const sent = await call(ctx.app, '/user/login', { phone });
   if (sent.statusCode !== 200) throw new Error(`code not sent: ${sent.body}`);
@@ -206,4 +205,32 @@ export async function registerAccount(
   // Each phone may ask again only after the cooldown; tests move on without waiting.
   ctx.clock.advance(31_000);
   return json.data;
+}
+
+/** The text of an SSE body as the app reads it. */
+export function streamText(body: string): string {
+  return body
+    .split('\n')
+    .filter((line) => line.startsWith('data: ') && line !== 'data: [DONE]')
+    .map((line) => JSON.parse(line.slice(6)).choices[0].delta.content ?? '')
+    .join('');
+}
+
+/** A new account holding `points` bought, of which it spent some on `uses` paid uses of `feature`. */
+export async function signedUpWithPaidUses(
+  ctx: TestContext,
+  { feature, uses, points }: { feature: string; uses: number; points: number },
+): Promise<{ token: string; userId: number }> {
+  const { token } = await registerAccount(ctx);
+  const { user_id: userId } = await ctx.database.db
+    .selectFrom('sessions')
+    .select('user_id')
+    .orderBy('id', 'desc')
+    .executeTakeFirstOrThrow();
+  if (points > 0) await ctx.database.db.transaction().execute((trx) => credit(trx, userId, points, 'purchase', null, ctx.clock.now()));
+  for (let i = 0; i < uses; i += 1) {
+    const consumed = await call(ctx.app, '/points/consume', { feature_key: feature }, { token });
+    expect(consumed.json().success).toBe(true);
+  }
+  return { token, userId };
 }

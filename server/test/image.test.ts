@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { credit, getBalance } from '../src/modules/points/ledger';
+import { getBalance } from '../src/modules/points/ledger';
 import { loadSettings } from '../src/settings';
-import { call, createTestApp, registerAccount, type TestContext } from './helpers';
+import { call, createTestApp, signedUpWithPaidUses, streamText, type TestContext } from './helpers';
 
 type Rgb = [number, number, number];
 
@@ -18,20 +18,14 @@ async function tongueDataUrl(body: Rgb, coating: Rgb, coatingShare: number): Pro
       pixels.set(d <= coatingShare ? coating : d <= 1 ? body : [35, 18, 20], (y * width + x) * 3);
     }
   }
-  const png = await sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer();
+  const png = await sharp(pixels, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 const RED_YELLOW = tongueDataUrl([196, 36, 40], [222, 188, 62], 0.3);
 const PALE_WHITE = tongueDataUrl([236, 196, 200], [242, 240, 236], 0.5);
-
-function streamText(body: string): string {
-  return body
-    .split('\n')
-    .filter((line) => line.startsWith('data: ') && line !== 'data: [DONE]')
-    .map((line) => JSON.parse(line.slice(6)).choices[0].delta.content ?? '')
-    .join('');
-}
 
 const tongueBody = async (image: string | Promise<string>, lang = 'en', question = 'Please analyze this tongue image.') => ({
   model: 'gpt-4',
@@ -51,13 +45,7 @@ const xrayBody = async (bodyPart: string, lang = 'en') => ({
   doctor_id: 1,
 });
 
-async function userWithUses(ctx: TestContext, feature: string, uses: number): Promise<{ token: string; userId: number }> {
-  const { token } = await registerAccount(ctx);
-  const { user_id: userId } = await ctx.database.db.selectFrom('sessions').select('user_id').orderBy('id', 'desc').executeTakeFirstOrThrow();
-  await ctx.database.db.transaction().execute((trx) => credit(trx, userId, 100, 'purchase', null, ctx.clock.now()));
-  for (let i = 0; i < uses; i += 1) expect((await call(ctx.app, '/points/consume', { feature_key: feature }, { token })).json().success).toBe(true);
-  return { token, userId };
-}
+const userWithUses = (ctx: TestContext, feature: string, uses: number) => signedUpWithPaidUses(ctx, { feature, uses, points: 100 });
 
 const analyse = (ctx: TestContext, body: Record<string, unknown>, token: string) =>
   call(ctx.app, '/image/completions', body, { token, tokenIn: 'header' });
@@ -117,7 +105,12 @@ describe('/image/completions with the offline engine', () => {
     const response = await analyse(ctx, { ...(await tongueBody(RED_YELLOW)), image: dataUrl }, token);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ success: false, message: expect.stringMatching(message) });
-    const unspent = await ctx.database.db.selectFrom('points_paid_uses').select('id').where('user_id', '=', userId).where('spent_at', 'is', null).execute();
+    const unspent = await ctx.database.db
+      .selectFrom('points_paid_uses')
+      .select('id')
+      .where('user_id', '=', userId)
+      .where('spent_at', 'is', null)
+      .execute();
     expect(unspent).toHaveLength(1);
   });
 
@@ -218,7 +211,10 @@ describe('/image/completions with an upstream vision model', () => {
     const sent = seen.at(-1)!;
     expect(sent.model).toBe('vision-model');
     expect(sent.messages[0]).toMatchObject({ role: 'system', content: expect.stringMatching(/photo of a tongue/) });
-    expect(sent.messages[1]).toMatchObject({ role: 'system', content: expect.stringMatching(/Teas on sale in the Qiwell shop: .*Goji Chrysanthemum Tea/) });
+    expect(sent.messages[1]).toMatchObject({
+      role: 'system',
+      content: expect.stringMatching(/Teas on sale in the Qiwell shop: .*Goji Chrysanthemum Tea/),
+    });
     expect(sent.messages.at(-1)!.content).toEqual([
       { type: 'text', text: 'Please analyze this tongue image.' },
       { type: 'image_url', image_url: { url: body.image } },
@@ -230,7 +226,7 @@ describe('/image/completions with an upstream vision model', () => {
     await analyse(ctx, await xrayBody('shoulder'), token);
     const sent = seen.at(-1)!;
     expect(sent.messages[0]!.content).toMatch(/X-ray image labelled "shoulder"/);
-    expect(sent.messages.at(-1)!.content).toEqual([{ type: 'image_url', image_url: { url: (await PALE_WHITE) } }]);
+    expect(sent.messages.at(-1)!.content).toEqual([{ type: 'image_url', image_url: { url: await PALE_WHITE } }]);
   });
 });
 
