@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -79,6 +79,13 @@ describe('AiConsultationScreen speech input', () => {
     act(() => recognizer.onresult?.(final(0, ['I sleep', true], ['bad', false])));
     act(() => recognizer.onresult?.(final(1, ['I sleep', true], [' badly', true])));
     expect(screen.getByRole('textbox', { name: 'Describe your symptoms...' })).toHaveValue('I sleep badly');
+  });
+
+  it('hands the keyboard to the question box once the check is done', async () => {
+    renderScreen('en');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Describe your symptoms...' })).toHaveFocus());
   });
 
   it('keeps a line break on Shift+Enter and sends nothing', async () => {

@@ -65,6 +65,7 @@ export function AiConsultationScreen() {
   };
   const busy = useRef(false);
   const conversation = useRef(0);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
 
   const welcome = welcomeText(doctorChoice, enrolledDoctors, language, t('ai.welcome'));
 
@@ -270,6 +271,7 @@ export function AiConsultationScreen() {
             {listening ? <Square className="size-4" aria-hidden="true" /> : <Mic className="size-5" aria-hidden="true" />}
           </button>
           <textarea
+            ref={inputRef}
             value={input}
             onChange={(event) => setInput(event.target.value)}
             onKeyDown={onKeyDown}
@@ -297,6 +299,8 @@ export function AiConsultationScreen() {
         onComplete={(context) => {
           setHealthContext(context);
           setCheckOpen(false);
+          // The keyboard goes to the question box, after the dialog's own focus hand-back (to the page).
+          setTimeout(() => inputRef.current?.focus());
         }}
       />
       <GateDialogs gate={gate} />
