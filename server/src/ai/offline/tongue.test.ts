@@ -52,7 +52,9 @@ describe('tongue reading from the photo', () => {
   });
 
   it('finds no tongue in a picture without tongue colours', async () => {
-    const grey = await sharp({ create: { width: 100, height: 100, channels: 3, background: '#6b7b8c' } }).png().toBuffer();
+    const grey = await sharp({ create: { width: 100, height: 100, channels: 3, background: '#6b7b8c' } })
+      .png()
+      .toBuffer();
     expect((await measureTongue(grey)).found).toBe(false);
   });
 });
@@ -81,6 +83,12 @@ describe('the answer', () => {
     }
   });
 
+  it('says a coating is hardly visible instead of giving its share as about 0 %', async () => {
+    const text = tongueAnswer(await measureTongue(await tonguePhoto(CRIMSON, null, 0)), teas, 'en');
+    expect(text).toContain('Coating: hardly any visible (under 5% of the tongue)');
+    expect(text).not.toMatch(/about 0%/);
+  });
+
   it.each([
     ['fr', 'Corps de la langue\u00a0: rouge', 'moteur hors ligne'],
     ['zh-TW', '舌質：紅', '離線引擎'],
@@ -93,7 +101,10 @@ describe('the answer', () => {
 
   it.each([
     [['cool', 'yin'], ['Goji Chrysanthemum Tea']],
-    [['warm', 'damp'], ['Red Date Ginger Tea', 'Tangerine Peel Pu-erh']],
+    [
+      ['warm', 'damp'],
+      ['Red Date Ginger Tea', 'Tangerine Peel Pu-erh'],
+    ],
     [['stasis'], ['Red Date Ginger Tea']],
   ] as const)('chooses teas on sale for %j', (uses, names) => {
     expect(chooseTeas(uses, teas)).toEqual(names);

@@ -49,7 +49,7 @@ export interface TongueReading {
 
 export const THRESHOLDS = {
   body: { purpleHue: -25, crimsonLightness: 0.36, paleLightness: 0.72, paleSaturation: 0.3, redSaturation: 0.55, redLightness: 0.55 },
-  coating: { yellowCoverage: 0.06, yellowShare: 0.35, thickCoverage: 0.35 },
+  coating: { yellowCoverage: 0.06, yellowShare: 0.35, thickCoverage: 0.35, scantCoverage: 0.05 },
   minTongueShare: 0.01,
   minTonguePixels: 150,
 } as const;
@@ -381,6 +381,13 @@ const T = {
     '舌苔：{name}，約覆蓋舌面 {cover}%。',
     '舌苔：{name}，约覆盖舌面 {cover}%。',
   ),
+  // Under a few per cent the photo shows next to no coating; "covering about 0 %" of a thin white coating reads as a contradiction.
+  coatingScant: l(
+    'Coating: hardly any visible (under {cover}% of the tongue), read as a thin white coating.',
+    'Enduit : presque invisible (moins de {cover} % de la langue), lu comme un enduit fin et blanc.',
+    '舌苔：幾乎看不到（少於舌面 {cover}%），按薄白苔解讀。',
+    '舌苔：几乎看不到（少于舌面 {cover}%），按薄白苔解读。',
+  ),
   thickYellow: l('thick yellow', 'jaune et épais', '黃厚', '黄厚'),
   suggests: l('What it suggests', 'Ce que cela évoque', '提示', '提示'),
   diet: l('Diet and daily care', 'Alimentation et hygiène de vie', '飲食與起居', '饮食与起居'),
@@ -469,7 +476,11 @@ export function tongueAnswer(measures: TongueMeasures, teas: readonly TeaOnSale[
       hue: measures.body.hue,
       sat: percent(measures.body.saturation),
       light: percent(measures.body.lightness),
-    })}\n${fill(T.coatingLine[lang], { name: coatingName, cover: percent(measures.coating.coverage) })}`,
+    })}\n${
+      measures.coating.coverage < THRESHOLDS.coating.scantCoverage
+        ? fill(T.coatingScant[lang], { cover: percent(THRESHOLDS.coating.scantCoverage) })
+        : fill(T.coatingLine[lang], { name: coatingName, cover: percent(measures.coating.coverage) })
+    }`,
     `${T.suggests[lang]}\n${BODY[reading.body].meaning[lang]}\n${COATING[reading.coating].meaning[lang]} ${cite(T.source, lang)}`,
     `${T.diet[lang]}\n${DIET[mainUse][lang]} ${cite(SOURCES.bencao, lang)}`,
     `${T.tea[lang]}\n${teaLine}`,
