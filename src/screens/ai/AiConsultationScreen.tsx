@@ -303,7 +303,7 @@ export function AiConsultationScreen() {
           setTimeout(() => inputRef.current?.focus());
         }}
       />
-      <GateDialogs gate={gate} />
+      <GateDialogs gate={gate} returnFocus={inputRef} />
     </div>
   );
 }

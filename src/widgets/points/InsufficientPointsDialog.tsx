@@ -1,4 +1,5 @@
 import { AlertTriangle, Coins } from 'lucide-react';
+import type { RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { useTexts } from '@/i18n';
 import {
@@ -19,10 +20,19 @@ export interface InsufficientPointsDialogProps {
   required: number;
   current: number;
   featureName?: string;
+  /** Where the keyboard goes back to when the dialog closes (it was opened by code, not by a trigger). */
+  returnFocus?: RefObject<HTMLElement | null>;
 }
 
 /** Says what a paid use needs against what the user holds, and leads to the points screen. */
-export function InsufficientPointsDialog({ open, onOpenChange, required, current, featureName }: InsufficientPointsDialogProps) {
+export function InsufficientPointsDialog({
+  open,
+  onOpenChange,
+  required,
+  current,
+  featureName,
+  returnFocus,
+}: InsufficientPointsDialogProps) {
   const t = useTexts(pointsTexts);
   const navigate = useNavigate();
   const description = featureName ? t('points.insufficient.desc.feature', { feature: featureName }) : t('points.insufficient.desc');
@@ -34,7 +44,15 @@ export function InsufficientPointsDialog({ open, onOpenChange, required, current
 
   return (
     <AlertDialog open={open} onOpenChange={onOpenChange}>
-      <AlertDialogContent>
+      <AlertDialogContent
+        onCloseAutoFocus={(event) => {
+          const target = returnFocus?.current;
+          if (target?.isConnected) {
+            event.preventDefault();
+            target.focus();
+          }
+        }}
+      >
         <AlertDialogHeader className="items-center text-center">
           <span className="flex size-12 items-center justify-center rounded-full bg-destructive/10 text-destructive" aria-hidden>
             <AlertTriangle className="size-6" />
