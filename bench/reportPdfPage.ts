@@ -12,7 +12,10 @@ function reportView(): HTMLElement {
       `<h2 style="margin:0 0 8px;font-size:18px">Section ${card + 1}</h2>` +
       `<p style="margin:0 0 8px;font-size:14px;line-height:1.5">Your readings are within normal ranges; keep a regular sleep schedule, 7-8 hours a night, and a 30-minute brisk walk on most days. [Source: Huangdi Neijing]</p>` +
       `<div style="display:grid;grid-template-columns:repeat(5,1fr);gap:6px">${colours
-        .map((c, i) => `<div style="border:2px solid ${c};border-radius:8px;padding:6px;text-align:center;font-size:12px"><b style="color:${c}">${70 + i * 4}%</b><br>Item ${i + 1}</div>`)
+        .map(
+          (c, i) =>
+            `<div style="border:2px solid ${c};border-radius:8px;padding:6px;text-align:center;font-size:12px"><b style="color:${c}">${70 + i * 4}%</b><br>Item ${i + 1}</div>`,
+        )
         .join('')}</div>`;
     view.appendChild(section);
   }

@@ -42,8 +42,5 @@ export function passwordLength(password: string): number {
 
 /** Development only: the last code sent to each recipient (`GET /dev/outbox`). */
 export const DevOutboxAnswer = Ok(
-  Type.Record(
-    Type.String(),
-    Type.Object({ code: Type.String(), kind: Type.Enum(['sms', 'email']), sent_at: Type.String() }),
-  ),
+  Type.Record(Type.String(), Type.Object({ code: Type.String(), kind: Type.Enum(['sms', 'email']), sent_at: Type.String() })),
 );

@@ -12,10 +12,17 @@ describe('canonicalMac', () => {
     expect(canonicalMac(text)).toBe(mac);
   });
 
-  it.each(['', 'not-a-mac', 'AA:BB:CC:DD:EE', 'AA:BB:CC:DD:EE:01:02', 'GG:HH:II:JJ:KK:LL', 'AA:BB-CC:DD:EE:01', 'AABBCCDDEE0', 'AA.BB.CC.DD.EE.01', 'AA:BBCCDDEE01'])(
-    '%j is no MAC address',
-    (text) => {
-      expect(canonicalMac(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'not-a-mac',
+    'AA:BB:CC:DD:EE',
+    'AA:BB:CC:DD:EE:01:02',
+    'GG:HH:II:JJ:KK:LL',
+    'AA:BB-CC:DD:EE:01',
+    'AABBCCDDEE0',
+    'AA.BB.CC.DD.EE.01',
+    'AA:BBCCDDEE01',
+  ])('%j is no MAC address', (text) => {
+    expect(canonicalMac(text)).toBeNull();
+  });
 });

@@ -48,10 +48,11 @@ export type WatchModel = Static<typeof WatchModel>;
  */
 export function canonicalMac(text: string): string | null {
   const trimmed = text.trim();
-  const match =
-    /^[0-9a-f]{12}$/i.test(trimmed) ? trimmed
-    : /^[0-9a-f]{2}([:-])(?:[0-9a-f]{2}\1){4}[0-9a-f]{2}$/i.test(trimmed) ? trimmed.replace(/[:-]/g, '')
-    : null;
+  const match = /^[0-9a-f]{12}$/i.test(trimmed)
+    ? trimmed
+    : /^[0-9a-f]{2}([:-])(?:[0-9a-f]{2}\1){4}[0-9a-f]{2}$/i.test(trimmed)
+      ? trimmed.replace(/[:-]/g, '')
+      : null;
   if (match === null) return null;
   return match.toUpperCase().replace(/(..)(?!$)/g, '$1:');
 }

@@ -6,16 +6,10 @@ import { type Static, Type } from 'typebox';
 const Id = Type.Union([Type.Integer(), Type.String()]);
 const open = { additionalProperties: true } as const;
 
-export const PointsBalance = Type.Object(
-  { balance: Type.Number(), total_earned: Type.Number(), total_spent: Type.Number() },
-  open,
-);
+export const PointsBalance = Type.Object({ balance: Type.Number(), total_earned: Type.Number(), total_spent: Type.Number() }, open);
 export type PointsBalance = Static<typeof PointsBalance>;
 
-export const FeatureCost = Type.Object(
-  { feature_key: Type.String(), point_cost: Type.Number(), feature_name: Type.String() },
-  open,
-);
+export const FeatureCost = Type.Object({ feature_key: Type.String(), point_cost: Type.Number(), feature_name: Type.String() }, open);
 export type FeatureCost = Static<typeof FeatureCost>;
 export const FeatureCostList = Type.Array(FeatureCost);
 

@@ -16,7 +16,5 @@ export function findChromium(): string {
       /* try the next */
     }
   }
-  throw new Error(
-    'Browser tests need Chromium: install it (Debian: `apt-get install -y chromium`) or set CHROME_PATH to its executable.',
-  );
+  throw new Error('Browser tests need Chromium: install it (Debian: `apt-get install -y chromium`) or set CHROME_PATH to its executable.');
 }

@@ -24,7 +24,7 @@ async function waitForHealth(url: string, child: ChildProcess, log: () => string
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`Reference service exited (${child.exitCode}):\n${log()}`);
     try {
-      const response = await fetch(url.replace("localhost", "127.0.0.1") + "/chat-app/healthz");
+      const response = await fetch(url.replace('localhost', '127.0.0.1') + '/chat-app/healthz');
       if (response.ok) return;
     } catch {
       /* not up yet */
@@ -135,8 +135,11 @@ export async function signUp(page: Page, request: APIRequestContext, name = 'Ann
     data: { phone, otp, name, email: null, gender: 'female', date_of_birth: '1990-04-01', password },
   });
   const body = (await response.json()) as { data: { token: string; name: string } };
-  await page.addInitScript((record) => {
-    if (!localStorage.getItem('velmora_auth')) localStorage.setItem('velmora_auth', JSON.stringify(record));
-  }, { token: body.data.token, name: body.data.name, phone });
+  await page.addInitScript(
+    (record) => {
+      if (!localStorage.getItem('velmora_auth')) localStorage.setItem('velmora_auth', JSON.stringify(record));
+    },
+    { token: body.data.token, name: body.data.name, phone },
+  );
   return { phone, password, token: body.data.token, name };
 }

@@ -108,7 +108,11 @@ test.describe('weather', () => {
     await expect(weather).toContainText('21°');
     await expect(weather).toContainText('Mainly clear');
     const query = new URL(asked[0] ?? '').searchParams;
-    expect([query.get('latitude'), query.get('longitude'), query.get('current')]).toEqual(['22.30', '114.18', 'temperature_2m,weather_code']);
+    expect([query.get('latitude'), query.get('longitude'), query.get('current')]).toEqual([
+      '22.30',
+      '114.18',
+      'temperature_2m,weather_code',
+    ]);
   });
 
   test('without an answer there is no weather block', async ({ page, request }) => {

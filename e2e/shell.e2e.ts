@@ -75,9 +75,9 @@ test('the plain app page carries no shell', async ({ page }) => {
     return { shell: win.__QIWELL_SHELL__ ?? null, platform: win.CapacitorCustomPlatform ?? null };
   });
   expect(state).toEqual({ shell: null, platform: null });
-  const scripts = await page.locator('script[src], link[rel="modulepreload"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('src') ?? node.getAttribute('href') ?? ''),
-  );
+  const scripts = await page
+    .locator('script[src], link[rel="modulepreload"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? node.getAttribute('href') ?? ''));
   expect(scripts.some((src) => /simulator|boot/.test(src))).toBe(false);
 });
 
@@ -105,7 +105,10 @@ test.describe('the simulated watch', () => {
     const methods = (await callsOf(page, 'WearableSdk')).map((call) => call.method);
     const order = ['initialize', 'getBoundDevice', 'startScan', 'connect', 'getDeviceInfo', 'getHeartRate'];
     const positions = order.map((method) => methods.indexOf(method));
-    expect(positions.every((position) => position >= 0), methods.join(', ')).toBe(true);
+    expect(
+      positions.every((position) => position >= 0),
+      methods.join(', '),
+    ).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect((await callsOf(page, 'WearableSdk', 'startScan'))[0]?.args).toEqual({ scanPeriod: 10000 });
     expect((await callsOf(page, 'WearableSdk', 'connect'))[0]?.args).toEqual({ address: MAC });
@@ -179,7 +182,8 @@ test('after a reload that serves the shell page again, the platform, the path an
   await expect.poll(async () => (await callsOf(page, 'WearableSdk', 'getCurrentSteps')).length).toBeGreaterThan(0);
   // The watch forgets this phone, and the app its saved watch.
   await page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: { WearableSdk: { factoryReset: () => Promise<unknown> } } } }).Capacitor.Plugins;
+    const plugins = (window as unknown as { Capacitor: { Plugins: { WearableSdk: { factoryReset: () => Promise<unknown> } } } }).Capacitor
+      .Plugins;
     await plugins.WearableSdk.factoryReset();
     localStorage.removeItem('wearable_saved_device');
   });

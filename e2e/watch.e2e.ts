@@ -20,7 +20,15 @@ interface ShellCall {
   args: unknown;
 }
 
-const READINGS = { steps: 8421, heartRate: 120, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 36.5, level: 80 };
+const READINGS = {
+  steps: 8421,
+  heartRate: 120,
+  systolicPressure: 118,
+  diastolicPressure: 76,
+  oxygen: 98,
+  wristTemperature: 36.5,
+  level: 80,
+};
 
 const S1: SimulatedWatch = {
   address: 'AA:BB:CC:DD:EE:01',
@@ -33,8 +41,24 @@ const S1: SimulatedWatch = {
   sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
   bound: false,
 };
-const OTHER: SimulatedWatch = { ...S1, address: 'AA:BB:CC:DD:EE:02', mac: 'AA:BB:CC:DD:EE:02', name: 'Other Band', rssi: -47, model: 'X9', product: 'Other' };
-const BLOCKED: SimulatedWatch = { ...S1, address: 'AA:BB:CC:00:00:66', mac: 'AA:BB:CC:00:00:66', name: 'Qiwell R2-0066', rssi: -66, model: 'R2', product: 'Qiwell R2' };
+const OTHER: SimulatedWatch = {
+  ...S1,
+  address: 'AA:BB:CC:DD:EE:02',
+  mac: 'AA:BB:CC:DD:EE:02',
+  name: 'Other Band',
+  rssi: -47,
+  model: 'X9',
+  product: 'Other',
+};
+const BLOCKED: SimulatedWatch = {
+  ...S1,
+  address: 'AA:BB:CC:00:00:66',
+  mac: 'AA:BB:CC:00:00:66',
+  name: 'Qiwell R2-0066',
+  rssi: -66,
+  model: 'R2',
+  product: 'Qiwell R2',
+};
 
 /** The simulated shell reads its watches before the app starts, on every load; its own control panel stays hidden. */
 async function shellWith(page: Page, watches: SimulatedWatch[]) {
@@ -57,7 +81,10 @@ const card = (page: Page) => page.getByTestId('smartwatch-card');
 const status = (page: Page) => card(page).getByTestId('smartwatch-status');
 const title = (page: Page) => card(page).getByTestId('smartwatch-title');
 /** The header's own button, the one that says whether the panel is open. */
-const header = (page: Page) => card(page).getByRole('button').filter({ has: page.getByTestId('smartwatch-title') });
+const header = (page: Page) =>
+  card(page)
+    .getByRole('button')
+    .filter({ has: page.getByTestId('smartwatch-title') });
 
 async function connectFromList(page: Page, displayName: string) {
   await card(page).getByRole('button', { name: 'Connect', exact: true }).click();

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  evaluateAlerts,
-  gradeBloodOxygen,
-  gradeBloodPressure,
-  gradeHeartRate,
-  gradeTemperature,
-} from './grading';
+import { evaluateAlerts, gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature } from './grading';
 import type { AlertRule, VitalReadings as HealthData } from './grading';
 
 // A whole setting as the service stores it; the grading reads only part of it.
@@ -122,14 +116,24 @@ describe('evaluateAlerts', () => {
   it.each([
     ['"93%" at a threshold of 3', { bloodOxygen: 93 }, [setting('BO', { severity_threshold: 3 })], ['93%']],
     ['nothing for 93% at the default threshold 2', { bloodOxygen: 93 }, defaults, []],
-    ['"150/95 mmHg" at threshold 3', { bloodPressureSystolic: 150, bloodPressureDiastolic: 95 }, [setting('BP', { severity_threshold: 3 })], ['150/95 mmHg']],
+    [
+      '"150/95 mmHg" at threshold 3',
+      { bloodPressureSystolic: 150, bloodPressureDiastolic: 95 },
+      [setting('BP', { severity_threshold: 3 })],
+      ['150/95 mmHg'],
+    ],
     ['nothing for a normal reading at the loosest threshold', { heartRate: 72 }, [setting('HR', { severity_threshold: 4 })], []],
     ['nothing when the setting is disabled', { heartRate: 30 }, [setting('HR', { enabled: false })], []],
     ['nothing for a missing reading', { bloodOxygen: 80 }, [setting('HR')], []],
     ['nothing for a zero reading', { heartRate: 0, temperature: 0 }, defaults, []],
     ['nothing for blood pressure without a diastolic', { bloodPressureSystolic: 190 }, defaults, []],
     ['nothing for an unknown vital type', { heartRate: 30 }, [setting('STEPS')], []],
-    ['a threshold of 1 keeps only critical grades', { heartRate: 120, temperature: 40 }, [setting('HR', { severity_threshold: 1 }), setting('TEMP', { severity_threshold: 1 })], ['40°C']],
+    [
+      'a threshold of 1 keeps only critical grades',
+      { heartRate: 120, temperature: 40 },
+      [setting('HR', { severity_threshold: 1 }), setting('TEMP', { severity_threshold: 1 })],
+      ['40°C'],
+    ],
   ] as [string, HealthData, AlertSetting[], string[]][])('%s', (_name, data, settings, values) => {
     expect(evaluateAlerts(data, settings).map((alert) => alert.value)).toEqual(values);
   });

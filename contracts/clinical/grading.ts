@@ -95,9 +95,7 @@ function present(value: number | undefined): value is number {
 function gradeReading(type: string, data: VitalReadings): { level: VitalLevel; value: string } | undefined {
   switch (type) {
     case 'HR':
-      return present(data.heartRate)
-        ? { level: gradeHeartRate(data.heartRate), value: vitalValueText('HR', data.heartRate) }
-        : undefined;
+      return present(data.heartRate) ? { level: gradeHeartRate(data.heartRate), value: vitalValueText('HR', data.heartRate) } : undefined;
     case 'BO':
       return present(data.bloodOxygen)
         ? { level: gradeBloodOxygen(data.bloodOxygen), value: vitalValueText('BO', data.bloodOxygen) }

@@ -153,9 +153,7 @@ export function checkDatabaseUrl(raw: string): void {
   }
   if (/^postgres(ql)?:\/\//.test(raw)) return;
   const scheme = raw.includes(':') ? raw.slice(0, raw.indexOf(':')) : raw;
-  throw new SettingsError(
-    `DATABASE_URL has an unknown scheme "${scheme}": use sqlite:<path> or postgres://…`,
-  );
+  throw new SettingsError(`DATABASE_URL has an unknown scheme "${scheme}": use sqlite:<path> or postgres://…`);
 }
 
 /** Reads the settings from the environment; `.env` in the working directory fills in what the environment lacks. */
@@ -192,9 +190,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     throw new SettingsError('SERVICE_SECRET must be at least 32 characters');
   }
   if (production && outbox === '1') {
-    throw new SettingsError(
-      "QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone",
-    );
+    throw new SettingsError("QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone");
   }
   if (production && value(merged, 'AI_FAIL_TRIGGER') !== undefined) {
     throw new SettingsError('AI_FAIL_TRIGGER is a test setting and is refused under NODE_ENV=production');
@@ -246,13 +242,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       .split(',')
       .map((entry) => entry.trim())
       .filter((entry) => entry !== ''),
-    deviceWelcomeBonus: integer(
-      merged,
-      'DEVICE_WELCOME_BONUS',
-      DEFAULT_SETTINGS.deviceWelcomeBonus,
-      0,
-      1_000_000,
-    ),
+    deviceWelcomeBonus: integer(merged, 'DEVICE_WELCOME_BONUS', DEFAULT_SETTINGS.deviceWelcomeBonus, 0, 1_000_000),
     logLevel: logLevel as LogLevel,
     staticDir: staticDir ? path.resolve(staticDir) : DEFAULT_SETTINGS.staticDir,
     aiProvider: aiProvider as AiProviderName,

@@ -242,9 +242,16 @@ describe('e-mail code sign-in', () => {
     expect(sent.json()).toEqual({ success: true, message: 'Code sent' });
     expect(ctx.codes.sent.at(-1)).toMatchObject({ recipient: 'ling@example.com', kind: 'email' });
 
-    const response = await call(ctx.app, '/user/verify-login-email-otp', { email: 'LING@example.com', otp: ctx.codes.lastCode('ling@example.com') });
+    const response = await call(ctx.app, '/user/verify-login-email-otp', {
+      email: 'LING@example.com',
+      otp: ctx.codes.lastCode('ling@example.com'),
+    });
     expect(response.json()).toMatchObject({ success: true, data: { name: 'Mei Lin', phone: account.phone } });
-    const user = await ctx.database.db.selectFrom('users').select('email_verified').where('phone', '=', account.phone).executeTakeFirstOrThrow();
+    const user = await ctx.database.db
+      .selectFrom('users')
+      .select('email_verified')
+      .where('phone', '=', account.phone)
+      .executeTakeFirstOrThrow();
     expect(user.email_verified).toBe(1);
   });
 

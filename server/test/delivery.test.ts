@@ -97,8 +97,15 @@ describe('code delivery', () => {
     await ctx.database.db
       .insertInto('users')
       .values({
-        phone: '6045550199', email: 'mail@example.com', email_verified: 0, name: 'Mail', gender: null,
-        date_of_birth: null, password_hash: 'scrypt$1$1$1$AA==$AA==', created_at: '2025-01-01T00:00:00.000Z', updated_at: '2025-01-01T00:00:00.000Z',
+        phone: '6045550199',
+        email: 'mail@example.com',
+        email_verified: 0,
+        name: 'Mail',
+        gender: null,
+        date_of_birth: null,
+        password_hash: 'scrypt$1$1$1$AA==$AA==',
+        created_at: '2025-01-01T00:00:00.000Z',
+        updated_at: '2025-01-01T00:00:00.000Z',
       })
       .execute();
     ctx.clock.advance(31_000);

@@ -19,13 +19,27 @@ async function userIdOf(phone: string): Promise<number> {
 }
 
 const pair = (token: string, mac: string, deviceId = 'scan-id') =>
-  call(ctx.app, '/device/pair', { device_id: deviceId, mac_address: mac, model: 'Qiwell S1', app_version: '1.0.0' }, { token, tokenIn: 'header' });
+  call(
+    ctx.app,
+    '/device/pair',
+    { device_id: deviceId, mac_address: mac, model: 'Qiwell S1', app_version: '1.0.0' },
+    { token, tokenIn: 'header' },
+  );
 
 describe('block list', () => {
   it.each([
-    [{ device_id: 'AA:BB:CC:00:00:01', mac_address: 'AA:BB:CC:00:00:01' }, { blocked: true, reason: 'This device has been blocked by the Qiwell service' }],
-    [{ device_id: 'other', mac_address: 'aa:bb:cc:00:00:01' }, { blocked: true, reason: 'This device has been blocked by the Qiwell service' }],
-    [{ device_id: 'e621e1f8-c36c-495a-93fc-0c247a3e6e5f', mac_address: '' }, { blocked: true, reason: 'Reported as stolen' }],
+    [
+      { device_id: 'AA:BB:CC:00:00:01', mac_address: 'AA:BB:CC:00:00:01' },
+      { blocked: true, reason: 'This device has been blocked by the Qiwell service' },
+    ],
+    [
+      { device_id: 'other', mac_address: 'aa:bb:cc:00:00:01' },
+      { blocked: true, reason: 'This device has been blocked by the Qiwell service' },
+    ],
+    [
+      { device_id: 'e621e1f8-c36c-495a-93fc-0c247a3e6e5f', mac_address: '' },
+      { blocked: true, reason: 'Reported as stolen' },
+    ],
     [{ device_id: '11:22:33:44:55:66', mac_address: '11:22:33:44:55:66' }, { blocked: false }],
     [{}, { blocked: false }],
   ])('answers %j without an envelope', async (body, expected) => {
@@ -54,7 +68,10 @@ describe('pairing', () => {
     const first = await registerAccount(ctx);
     const second = await registerAccount(ctx);
 
-    expect((await pair(first.token, 'c0:ff:ee:00:00:01')).json()).toEqual({ success: true, data: { bonus_awarded: true, bonus_amount: 150 } });
+    expect((await pair(first.token, 'c0:ff:ee:00:00:01')).json()).toEqual({
+      success: true,
+      data: { bonus_awarded: true, bonus_amount: 150 },
+    });
     expect((await pair(first.token, 'C0:FF:EE:00:00:01')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
     expect((await pair(second.token, ' c0:ff:ee:00:00:01 ')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
     expect((await pair(first.token, '')).json().data).toEqual({ bonus_awarded: false, bonus_amount: 0 });
@@ -65,7 +82,12 @@ describe('pairing', () => {
     const firstId = await userIdOf(first.phone);
     expect(await getBalance(ctx.database.db, firstId)).toEqual({ balance: 150, total_earned: 150, total_spent: 0 });
     expect(await getBalance(ctx.database.db, await userIdOf(second.phone))).toEqual({ balance: 150, total_earned: 150, total_spent: 0 });
-    const ledger = await ctx.database.db.selectFrom('points_ledger').select(['delta', 'balance_after', 'kind', 'reference']).where('user_id', '=', firstId).orderBy('id').execute();
+    const ledger = await ctx.database.db
+      .selectFrom('points_ledger')
+      .select(['delta', 'balance_after', 'kind', 'reference'])
+      .where('user_id', '=', firstId)
+      .orderBy('id')
+      .execute();
     expect(ledger).toEqual([{ delta: 150, balance_after: 150, kind: 'device_welcome_bonus', reference: 'C0:FF:EE:00:00:01' }]);
   });
 
@@ -77,9 +99,17 @@ describe('pairing', () => {
       awarded.push((await pair(users[i]!.token, spelling)).json().data.bonus_awarded);
     }
     expect(awarded).toEqual([true, false, false, false]);
-    const claims = await ctx.database.db.selectFrom('device_bonus_claims').select('mac_address').where('mac_address', 'like', '%EE:01').execute();
+    const claims = await ctx.database.db
+      .selectFrom('device_bonus_claims')
+      .select('mac_address')
+      .where('mac_address', 'like', '%EE:01')
+      .execute();
     expect(claims).toEqual([{ mac_address: 'AA:BB:CC:DD:EE:01' }]);
-    const pairings = await ctx.database.db.selectFrom('device_pairings').select('mac_address').where('user_id', '=', await userIdOf(users[3]!.phone)).execute();
+    const pairings = await ctx.database.db
+      .selectFrom('device_pairings')
+      .select('mac_address')
+      .where('user_id', '=', await userIdOf(users[3]!.phone))
+      .execute();
     expect(pairings).toEqual([{ mac_address: 'AA:BB:CC:DD:EE:01' }]);
 
     // The block list holds aa:bb:cc:00:00:01: every spelling of it is refused.
@@ -91,11 +121,25 @@ describe('pairing', () => {
 
   it('gives no points for strings that are not MAC addresses, and still records the pairing', async () => {
     const user = await registerAccount(ctx);
-    const junk = ['', 'not-a-mac', 'AA:BB:CC:DD:EE', 'GG:HH:II:JJ:KK:LL', 'AA:BB-CC:DD:EE:01', 'AABBCCDDEE0', 'AA:BB:CC:DD:EE:01:02', '::::::', ...Array.from({ length: 148 }, (_, i) => `x${i}`)];
+    const junk = [
+      '',
+      'not-a-mac',
+      'AA:BB:CC:DD:EE',
+      'GG:HH:II:JJ:KK:LL',
+      'AA:BB-CC:DD:EE:01',
+      'AABBCCDDEE0',
+      'AA:BB:CC:DD:EE:01:02',
+      '::::::',
+      ...Array.from({ length: 148 }, (_, i) => `x${i}`),
+    ];
     const answers = await Promise.all(junk.map((mac, i) => pair(user.token, mac, `scan-${i}`)));
     expect(answers.every((response) => response.statusCode === 200 && response.json().data.bonus_awarded === false)).toBe(true);
     expect(await getBalance(ctx.database.db, await userIdOf(user.phone))).toEqual({ balance: 0, total_earned: 0, total_spent: 0 });
-    const pairings = await ctx.database.db.selectFrom('device_pairings').select(['device_id', 'mac_address']).where('user_id', '=', await userIdOf(user.phone)).execute();
+    const pairings = await ctx.database.db
+      .selectFrom('device_pairings')
+      .select(['device_id', 'mac_address'])
+      .where('user_id', '=', await userIdOf(user.phone))
+      .execute();
     expect(pairings).toHaveLength(junk.length);
     expect(new Set(pairings.map((row) => row.mac_address))).toEqual(new Set(['']));
   });
@@ -131,7 +175,11 @@ describe('pairing', () => {
     );
 
     await pair(user.token, 'D0:00:00:00:00:01', 'ios-peripheral-1');
-    const again = await ctx.database.db.selectFrom('device_pairings').select(['paired']).where('device_id', '=', 'ios-peripheral-1').execute();
+    const again = await ctx.database.db
+      .selectFrom('device_pairings')
+      .select(['paired'])
+      .where('device_id', '=', 'ios-peripheral-1')
+      .execute();
     expect(again).toEqual([{ paired: 1 }]);
   });
 
@@ -149,8 +197,20 @@ describe('watch models', () => {
     expect(response.json()).toEqual({
       success: true,
       data: [
-        expect.objectContaining({ model_name: 'Qiwell S1', display_name: 'Qiwell Watch S1', search_prefix: 'Qiwell S1', image_url: null, sort_order: 0 }),
-        expect.objectContaining({ model_name: 'Qiwell R2', display_name: 'Qiwell Band R2', search_prefix: 'Qiwell R2', image_url: null, sort_order: 1 }),
+        expect.objectContaining({
+          model_name: 'Qiwell S1',
+          display_name: 'Qiwell Watch S1',
+          search_prefix: 'Qiwell S1',
+          image_url: null,
+          sort_order: 0,
+        }),
+        expect.objectContaining({
+          model_name: 'Qiwell R2',
+          display_name: 'Qiwell Band R2',
+          search_prefix: 'Qiwell R2',
+          image_url: null,
+          sort_order: 1,
+        }),
       ],
     });
     for (const model of response.json().data) {

@@ -30,8 +30,14 @@ describe('upload', () => {
   it.each([
     [{ TEMP: 36.5 }, 'TEMP must be a whole number'],
     [{ STEPS: 10.5 }, 'STEPS must be a whole number'],
-    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: null, TEMP: 3650, STEPS: 100 }, 'A reading needs at least one of HR, BO or BP_SYS and BP_DIA'],
-    [{ HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 }, 'Diastolic pressure 80 mmHg without its systolic value is not a blood pressure'],
+    [
+      { HR: null, BO: null, BP_SYS: null, BP_DIA: null, TEMP: 3650, STEPS: 100 },
+      'A reading needs at least one of HR, BO or BP_SYS and BP_DIA',
+    ],
+    [
+      { HR: null, BO: null, BP_SYS: null, BP_DIA: 80, TEMP: 3650, STEPS: 100 },
+      'Diastolic pressure 80 mmHg without its systolic value is not a blood pressure',
+    ],
     [{ HR: '72' }, 'Invalid request body: HR must be a number or null'],
   ])('refuses %j', async (change, message) => {
     const response = await call(ctx.app, '/user/health_data', { ...reading, ...change }, { token });
@@ -66,8 +72,19 @@ describe('upload', () => {
       message:
         'Not stored: Systolic pressure 400 mmHg is out of range (0-350 mmHg); Temperature (TEMP, hundredths of °C) 5200 is out of range (0-5000)',
     });
-    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
-    expect(row).toMatchObject({ steps: 4200, heart_rate: 160, blood_oxygen: 98, bp_systolic: null, bp_diastolic: null, temperature_centi: null });
+    const row = await ctx.database.db
+      .selectFrom('health_readings')
+      .selectAll()
+      .where('id', '=', response.json().data.id)
+      .executeTakeFirstOrThrow();
+    expect(row).toMatchObject({
+      steps: 4200,
+      heart_rate: 160,
+      blood_oxygen: 98,
+      bp_systolic: null,
+      bp_diastolic: null,
+      temperature_centi: null,
+    });
   });
 
   it('refuses half a blood pressure by name and keeps the rest of the upload', async () => {
@@ -76,7 +93,11 @@ describe('upload', () => {
       success: true,
       message: 'Not stored: Diastolic pressure 80 mmHg without its systolic value is not a blood pressure',
     });
-    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
+    const row = await ctx.database.db
+      .selectFrom('health_readings')
+      .selectAll()
+      .where('id', '=', response.json().data.id)
+      .executeTakeFirstOrThrow();
     expect(row).toMatchObject({ heart_rate: 70, bp_systolic: null, bp_diastolic: null });
   });
 
@@ -84,7 +105,12 @@ describe('upload', () => {
     ['a racing heart', { HR: 255 }, { heartRate: 255 }, 'CRITICAL_HIGH'],
     ['a very slow heart', { HR: 25 }, { heartRate: 25 }, 'CRITICAL_LOW'],
     ['low oxygen', { BO: 60 }, { bloodOxygen: 60 }, 'HYPOXEMIA_SEVERE'],
-    ['a hypertensive crisis', { BP_SYS: 280, BP_DIA: 150 }, { bloodPressureSystolic: 280, bloodPressureDiastolic: 150 }, 'HYPERTENSIVE_CRISIS'],
+    [
+      'a hypertensive crisis',
+      { BP_SYS: 280, BP_DIA: 150 },
+      { bloodPressureSystolic: 280, bloodPressureDiastolic: 150 },
+      'HYPERTENSIVE_CRISIS',
+    ],
   ])('stores %s, dangerous but possible, and answers the settings that raise its alert', async (_case, upload, vitals, level) => {
     const response = await call(ctx.app, '/user/health_data', upload, { token });
     expect(response.statusCode).toBe(200);
@@ -96,7 +122,11 @@ describe('upload', () => {
   it('takes a zero vital as no reading, as the app sends it', async () => {
     const response = await call(ctx.app, '/user/health_data', { STEPS: null, HR: 64, BO: 0, BP_SYS: 0, BP_DIA: 0, TEMP: 0 }, { token });
     expect(response.json().success).toBe(true);
-    const row = await ctx.database.db.selectFrom('health_readings').selectAll().where('id', '=', response.json().data.id).executeTakeFirstOrThrow();
+    const row = await ctx.database.db
+      .selectFrom('health_readings')
+      .selectAll()
+      .where('id', '=', response.json().data.id)
+      .executeTakeFirstOrThrow();
     expect(row).toMatchObject({ heart_rate: 64, blood_oxygen: null, bp_systolic: null, temperature_centi: null });
   });
 });
@@ -111,12 +141,37 @@ describe('history', () => {
     await call(ctx.app, '/user/health_data', { HR: 99 }, { token: bob.token });
 
     const expected = [
-      { id: expect.any(Number), created_at: ctx.clock.now().toISOString(), STEPS: null, HR: 62, BO: 97.5, BP_SYS: null, BP_DIA: null, TEMP: 3655 },
-      { id: expect.any(Number), created_at: new Date(ctx.clock.now().getTime() - 60_000).toISOString(), STEPS: null, HR: 61, BO: null, BP_SYS: null, BP_DIA: null, TEMP: null },
+      {
+        id: expect.any(Number),
+        created_at: ctx.clock.now().toISOString(),
+        STEPS: null,
+        HR: 62,
+        BO: 97.5,
+        BP_SYS: null,
+        BP_DIA: null,
+        TEMP: 3655,
+      },
+      {
+        id: expect.any(Number),
+        created_at: new Date(ctx.clock.now().getTime() - 60_000).toISOString(),
+        STEPS: null,
+        HR: 61,
+        BO: null,
+        BP_SYS: null,
+        BP_DIA: null,
+        TEMP: null,
+      },
     ];
-    expect((await call(ctx.app, '/user/health_data_history', {}, { token: alice.token })).json()).toEqual({ success: true, data: expected });
-    expect((await call(ctx.app, '/user/health_data_history', undefined, { token: alice.token, tokenIn: 'header', method: 'POST' })).json().data).toEqual(expected);
-    expect((await call(ctx.app, '/user/health_data_history', {}, { token: bob.token })).json().data.map((row: { HR: number }) => row.HR)).toEqual([99]);
+    expect((await call(ctx.app, '/user/health_data_history', {}, { token: alice.token })).json()).toEqual({
+      success: true,
+      data: expected,
+    });
+    expect(
+      (await call(ctx.app, '/user/health_data_history', undefined, { token: alice.token, tokenIn: 'header', method: 'POST' })).json().data,
+    ).toEqual(expected);
+    expect(
+      (await call(ctx.app, '/user/health_data_history', {}, { token: bob.token })).json().data.map((row: { HR: number }) => row.HR),
+    ).toEqual([99]);
   });
 
   it('keeps the newest 500 readings in the answer', async () => {
@@ -134,7 +189,10 @@ describe('history', () => {
       temperature_centi: null,
     }));
     for (let i = 0; i < rows.length; i += 100) {
-      await ctx.database.db.insertInto('health_readings').values(rows.slice(i, i + 100)).execute();
+      await ctx.database.db
+        .insertInto('health_readings')
+        .values(rows.slice(i, i + 100))
+        .execute();
     }
     const data = (await call(ctx.app, '/user/health_data_history', {}, { token: carol.token })).json().data;
     expect(data).toHaveLength(500);
@@ -150,7 +208,9 @@ describe('history', () => {
     const seen: number[] = [];
     let before: { created_at: string; id: number } | undefined;
     for (let page = 0; page < 4; page += 1) {
-      const data = (await call(ctx.app, '/user/health_data_history', { limit: 2, ...(before ? { before } : {}) }, { token: dave.token })).json().data;
+      const data = (
+        await call(ctx.app, '/user/health_data_history', { limit: 2, ...(before ? { before } : {}) }, { token: dave.token })
+      ).json().data;
       seen.push(...data.map((row: { HR: number }) => row.HR));
       const last = data.at(-1);
       if (!last) break;
@@ -176,7 +236,11 @@ describe('history', () => {
   ])('answers %s with 401, message and msg', async (_case, body, options) => {
     const response = await call(ctx.app, '/user/health_data_history', body, options);
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ success: false, message: 'Not signed in. Please log in again.', msg: 'Not signed in. Please log in again.' });
+    expect(response.json()).toEqual({
+      success: false,
+      message: 'Not signed in. Please log in again.',
+      msg: 'Not signed in. Please log in again.',
+    });
   });
 
   it('refuses an upload without a token', async () => {
@@ -197,10 +261,18 @@ describe('alert settings', () => {
       { ...DEFAULT_ALERTS[2], enabled: false },
     ];
     const contacts = [{ name: 'Ah Wing', phone_number: '4165550199', relationship: 'spouse' }];
-    const saved = await call(ctx.app, '/user/health-alerts', { alerts, emergency_contacts: contacts }, { token: dana.token, method: 'PUT' });
+    const saved = await call(
+      ctx.app,
+      '/user/health-alerts',
+      { alerts, emergency_contacts: contacts },
+      { token: dana.token, method: 'PUT' },
+    );
     expect(saved.json()).toEqual({ success: true });
 
-    expect((await call(ctx.app, '/user/health-alerts', {}, { token: dana.token })).json().data).toEqual({ alerts, emergency_contacts: contacts });
+    expect((await call(ctx.app, '/user/health-alerts', {}, { token: dana.token })).json().data).toEqual({
+      alerts,
+      emergency_contacts: contacts,
+    });
     expect((await call(ctx.app, '/user/health_data', reading, { token: dana.token })).json().data.alerts).toEqual(alerts);
   });
 

@@ -41,7 +41,13 @@ describe('conventions shared by every endpoint', () => {
     ['a missing field', '{}', 'application/json', 400, 'Invalid request body: phone is required'],
     ['a wrong type', '{"phone": 5551234567}', 'application/json', 400, 'Invalid request body: phone must be a text'],
     ['a JSON array', '[1,2]', 'application/json', 400, 'Invalid request body: expected a JSON object'],
-    ['another content type', 'phone=5551234567', 'application/x-www-form-urlencoded', 415, 'Unsupported content type: send application/json'],
+    [
+      'another content type',
+      'phone=5551234567',
+      'application/x-www-form-urlencoded',
+      415,
+      'Unsupported content type: send application/json',
+    ],
   ])('refuses %s with a readable envelope', async (_case, payload, type, status, message) => {
     const response = await ctx.app.inject({
       method: 'POST',
@@ -111,7 +117,13 @@ describe('logs', () => {
 
       const password = 'Pa55word-never-logged';
       const registered = await call(ctx.app, '/user/register', {
-        phone, otp: code, name: 'Log Test', email: null, gender: 'other', date_of_birth: '1980-01-01', password,
+        phone,
+        otp: code,
+        name: 'Log Test',
+        email: null,
+        gender: 'other',
+        date_of_birth: '1980-01-01',
+        password,
       });
       const token = registered.json().data.token as string;
       await call(ctx.app, '/user/login_password', { identifier: phone, password });

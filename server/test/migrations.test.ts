@@ -14,25 +14,43 @@ describe('canonical MAC addresses for rows written before', () => {
     ctx = await createTestApp();
     const { db } = ctx.database;
     const [a, b] = [await registerAccount(ctx), await registerAccount(ctx)];
-    const idOf = async (phone: string) => (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id;
+    const idOf = async (phone: string) =>
+      (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id;
     const [aId, bId] = [await idOf(a.phone), await idOf(b.phone)];
     // The state an older service could leave: one watch under two spellings, two bonuses for one account.
     await sql`drop table device_bonus_accounts`.execute(db);
     const at = '2025-01-01T00:00:00.000Z';
-    await db.insertInto('device_bonus_claims').values([
-      { mac_address: 'AA-BB-CC-DD-EE-01', user_id: aId, amount: 100, awarded_at: at },
-      { mac_address: 'AABBCCDDEE01', user_id: bId, amount: 100, awarded_at: '2025-01-02T00:00:00.000Z' },
-      { mac_address: 'AA:BB:CC:DD:EE:02', user_id: aId, amount: 100, awarded_at: '2025-01-03T00:00:00.000Z' },
-    ]).execute();
-    const pairing = { device_id: 'scan', model: 'S1', app_version: '1', paired: 1, first_paired_at: at, last_paired_at: at, unpaired_at: null };
-    await db.insertInto('device_pairings').values([
-      { ...pairing, user_id: aId, mac_address: 'AA-BB-CC-DD-EE-01' },
-      { ...pairing, user_id: bId, mac_address: 'NOT A MAC' },
-    ]).execute();
-    await db.insertInto('device_blocklist').values([
-      { address: 'aa-bb-cc-00-00-09', reason: 'r', source: 'admin', created_at: at },
-      { address: 'AABBCC000009', reason: 'r', source: 'admin', created_at: at },
-    ]).execute();
+    await db
+      .insertInto('device_bonus_claims')
+      .values([
+        { mac_address: 'AA-BB-CC-DD-EE-01', user_id: aId, amount: 100, awarded_at: at },
+        { mac_address: 'AABBCCDDEE01', user_id: bId, amount: 100, awarded_at: '2025-01-02T00:00:00.000Z' },
+        { mac_address: 'AA:BB:CC:DD:EE:02', user_id: aId, amount: 100, awarded_at: '2025-01-03T00:00:00.000Z' },
+      ])
+      .execute();
+    const pairing = {
+      device_id: 'scan',
+      model: 'S1',
+      app_version: '1',
+      paired: 1,
+      first_paired_at: at,
+      last_paired_at: at,
+      unpaired_at: null,
+    };
+    await db
+      .insertInto('device_pairings')
+      .values([
+        { ...pairing, user_id: aId, mac_address: 'AA-BB-CC-DD-EE-01' },
+        { ...pairing, user_id: bId, mac_address: 'NOT A MAC' },
+      ])
+      .execute();
+    await db
+      .insertInto('device_blocklist')
+      .values([
+        { address: 'aa-bb-cc-00-00-09', reason: 'r', source: 'admin', created_at: at },
+        { address: 'AABBCC000009', reason: 'r', source: 'admin', created_at: at },
+      ])
+      .execute();
 
     await canonicalMacs().up(db);
 
@@ -40,7 +58,10 @@ describe('canonical MAC addresses for rows written before', () => {
       { mac_address: 'AA:BB:CC:DD:EE:01', user_id: aId },
       { mac_address: 'AA:BB:CC:DD:EE:02', user_id: aId },
     ]);
-    expect(await db.selectFrom('device_bonus_accounts').select('user_id').orderBy('user_id').execute()).toEqual([{ user_id: aId }, { user_id: bId }]);
+    expect(await db.selectFrom('device_bonus_accounts').select('user_id').orderBy('user_id').execute()).toEqual([
+      { user_id: aId },
+      { user_id: bId },
+    ]);
     expect(await db.selectFrom('device_pairings').select('mac_address').orderBy('id').execute()).toEqual([
       { mac_address: 'AA:BB:CC:DD:EE:01' },
       { mac_address: '' },

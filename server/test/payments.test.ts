@@ -10,7 +10,12 @@ async function userIdOf(ctx: TestContext, phone: string): Promise<number> {
 }
 
 async function purchaseRows(ctx: TestContext, userId: number) {
-  return ctx.database.db.selectFrom('points_ledger').select(['delta', 'reference']).where('user_id', '=', userId).where('kind', '=', 'purchase').execute();
+  return ctx.database.db
+    .selectFrom('points_ledger')
+    .select(['delta', 'reference'])
+    .where('user_id', '=', userId)
+    .where('kind', '=', 'purchase')
+    .execute();
 }
 
 describe('purchases with the test payment provider', () => {
@@ -29,7 +34,14 @@ describe('purchases with the test payment provider', () => {
     return call(ctx.app, '/points/purchase/create', { package_id: packageId, provider: 'stripe' }, { token });
   }
 
-  function pay(token: string, clientSecret: string, cardNumber = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', headers?: Record<string, string>) {
+  function pay(
+    token: string,
+    clientSecret: string,
+    cardNumber = '4242 4242 4242 4242',
+    expiry = '12/30',
+    cvc = '123',
+    headers?: Record<string, string>,
+  ) {
     return ctx.app.inject({
       method: 'POST',
       url: '/chat-app/points/test_payments/confirm',
@@ -49,7 +61,13 @@ describe('purchases with the test payment provider', () => {
     const paid = (await pay(token, clientSecret)).json();
     expect(paid).toEqual({ success: true, data: { id: order.payment_id, status: 'succeeded' } });
 
-    const confirm = () => call(ctx.app, '/points/purchase/confirm', { order_id: orderId, provider: 'stripe', payment_id: paid.data.id, package_id: 2 }, { token });
+    const confirm = () =>
+      call(
+        ctx.app,
+        '/points/purchase/confirm',
+        { order_id: orderId, provider: 'stripe', payment_id: paid.data.id, package_id: 2 },
+        { token },
+      );
     expect((await confirm()).json()).toMatchObject({ success: true, data: { points_added: 330, balance: 330, test_order: true } });
     expect((await confirm()).json()).toMatchObject({ success: true, data: { points_added: 330, balance: 330, already_credited: true } });
     expect(await getBalance(ctx.database.db, userId)).toEqual({ balance: 330, total_earned: 330, total_spent: 0 });
@@ -86,12 +104,21 @@ describe('purchases with the test payment provider', () => {
     const owner = await buyer();
     const other = await buyer();
     const { order_id: orderId, client_secret: clientSecret } = (await create(owner.token)).json().data;
-    const order = await ctx.database.db.selectFrom('payment_orders').select('payment_id').where('id', '=', orderId).executeTakeFirstOrThrow();
+    const order = await ctx.database.db
+      .selectFrom('payment_orders')
+      .select('payment_id')
+      .where('id', '=', orderId)
+      .executeTakeFirstOrThrow();
 
     const stolenPay = await pay(other.token, clientSecret);
     expect(stolenPay.statusCode).toBe(404);
     await pay(owner.token, clientSecret);
-    const stolenConfirm = await call(ctx.app, '/points/purchase/confirm', { order_id: orderId, payment_id: order.payment_id }, { token: other.token });
+    const stolenConfirm = await call(
+      ctx.app,
+      '/points/purchase/confirm',
+      { order_id: orderId, payment_id: order.payment_id },
+      { token: other.token },
+    );
     expect(stolenConfirm.statusCode).toBe(404);
     expect(stolenConfirm.json().message).toBe('This order was not found.');
     expect(await getBalance(ctx.database.db, other.userId)).toMatchObject({ balance: 0 });
@@ -113,9 +140,19 @@ describe('purchases with the test payment provider', () => {
     const second = (await create(token)).json().data;
     await pay(token, second.client_secret);
     const secondPayment = second.client_secret.split('_secret_')[0];
-    const wrongPayment = await call(ctx.app, '/points/purchase/confirm', { order_id: first.order_id, payment_id: secondPayment }, { token });
+    const wrongPayment = await call(
+      ctx.app,
+      '/points/purchase/confirm',
+      { order_id: first.order_id, payment_id: secondPayment },
+      { token },
+    );
     expect(wrongPayment.json()).toMatchObject({ success: false, message: 'This payment does not belong to this order.' });
-    const wrongPackage = await call(ctx.app, '/points/purchase/confirm', { order_id: second.order_id, payment_id: secondPayment, package_id: 3 }, { token });
+    const wrongPackage = await call(
+      ctx.app,
+      '/points/purchase/confirm',
+      { order_id: second.order_id, payment_id: secondPayment, package_id: 3 },
+      { token },
+    );
     expect(wrongPackage.json()).toMatchObject({ success: false, message: 'This order is for another package.' });
     const unpaid = first.client_secret.split('_secret_')[0];
     const early = await call(ctx.app, '/points/purchase/confirm', { order_id: first.order_id, payment_id: unpaid }, { token });
@@ -124,7 +161,12 @@ describe('purchases with the test payment provider', () => {
   });
 
   it('has no webhook without Stripe', async () => {
-    const response = await ctx.app.inject({ method: 'POST', url: '/chat-app/points/stripe/webhook', payload: '{}', headers: { 'content-type': 'application/json' } });
+    const response = await ctx.app.inject({
+      method: 'POST',
+      url: '/chat-app/points/stripe/webhook',
+      payload: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.statusCode).toBe(404);
   });
 });
@@ -162,7 +204,12 @@ describe('purchases through Stripe', () => {
   }
 
   function succeededEvent(paymentId: string) {
-    return JSON.stringify({ id: 'evt_1', object: 'event', type: 'payment_intent.succeeded', data: { object: stripe.intents.get(paymentId) } });
+    return JSON.stringify({
+      id: 'evt_1',
+      object: 'event',
+      type: 'payment_intent.succeeded',
+      data: { object: stripe.intents.get(paymentId) },
+    });
   }
 
   it('creates the PaymentIntent for the package’s price with the order in its metadata', async () => {
@@ -177,7 +224,8 @@ describe('purchases through Stripe', () => {
 
   it('credits only what Stripe says succeeded, for the order’s amount, once', async () => {
     const { token, userId, orderId, paymentId } = await order();
-    const confirm = () => call(ctx.app, '/points/purchase/confirm', { order_id: orderId, provider: 'stripe', payment_id: paymentId, package_id: 1 }, { token });
+    const confirm = () =>
+      call(ctx.app, '/points/purchase/confirm', { order_id: orderId, provider: 'stripe', payment_id: paymentId, package_id: 1 }, { token });
 
     expect((await confirm()).json()).toMatchObject({ success: false, error: 'payment_not_succeeded' });
     const intent = stripe.intents.get(paymentId)!;
@@ -186,7 +234,10 @@ describe('purchases through Stripe', () => {
     expect((await confirm()).json()).toMatchObject({ success: false, message: 'This payment does not belong to this order.' });
     intent.amount = 990;
 
-    expect((await confirm()).json()).toMatchObject({ success: true, data: { points_added: 100, balance: 100, already_credited: false, test_order: false } });
+    expect((await confirm()).json()).toMatchObject({
+      success: true,
+      data: { points_added: 100, balance: 100, already_credited: false, test_order: false },
+    });
     expect((await confirm()).json()).toMatchObject({ success: true, data: { balance: 100, already_credited: true } });
     expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 100, reference: orderId }]);
   });
@@ -221,7 +272,12 @@ describe('purchases through Stripe', () => {
   it('credits nothing for an event whose payment Stripe does not report as succeeded', async () => {
     const { userId, paymentId } = await order();
     // A signed event may be old or replayed: the service asks Stripe itself.
-    const payload = JSON.stringify({ id: 'evt_3', object: 'event', type: 'payment_intent.succeeded', data: { object: { ...stripe.intents.get(paymentId), status: 'succeeded' } } });
+    const payload = JSON.stringify({
+      id: 'evt_3',
+      object: 'event',
+      type: 'payment_intent.succeeded',
+      data: { object: { ...stripe.intents.get(paymentId), status: 'succeeded' } },
+    });
     await webhook(payload, Stripe.webhooks.generateTestHeaderString({ payload, secret: WEBHOOK_SECRET }));
     expect(await getBalance(ctx.database.db, userId)).toMatchObject({ balance: 0 });
   });
@@ -242,7 +298,12 @@ describe('purchases through Stripe', () => {
 
   it('refuses the test card form while Stripe takes the payments', async () => {
     const { token, paymentId } = await order();
-    const response = await call(ctx.app, '/points/test_payments/confirm', { client_secret: `${paymentId}_secret_standin`, card_number: '4242424242424242', expiry: '12/30', cvc: '123' }, { token });
+    const response = await call(
+      ctx.app,
+      '/points/test_payments/confirm',
+      { client_secret: `${paymentId}_secret_standin`, card_number: '4242424242424242', expiry: '12/30', cvc: '123' },
+      { token },
+    );
     expect(response.statusCode).toBe(409);
   });
 });

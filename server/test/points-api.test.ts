@@ -81,7 +81,12 @@ describe('consume', () => {
     expect(await getBalance(ctx.database.db, userId)).toEqual({ balance: 0, total_earned: 100, total_spent: 100 });
     const after = succeeded.map((answer) => answer.json().data.balance_after as number).sort((a, b) => a - b);
     expect(after).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
-    const ledger = await ctx.database.db.selectFrom('points_ledger').select(['delta', 'balance_after']).where('user_id', '=', userId).where('kind', '=', 'consume').execute();
+    const ledger = await ctx.database.db
+      .selectFrom('points_ledger')
+      .select(['delta', 'balance_after'])
+      .where('user_id', '=', userId)
+      .where('kind', '=', 'consume')
+      .execute();
     expect(ledger).toHaveLength(10);
     expect(ledger.every((row) => row.delta === -10 && row.balance_after >= 0)).toBe(true);
   });
@@ -97,7 +102,13 @@ describe('transactions', () => {
     const page = (await call(ctx.app, '/points/transactions', { limit: 20, offset: 0, lang: 'zh-TW' }, { token })).json();
     expect(page.data).toEqual([
       expect.objectContaining({ type: 'consume', feature_key: 'ai_chat', feature_name: 'AI 問診', amount: -10, balance_after: 30 }),
-      expect.objectContaining({ type: 'consume', feature_key: 'tongue_diagnosis', feature_name: '舌診分析', amount: -20, balance_after: 40 }),
+      expect.objectContaining({
+        type: 'consume',
+        feature_key: 'tongue_diagnosis',
+        feature_name: '舌診分析',
+        amount: -20,
+        balance_after: 40,
+      }),
       expect.objectContaining({ type: 'bonus', feature_key: null, feature_name: null, amount: 60, balance_after: 60 }),
     ]);
     expect(page.data[0]).toEqual({
@@ -135,7 +146,13 @@ describe('paid uses', () => {
     await use.refund();
     expect(await getBalance(db, userId)).toEqual({ balance: 30, total_earned: 30, total_spent: 0 });
     const rows = (await call(ctx.app, '/points/transactions', {}, { token })).json().data;
-    expect(rows[0]).toMatchObject({ type: 'refund', feature_key: 'xray_analysis', amount: 30, balance_after: 30, description: 'Refund: X-ray Analysis' });
+    expect(rows[0]).toMatchObject({
+      type: 'refund',
+      feature_key: 'xray_analysis',
+      amount: 30,
+      balance_after: 30,
+      description: 'Refund: X-ray Analysis',
+    });
     expect(rows).toHaveLength(3);
   });
 
@@ -146,7 +163,11 @@ describe('paid uses', () => {
     try {
       expect((await spendPaidUse(ctx.database.db, userId, 'health_report')).ok).toBe(true);
     } finally {
-      await ctx.database.db.updateTable('points_feature_costs').set({ point_cost: 50 }).where('feature_key', '=', 'health_report').execute();
+      await ctx.database.db
+        .updateTable('points_feature_costs')
+        .set({ point_cost: 50 })
+        .where('feature_key', '=', 'health_report')
+        .execute();
     }
   });
 

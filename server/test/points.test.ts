@@ -23,7 +23,11 @@ describe('points ledger', () => {
     ).rejects.toThrow('payment record failed');
 
     expect(await getBalance(db, userId)).toEqual({ balance: 40, total_earned: 40, total_spent: 0 });
-    const rows = await db.selectFrom('points_ledger').select(['delta', 'balance_after', 'reference']).where('user_id', '=', userId).execute();
+    const rows = await db
+      .selectFrom('points_ledger')
+      .select(['delta', 'balance_after', 'reference'])
+      .where('user_id', '=', userId)
+      .execute();
     expect(rows).toEqual([{ delta: 40, balance_after: 40, reference: 'order-1' }]);
   });
 

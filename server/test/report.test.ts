@@ -64,7 +64,11 @@ describe('health report', () => {
     expect(b.data.disease_risks.map((risk: { category: string }) => risk.category)).toEqual(
       expect.arrayContaining(['Cardiovascular Disease', 'Respiratory Insufficiency']),
     );
-    expect(b.data.medical_advice.some((advice: { priority: string; content: string }) => advice.priority === 'high' && advice.content.includes('164/102 mmHg'))).toBe(true);
+    expect(
+      b.data.medical_advice.some(
+        (advice: { priority: string; content: string }) => advice.priority === 'high' && advice.content.includes('164/102 mmHg'),
+      ),
+    ).toBe(true);
     expect(a.data.medical_advice.every((advice: { priority: string }) => advice.priority !== 'high')).toBe(true);
     expect(a.data.health_suggestions.at(-1).content).toMatch(/^Sources: 3 watch readings/);
   });
@@ -75,12 +79,24 @@ describe('health report', () => {
     const { db } = ctx.database;
     const at = ctx.clock.now().toISOString();
     await db
-        .insertInto('ai_queries')
-        .values([
-          { user_id: user.userId, query_type: 'consultation', user_input: 'I feel stressed and anxious, and I cannot sleep', ai_response: '…', created_at: at },
-          { user_id: user.userId, query_type: 'consultation', user_input: 'Work stress makes me irritable', ai_response: '…', created_at: at },
-        ])
-        .execute();
+      .insertInto('ai_queries')
+      .values([
+        {
+          user_id: user.userId,
+          query_type: 'consultation',
+          user_input: 'I feel stressed and anxious, and I cannot sleep',
+          ai_response: '…',
+          created_at: at,
+        },
+        {
+          user_id: user.userId,
+          query_type: 'consultation',
+          user_input: 'Work stress makes me irritable',
+          ai_response: '…',
+          created_at: at,
+        },
+      ])
+      .execute();
     const data = (await report(user.token)).json().data;
     expect(data.body_constitution).toBe('Qi Stagnation Constitution');
     expect(data.therapy_parameters.recommendation).toBe('Consider relaxation exercises like meditation or deep breathing.');
@@ -96,7 +112,15 @@ describe('health report', () => {
     expect(data.summary).toBe('尚無健康讀數：本報告無法評估您的健康狀況。');
     expect([data.overall_score, data.yin_yang_balance, data.qi_blood_circulation]).toEqual([0, 0, 0]);
     expect(Object.values(data.five_elements)).toEqual(Array(5).fill({ value: 0, status: 'unknown' }));
-    for (const section of ['meridian_indicators', 'therapy_parameters', 'self_treatment', 'energy_status', 'vital_signs', 'disease_risks', 'medical_advice']) {
+    for (const section of [
+      'meridian_indicators',
+      'therapy_parameters',
+      'self_treatment',
+      'energy_status',
+      'vital_signs',
+      'disease_risks',
+      'medical_advice',
+    ]) {
       expect(data).not.toHaveProperty(section);
     }
     expect(data.health_suggestions[0]).toEqual({ type: 'warning', content: '請連接手錶並同步讀數，然後重新產生報告。' });
@@ -113,7 +137,9 @@ describe('health report', () => {
     expect(refused.statusCode).toBe(402);
     expect(refused.json()).toMatchObject({ success: false, error: 'insufficient_points', required: 50, current: 60 });
 
-    expect((await call(ctx.app, '/points/consume', { feature_key: 'health_report' }, { token: user.token })).json().data.balance_after).toBe(10);
+    expect(
+      (await call(ctx.app, '/points/consume', { feature_key: 'health_report' }, { token: user.token })).json().data.balance_after,
+    ).toBe(10);
     expect((await report(user.token)).statusCode).toBe(200);
     // The use is spent: a third report needs another one.
     expect((await report(user.token)).statusCode).toBe(402);
@@ -125,7 +151,10 @@ describe('health report', () => {
     // The free first report fails too, and leaves the next one free.
     expect((await report(user.token)).statusCode).toBe(500);
     const { db } = ctx.database;
-    await db.insertInto('health_reports').values({ user_id: user.userId, lang: 'en', report_json: '{}', source: 'offline', created_at: ctx.clock.now().toISOString() }).execute();
+    await db
+      .insertInto('health_reports')
+      .values({ user_id: user.userId, lang: 'en', report_json: '{}', source: 'offline', created_at: ctx.clock.now().toISOString() })
+      .execute();
     await call(ctx.app, '/points/consume', { feature_key: 'health_report' }, { token: user.token });
     expect((await getBalance(db, user.userId)).balance).toBe(50);
     const failed = await report(user.token);
@@ -171,7 +200,8 @@ describe('health report from a configured model', () => {
         asked = body;
         res.writeHead(200, { 'content-type': 'text/event-stream' });
         // The JSON arrives split over several events, as a model streams it.
-        for (const piece of answer.match(/[\s\S]{1,40}/g) ?? []) res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: piece } }] })}\n\n`);
+        for (const piece of answer.match(/[\s\S]{1,40}/g) ?? [])
+          res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: piece } }] })}\n\n`);
         res.end('data: [DONE]\n\n');
       });
     });
@@ -197,7 +227,13 @@ describe('health report from a configured model', () => {
       summary: 'Written by the model',
       yin_yang_balance: 88,
       qi_blood_circulation: 86,
-      five_elements: { wood: { value: 80, status: 'balanced' }, fire: { value: 81, status: 'balanced' }, earth: { value: 82, status: 'balanced' }, metal: { value: 83, status: 'balanced' }, water: { value: 84, status: 'balanced' } },
+      five_elements: {
+        wood: { value: 80, status: 'balanced' },
+        fire: { value: 81, status: 'balanced' },
+        earth: { value: 82, status: 'balanced' },
+        metal: { value: 83, status: 'balanced' },
+        water: { value: 84, status: 'balanced' },
+      },
       health_suggestions: [{ type: 'positive', content: 'Keep going' }],
     };
     answer = `Here is the report:\n\`\`\`json\n${JSON.stringify(written)}\n\`\`\``;

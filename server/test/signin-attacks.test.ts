@@ -44,7 +44,7 @@ describe('password guessing', () => {
     c.clock.advance(15 * 60_000 + 1000);
     const later = await from(c.app, '203.0.113.50', '/user/login_password', { identifier: owner.phone, password: 'the-real-one' });
     expect(later.json().success).toBe(true);
-   }, 60_000);
+  }, 60_000);
 
   it('lets no more than ten of 200 parallel guesses reach the password check', async () => {
     const c = await start();
@@ -70,7 +70,7 @@ describe('password guessing', () => {
     expect(statuses).toEqual([...Array(20).fill(401), ...Array(5).fill(429)]);
     const elsewhere = await from(c.app, '198.51.100.9', '/user/login_password', { identifier: newPhone(), password: 'x' });
     expect(elsewhere.statusCode).toBe(401);
-   }, 30_000);
+  }, 30_000);
 });
 
 describe('code sending', () => {
@@ -88,12 +88,15 @@ describe('code sending', () => {
     expect((await from(c.app, '198.51.100.21', '/user/login', { phone: newPhone() })).statusCode).toBe(200);
   });
 
-  it.each(['0000000000', '5551234567', '1234567890', '+44 20 7946 0958', '2125550142x'])('refuses %j as no North American number', async (phone) => {
-    const c = await start();
-    const response = await call(c.app, '/user/login', { phone });
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ success: false, message: 'Please enter a valid 10-digit phone number' });
-  });
+  it.each(['0000000000', '5551234567', '1234567890', '+44 20 7946 0958', '2125550142x'])(
+    'refuses %j as no North American number',
+    async (phone) => {
+      const c = await start();
+      const response = await call(c.app, '/user/login', { phone });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ success: false, message: 'Please enter a valid 10-digit phone number' });
+    },
+  );
 
   it("lets no stranger use up the owner's codes: the owner still gets one and signs in with it", async () => {
     const c = await start();
@@ -145,7 +148,13 @@ describe('who has an account', () => {
     const code = c.codes.lastCode(`+1${phone}`);
     const wrong = code === '000000' ? '111111' : '000000';
     const form = (email: string, otp: string) => ({
-      phone, otp, name: 'Probe', email, gender: 'other', date_of_birth: '1990-01-01', password: 'secret-pass',
+      phone,
+      otp,
+      name: 'Probe',
+      email,
+      gender: 'other',
+      date_of_birth: '1990-01-01',
+      password: 'secret-pass',
     });
     const takenWrong = await call(c.app, '/user/register', form('taken@example.com', wrong));
     const freeWrong = await call(c.app, '/user/register', form('free@example.com', wrong));
@@ -160,19 +169,30 @@ describe('who has an account', () => {
 });
 
 describe('e-mail addresses', () => {
-  it.each(['victim,evil@attacker.com', '<boss@corp.com>', 'Boss <boss@corp.com>', 'a\u0000b@example.com', 'two words@example.com', 'a@b@example.com', 'line\n@example.com'])(
-    'refuses %j at registration and for e-mail codes',
-    async (email) => {
-      const c = await start();
-      const phone = newPhone();
-      await call(c.app, '/user/login', { phone });
-      const registered = await call(c.app, '/user/register', {
-        phone, otp: c.codes.lastCode(`+1${phone}`), name: 'Mail', email, gender: 'other', date_of_birth: '1990-01-01', password: 'secret-pass',
-      });
-      expect(registered.json()).toEqual({ success: false, message: 'Please enter a valid email address' });
-      expect((await call(c.app, '/user/send-login-email-otp', { email })).json().message).toBe('Please enter a valid email address');
-    },
-  );
+  it.each([
+    'victim,evil@attacker.com',
+    '<boss@corp.com>',
+    'Boss <boss@corp.com>',
+    'a\u0000b@example.com',
+    'two words@example.com',
+    'a@b@example.com',
+    'line\n@example.com',
+  ])('refuses %j at registration and for e-mail codes', async (email) => {
+    const c = await start();
+    const phone = newPhone();
+    await call(c.app, '/user/login', { phone });
+    const registered = await call(c.app, '/user/register', {
+      phone,
+      otp: c.codes.lastCode(`+1${phone}`),
+      name: 'Mail',
+      email,
+      gender: 'other',
+      date_of_birth: '1990-01-01',
+      password: 'secret-pass',
+    });
+    expect(registered.json()).toEqual({ success: false, message: 'Please enter a valid email address' });
+    expect((await call(c.app, '/user/send-login-email-otp', { email })).json().message).toBe('Please enter a valid email address');
+  });
 });
 
 describe('stored codes and sessions', () => {

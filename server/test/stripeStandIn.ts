@@ -72,7 +72,8 @@ export async function startStripeStandIn(): Promise<StripeStandIn> {
     const match = /^\/v1\/payment_intents\/([^/?]+)/.exec(path);
     if (request.method === 'GET' && match?.[1]) {
       const intent = intents.get(decodeURIComponent(match[1]));
-      if (!intent) return send(404, { error: { type: 'invalid_request_error', code: 'resource_missing', message: 'No such payment_intent' } });
+      if (!intent)
+        return send(404, { error: { type: 'invalid_request_error', code: 'resource_missing', message: 'No such payment_intent' } });
       return send(200, intent);
     }
     send(404, { error: { type: 'invalid_request_error', message: `Unrecognized request URL (${request.method}: ${path})` } });

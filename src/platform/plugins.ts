@@ -20,8 +20,7 @@ const loadCamera = () => import('@capacitor/camera').then((module) => ({ camera:
 /** The shell's camera plugin, reduced to its permission calls. */
 export const cameraPermissions = {
   check: async (): Promise<CameraPermissionStatus> => (await loadCamera()).camera.checkPermissions(),
-  request: async (): Promise<CameraPermissionStatus> =>
-    (await loadCamera()).camera.requestPermissions({ permissions: ['camera'] }),
+  request: async (): Promise<CameraPermissionStatus> => (await loadCamera()).camera.requestPermissions({ permissions: ['camera'] }),
 };
 
 /**

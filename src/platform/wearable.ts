@@ -132,10 +132,7 @@ export interface WearableSdkPlugin {
   startRealTimeHealth(options: { type: string | number }): Promise<unknown>;
   stopRealTimeHealth(options: { type: string | number }): Promise<unknown>;
   setUserInfo(options: Record<string, unknown>): Promise<unknown>;
-  addListener<E extends WearableEventName>(
-    eventName: E,
-    listener: (payload: WearableEvents[E]) => void,
-  ): Promise<PluginListenerHandle>;
+  addListener<E extends WearableEventName>(eventName: E, listener: (payload: WearableEvents[E]) => void): Promise<PluginListenerHandle>;
 }
 
 /** The iOS background-sync log. */

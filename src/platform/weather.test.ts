@@ -10,7 +10,11 @@ function givePosition(latitude: number, longitude: number): Geo {
 }
 
 function denyPosition(): Geo {
-  return { getCurrentPosition: vi.fn((_ok: PositionCallback, fail?: PositionErrorCallback | null) => fail?.({ code: 1 } as GeolocationPositionError)) };
+  return {
+    getCurrentPosition: vi.fn((_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+      fail?.({ code: 1 } as GeolocationPositionError),
+    ),
+  };
 }
 
 function answer(status: number, body: unknown) {
@@ -44,7 +48,11 @@ describe('weather source', () => {
 
     const url = new URL(fetchMock.mock.calls[0]![0]);
     expect(url.origin + url.pathname).toBe('https://api.open-meteo.com/v1/forecast');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ latitude: '22.30', longitude: '114.18', current: 'temperature_2m,weather_code' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      latitude: '22.30',
+      longitude: '114.18',
+      current: 'temperature_2m,weather_code',
+    });
   });
 
   it.each([

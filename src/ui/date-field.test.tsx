@@ -32,7 +32,9 @@ function Harness({ max, initial = '', onChange }: { max?: string; initial?: stri
 }
 
 const dayButton = (day: number) =>
-  within(screen.getByRole('grid')).getAllByRole('button').find((button) => button.textContent === String(day) && !button.closest('[data-outside]'))!;
+  within(screen.getByRole('grid'))
+    .getAllByRole('button')
+    .find((button) => button.textContent === String(day) && !button.closest('[data-outside]'))!;
 
 describe('DateField', () => {
   it('runs in a zone fourteen hours ahead of UTC', () => {

@@ -9,10 +9,7 @@ import type { DialectName } from './database';
 export type ModuleMigrations = (dialect: DialectName) => Record<string, Migration>;
 
 /** Only the id column differs between the two dialects; everything else is portable SQL. */
-export function withId<T extends string>(
-  table: CreateTableBuilder<T, never>,
-  dialect: DialectName,
-): CreateTableBuilder<T, 'id'> {
+export function withId<T extends string>(table: CreateTableBuilder<T, never>, dialect: DialectName): CreateTableBuilder<T, 'id'> {
   return dialect === 'postgres'
     ? table.addColumn('id', 'serial', (col) => col.primaryKey())
     : table.addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement());

@@ -33,11 +33,7 @@ const ledgerTables: ModuleMigrations = (dialect) => ({
         .addColumn('reference', 'text')
         .addColumn('created_at', 'text', (col) => col.notNull())
         .execute();
-      await db.schema
-        .createIndex('points_ledger_user_idx')
-        .on('points_ledger')
-        .columns(['user_id', 'created_at'])
-        .execute();
+      await db.schema.createIndex('points_ledger_user_idx').on('points_ledger').columns(['user_id', 'created_at']).execute();
     },
   },
 });

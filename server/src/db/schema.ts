@@ -38,7 +38,8 @@ export interface PointsLedgerTable {
 /**
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
-export interface DB extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, TeaTables, ReportTables, AiTables {
+export interface DB
+  extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, TeaTables, ReportTables, AiTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

@@ -48,9 +48,7 @@ export async function seedDatabase(database: Database, settings: Settings, now: 
   await seedDoctors(db);
   await seedTeaCatalogue(db);
 
-  const entries = settings.deviceBlocklist
-    .map(parseBlocklistEntry)
-    .filter((entry) => entry !== null);
+  const entries = settings.deviceBlocklist.map(parseBlocklistEntry).filter((entry) => entry !== null);
   await db.transaction().execute(async (trx) => {
     // Rows from the setting follow the setting: an address taken out of it is unblocked.
     await trx.deleteFrom('device_blocklist').where('source', '=', 'setting').execute();

@@ -53,9 +53,7 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
     case 'const':
       return `${label} must be ${String(params.allowedValue)}`;
     case 'minLength':
-      return Number(params.limit) === 1
-        ? `${label} must not be empty`
-        : `${label} must be at least ${String(params.limit)} characters`;
+      return Number(params.limit) === 1 ? `${label} must not be empty` : `${label} must be at least ${String(params.limit)} characters`;
     case 'maxLength':
       return `${label} must be at most ${String(params.limit)} characters`;
     case 'maxItems':
@@ -84,11 +82,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: 'Too many requests',
 };
 
-export function errorHandler(
-  error: FastifyError | HttpError,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): FastifyReply {
+export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   let status: number;
   let envelope: Envelope;
   if (error instanceof HttpError) {

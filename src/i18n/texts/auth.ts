@@ -44,7 +44,12 @@ export const auth = {
     'zh-CN': '欢迎，{name}！',
     fr: 'Bienvenue, {name} !',
   },
-  'auth.back.modify': { en: 'Back to modify number', 'zh-TW': '返回修改號碼', 'zh-CN': '返回修改号码', fr: 'Retour pour modifier le numéro' },
+  'auth.back.modify': {
+    en: 'Back to modify number',
+    'zh-TW': '返回修改號碼',
+    'zh-CN': '返回修改号码',
+    fr: 'Retour pour modifier le numéro',
+  },
   'auth.phone.usOnly': {
     en: 'US and Canada phone numbers only (+1)',
     'zh-TW': '僅支援美國及加拿大手機號碼（+1）',

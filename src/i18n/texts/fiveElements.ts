@@ -68,7 +68,7 @@ export const fiveElements = {
     en: 'Heart function is normal, qi and blood are harmonious. Clear thinking, good sleep, rosy complexion. Continue maintaining good lifestyle habits.',
     'zh-TW': '心功能正常，氣血調和。思維清晰，睡眠良好，面色紅潤。請繼續保持良好的生活習慣。',
     'zh-CN': '心功能正常，气血调和。思维清晰，睡眠良好，面色红润。请继续保持良好的生活习惯。',
-    fr: "La fonction du cœur est normale, le qi et le sang sont en harmonie. Pensée claire, bon sommeil, teint rosé. Gardez vos bonnes habitudes de vie.",
+    fr: 'La fonction du cœur est normale, le qi et le sang sont en harmonie. Pensée claire, bon sommeil, teint rosé. Gardez vos bonnes habitudes de vie.',
   },
   'fiveElements.explanation.fire.excess': {
     en: 'Heart fire is excessive, need to clear heart fire. May experience restlessness, insomnia, mouth ulcers. Eat lotus seeds and bitter melon.',
@@ -147,7 +147,12 @@ export const fiveElements = {
   'fiveElements.detail.direction': { en: 'Direction', 'zh-TW': '方位', 'zh-CN': '方位', fr: 'Direction' },
   'fiveElements.detail.flavor': { en: 'Flavor', 'zh-TW': '五味', 'zh-CN': '五味', fr: 'Saveur' },
   'fiveElements.detail.emotion': { en: 'Emotion', 'zh-TW': '情志', 'zh-CN': '情志', fr: 'Émotion' },
-  'fiveElements.detail.function': { en: 'Physiological Functions', 'zh-TW': '生理功能', 'zh-CN': '生理功能', fr: 'Fonctions physiologiques' },
+  'fiveElements.detail.function': {
+    en: 'Physiological Functions',
+    'zh-TW': '生理功能',
+    'zh-CN': '生理功能',
+    fr: 'Fonctions physiologiques',
+  },
   'fiveElements.detail.symptoms': { en: 'Common Symptoms', 'zh-TW': '常見症狀', 'zh-CN': '常见症状', fr: 'Symptômes courants' },
   'fiveElements.detail.advice': { en: 'Health Advice', 'zh-TW': '養生建議', 'zh-CN': '养生建议', fr: 'Conseils santé' },
 
@@ -237,7 +242,12 @@ export const fiveElements = {
     fr: 'Douleurs des lombes et des genoux, acouphènes, œdème, chute des cheveux',
   },
 
-  'fiveElements.wellness.title': { en: 'Five Elements Wellness Tips', 'zh-TW': '五行養生建議', 'zh-CN': '五行养生建议', fr: 'Conseils bien-être des cinq éléments' },
+  'fiveElements.wellness.title': {
+    en: 'Five Elements Wellness Tips',
+    'zh-TW': '五行養生建議',
+    'zh-CN': '五行养生建议',
+    fr: 'Conseils bien-être des cinq éléments',
+  },
   'fiveElements.wellness.herbal': { en: 'Herbal Remedies', 'zh-TW': '草本調理', 'zh-CN': '草本调理', fr: 'Remèdes à base de plantes' },
   'fiveElements.wellness.diet': { en: 'Dietary Advice', 'zh-TW': '飲食建議', 'zh-CN': '饮食建议', fr: 'Conseils alimentaires' },
   'fiveElements.wellness.exercise': { en: 'Exercise Tips', 'zh-TW': '運動建議', 'zh-CN': '运动建议', fr: "Conseils d'exercice" },
@@ -324,7 +334,7 @@ export const fiveElements = {
     en: 'Deep breathing, qigong and jogging in fresh air strengthen the lungs.',
     'zh-TW': '深呼吸、氣功與在清新空氣中慢跑可強健肺氣。',
     'zh-CN': '深呼吸、气功与在清新空气中慢跑可强健肺气。',
-    fr: "La respiration profonde, le qigong et le jogging au grand air renforcent les poumons.",
+    fr: 'La respiration profonde, le qigong et le jogging au grand air renforcent les poumons.',
   },
   'fiveElements.wellness.exercise.water': {
     en: 'Baduanjin, squats and gentle back exercises support the kidneys.',
@@ -348,7 +358,7 @@ export const fiveElements = {
     en: 'Keep regular meals, avoid overthinking and stay away from damp places.',
     'zh-TW': '三餐規律，避免思慮過度，遠離潮濕環境。',
     'zh-CN': '三餐规律，避免思虑过度，远离潮湿环境。',
-    fr: "Gardez des repas réguliers, évitez de trop ruminer et les lieux humides.",
+    fr: 'Gardez des repas réguliers, évitez de trop ruminer et les lieux humides.',
   },
   'fiveElements.wellness.lifestyle.metal': {
     en: 'Keep the air moist, dress warmly when the weather turns and avoid smoke.',

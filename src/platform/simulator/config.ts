@@ -97,8 +97,7 @@ function platformFrom(value: string | null | undefined): 'android' | 'ios' | und
 export function prepareShell(preset: QiwellShellConfig | undefined, params: URLSearchParams): QiwellShell {
   const shell = (preset ?? {}) as QiwellShell & QiwellShellConfig;
   const persisted = readPersisted();
-  shell.platform =
-    platformFrom(params.get('platform')) ?? platformFrom(shell.platform) ?? platformFrom(persisted.platform) ?? 'android';
+  shell.platform = platformFrom(params.get('platform')) ?? platformFrom(shell.platform) ?? platformFrom(persisted.platform) ?? 'android';
   const camera: Partial<QiwellShell['camera']> = shell.camera ?? {};
   shell.camera = Object.assign(camera, { state: camera.state ?? 'granted', requestResult: camera.requestResult ?? 'granted' });
   if (!Array.isArray(shell.watches)) shell.watches = defaultWatches(shell.platform);

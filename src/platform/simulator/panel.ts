@@ -96,11 +96,7 @@ const FAILING_METHODS = [
 
 type Attrs = Record<string, string | boolean | undefined>;
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attrs: Attrs = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Attrs = {}, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   for (const [name, value] of Object.entries(attrs)) {
     if (value === undefined || value === false) continue;
@@ -124,7 +120,11 @@ export function mountPanel(shell: QiwellShell, installed: InstalledShell): void 
   const style = el('style');
   style.textContent = STYLE;
 
-  const tab = el('button', { class: 'tab', type: 'button', 'aria-label': 'Simulated shell controls', 'aria-expanded': 'false', 'aria-controls': 'qs-panel' }, '⌚');
+  const tab = el(
+    'button',
+    { class: 'tab', type: 'button', 'aria-label': 'Simulated shell controls', 'aria-expanded': 'false', 'aria-controls': 'qs-panel' },
+    '⌚',
+  );
   const panel = el('div', { class: 'panel', id: 'qs-panel', role: 'region', 'aria-label': 'Simulated shell', hidden: true });
   root.append(style, tab, panel);
 
@@ -219,8 +219,10 @@ export function mountPanel(shell: QiwellShell, installed: InstalledShell): void 
     body.append(el('section', {}, el('h3', {}, 'Watch'), shell.watches.length ? chooser : 'No watches configured'));
     if (!current) return;
 
-    const connection = (status: string, extra: Record<string, unknown> = {}) => () =>
-      shell.emit('connectionStateChanged', { status, address: current.address, ...extra });
+    const connection =
+      (status: string, extra: Record<string, unknown> = {}) =>
+      () =>
+        shell.emit('connectionStateChanged', { status, address: current.address, ...extra });
     body.append(
       el(
         'section',
@@ -234,14 +236,23 @@ export function mountPanel(shell: QiwellShell, installed: InstalledShell): void 
           button('disconnected', connection('disconnected'), 'bad'),
           button('failed', connection('failed', { error: 'Connection lost (simulated)' }), 'bad'),
         ),
-        el('div', { class: 'row' }, button('Find phone', () => shell.emit('findPhone', {}))),
+        el(
+          'div',
+          { class: 'row' },
+          button('Find phone', () => shell.emit('findPhone', {})),
+        ),
       ),
     );
 
-
     const readings = el('div', { class: 'grid' });
     for (const [key, label] of READING_FIELDS) {
-      readings.append(numberField(label, () => current.readings?.[key], (value) => setReading(key, value)));
+      readings.append(
+        numberField(
+          label,
+          () => current.readings?.[key],
+          (value) => setReading(key, value),
+        ),
+      );
     }
     const presets = el('div', { class: 'row' });
     for (const [label, values] of PRESETS) {
@@ -256,7 +267,13 @@ export function mountPanel(shell: QiwellShell, installed: InstalledShell): void 
 
     const sleep = el('div', { class: 'grid' });
     for (const [key, label] of SLEEP_FIELDS) {
-      sleep.append(numberField(label, () => current.sleep?.[key], (value) => setSleep(key, value)));
+      sleep.append(
+        numberField(
+          label,
+          () => current.sleep?.[key],
+          (value) => setSleep(key, value),
+        ),
+      );
     }
     body.append(el('section', {}, el('h3', {}, 'Sleep'), sleep));
 
@@ -312,7 +329,12 @@ export function mountPanel(shell: QiwellShell, installed: InstalledShell): void 
         'section',
         {},
         el('h3', {}, 'Camera permission'),
-        el('div', { class: 'grid' }, el('label', { class: 'field' }, 'State', cameraState), el('label', { class: 'field' }, 'Request gives', cameraResult)),
+        el(
+          'div',
+          { class: 'grid' },
+          el('label', { class: 'field' }, 'State', cameraState),
+          el('label', { class: 'field' }, 'Request gives', cameraResult),
+        ),
       ),
     );
   }

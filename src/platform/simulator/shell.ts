@@ -98,12 +98,7 @@ export function installShell(win: Window, shell: QiwellShell, build: (emit: Emit
     return Promise.resolve().then(() => handler(options));
   };
 
-  const nativeCallback = (
-    plugin: string,
-    method: string,
-    options?: Record<string, unknown>,
-    callback?: Listener['callback'],
-  ): string => {
+  const nativeCallback = (plugin: string, method: string, options?: Record<string, unknown>, callback?: Listener['callback']): string => {
     record(plugin, method, options);
     const id = String(nextCallbackId++);
     if (method === 'addListener' && typeof options?.eventName === 'string' && callback) {

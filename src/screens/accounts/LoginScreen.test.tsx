@@ -134,7 +134,9 @@ describe('SMS code sign-in', () => {
   });
 
   it('"Resend Code" keeps the typed code and stays in the code step; back keeps the number', async () => {
-    const sent = stubBackend({ '/user/login': [{ json: { success: true } }, { json: { success: true } }, { status: 429, json: { message: 'Wait' } }] });
+    const sent = stubBackend({
+      '/user/login': [{ json: { success: true } }, { json: { success: true } }, { status: 429, json: { message: 'Wait' } }],
+    });
     const user = open();
     await toPhoneCodeStep(user);
     await user.type(screen.getByLabelText('Verification Code'), '12');
@@ -173,7 +175,9 @@ describe('SMS code sign-in', () => {
     await toPhoneCodeStep(user);
     await user.type(screen.getByLabelText('Verification Code'), '123456');
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(lastToast()).toEqual({ title: 'Verification Failed', description: 'Verification failed', variant: 'destructive' }));
+    await waitFor(() =>
+      expect(lastToast()).toEqual({ title: 'Verification Failed', description: 'Verification failed', variant: 'destructive' }),
+    );
     expect(storedUser()).toBeNull();
   });
 });

@@ -56,7 +56,11 @@ async function fill(user: User, form: Form) {
   if (form.dob) {
     await user.click(screen.getByRole('button', { name: 'Date of Birth' }));
     const grid = await screen.findByRole('grid');
-    await user.click(within(grid).getAllByRole('button').find((day) => day.textContent === '1' && !day.closest('[data-outside]'))!);
+    await user.click(
+      within(grid)
+        .getAllByRole('button')
+        .find((day) => day.textContent === '1' && !day.closest('[data-outside]'))!,
+    );
   }
   await typeInto('Password', form.password);
   await typeInto('Confirm Password', form.confirmation);
@@ -106,7 +110,11 @@ describe('creating the account', () => {
     ['an e-mail followed by a blank', { email: 'ann@mail.com ' }, 'Please enter a valid email address'],
     ['no date of birth', { dob: false, password: '1' }, 'Please select your date of birth'],
     ['a five-character password', { password: '12345', confirmation: '' }, 'Password must be at least 6 characters'],
-    ['three emoji (six UTF-16 units, three characters)', { password: '😀😀😀', confirmation: '😀😀😀' }, 'Password must be at least 6 characters'],
+    [
+      'three emoji (six UTF-16 units, three characters)',
+      { password: '😀😀😀', confirmation: '😀😀😀' },
+      'Password must be at least 6 characters',
+    ],
     ['a different confirmation', { confirmation: 'Secret' }, 'Passwords do not match'],
   ])('%s is refused first with its title only', async (_case, change, title) => {
     const { user, sent } = await toFormStep();

@@ -44,7 +44,8 @@ describe('HealthReportScreen', () => {
     expect(screen.getByTestId('report-overall-score')).toHaveTextContent('64');
     expect(screen.getByText('From your data')).toBeInTheDocument();
     for (const id of ['report-risks', 'report-advice', 'report-selftreatment']) expect(screen.queryByTestId(id)).not.toBeInTheDocument();
-    for (const id of ['report-meridians', 'report-therapy', 'report-energy', 'report-vitals', 'report-suggestions']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    for (const id of ['report-meridians', 'report-therapy', 'report-energy', 'report-vitals', 'report-suggestions'])
+      expect(screen.getByTestId(id)).toBeInTheDocument();
     expect(screen.queryByTestId('report-sample-notice')).not.toBeInTheDocument();
     expect(screen.getByTestId('report-title')).toHaveTextContent("Ann's Health Report");
     // Charged first, then the request with the token in body and header.
@@ -64,7 +65,11 @@ describe('HealthReportScreen', () => {
     expect(await screen.findByTestId('report-sample-notice')).toHaveTextContent('Sample report — not generated from your data');
     expect(screen.queryByTestId('report-generated-at')).not.toBeInTheDocument();
     expect(screen.getByTestId('report-overall-score')).toHaveTextContent('85');
-    expect(toast).toHaveBeenCalledWith({ title: 'Generation Failed', description: 'Your report could not be generated. Please try again later.', variant: 'destructive' });
+    expect(toast).toHaveBeenCalledWith({
+      title: 'Generation Failed',
+      description: 'Your report could not be generated. Please try again later.',
+      variant: 'destructive',
+    });
   });
 
   it('shows no score for a report made without readings', async () => {

@@ -104,10 +104,7 @@ export function overviewCards(data: HealthData): OverviewCard[] {
   const values: Record<OverviewKind, [string, OverviewGrade]> = {
     steps: [steps === undefined ? '--' : steps.toLocaleString(), gradeSteps(steps)],
     heart: [heart === undefined ? '--' : String(heart), gradeHeartRate(heart)],
-    bp: [
-      systolic !== undefined && diastolic !== undefined ? `${systolic}/${diastolic}` : '--/--',
-      gradeBloodPressure(systolic, diastolic),
-    ],
+    bp: [systolic !== undefined && diastolic !== undefined ? `${systolic}/${diastolic}` : '--/--', gradeBloodPressure(systolic, diastolic)],
     oxygen: [oxygen === undefined ? '--%' : `${oxygen}%`, gradeBloodOxygen(oxygen)],
     // Shown to one decimal, graded from the raw reading.
     temp: [temperature === undefined ? '--°' : `${temperature.toFixed(1)}°`, gradeTemperature(temperature)],

@@ -24,7 +24,8 @@ export interface PackageGridProps {
 /** Two tiles a row, in the order received; accents and icons cycle by position. */
 export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId }: PackageGridProps) {
   const t = useTexts(pointsTexts);
-  if (packages.length === 0) return <p className="rounded-xl bg-muted px-4 py-6 text-center text-sm text-muted-foreground">{t('points.nopackages')}</p>;
+  if (packages.length === 0)
+    return <p className="rounded-xl bg-muted px-4 py-6 text-center text-sm text-muted-foreground">{t('points.nopackages')}</p>;
   return (
     <ul className="grid grid-cols-2 gap-3">
       {packages.map((pack, index) => {
@@ -34,9 +35,18 @@ export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId }
         const busy = isPurchasing && purchasingId === pack.id;
         const price = formatPrice(pack.price, pack.currency);
         return (
-          <li key={String(pack.id)} className={cn('relative flex flex-col items-center gap-2 overflow-hidden rounded-xl border bg-card p-3 pt-4 text-center shadow-card', accent.ring)}>
+          <li
+            key={String(pack.id)}
+            className={cn(
+              'relative flex flex-col items-center gap-2 overflow-hidden rounded-xl border bg-card p-3 pt-4 text-center shadow-card',
+              accent.ring,
+            )}
+          >
             {ribbon && (
-              <span className="absolute right-0 top-0 rounded-bl-lg bg-rose-600 px-2 py-0.5 text-xs font-bold text-white" data-testid="bonus-ribbon">
+              <span
+                className="absolute right-0 top-0 rounded-bl-lg bg-rose-600 px-2 py-0.5 text-xs font-bold text-white"
+                data-testid="bonus-ribbon"
+              >
                 {ribbon}
               </span>
             )}

@@ -34,7 +34,10 @@ export function PaymentSheet({ clientSecret, amount, currency, packageName, test
             <CreditCard className="size-5" />
           </span>
           <SheetTitle className="flex-1 text-lg font-semibold">{t('points.payment.title')}</SheetTitle>
-          <SheetClose className="flex size-11 items-center justify-center rounded-full text-muted-foreground hover:bg-muted" aria-label={t('common.close')}>
+          <SheetClose
+            className="flex size-11 items-center justify-center rounded-full text-muted-foreground hover:bg-muted"
+            aria-label={t('common.close')}
+          >
             <X className="size-5" aria-hidden />
           </SheetClose>
         </div>

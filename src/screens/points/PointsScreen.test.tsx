@@ -35,8 +35,26 @@ const TRANSACTIONS = {
   json: {
     success: true,
     data: [
-      { id: 3, type: 'consume', feature_key: 'ai_chat', feature_name: 'AI Consultation', description: 'x', created_at: '2025-06-01T08:05:00Z', amount: -10, balance_after: 90 },
-      { id: 2, type: 'refund', feature_key: 'ai_chat', feature_name: null, description: 'Refund: AI Consultation', created_at: '2025-06-01T08:04:00Z', amount: 0, balance_after: 100 },
+      {
+        id: 3,
+        type: 'consume',
+        feature_key: 'ai_chat',
+        feature_name: 'AI Consultation',
+        description: 'x',
+        created_at: '2025-06-01T08:05:00Z',
+        amount: -10,
+        balance_after: 90,
+      },
+      {
+        id: 2,
+        type: 'refund',
+        feature_key: 'ai_chat',
+        feature_name: null,
+        description: 'Refund: AI Consultation',
+        created_at: '2025-06-01T08:04:00Z',
+        amount: 0,
+        balance_after: 100,
+      },
       { id: 1, type: 'gift', description: 'Gift card', created_at: '2025-06-01T08:00:00Z', amount: 100, balance_after: 100 },
     ],
   },
@@ -96,7 +114,12 @@ describe('PointsScreen', () => {
     expect(within(rows[2]!).getByText('+100')).toHaveClass('text-green-700');
     expect(rows[2]).toHaveTextContent('Gift card');
 
-    expect(sent.find((request) => request.path === '/points/transactions')?.body).toEqual({ token: 'tk', limit: 20, offset: 0, lang: 'en' });
+    expect(sent.find((request) => request.path === '/points/transactions')?.body).toEqual({
+      token: 'tk',
+      limit: 20,
+      offset: 0,
+      lang: 'en',
+    });
   });
 
   it('keeps the screen usable when every load fails', async () => {
@@ -134,8 +157,20 @@ describe('PointsScreen', () => {
 
     const bodies = Object.fromEntries(sent.map((request) => [request.path, request.body]));
     expect(bodies['/points/purchase/create']).toEqual({ token: 'tk', package_id: 2, provider: 'stripe' });
-    expect(bodies['/points/test_payments/confirm']).toEqual({ token: 'tk', client_secret: 'tpi_1_secret_x', card_number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' });
-    expect(bodies['/points/purchase/confirm']).toEqual({ token: 'tk', order_id: 'ord_1', provider: 'stripe', payment_id: 'tpi_1', package_id: 2 });
+    expect(bodies['/points/test_payments/confirm']).toEqual({
+      token: 'tk',
+      client_secret: 'tpi_1_secret_x',
+      card_number: '4242 4242 4242 4242',
+      expiry: '12/30',
+      cvc: '123',
+    });
+    expect(bodies['/points/purchase/confirm']).toEqual({
+      token: 'tk',
+      order_id: 'ord_1',
+      provider: 'stripe',
+      payment_id: 'tpi_1',
+      package_id: 2,
+    });
   });
 
   it('keeps the sheet open with the card’s error, and lets the user pay again', async () => {
@@ -160,7 +195,12 @@ describe('PointsScreen', () => {
   });
 
   it('refuses an incomplete card without asking the service', async () => {
-    const sent = stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': CREATED });
+    const sent = stubBackend({
+      '/points/balance': balance(0),
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': CREATED,
+    });
     renderPoints();
     await userEvent.click(await screen.findByRole('button', { name: 'Starter: $9.90' }));
     const sheet = await screen.findByRole('dialog', { name: 'Complete Payment' });
@@ -190,12 +230,21 @@ describe('PointsScreen', () => {
   });
 
   it.each([
-    ['the service’s message', { status: 404, json: { success: false, message: 'This package is not available.' } }, 'Purchase Failed: This package is not available.'],
+    [
+      'the service’s message',
+      { status: 404, json: { success: false, message: 'This package is not available.' } },
+      'Purchase Failed: This package is not available.',
+    ],
     ['no message', { status: 500, json: { success: false } }, 'Purchase Failed: Please try again later'],
     ['a network failure', new Error('offline'), 'Purchase Failed: Please try again later'],
   ] as const)('toasts a failed create with %s and leaves the sheet closed', async (_label, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': answer as StubAnswer });
+    stubBackend({
+      '/points/balance': balance(0),
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': answer as StubAnswer,
+    });
     renderPoints();
     const starter = await screen.findByRole('button', { name: 'Starter: $9.90' });
     await userEvent.click(starter);
@@ -206,13 +255,19 @@ describe('PointsScreen', () => {
 
   it('makes only the tapped tile wait, and a cancelled sheet leads to a new order', async () => {
     let release: (value: Response) => void = () => {};
-    const sent = stubBackend({ '/points/balance': balance(0), '/points/packages': PACKAGES, '/points/transactions': TRANSACTIONS, '/points/purchase/create': CREATED });
+    const sent = stubBackend({
+      '/points/balance': balance(0),
+      '/points/packages': PACKAGES,
+      '/points/transactions': TRANSACTIONS,
+      '/points/purchase/create': CREATED,
+    });
     const stubbed = globalThis.fetch;
     vi.stubGlobal(
       'fetch',
       vi.fn((input: string, init?: RequestInit) =>
         input.includes('/purchase/create') && sent.filter((r) => r.path === '/points/purchase/create').length === 0
-          ? (sent.push({ path: '/points/purchase/create', body: JSON.parse(String(init?.body)) }), new Promise<Response>((resolve) => (release = resolve)))
+          ? (sent.push({ path: '/points/purchase/create', body: JSON.parse(String(init?.body)) }),
+            new Promise<Response>((resolve) => (release = resolve)))
           : stubbed(input, init),
       ),
     );
@@ -244,9 +299,22 @@ describe('PointsScreen', () => {
     render(
       <LanguageProvider>
         <QueryClientProvider client={createQueryClient()}>
-          <MemoryRouter initialEntries={['/points?order_id=ord_9&package_id=1&payment_intent=pi_9&payment_intent_client_secret=pi_9_secret&redirect_status=succeeded']}>
+          <MemoryRouter
+            initialEntries={[
+              '/points?order_id=ord_9&package_id=1&payment_intent=pi_9&payment_intent_client_secret=pi_9_secret&redirect_status=succeeded',
+            ]}
+          >
             <Routes>
-              <Route path="/points" element={<><PointsScreen /><Where /><ToastProbe /></>} />
+              <Route
+                path="/points"
+                element={
+                  <>
+                    <PointsScreen />
+                    <Where />
+                    <ToastProbe />
+                  </>
+                }
+              />
             </Routes>
           </MemoryRouter>
         </QueryClientProvider>
@@ -274,8 +342,17 @@ describe('PointsScreen', () => {
         </button>
       );
     }
-    const FR_PACKAGES = { json: { success: true, data: [{ id: 1, name: 'Découverte', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0' }] } };
-    const sent = stubBackend({ '/points/balance': balance(5), '/points/packages': [PACKAGES, FR_PACKAGES], '/points/transactions': TRANSACTIONS });
+    const FR_PACKAGES = {
+      json: {
+        success: true,
+        data: [{ id: 1, name: 'Découverte', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0' }],
+      },
+    };
+    const sent = stubBackend({
+      '/points/balance': balance(5),
+      '/points/packages': [PACKAGES, FR_PACKAGES],
+      '/points/transactions': TRANSACTIONS,
+    });
     renderAt(
       '/points',
       <>

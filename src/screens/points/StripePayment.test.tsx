@@ -67,7 +67,11 @@ describe('Stripe payment form', () => {
   it.each([
     ['Stripe’s message', { error: { message: 'Your card has insufficient funds.' } }, 'Your card has insufficient funds.'],
     ['an error without message', { error: {} }, 'Payment failed. Please try again.'],
-    ['a payment that still needs an action', { paymentIntent: { id: 'pi_1', status: 'requires_action' } }, 'Payment failed. Please try again.'],
+    [
+      'a payment that still needs an action',
+      { paymentIntent: { id: 'pi_1', status: 'requires_action' } },
+      'Payment failed. Please try again.',
+    ],
   ])('shows %s in the sheet and lets the user try again', async (_label, answer, text) => {
     stripe.confirmPayment.mockResolvedValue(answer);
     const onSuccess = renderSheet();

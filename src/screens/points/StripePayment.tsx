@@ -12,7 +12,12 @@ import { type PaymentOutcome, usePaySubmit } from './usePaySubmit';
 
 const APPEARANCE: StripeElementsOptions['appearance'] = { theme: 'stripe', variables: { colorPrimary: '#22c55e', borderRadius: '12px' } };
 
-function StripeForm({ returnUrl, onSucceeded, onCancel, unavailable }: Omit<CardPaymentProps, 'clientSecret'> & { returnUrl: string; unavailable: boolean }) {
+function StripeForm({
+  returnUrl,
+  onSucceeded,
+  onCancel,
+  unavailable,
+}: Omit<CardPaymentProps, 'clientSecret'> & { returnUrl: string; unavailable: boolean }) {
   const t = useTexts(pointsTexts);
   const stripe = useStripe();
   const elements = useElements();

@@ -40,7 +40,9 @@ export function TransactionList({ transactions }: { transactions: PointsTransact
               <p className="text-xs text-muted-foreground">{formatTime(row.created_at)}</p>
             </div>
             <div className="shrink-0 text-right">
-              <p className={cn('text-sm font-semibold tabular-nums', row.amount > 0 ? 'text-green-700' : 'text-red-600')}>{formatAmount(row.amount)}</p>
+              <p className={cn('text-sm font-semibold tabular-nums', row.amount > 0 ? 'text-green-700' : 'text-red-600')}>
+                {formatAmount(row.amount)}
+              </p>
               <p className="text-xs text-muted-foreground">
                 {t('points.balance.after')}: {formatCount(row.balance_after)}
               </p>

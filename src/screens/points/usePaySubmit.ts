@@ -8,7 +8,11 @@ export type PaymentOutcome = { error: string } | { status: string; id: string };
  * (or the general one) and ends processing; a succeeded payment goes on to the order's
  * confirmation with processing left on; any other outcome shows the general error.
  */
-export function usePaySubmit(confirm: () => Promise<PaymentOutcome | null>, onSucceeded: (paymentId: string) => Promise<void>, generalError: string) {
+export function usePaySubmit(
+  confirm: () => Promise<PaymentOutcome | null>,
+  onSucceeded: (paymentId: string) => Promise<void>,
+  generalError: string,
+) {
   const [processing, setProcessing] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
 import { useLanguage } from '@/i18n';
 import type { ServiceResult } from '@/services/backend';
-import { fetchBalance, fetchPackages, fetchTransactions, type PointsBalance, type PointsPackage, type PointsTransaction } from '@/services/points';
+import {
+  fetchBalance,
+  fetchPackages,
+  fetchTransactions,
+  type PointsBalance,
+  type PointsPackage,
+  type PointsTransaction,
+} from '@/services/points';
 import { useServiceQuery } from '@/services/query';
 
 const NONE: never[] = [];
@@ -27,10 +34,17 @@ export interface PointsScreenData {
 /** Balance, packages and the latest 20 transactions, loaded side by side; again in a new UI language. */
 export function usePointsScreenData(token: string | undefined): PointsScreenData {
   const { language } = useLanguage();
-  const balance = useServiceQuery(['points-balance', token, language], logged('Failed to fetch balance:', () => fetchBalance(token ?? '')), {
-    enabled: !!token,
-  });
-  const packages = useServiceQuery(['points-packages', language], logged('Failed to fetch packages:', () => fetchPackages(language)));
+  const balance = useServiceQuery(
+    ['points-balance', token, language],
+    logged('Failed to fetch balance:', () => fetchBalance(token ?? '')),
+    {
+      enabled: !!token,
+    },
+  );
+  const packages = useServiceQuery(
+    ['points-packages', language],
+    logged('Failed to fetch packages:', () => fetchPackages(language)),
+  );
   const transactions = useServiceQuery(
     ['points-transactions', token, language],
     logged('Failed to fetch transactions:', () => fetchTransactions(token ?? '', language)),

@@ -3,7 +3,11 @@ import { checkAndConsumeWith } from './gate';
 import { applyConsume, type ConsumeResult, decimalOf, toPackage } from './records';
 
 describe('checkAndConsumeWith', () => {
-  const refused = (fields: Partial<Extract<ConsumeResult, { success: false }>>): ConsumeResult => ({ success: false, error: 'x', ...fields });
+  const refused = (fields: Partial<Extract<ConsumeResult, { success: false }>>): ConsumeResult => ({
+    success: false,
+    error: 'x',
+    ...fields,
+  });
 
   it.each([
     // label, cost, local balance, consume answer, allowed, error, dialog [required, current], consume sent
@@ -12,15 +16,35 @@ describe('checkAndConsumeWith', () => {
     ['local shortfall', 10, 9, null, false, 'insufficient_points', [10, 9], false],
     ['balance not loaded yet counts as 0', 10, 0, null, false, 'insufficient_points', [10, 0], false],
     ['exactly enough', 10, 10, { success: true, balance_after: 0 }, true, undefined, null, true],
-    ['the service refuses with its own figures', 10, 15, refused({ error: 'insufficient_points', required: 12, current: 11 }), false, 'insufficient_points', [12, 11], true],
-    ['the service refuses without figures', 10, 15, refused({ error: 'insufficient_points' }), false, 'insufficient_points', [10, 15], true],
+    [
+      'the service refuses with its own figures',
+      10,
+      15,
+      refused({ error: 'insufficient_points', required: 12, current: 11 }),
+      false,
+      'insufficient_points',
+      [12, 11],
+      true,
+    ],
+    [
+      'the service refuses without figures',
+      10,
+      15,
+      refused({ error: 'insufficient_points' }),
+      false,
+      'insufficient_points',
+      [10, 15],
+      true,
+    ],
     ['a network failure opens nothing', 10, 15, refused({ error: 'Network error' }), false, 'Network error', null, true],
     ['signed out opens nothing', 10, 15, refused({ error: 'Not authenticated' }), false, 'Not authenticated', null, true],
   ] as const)('%s', async (_label, cost, current, answer, allowed, error, dialog, sent) => {
     const consume = vi.fn(async () => answer as ConsumeResult);
     const outcome = await checkAndConsumeWith({ cost, current, featureName: 'AI Consultation', consume });
     expect(outcome.result).toEqual(error === undefined ? { allowed } : { allowed, error });
-    expect(outcome.dialog).toEqual(dialog ? { open: true, required: dialog[0], current: dialog[1], featureName: 'AI Consultation' } : undefined);
+    expect(outcome.dialog).toEqual(
+      dialog ? { open: true, required: dialog[0], current: dialog[1], featureName: 'AI Consultation' } : undefined,
+    );
     expect(consume).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });

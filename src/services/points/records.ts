@@ -25,8 +25,7 @@ export function toPackage(wire: PointsPackageWire): PointsPackage {
 }
 
 export type ConsumeResult =
-  | { success: true; balance_after: number }
-  | { success: false; error: string; required?: number; current?: number };
+  { success: true; balance_after: number } | { success: false; error: string; required?: number; current?: number };
 
 export interface GateResult {
   allowed: boolean;

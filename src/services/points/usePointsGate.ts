@@ -69,6 +69,16 @@ export function usePointsGate(): PointsGate {
       isLoading: costs.isLoading,
       refetchBalance: points.refetch,
     }),
-    [checkAndConsume, isConsuming, insufficientPoints, closeInsufficientDialog, getFeatureCost, getFeatureName, current, costs.isLoading, points.refetch],
+    [
+      checkAndConsume,
+      isConsuming,
+      insufficientPoints,
+      closeInsufficientDialog,
+      getFeatureCost,
+      getFeatureName,
+      current,
+      costs.isLoading,
+      points.refetch,
+    ],
   );
 }

@@ -41,7 +41,9 @@ export function usePointsService(): PointsService {
       if (!token) return { success: false, error: 'Not authenticated' };
       const result = await consumeFeature(token, featureKey);
       if (result.success) {
-        client.setQueryData<PointsBalance>(['points-balance', token], (current) => (current ? applyConsume(current, result.balance_after) : current));
+        client.setQueryData<PointsBalance>(['points-balance', token], (current) =>
+          current ? applyConsume(current, result.balance_after) : current,
+        );
       }
       return result;
     },

@@ -4,7 +4,8 @@ import { requestJson } from '../backend';
 
 export type { HealthReport } from '@contracts/report';
 
-export type ReportOutcome = { ok: true; report: HealthReport } | { ok: false; reason: 'refused' | 'network' | 'malformed'; message?: string };
+export type ReportOutcome =
+  { ok: true; report: HealthReport } | { ok: false; reason: 'refused' | 'network' | 'malformed'; message?: string };
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 

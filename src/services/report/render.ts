@@ -67,4 +67,3 @@ export async function buildReportPdf(canvas: HTMLCanvasElement) {
   });
   return { pdf, layout, image };
 }
-

@@ -28,30 +28,58 @@ const MERIDIANS: ReadonlyArray<[Texts, Texts, number, string]> = [
 const T = {
   summary: x('Your overall health is good', '您的健康状况良好', '您的健康狀況良好'),
   constitution: x('Balanced Constitution', '平和质', '平和質'),
-  suggestion1: x('Your heart rate is stable. Continue maintaining regular exercise.', '您的心率稳定，建议继续保持规律运动', '您的心率穩定，建議繼續保持規律運動'),
+  suggestion1: x(
+    'Your heart rate is stable. Continue maintaining regular exercise.',
+    '您的心率稳定，建议继续保持规律运动',
+    '您的心率穩定，建議繼續保持規律運動',
+  ),
   suggestion2: x(
     'Blood pressure is slightly fluctuating. Consider reducing salt intake and staying relaxed.',
     '血压略有波动，建议减少盐分摄入，保持心情舒畅',
     '血壓略有波動，建議減少鹽分攝入，保持心情舒暢',
   ),
-  suggestion3: x('Recommend drinking 2000ml of water daily to promote metabolism.', '建议每日饮水2000ml以上，促进新陈代谢', '建議每日飲水2000ml以上，促進新陳代謝'),
-  therapy: x('Consider relaxation exercises like meditation or deep breathing', '建议适当进行放松训练，如冥想或深呼吸', '建議適當進行放鬆訓練，如冥想或深呼吸'),
+  suggestion3: x(
+    'Recommend drinking 2000ml of water daily to promote metabolism.',
+    '建议每日饮水2000ml以上，促进新陈代谢',
+    '建議每日飲水2000ml以上，促進新陳代謝',
+  ),
+  therapy: x(
+    'Consider relaxation exercises like meditation or deep breathing',
+    '建议适当进行放松训练，如冥想或深呼吸',
+    '建議適當進行放鬆訓練，如冥想或深呼吸',
+  ),
   coatingColor: x('Pale white', '淡白', '淡白'),
   coatingThickness: x('Thin', '薄', '薄'),
   tongueBody: x('Light red', '淡红', '淡紅'),
-  tongueAnalysis: x('Overall tongue appearance is normal with slight Qi deficiency', '舌象整体正常，略有气虚表现', '舌象整體正常，略有氣虛表現'),
+  tongueAnalysis: x(
+    'Overall tongue appearance is normal with slight Qi deficiency',
+    '舌象整体正常，略有气虚表现',
+    '舌象整體正常，略有氣虛表現',
+  ),
   suitable: [x('Astragalus', '黄芪', '黃芪'), x('Codonopsis', '党参', '黨參'), x('Goji Berry', '枸杞', '枸杞')],
   avoid: [x('Rhubarb', '大黄', '大黃'), x('Mirabilite', '芒硝', '芒硝')],
   medication: x('Consider taking Qi-tonifying and blood-nourishing herbs', '可适当服用补气养血类药材', '可適當服用補氣養血類藥材'),
   vitality: x('Good', '良好', '良好'),
   risk1: x('Cardiovascular Disease', '心血管疾病', '心血管疾病'),
-  risk1Desc: x('Currently low risk. Maintain healthy lifestyle.', '目前风险较低，建议保持健康生活方式', '目前風險較低，建議保持健康生活方式'),
+  risk1Desc: x(
+    'Currently low risk. Maintain healthy lifestyle.',
+    '目前风险较低，建议保持健康生活方式',
+    '目前風險較低，建議保持健康生活方式',
+  ),
   risk2: x('Metabolic Syndrome', '代谢综合征', '代謝綜合症'),
   risk2Desc: x('Ensure balanced diet and moderate exercise.', '注意饮食均衡，保持适量运动', '注意飲食均衡，保持適量運動'),
   advice1: x('Sleep Adjustment', '作息调整', '作息調整'),
-  advice1Content: x('Maintain regular sleep schedule, 7-8 hours daily', '建议保持规律作息，每日睡眠7-8小时', '建議保持規律作息，每日睡眠7-8小時'),
+  advice1Content: x(
+    'Maintain regular sleep schedule, 7-8 hours daily',
+    '建议保持规律作息，每日睡眠7-8小时',
+    '建議保持規律作息，每日睡眠7-8小時',
+  ),
   advice2: x('Exercise Recommendation', '运动建议', '運動建議'),
-  advice2Content: x('Perform moderate aerobic exercise 3-5 times per week', '每周进行3-5次中等强度有氧运动', '每週進行3-5次中等強度有氧運動'),
+  advice2Content: x(
+    'Perform moderate aerobic exercise 3-5 times per week',
+    '每周进行3-5次中等强度有氧运动',
+    '每週進行3-5次中等強度有氧運動',
+  ),
 };
 
 /** The built-in report shown until one is received; built afresh for the UI language. */

@@ -3,15 +3,7 @@ import { Watch } from 'lucide-react';
 import { cn } from '@/lib/cn';
 
 /** A watch model's picture, or the watch icon in a tinted circle. */
-export function WatchAvatar({
-  imageUrl,
-  active = false,
-  size = 'md',
-}: {
-  imageUrl?: string | null;
-  active?: boolean;
-  size?: 'sm' | 'md';
-}) {
+export function WatchAvatar({ imageUrl, active = false, size = 'md' }: { imageUrl?: string | null; active?: boolean; size?: 'sm' | 'md' }) {
   // A picture that fails to load falls back to the icon rather than a broken image.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box = size === 'md' ? 'size-12' : 'size-10';

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { builtInWatchModels, listedDevices, matchWatchModel, type WatchModel } from './watchModels';
 
 function model(search_prefix: string, id = 1): WatchModel {
-  return { id, model_name: search_prefix, display_name: `${search_prefix} display`, search_prefix, image_url: null, description: null, sort_order: id };
+  return {
+    id,
+    model_name: search_prefix,
+    display_name: `${search_prefix} display`,
+    search_prefix,
+    image_url: null,
+    description: null,
+    sort_order: id,
+  };
 }
 
 const S1 = model('Qiwell S1', 1);
@@ -49,8 +57,24 @@ describe('listedDevices', () => {
 describe('builtInWatchModels', () => {
   it('names each model by its setting name, in order, with nothing else known', () => {
     expect(builtInWatchModels(['Qiwell S1', 'Qiwell R2'])).toEqual([
-      { id: 0, model_name: 'Qiwell S1', display_name: 'Qiwell S1', search_prefix: 'Qiwell S1', image_url: null, description: null, sort_order: 0 },
-      { id: 0, model_name: 'Qiwell R2', display_name: 'Qiwell R2', search_prefix: 'Qiwell R2', image_url: null, description: null, sort_order: 1 },
+      {
+        id: 0,
+        model_name: 'Qiwell S1',
+        display_name: 'Qiwell S1',
+        search_prefix: 'Qiwell S1',
+        image_url: null,
+        description: null,
+        sort_order: 0,
+      },
+      {
+        id: 0,
+        model_name: 'Qiwell R2',
+        display_name: 'Qiwell R2',
+        search_prefix: 'Qiwell R2',
+        image_url: null,
+        description: null,
+        sort_order: 1,
+      },
     ]);
   });
 });

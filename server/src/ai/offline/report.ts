@@ -13,17 +13,7 @@ import type {
   MedicalAdvice,
   MeridianIndicator,
 } from '../../../../contracts/report';
-import {
-  CONSTITUTION,
-  HERBS,
-  MERIDIAN,
-  type MeridianKey,
-  type PatternKey,
-  type ReportLanguage,
-  say,
-  type Text,
-  TX,
-} from './reportTexts';
+import { CONSTITUTION, HERBS, MERIDIAN, type MeridianKey, type PatternKey, type ReportLanguage, say, type Text, TX } from './reportTexts';
 import { cite } from './lang';
 import { SOURCES } from './sources';
 
@@ -130,13 +120,73 @@ const HIGH_SIDE = new Set(['TACHYCARDIA', 'CRITICAL_HIGH', 'MODERATE_HIGH', 'HIG
 
 // Words that point at a pattern, in the four UI languages (lower case; Chinese in both scripts).
 const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> = {
-  qi_deficiency: ['tired', 'fatigue', 'exhaust', 'weak', 'short of breath', '乏力', '疲勞', '疲劳', '疲倦', '氣短', '气短', '無力', '无力', 'fatigu', 'épuis'],
-  yang_deficiency: ['feel cold', 'cold hands', 'cold feet', 'chilly', '怕冷', '畏寒', '手腳冰', '手脚冰', 'frileu', 'mains froides', 'pieds froids'],
-  yin_deficiency: ['night sweat', 'dry mouth', 'hot flush', 'hot flash', '盜汗', '盗汗', '口乾', '口干', '潮熱', '潮热', 'sueurs nocturnes', 'bouche sèche', 'bouffée'],
+  qi_deficiency: [
+    'tired',
+    'fatigue',
+    'exhaust',
+    'weak',
+    'short of breath',
+    '乏力',
+    '疲勞',
+    '疲劳',
+    '疲倦',
+    '氣短',
+    '气短',
+    '無力',
+    '无力',
+    'fatigu',
+    'épuis',
+  ],
+  yang_deficiency: [
+    'feel cold',
+    'cold hands',
+    'cold feet',
+    'chilly',
+    '怕冷',
+    '畏寒',
+    '手腳冰',
+    '手脚冰',
+    'frileu',
+    'mains froides',
+    'pieds froids',
+  ],
+  yin_deficiency: [
+    'night sweat',
+    'dry mouth',
+    'hot flush',
+    'hot flash',
+    '盜汗',
+    '盗汗',
+    '口乾',
+    '口干',
+    '潮熱',
+    '潮热',
+    'sueurs nocturnes',
+    'bouche sèche',
+    'bouffée',
+  ],
   phlegm_damp: ['bloat', 'overweight', 'phlegm', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn', 'surpoids', 'glaire'],
   damp_heat: ['acne', 'bitter taste', 'oily skin', '痘', '口苦', '濕熱', '湿热', 'acné', 'goût amer', 'peau grasse'],
   blood_stasis: ['chest pain', 'bruis', 'numb', 'stabbing', '刺痛', '瘀', '麻木', 'douleur thoracique', 'ecchymose', 'engourdi'],
-  qi_stagnation: ['stress', 'anxi', 'irritab', 'depress', 'mood', '壓力', '压力', '焦慮', '焦虑', '煩躁', '烦躁', '情緒', '情绪', '抑鬱', '抑郁', 'humeur', 'angoiss'],
+  qi_stagnation: [
+    'stress',
+    'anxi',
+    'irritab',
+    'depress',
+    'mood',
+    '壓力',
+    '压力',
+    '焦慮',
+    '焦虑',
+    '煩躁',
+    '烦躁',
+    '情緒',
+    '情绪',
+    '抑鬱',
+    '抑郁',
+    'humeur',
+    'angoiss',
+  ],
   sleep: ['sleep', 'insomnia', '失眠', '睡眠', '難以入睡', '难以入睡', 'sommeil', 'insomnie'],
 };
 
@@ -254,13 +304,17 @@ function constitutionOf(weights: Record<PatternKey, number>): PatternKey {
 function collectVitals(readings: ReportReading[]): Vitals {
   const hr = readings.map((r) => r.heart_rate).filter(usable);
   const bo = readings.map((r) => r.blood_oxygen).filter(usable);
-  const temp = readings.map((r) => r.temperature_centi).filter(usable).map((centi) => centi / 100);
+  const temp = readings
+    .map((r) => r.temperature_centi)
+    .filter(usable)
+    .map((centi) => centi / 100);
   const bp = readings
     .filter((r) => usable(r.bp_systolic) && usable(r.bp_diastolic))
     .map((r) => [r.bp_systolic, r.bp_diastolic] as [number, number]);
   const stepsByDay = new Map<string, number>();
   for (const r of readings) {
-    if (typeof r.steps === 'number' && r.steps > 0) stepsByDay.set(day(r.created_at), Math.max(stepsByDay.get(day(r.created_at)) ?? 0, r.steps));
+    if (typeof r.steps === 'number' && r.steps > 0)
+      stepsByDay.set(day(r.created_at), Math.max(stepsByDay.get(day(r.created_at)) ?? 0, r.steps));
   }
   return {
     hr: vital(hr, gradeHeartRate),
@@ -501,22 +555,39 @@ export function buildOfflineReport(input: {
       say(TX.riskMetabolicDesc, lang, { steps: v.steps }),
     );
   }
-  if (v.bo && v.bo.latest < 95) addRisk(TX.riskRespiratory, 20 + (95 - v.bo.latest) * 6, say(TX.riskRespiratoryDesc, lang, { value: vitalText('BO', v.bo) }));
-  if (v.temp && v.temp.latest >= 37.1) addRisk(TX.riskFever, 20 + (v.temp.latest - 37) * 30, say(TX.riskFeverDesc, lang, { value: vitalText('TEMP', v.temp) }));
+  if (v.bo && v.bo.latest < 95)
+    addRisk(TX.riskRespiratory, 20 + (95 - v.bo.latest) * 6, say(TX.riskRespiratoryDesc, lang, { value: vitalText('BO', v.bo) }));
+  if (v.temp && v.temp.latest >= 37.1)
+    addRisk(TX.riskFever, 20 + (v.temp.latest - 37) * 30, say(TX.riskFeverDesc, lang, { value: vitalText('TEMP', v.temp) }));
   if (patterns.sleepTopic) addRisk(TX.riskSleep, 30, say(TX.riskSleepDesc, lang));
 
   const advice: MedicalAdvice[] = [];
   const addAdvice = (category: string, title: Text, content: string, priority: string) =>
     advice.push({ category, title: say(title, lang), content, priority });
   if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
-    addAdvice('checkup', TX.adviceBpTitle, say(TX.adviceBpHigh, lang, { value: vitalText('BP', v.bp), grade: gradeText(v.bp.latestGrade) }), v.bp.latestGrade.severity <= 2 ? 'high' : 'medium');
+    addAdvice(
+      'checkup',
+      TX.adviceBpTitle,
+      say(TX.adviceBpHigh, lang, { value: vitalText('BP', v.bp), grade: gradeText(v.bp.latestGrade) }),
+      v.bp.latestGrade.severity <= 2 ? 'high' : 'medium',
+    );
     addAdvice('diet', TX.adviceSaltTitle, say(TX.adviceSalt, lang), 'medium');
   }
   if (v.hr && v.hr.latestGrade.level_code !== 'NORMAL') {
-    addAdvice('checkup', TX.adviceHrTitle, say(TX.adviceHr, lang, { value: vitalText('HR', v.hr), grade: gradeText(v.hr.latestGrade) }), v.hr.latestGrade.severity <= 1 ? 'high' : 'medium');
+    addAdvice(
+      'checkup',
+      TX.adviceHrTitle,
+      say(TX.adviceHr, lang, { value: vitalText('HR', v.hr), grade: gradeText(v.hr.latestGrade) }),
+      v.hr.latestGrade.severity <= 1 ? 'high' : 'medium',
+    );
   }
   if (v.bo && v.bo.latestGrade.level_code !== 'NORMAL') {
-    addAdvice('checkup', TX.adviceOxTitle, say(TX.adviceOx, lang, { value: vitalText('BO', v.bo), grade: gradeText(v.bo.latestGrade) }), v.bo.latestGrade.severity <= 2 ? 'high' : 'medium');
+    addAdvice(
+      'checkup',
+      TX.adviceOxTitle,
+      say(TX.adviceOx, lang, { value: vitalText('BO', v.bo), grade: gradeText(v.bo.latestGrade) }),
+      v.bo.latestGrade.severity <= 2 ? 'high' : 'medium',
+    );
   }
   if (v.temp && v.temp.latestGrade.level_code !== 'NORMAL') {
     const high = HIGH_SIDE.has(v.temp.latestGrade.level_code);
@@ -532,14 +603,26 @@ export function buildOfflineReport(input: {
   addAdvice('lifestyle', TX.adviceSleepTitle, say(TX.adviceSleep, lang), patterns.sleepTopic ? 'medium' : 'low');
 
   const suggestions: HealthSuggestion[] = [];
-  for (const item of normal) suggestions.push({ type: 'positive', content: say(TX.positiveVital, lang, { vital: say(item.name, lang), value: vitalText(item.type, item.v) }) });
+  for (const item of normal)
+    suggestions.push({
+      type: 'positive',
+      content: say(TX.positiveVital, lang, { vital: say(item.name, lang), value: vitalText(item.type, item.v) }),
+    });
   for (const item of abnormal) {
     suggestions.push({
       type: 'warning',
-      content: say(TX.warningVital, lang, { vital: say(item.name, lang), value: vitalText(item.type, item.v), grade: gradeText(item.v.latestGrade) }),
+      content: say(TX.warningVital, lang, {
+        vital: say(item.name, lang),
+        value: vitalText(item.type, item.v),
+        grade: gradeText(item.v.latestGrade),
+      }),
     });
   }
-  if (v.steps !== undefined) suggestions.push({ type: lowSteps ? 'warning' : 'positive', content: say(lowSteps ? TX.lowSteps : TX.goodSteps, lang, { steps: v.steps }) });
+  if (v.steps !== undefined)
+    suggestions.push({
+      type: lowSteps ? 'warning' : 'positive',
+      content: say(lowSteps ? TX.lowSteps : TX.goodSteps, lang, { steps: v.steps }),
+    });
   const signs = patterns.signs.map((sign) => say(sign.text, lang, { words: sign.words ?? '' }));
   suggestions.push({
     type: 'info',
@@ -551,7 +634,10 @@ export function buildOfflineReport(input: {
       readings: basis.readings,
       from: day(basis.first_reading_at ?? ''),
       to: day(basis.last_reading_at ?? ''),
-      history: basis.consultations || basis.tongue_readings ? say(TX.sourcesHistory, lang, { consultations: basis.consultations, tongues: basis.tongue_readings }) : '',
+      history:
+        basis.consultations || basis.tongue_readings
+          ? say(TX.sourcesHistory, lang, { consultations: basis.consultations, tongues: basis.tongue_readings })
+          : '',
     }),
   });
 
@@ -580,10 +666,24 @@ export function buildOfflineReport(input: {
     self_treatment: {
       tongue_diagnosis: tongue
         ? {
-            coating_color: say(has(['yellow', '黃', '黄', 'jaune']) ? TX.coatingYellow : has(['white', '白', 'blanc']) ? TX.coatingWhite : TX.coatingUnclear, lang),
-            coating_thickness: say(has(['thick', 'greasy', '厚', '膩', '腻', 'épais']) ? TX.thick : has(['thin', '薄', 'fin']) ? TX.thin : TX.coatingUnclear, lang),
+            coating_color: say(
+              has(['yellow', '黃', '黄', 'jaune']) ? TX.coatingYellow : has(['white', '白', 'blanc']) ? TX.coatingWhite : TX.coatingUnclear,
+              lang,
+            ),
+            coating_thickness: say(
+              has(['thick', 'greasy', '厚', '膩', '腻', 'épais']) ? TX.thick : has(['thin', '薄', 'fin']) ? TX.thin : TX.coatingUnclear,
+              lang,
+            ),
             tongue_body: say(
-              has(['purple', '紫', 'violac']) ? TX.bodyPurple : has(['pale', '淡白', 'pâle']) ? TX.bodyPale : has(['light red', '淡紅', '淡红']) ? TX.bodyLightRed : has(['red', '紅', '红', 'rouge']) ? TX.bodyRed : TX.coatingUnclear,
+              has(['purple', '紫', 'violac'])
+                ? TX.bodyPurple
+                : has(['pale', '淡白', 'pâle'])
+                  ? TX.bodyPale
+                  : has(['light red', '淡紅', '淡红'])
+                    ? TX.bodyLightRed
+                    : has(['red', '紅', '红', 'rouge'])
+                      ? TX.bodyRed
+                      : TX.coatingUnclear,
               lang,
             ),
             analysis: say(TX.tongueFrom, lang, { date: day(tongue.created_at), pattern: say(CONSTITUTION[chosen], lang) }),
@@ -615,8 +715,18 @@ export function buildOfflineReport(input: {
     report.vital_signs = {
       heart_rate: { value: round(v.hr.latest), status: vitalStatus('HR', v.hr.latestGrade) },
       blood_oxygen: { value: round(v.bo.latest), status: vitalStatus('BO', v.bo.latestGrade) },
-      ...(v.bp ? { blood_pressure: { systolic: round(v.bp.latest), diastolic: round(v.bp.latestDiastolic), status: vitalStatus('BP', v.bp.latestGrade) } } : {}),
-      ...(v.temp ? { body_temperature: { value: Math.round(v.temp.latest * 10) / 10, status: vitalStatus('TEMP', v.temp.latestGrade) } } : {}),
+      ...(v.bp
+        ? {
+            blood_pressure: {
+              systolic: round(v.bp.latest),
+              diastolic: round(v.bp.latestDiastolic),
+              status: vitalStatus('BP', v.bp.latestGrade),
+            },
+          }
+        : {}),
+      ...(v.temp
+        ? { body_temperature: { value: Math.round(v.temp.latest * 10) / 10, status: vitalStatus('TEMP', v.temp.latestGrade) } }
+        : {}),
     };
   }
   return report;

@@ -12,7 +12,8 @@ export function normalisePhone(input: string): string | null {
   if (!/^\d+$/.test(digits)) return null;
   let national: string;
   if (digits.length === 11 && digits.startsWith('1')) national = digits.slice(1);
-  else if (compact.startsWith('+')) return null; // "+" must be followed by the country code 1
+  else if (compact.startsWith('+'))
+    return null; // "+" must be followed by the country code 1
   else if (digits.length === 10) national = digits;
   else return null;
   const parsed = parsePhoneNumberFromString(`+1${national}`);

@@ -81,15 +81,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     rateLimit: { max: settings.codeSendsPerAddress, timeWindow: settings.codeSendWindowMinutes * 60_000 },
   };
 
-  app.post(
-    '/user/login',
-    { config: codeSendLimit, schema: { body: LoginBody, response: { 200: CodeSentAnswer } } },
-    async (request) => {
-      const phone = phoneOrFail(request.body.phone);
-      await issueCode(codeDeps, 'phone', e164(phone), 'sms', clientOf(request));
-      return ok(undefined, 'Code sent');
-    },
-  );
+  app.post('/user/login', { config: codeSendLimit, schema: { body: LoginBody, response: { 200: CodeSentAnswer } } }, async (request) => {
+    const phone = phoneOrFail(request.body.phone);
+    await issueCode(codeDeps, 'phone', e164(phone), 'sms', clientOf(request));
+    return ok(undefined, 'Code sent');
+  });
 
   app.post('/user/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
     const phone = phoneOrFail(request.body.phone);
@@ -127,40 +123,31 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
   }
 
-  app.post(
-    '/user/login_password',
-    { schema: { body: PasswordLoginBody, response: { 200: SignedInAnswer } } },
-    async (request) => {
-      const { identifier, password } = request.body;
-      const text = identifier.trim();
-      let user: User | undefined;
-      let account: string;
-      if (text.includes('@')) {
-        const email = normaliseEmail(text);
-        account = `email:${email ?? text.toLowerCase()}`;
-        user = email ? await userByEmail(email) : undefined;
-      } else {
-        const phone = normalisePhone(text);
-        account = phone ? `phone:${phone}` : `text:${text.toLowerCase()}`;
-        user = phone ? await userByPhone(phone) : undefined;
-      }
-      // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
-      const address = clientOf(request);
-      const now = clock.now();
-      const tries = await accounts.recordPasswordTry(
-        account,
-        address,
-        now.toISOString(),
-        new Date(now.getTime() - windowMs).toISOString(),
-      );
-      await holdPasswordGuesses(account, address, now, tries);
-      // The same scrypt work whether or not the account exists, so timing tells nothing.
-      const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-      if (!user || !valid) fail(401, BAD_CREDENTIALS);
-      await accounts.clearPasswordFailures(tries, account);
-      return signIn(user);
-    },
-  );
+  app.post('/user/login_password', { schema: { body: PasswordLoginBody, response: { 200: SignedInAnswer } } }, async (request) => {
+    const { identifier, password } = request.body;
+    const text = identifier.trim();
+    let user: User | undefined;
+    let account: string;
+    if (text.includes('@')) {
+      const email = normaliseEmail(text);
+      account = `email:${email ?? text.toLowerCase()}`;
+      user = email ? await userByEmail(email) : undefined;
+    } else {
+      const phone = normalisePhone(text);
+      account = phone ? `phone:${phone}` : `text:${text.toLowerCase()}`;
+      user = phone ? await userByPhone(phone) : undefined;
+    }
+    // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
+    const address = clientOf(request);
+    const now = clock.now();
+    const tries = await accounts.recordPasswordTry(account, address, now.toISOString(), new Date(now.getTime() - windowMs).toISOString());
+    await holdPasswordGuesses(account, address, now, tries);
+    // The same scrypt work whether or not the account exists, so timing tells nothing.
+    const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+    if (!user || !valid) fail(401, BAD_CREDENTIALS);
+    await accounts.clearPasswordFailures(tries, account);
+    return signIn(user);
+  });
 
   app.post(
     '/user/send-login-email-otp',
@@ -174,76 +161,64 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post(
-    '/user/verify-login-email-otp',
-    { schema: { body: EmailVerifyBody, response: { 200: SignedInAnswer } } },
-    async (request) => {
-      const email = emailOrFail(request.body.email);
-      await consumeCode(codeDeps, 'email_login', email, request.body.otp, clientOf(request));
-      const user = await userByEmail(email);
-      if (!user) fail(400, 'Incorrect code, request a new code');
-      if (user.email_verified !== 1) {
-        // Receiving the code proves the address belongs to the user.
-        await accounts.markEmailVerified(user.id);
-      }
-      return signIn(user);
-    },
-  );
+  app.post('/user/verify-login-email-otp', { schema: { body: EmailVerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
+    const email = emailOrFail(request.body.email);
+    await consumeCode(codeDeps, 'email_login', email, request.body.otp, clientOf(request));
+    const user = await userByEmail(email);
+    if (!user) fail(400, 'Incorrect code, request a new code');
+    if (user.email_verified !== 1) {
+      // Receiving the code proves the address belongs to the user.
+      await accounts.markEmailVerified(user.id);
+    }
+    return signIn(user);
+  });
 
-  app.post(
-    '/user/register',
-    { schema: { body: RegisterBody, response: { 201: SignedInAnswer } } },
-    async (request, reply) => {
-      const body = request.body;
-      const now = clock.now();
-      const phone = phoneOrFail(body.phone);
-      if (body.otp.trim() === '') fail(400, 'Please enter the verification code');
-      const name = body.name.trim();
-      if (name === '') fail(400, 'Please enter your name');
-      if (name.length > 100) fail(400, 'The name must be at most 100 characters');
-      const emailText = body.email?.trim() ?? '';
-      const email = emailText === '' ? null : emailOrFail(emailText);
-      const dateOfBirth = checkDateOfBirth(body.date_of_birth, now);
-      if (passwordLength(body.password) < MIN_PASSWORD_LENGTH) {
-        fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-      }
+  app.post('/user/register', { schema: { body: RegisterBody, response: { 201: SignedInAnswer } } }, async (request, reply) => {
+    const body = request.body;
+    const now = clock.now();
+    const phone = phoneOrFail(body.phone);
+    if (body.otp.trim() === '') fail(400, 'Please enter the verification code');
+    const name = body.name.trim();
+    if (name === '') fail(400, 'Please enter your name');
+    if (name.length > 100) fail(400, 'The name must be at most 100 characters');
+    const emailText = body.email?.trim() ?? '';
+    const email = emailText === '' ? null : emailOrFail(emailText);
+    const dateOfBirth = checkDateOfBirth(body.date_of_birth, now);
+    if (passwordLength(body.password) < MIN_PASSWORD_LENGTH) {
+      fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
 
-      // The code first: whether the phone or the e-mail is taken is told only to the holder of
-      // a right code, and each such answer uses the code up, so that probing addresses costs a code each.
-      const recipient = e164(phone);
-      const codeId = await checkCode(codeDeps, 'phone', recipient, body.otp, clientOf(request));
-      const taken = (await userByPhone(phone))
-        ? PHONE_TAKEN
-        : email !== null && (await userByEmail(email))
-          ? EMAIL_TAKEN
-          : null;
-      await useCode(codeDeps, codeId, 'phone', recipient);
-      if (taken !== null) fail(409, taken);
+    // The code first: whether the phone or the e-mail is taken is told only to the holder of
+    // a right code, and each such answer uses the code up, so that probing addresses costs a code each.
+    const recipient = e164(phone);
+    const codeId = await checkCode(codeDeps, 'phone', recipient, body.otp, clientOf(request));
+    const taken = (await userByPhone(phone)) ? PHONE_TAKEN : email !== null && (await userByEmail(email)) ? EMAIL_TAKEN : null;
+    await useCode(codeDeps, codeId, 'phone', recipient);
+    if (taken !== null) fail(409, taken);
 
-      const passwordHash = await hashPassword(body.password);
-      const at = now.toISOString();
-      let user: User;
-      try {
-        user = await accounts.insertUser({
-          phone,
-          email,
-          email_verified: 0,
-          name,
-          gender: body.gender,
-          date_of_birth: dateOfBirth,
-          password_hash: passwordHash,
-          created_at: at,
-          updated_at: at,
-        });
-      } catch (error) {
-        // Two registrations racing for the same phone or e-mail.
-        if (isUniqueViolation(error)) fail(409, (await userByPhone(phone)) ? PHONE_TAKEN : EMAIL_TAKEN);
-        throw error;
-      }
-      reply.status(201);
-      return signIn(user);
-    },
-  );
+    const passwordHash = await hashPassword(body.password);
+    const at = now.toISOString();
+    let user: User;
+    try {
+      user = await accounts.insertUser({
+        phone,
+        email,
+        email_verified: 0,
+        name,
+        gender: body.gender,
+        date_of_birth: dateOfBirth,
+        password_hash: passwordHash,
+        created_at: at,
+        updated_at: at,
+      });
+    } catch (error) {
+      // Two registrations racing for the same phone or e-mail.
+      if (isUniqueViolation(error)) fail(409, (await userByPhone(phone)) ? PHONE_TAKEN : EMAIL_TAKEN);
+      throw error;
+    }
+    reply.status(201);
+    return signIn(user);
+  });
 };
 
 function waitText(seconds: number): string {

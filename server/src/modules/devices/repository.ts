@@ -18,11 +18,7 @@ export function devicesRepository(db: Kysely<DB>) {
     /** The reason of the first block-list row among these addresses, or null. */
     async blockReason(addresses: string[]): Promise<string | null> {
       if (addresses.length === 0) return null;
-      const row = await db
-        .selectFrom('device_blocklist')
-        .select('reason')
-        .where('address', 'in', addresses)
-        .executeTakeFirst();
+      const row = await db.selectFrom('device_blocklist').select('reason').where('address', 'in', addresses).executeTakeFirst();
       return row?.reason ?? null;
     },
 
@@ -102,7 +98,6 @@ export function devicesRepository(db: Kysely<DB>) {
         .execute();
     },
 
-    watchModels: (): Promise<WatchModel[]> =>
-      db.selectFrom('watch_models').selectAll().orderBy('sort_order').orderBy('id').execute(),
+    watchModels: (): Promise<WatchModel[]> => db.selectFrom('watch_models').selectAll().orderBy('sort_order').orderBy('id').execute(),
   };
 }

@@ -30,9 +30,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/device/check_blacklist',
     { schema: { body: CheckBlacklistBody, response: { 200: CheckBlacklistAnswer } } },
     async (request) => {
-      const reason = await devices.blockReason(
-        addressesOf([request.body.device_id ?? '', request.body.mac_address ?? '']),
-      );
+      const reason = await devices.blockReason(addressesOf([request.body.device_id ?? '', request.body.mac_address ?? '']));
       return reason === null ? { blocked: false } : { blocked: true, reason };
     },
   );
@@ -74,22 +72,13 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return ok({ bonus_awarded: awarded, bonus_amount: awarded ? bonus : 0 });
       });
 
-      signedIn.post(
-        '/device/unpair',
-        { schema: { body: UnpairBody, response: { 200: UnpairAnswer } } },
-        async (request) => {
-          const deviceId = request.body.device_id.trim();
-          if (deviceId === '') fail(400, 'Invalid request body: device_id must not be empty');
-          // The app sends the MAC once it knew it, else the id it scanned the watch under.
-          await devices.markUnpaired(
-            request.user.id,
-            deviceId,
-            normaliseDeviceAddress(deviceId),
-            clock.now().toISOString(),
-          );
-          return ok();
-        },
-      );
+      signedIn.post('/device/unpair', { schema: { body: UnpairBody, response: { 200: UnpairAnswer } } }, async (request) => {
+        const deviceId = request.body.device_id.trim();
+        if (deviceId === '') fail(400, 'Invalid request body: device_id must not be empty');
+        // The app sends the MAC once it knew it, else the id it scanned the watch under.
+        await devices.markUnpaired(request.user.id, deviceId, normaliseDeviceAddress(deviceId), clock.now().toISOString());
+        return ok();
+      });
     }),
   );
 };

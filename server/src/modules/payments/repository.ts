@@ -47,7 +47,11 @@ export function ordersRepository(db: Kysely<DB>) {
     },
 
     async attachPayment(orderId: string, paymentId: string, now: Date): Promise<void> {
-      await db.updateTable('payment_orders').set({ payment_id: paymentId, updated_at: now.toISOString() }).where('id', '=', orderId).execute();
+      await db
+        .updateTable('payment_orders')
+        .set({ payment_id: paymentId, updated_at: now.toISOString() })
+        .where('id', '=', orderId)
+        .execute();
     },
 
     async markFailed(orderId: string, now: Date): Promise<void> {

@@ -50,7 +50,14 @@ export async function spendPaidUse(
   return { ok: false, required: cost, current: (await getBalance(db, userId)).balance };
 }
 
-async function refundUse(db: Kysely<DB>, userId: number, featureKey: string, useId: number, points: number, now: () => Date): Promise<void> {
+async function refundUse(
+  db: Kysely<DB>,
+  userId: number,
+  featureKey: string,
+  useId: number,
+  points: number,
+  now: () => Date,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const at = now();
     // Conditional, so a second refund of the same use gives nothing.

@@ -147,7 +147,8 @@ export async function listTransactions(
         : null;
     let description: string;
     if (type === 'consume') description = featureName;
-    else if (type === 'purchase') description = packageName ? fill(TITLES.purchase[language], packageName) : TITLES.purchase_plain[language];
+    else if (type === 'purchase')
+      description = packageName ? fill(TITLES.purchase[language], packageName) : TITLES.purchase_plain[language];
     else if (type === 'refund') description = fill(TITLES.refund[language], featureName);
     else description = titleOf(type, language) ?? row.kind;
     return {

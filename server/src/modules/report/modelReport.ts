@@ -30,8 +30,10 @@ const SHAPE = `{
 const SYSTEM: Record<AiLanguage, string> = {
   en: 'You are a Traditional Chinese Medicine health analyst. You answer with exactly one JSON object and nothing around it: no Markdown, no code fence. Where a text gives advice, end it with its source as "[Source: <name>]". Never give a diagnosis.',
   fr: 'Vous êtes un analyste de santé en médecine traditionnelle chinoise. Vous répondez par un seul objet JSON et rien autour : ni Markdown, ni bloc de code. Un texte qui conseille se termine par sa source sous la forme « [Source : <nom>] ». Ne posez jamais de diagnostic.',
-  'zh-TW': '你是中醫健康分析師。只回覆一個 JSON 物件，前後不加任何文字、不用 Markdown 或程式碼區塊。提出建議的文字末尾以「【來源：名稱】」標示來源。不作確診。',
-  'zh-CN': '你是中医健康分析师。只回复一个 JSON 对象，前后不加任何文字、不用 Markdown 或代码块。提出建议的文字末尾以“【来源：名称】”标示来源。不作确诊。',
+  'zh-TW':
+    '你是中醫健康分析師。只回覆一個 JSON 物件，前後不加任何文字、不用 Markdown 或程式碼區塊。提出建議的文字末尾以「【來源：名稱】」標示來源。不作確診。',
+  'zh-CN':
+    '你是中医健康分析师。只回复一个 JSON 对象，前后不加任何文字、不用 Markdown 或代码块。提出建议的文字末尾以“【来源：名称】”标示来源。不作确诊。',
 };
 // The provider sends the feature's own system prompt before the request's messages.
 systemPromptBuilders.health_report ??= (lang) => SYSTEM[lang];
@@ -60,7 +62,10 @@ export async function modelReport(
   const { basis, ...figures } = computed;
   const topics = history
     .slice(0, 10)
-    .map((item) => `- ${item.created_at.slice(0, 10)} ${item.query_type}: ${item.user_input.slice(0, 200)} → ${item.ai_response.slice(0, 300)}`)
+    .map(
+      (item) =>
+        `- ${item.created_at.slice(0, 10)} ${item.query_type}: ${item.user_input.slice(0, 200)} → ${item.ai_response.slice(0, 300)}`,
+    )
     .join('\n');
   const prompt = [
     `Write the user's TCM health report as one JSON object of this shape, every text in ${LANGUAGE_NAME[lang]}, and nothing but the JSON:`,

@@ -59,5 +59,9 @@ export async function seedTeaCatalogue(db: Kysely<DB>): Promise<void> {
     uses: tea.uses.join(','),
     sort_order: index,
   }));
-  await db.insertInto('tea_catalogue').values(rows).onConflict((oc) => oc.doNothing()).execute();
+  await db
+    .insertInto('tea_catalogue')
+    .values(rows)
+    .onConflict((oc) => oc.doNothing())
+    .execute();
 }

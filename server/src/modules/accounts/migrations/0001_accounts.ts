@@ -34,10 +34,6 @@ export const accountsTables = (dialect: DialectName): Migration => ({
       .addColumn('attempts', 'integer', (col) => col.notNull().defaultTo(0))
       .addColumn('consumed_at', 'text')
       .execute();
-    await db.schema
-      .createIndex('otp_codes_recipient_idx')
-      .on('otp_codes')
-      .columns(['purpose', 'recipient', 'created_at'])
-      .execute();
+    await db.schema.createIndex('otp_codes_recipient_idx').on('otp_codes').columns(['purpose', 'recipient', 'created_at']).execute();
   },
 });

@@ -20,10 +20,6 @@ export const accountLimits = (dialect: DialectName): Migration => ({
       .addColumn('key', 'text', (col) => col.notNull())
       .addColumn('created_at', 'text', (col) => col.notNull())
       .execute();
-    await db.schema
-      .createIndex('password_failures_key_idx')
-      .on('password_failures')
-      .columns(['scope', 'key', 'created_at'])
-      .execute();
+    await db.schema.createIndex('password_failures_key_idx').on('password_failures').columns(['scope', 'key', 'created_at']).execute();
   },
 });

@@ -50,11 +50,7 @@ export const canonicalMacs = (): Migration => ({
       }
       kept.add(mac);
       if (mac !== claim.mac_address) {
-        await db
-          .updateTable('device_bonus_claims')
-          .set({ mac_address: mac })
-          .where('mac_address', '=', claim.mac_address)
-          .execute();
+        await db.updateTable('device_bonus_claims').set({ mac_address: mac }).where('mac_address', '=', claim.mac_address).execute();
       }
     }
 

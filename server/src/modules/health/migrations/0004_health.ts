@@ -14,11 +14,7 @@ export const healthTables = (dialect: DialectName): Migration => ({
       .addColumn('bp_diastolic', 'double precision')
       .addColumn('temperature_centi', 'integer')
       .execute();
-    await db.schema
-      .createIndex('health_readings_user_idx')
-      .on('health_readings')
-      .columns(['user_id', 'created_at'])
-      .execute();
+    await db.schema.createIndex('health_readings_user_idx').on('health_readings').columns(['user_id', 'created_at']).execute();
 
     await db.schema
       .createTable('health_alert_settings')
