@@ -53,6 +53,14 @@ describe('the offline consultant', () => {
     expect(answer).toContain({ en: 'offline', fr: 'hors ligne', 'zh-TW': '離線', 'zh-CN': '离线' }[lang]);
   });
 
+  it.each([
+    ['zh-TW', '我最近睡不好，半夜三點常醒', /■ 睡眠不好/],
+    ['zh-CN', '这几天头疼得厉害', /■ 头痛/],
+    ['en', 'I sleep badly and wake at 3 am', /■ Poor sleep/],
+  ] as const)('recognises an everyday way of saying it (%s)', (lang, question, complaint) => {
+    expect(answerConsultation({ lang, messages: [ask(question)] })).toMatch(complaint);
+  });
+
   it('gives different advice for different complaints', () => {
     const answers = ['I cough a lot', 'I feel stressed and anxious', 'I am always tired', 'I get dizzy'].map((q) =>
       answerConsultation({ lang: 'en', messages: [ask(q)] }),
