@@ -5,6 +5,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { DB, User } from '../db/schema';
 import { accountsRepository, type SessionUser, sessionLookup } from '../modules/accounts/repository';
+import { lookupCached } from '../modules/accounts/sessionCache';
 import { fail } from './envelope';
 
 export const NOT_SIGNED_IN = 'Not signed in. Please log in again.';
@@ -59,7 +60,7 @@ function lookupFor(database: Database) {
 
 async function userForToken(request: FastifyRequest, token: string): Promise<User | null> {
   const { database, clock, settings } = request.server.deps;
-  const found = await lookupFor(database)(hashToken(token));
+  const found = await lookupCached(database, hashToken(token), lookupFor(database));
   if (!found) return null;
   const now = clock.now();
   const idle = now.getTime() - Date.parse(found.lastUsedAt);
@@ -70,6 +71,8 @@ async function userForToken(request: FastifyRequest, token: string): Promise<Use
   }
   if (idle > TOUCH_INTERVAL_MS) {
     await accountsRepository(database.db).touchSession(found.sessionId, now.toISOString());
+    // The cached copy too, so the next requests of the burst do not touch it again.
+    found.lastUsedAt = now.toISOString();
   }
   return found.user;
 }

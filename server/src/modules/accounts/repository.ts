@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/database';
 import { preparedQuery } from '../../db/prepared';
 import type { DB, NewUser, User } from '../../db/schema';
+import { forgetSession, forgetUser } from './sessionCache';
 
 export type AccountsRepository = ReturnType<typeof accountsRepository>;
 
@@ -16,6 +17,7 @@ export function accountsRepository(db: Kysely<DB>) {
     insertUser: (user: NewUser): Promise<User> => db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow(),
     async markEmailVerified(userId: number): Promise<void> {
       await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
+      forgetUser(userId);
     },
 
     /** Failed password sign-ins for this key since `since`, newest first, at most `limit`. */
@@ -54,6 +56,7 @@ export function accountsRepository(db: Kysely<DB>) {
 
     async deleteSession(id: number): Promise<void> {
       await db.deleteFrom('sessions').where('id', '=', id).execute();
+      forgetSession(id);
     },
     async insertSession(userId: number, tokenHash: string, at: string): Promise<void> {
       await db.insertInto('sessions').values({ user_id: userId, token_hash: tokenHash, created_at: at, last_used_at: at }).execute();

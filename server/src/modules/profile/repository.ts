@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 import type { DB, User } from '../../db/schema';
+import { forgetUser } from '../accounts/sessionCache';
 import type { LatestVitals } from './scores';
 
 export type ProfileRepository = ReturnType<typeof profileRepository>;
@@ -21,17 +22,23 @@ export function profileRepository(db: Kysely<DB>) {
   return {
     userById: (id: number): Promise<User | undefined> => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
     emailOwner: (email: string) => db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
-    updateProfile: (userId: number, changes: ProfileChanges): Promise<User> =>
-      db.updateTable('users').set(changes).where('id', '=', userId).returningAll().executeTakeFirstOrThrow(),
-    markEmailVerified: (userId: number, email: string): Promise<User | undefined> =>
+    async updateProfile(userId: number, changes: ProfileChanges): Promise<User> {
+      const updated = await db.updateTable('users').set(changes).where('id', '=', userId).returningAll().executeTakeFirstOrThrow();
+      forgetUser(userId);
+      return updated;
+    },
+    async markEmailVerified(userId: number, email: string): Promise<User | undefined> {
       // Only while the address is still the one the code went to.
-      db
+      const updated = await db
         .updateTable('users')
         .set({ email_verified: 1 })
         .where('id', '=', userId)
         .where('email', '=', email)
         .returningAll()
-        .executeTakeFirst(),
+        .executeTakeFirst();
+      forgetUser(userId);
+      return updated;
+    },
 
     // The AI and report modules own these tables; only their counts are read here.
     async consultations(userId: number): Promise<number> {
