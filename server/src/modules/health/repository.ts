@@ -3,12 +3,14 @@ import type { AlertSetting, HistoryEntry, VitalType } from '../../../../contract
 import type { Database } from '../../db/database';
 import { preparedQuery } from '../../db/prepared';
 import { defaultAlertSettings, type EmergencyContact } from './alerts';
+import { historyCacheOf } from './historyCache';
 import type { Reading } from './readings';
 
 export type HealthRepository = ReturnType<typeof healthRepository>;
 
 export function healthRepository(database: Database) {
   const { db } = database;
+  const cache = historyCacheOf(database);
   const newestFirst = () =>
     db
       .selectFrom('health_readings')
@@ -43,12 +45,15 @@ export function healthRepository(database: Database) {
         .values({ user_id: userId, created_at: at, ...reading })
         .returning('id')
         .executeTakeFirstOrThrow();
+      cache.forget(userId);
       return id;
     },
 
     /** Newest first, at most `limit`; `before` continues after the last row seen (same time, lower id, or older). */
-    history: (userId: number, limit: number, before?: { created_at: string; id: number }): Promise<HistoryEntry[]> =>
-      before ? historyAfter(userId, before.created_at, before.id, limit) : historyFirst(userId, limit),
+    history: (userId: number, limit: number, before?: { created_at: string; id: number }): Promise<readonly HistoryEntry[]> =>
+      before
+        ? historyAfter(userId, before.created_at, before.id, limit)
+        : cache.firstPage(userId, limit, () => historyFirst(userId, limit)),
 
     /** The user's stored settings in their saved order, or the four defaults when none are stored. */
     async alertSettings(userId: number): Promise<AlertSetting[]> {

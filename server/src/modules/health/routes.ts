@@ -45,7 +45,8 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { limit = HISTORY_LIMIT, before } = request.body;
-      return ok(await health.history(request.user.id, limit, before));
+      // A copy: the rows may be shared with other requests through the history cache.
+      return ok([...(await health.history(request.user.id, limit, before))]);
     },
   );
 
