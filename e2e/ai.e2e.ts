@@ -154,7 +154,12 @@ test.describe('AI consultation', () => {
     await expect(dialog.getByText('Insufficient Points')).toBeVisible();
     await expect(dialog).toContainText('10');
     await expect(userBubbles(page)).toHaveCount(0);
-    // The text waits in the box behind the dialog.
+    // The text waits in the box behind the dialog, and still after a trip to buy points.
+    await expect(page.locator('textarea')).toHaveValue('I have a headache');
+    await dialog.getByRole('button', { name: 'Buy Points' }).click();
+    await expect(page).toHaveURL(/\/points$/);
+    await page.goBack();
+    await skipChecks(page);
     await expect(page.locator('textarea')).toHaveValue('I have a headache');
   });
 

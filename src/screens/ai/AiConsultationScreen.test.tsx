@@ -10,6 +10,7 @@ import { stubBackend } from '@/test/screen';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { WearableStoreContext } from '@/wearable/context';
 import { AiConsultationScreen } from './AiConsultationScreen';
+import { keepDraft } from './draft';
 
 class FakeRecognition {
   static last: FakeRecognition | undefined;
@@ -51,6 +52,7 @@ function renderScreen(language: Language) {
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
+  keepDraft(undefined, '');
 });
 
 const final = (resultIndex: number, ...texts: Array<[string, boolean]>) => ({

@@ -20,6 +20,7 @@ import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { GateDialogs } from '@/widgets/points';
 import { type ChatMessage, requestMessages, WELCOME_ID, welcomeText } from './conversation';
+import { draftFor, keepDraft } from './draft';
 import { MessageList } from './MessageList';
 import { PreConsultationCheck } from './PreConsultationCheck';
 
@@ -37,7 +38,7 @@ export function AiConsultationScreen() {
   const [doctorChoice, setDoctorChoice] = useState<DoctorChoice>(() => initialDoctorChoice(searchParams));
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [streaming, setStreaming] = useState<ChatMessage | null>(null);
-  const [input, setInput] = useState('');
+  const [input, setInput] = useState(() => draftFor(readStoredToken()));
   const [sending, setSending] = useState(false);
   const [listening, setListening] = useState(false);
   const [checkOpen, setCheckOpen] = useState(true);
@@ -63,6 +64,7 @@ export function AiConsultationScreen() {
     generalError: t('ai.error.general'),
     checkAndConsume: gate.checkAndConsume,
   };
+  useEffect(() => keepDraft(readStoredToken(), input), [input]);
   const busy = useRef(false);
   const conversation = useRef(0);
   const inputRef = useRef<HTMLTextAreaElement>(null);
