@@ -1,0 +1,78 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, signUp } from './fixtures';
+
+/**
+ * Screenshots of the main screens in French and Traditional Chinese at 320 and 390 px, for looking
+ * at what was built: `npm run screenshots` writes them to `docs/screenshots/`. Skipped in the test run.
+ */
+const OUT = process.env.SCREENSHOTS_DIR;
+test.skip(!OUT, 'only with SCREENSHOTS_DIR (npm run screenshots)');
+
+const WATCH = {
+  address: 'AA:BB:CC:DD:EE:01',
+  name: 'Qiwell S1-3F2A',
+  rssi: -58,
+  mac: 'AA:BB:CC:DD:EE:01',
+  model: 'S1',
+  product: 'Qiwell S1',
+  readings: { steps: 8421, heartRate: 72, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 36.5, level: 80 },
+  sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
+  bound: true,
+};
+
+const SIGNED_OUT = ['/login', '/register'];
+const SIGNED_IN = ['/', '/profile', '/points', '/ai-consultation', '/tongue-diagnosis', '/xray-analysis', '/health-report'];
+
+const fileName = (route: string) => (route === '/' ? 'home' : route.slice(1));
+
+async function shoot(page: Page, language: string, width: number, route: string) {
+  const dir = join(OUT as string, `${language}-${width}`);
+  mkdirSync(dir, { recursive: true });
+  await page.waitForLoadState('networkidle');
+  // Let entrance transitions settle; what a phone shows, not the whole page.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(dir, `${fileName(route)}.png`) });
+}
+
+for (const language of ['fr', 'zh-TW']) {
+  for (const width of [320, 390]) {
+    test.describe(`${language} at ${width} px`, () => {
+      test.use({ language, viewport: { width, height: 844 }, deviceScaleFactor: 1 });
+
+      test('signed out', async ({ page }) => {
+        for (const route of SIGNED_OUT) {
+          await page.goto(route);
+          await expect(page.locator('h1')).toBeVisible();
+          await shoot(page, language, width, route);
+        }
+      });
+
+      test('signed in, with a paired watch in the simulated shell', async ({ page, request }) => {
+        await signUp(page, request);
+        await page.addInitScript(
+          ([watch, saved]) => {
+            (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: [watch], panel: false };
+            localStorage.setItem('wearable_saved_device', JSON.stringify(saved));
+            // The explanations that open on a first visit would hide the screen.
+            for (const key of ['ai_chat_explain_dismissed', 'xray_explain_dismissed', 'health_report_explain_dismissed']) {
+              localStorage.setItem(key, 'true');
+            }
+          },
+          [WATCH, { address: WATCH.address, name: 'Qiwell Watch S1' }] as const,
+        );
+        for (const route of SIGNED_IN) {
+          await page.goto(`/simulator.html?platform=android&route=${encodeURIComponent(route)}`);
+          await expect(page.locator('main, [role="main"], h1').first()).toBeVisible();
+          if (route === '/') {
+            // The sync after the connection fills the overview; the first pairing's bonus toast goes by.
+            await expect(page.getByTestId('overview-steps')).toContainText(/8.421/, { timeout: 20_000 });
+            await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 15_000 });
+          }
+          await shoot(page, language, width, route);
+        }
+      });
+    });
+  }
+}
