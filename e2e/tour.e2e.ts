@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { paths } from '../src/config/paths';
 import { test, expect, signUp } from './fixtures';
 
 /**
@@ -22,8 +23,16 @@ const WATCH = {
   bound: true,
 };
 
-const SIGNED_OUT = ['/login', '/register'];
-const SIGNED_IN = ['/', '/profile', '/points', '/ai-consultation', '/tongue-diagnosis', '/xray-analysis', '/health-report'];
+const SIGNED_OUT = [paths.login, paths.register];
+const SIGNED_IN = [
+  paths.home,
+  paths.profile,
+  paths.points,
+  paths.aiConsultation,
+  paths.tongueDiagnosis,
+  paths.xrayUpload,
+  paths.healthReport,
+];
 
 const fileName = (route: string) => (route === '/' ? 'home' : route.slice(1));
 
