@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { HistoryEntry } from '../../contracts/health';
 import { type Database, openDatabase } from '../src/db/database';
 import { historyCacheOf, MAX_CACHED_ROWS, RECHECK_MS } from '../src/modules/health/historyCache';
@@ -90,7 +90,7 @@ describe('the readings history cache', () => {
   it('lets the least recently read users go past its size', async () => {
     const cache = historyCacheOf(fileDatabase().database);
     const full = Array.from({ length: 500 }, (_, i) => entry(i + 1));
-    const loads = new Map<number, ReturnType<typeof vi.fn>>();
+    const loads = new Map<number, Mock<() => Promise<HistoryEntry[]>>>();
     const read = (userId: number) => {
       const load = loads.get(userId) ?? vi.fn(async () => full);
       loads.set(userId, load);
