@@ -210,8 +210,9 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('PageDown');
     await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
-    // A toast still open takes the first Escape.
-    for (let i = 0; i < 2 && (await dialog.isVisible()); i += 1) await page.keyboard.press('Escape');
+    // The toast still on screen leaves Escape to the dialog.
+    await expect(page.locator('[data-sonner-toast]', { hasText: 'Code Sent' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(link).toBeFocused();
   });

@@ -159,7 +159,7 @@ test.describe('AI consultation', () => {
     await dialog.getByRole('button', { name: 'Buy Points' }).click();
     await expect(page).toHaveURL(/\/points$/);
     await page.goBack();
-    await skipChecks(page);
+    await expect(page).toHaveURL(/\/ai-consultation$/);
     await expect(page.locator('textarea')).toHaveValue('I have a headache');
   });
 

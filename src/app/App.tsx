@@ -7,7 +7,7 @@ import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
 import { ScrollReset } from './ScrollReset';
-import { ToastHosts } from './ToastHosts';
+import { ToastHost } from './ToastHost';
 import { AppRoutes } from './routes';
 
 /** The root view: start-up steps, the app-long providers, the toast hosts and the router. */
@@ -20,7 +20,7 @@ export function App() {
   return (
     <LanguageProvider>
       <WearableDeviceProvider onNotice={showWatchNotice}>
-        <ToastHosts />
+        <ToastHost />
         <BrowserRouter>
           <ScreenNameReporter />
           <ScrollReset />

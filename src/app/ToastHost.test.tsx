@@ -2,23 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LanguageProvider } from '@/i18n';
 import { richToast, toast } from '@/ui';
-import { ToastHosts } from './ToastHosts';
+import { ToastHost } from './ToastHost';
 
-describe('toast hosts', () => {
-  it('load nothing until the first toast of their kind, then show it and what was raised meanwhile', async () => {
+describe('the toast host', () => {
+  it('loads nothing until the first toast, then shows it and what was raised meanwhile', async () => {
     const { container } = render(
       <LanguageProvider>
-        <ToastHosts />
+        <ToastHost />
       </LanguageProvider>,
     );
     expect(container).toBeEmptyDOMElement();
     expect(document.querySelector('[data-sonner-toaster]')).toBeNull();
 
-    act(() => void toast({ title: 'Code sent' }));
+    act(() => {
+      void toast({ title: 'Code sent' });
+      richToast.error('Watch lost');
+    });
     expect(await screen.findByText('Code sent')).toBeInTheDocument();
-    expect(document.querySelector('[data-sonner-toaster]')).toBeNull();
-
-    act(() => richToast.error('Watch lost'));
     expect(await screen.findByText('Watch lost')).toBeInTheDocument();
   });
 });

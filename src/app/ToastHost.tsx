@@ -1,14 +1,8 @@
 import { Suspense } from 'react';
-import { RichToaster, Toaster, useRichToastWanted, useToastRaised } from '@/ui';
+import { Toaster, useToasterWanted } from '@/ui';
 
-/** The two toast hosts, each loaded with its first toast: most screens start without raising any. */
-export function ToastHosts() {
-  const plain = useToastRaised();
-  const rich = useRichToastWanted();
-  return (
-    <Suspense fallback={null}>
-      {plain && <Toaster />}
-      {rich && <RichToaster />}
-    </Suspense>
-  );
+/** The toast host, loaded with the first toast: most screens start without raising any. */
+export function ToastHost() {
+  const wanted = useToasterWanted();
+  return <Suspense fallback={null}>{wanted && <Toaster />}</Suspense>;
 }

@@ -1,5 +1,5 @@
 import { lazy, useSyncExternalStore } from 'react';
-import { isRichToastHostWanted, richToastReady, subscribeRichToastHost, wantRichToastHost } from './rich-toast-ready';
+import { isToasterWanted, toasterReady, subscribeToasterWanted, wantToaster } from './toaster-ready';
 
 export interface RichToastOptions {
   description?: string;
@@ -9,13 +9,13 @@ export interface RichToastOptions {
 
 type Kind = 'error' | 'success' | 'info';
 function show(kind: Kind, message: string, options?: RichToastOptions): void {
-  wantRichToastHost();
-  void richToastReady.then((toast) => toast[kind](message, options));
+  wantToaster();
+  void toasterReady.then((toast) => toast[kind](message, options));
 }
 
 /**
- * One-line toasts in an error, success or info style. The toast library loads with the first of
- * them; toasts raised before it is ready show as soon as it is.
+ * One-line toasts in an error, success or info style. The toast library loads with the first toast;
+ * toasts raised before it is ready show as soon as it is.
  */
 export const richToast = {
   error: (message: string, options?: RichToastOptions): void => show('error', message, options),
@@ -23,9 +23,10 @@ export const richToast = {
   info: (message: string, options?: RichToastOptions): void => show('info', message, options),
 };
 
-/** True from the first rich toast on. */
-export function useRichToastWanted(): boolean {
-  return useSyncExternalStore(subscribeRichToastHost, isRichToastHostWanted, () => false);
+/** True from the first toast of either kind on: the host's code loads only then. */
+export function useToasterWanted(): boolean {
+  return useSyncExternalStore(subscribeToasterWanted, isToasterWanted, () => false);
 }
 
-export const RichToaster = lazy(() => import('./rich-toaster-host'));
+/** The toast host, plain and rich toasts alike. */
+export const Toaster = lazy(() => import('./toaster-host'));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { toasterReady, wantToaster } from './toaster-ready';
 
 export type ToastVariant = 'default' | 'destructive';
 
@@ -10,57 +10,19 @@ export interface ToastInput {
   duration?: number;
 }
 
-export interface ToastEntry extends ToastInput {
-  id: number;
-  open: boolean;
-}
-
-const LIMIT = 3;
-let entries: ToastEntry[] = [];
+const DEFAULT_DURATION = 4000;
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit(next: ToastEntry[]) {
-  entries = next;
-  for (const listener of listeners) listener();
-}
-
-/** Shows a plain toast; usable from anywhere, also outside React. */
-export function toast(input: ToastInput): { id: number; dismiss: () => void } {
-  const id = nextId++;
-  emit([{ ...input, id, open: true }, ...entries].slice(0, LIMIT));
-  return { id, dismiss: () => dismissToast(id) };
-}
-
-export function dismissToast(id: number) {
-  emit(entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
-}
-
-export function removeToast(id: number) {
-  emit(entries.filter((entry) => entry.id !== id));
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function useToasts(): ToastEntry[] {
-  return useSyncExternalStore(
-    subscribe,
-    () => entries,
-    () => entries,
-  );
-}
-
-let raised = false;
-/** True from the first toast on: the host's code loads only then. */
-export function useToastRaised(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => (raised ||= entries.length > 0),
-    () => false,
-  );
+/**
+ * Shows a plain toast (a title, an optional description, red for errors); usable from anywhere, also
+ * outside React. It goes to the one toast host, which loads with the first toast of either kind.
+ */
+export function toast(input: ToastInput): { id: string; dismiss: () => void } {
+  const id = `plain-${nextId++}`;
+  const options = { id, description: input.description, duration: input.duration ?? DEFAULT_DURATION };
+  wantToaster();
+  void toasterReady.then((show) => (input.variant === 'destructive' ? show.error(input.title, options) : show(input.title, options)));
+  return { id, dismiss: () => void toasterReady.then((show) => show.dismiss(id)) };
 }
 
 /** The same function as a hook, for screens that prefer `const { toast } = useToast()`. */

@@ -1,27 +1,70 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { LanguageProvider } from '@/i18n';
-import ToasterHost from './toaster';
+import { Dialog, DialogContent, DialogTitle } from './dialog';
+import { richToast } from './rich-toast';
 import { toast } from './toast-store';
+import ToasterHost from './toaster-host';
 
-describe('plain toast host', () => {
+function renderHost(children?: React.ReactNode) {
+  return render(
+    <LanguageProvider>
+      {children}
+      <ToasterHost />
+    </LanguageProvider>,
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+describe('the toast host', () => {
   it.each([
-    ['en', 'Close'],
-    ['fr', 'Fermer'],
-    ['zh-TW', '關閉'],
-    ['zh-CN', '关闭'],
-  ])('labels the close button in the UI language (%s)', async (language, label) => {
+    ['en', 'Close', 'Notifications'],
+    ['fr', 'Fermer', 'Notifications'],
+    ['zh-TW', '關閉', '通知'],
+    ['zh-CN', '关闭', '通知'],
+  ])('names its close buttons and its region in the UI language (%s)', async (language, close, region) => {
     localStorage.setItem('app_language', language);
-    render(
-      <LanguageProvider>
-        <ToasterHost />
-      </LanguageProvider>,
-    );
-    act(() => {
-      toast({ title: 'Saved' });
-    });
-    // The store outlives each render, so earlier toasts may still be listed: each one is labelled alike.
-    expect((await screen.findAllByRole('button', { name: label })).length).toBeGreaterThan(0);
-    if (language !== 'en') expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    renderHost();
+    act(() => void toast({ title: `Saved ${language}` }));
+    act(() => richToast.error(`Lost ${language}`));
+    await screen.findByText(`Lost ${language}`);
+    const toastsOfThisRender = screen.getAllByRole('listitem').filter((item) => item.textContent?.includes(language));
+    expect(toastsOfThisRender).toHaveLength(2);
+    for (const item of toastsOfThisRender) expect(item.querySelector('button')).toHaveAccessibleName(close);
+    expect(screen.getByRole('region', { name: region })).toBeInTheDocument();
+  });
+
+  it('shows a plain toast with its description, an error one in the error style', async () => {
+    renderHost();
+    act(() => void toast({ title: 'Purchase Failed', description: 'Try again', variant: 'destructive' }));
+    act(() => void toast({ title: 'Code sent', description: 'Check your phone' }));
+    const failed = (await screen.findByText('Purchase Failed')).closest('li');
+    expect(failed).toHaveAttribute('data-type', 'error');
+    expect(failed).toHaveTextContent('Try again');
+    expect((await screen.findByText('Code sent')).closest('li')).toHaveTextContent('Check your phone');
+  });
+
+  it('leaves Escape to the dialog under an open toast', async () => {
+    function OpenDialog() {
+      const [open, setOpen] = useState(true);
+      return (
+        <Dialog open={open} onOpenChange={setOpen}>
+          <DialogContent>
+            <DialogTitle>Edit</DialogTitle>
+          </DialogContent>
+        </Dialog>
+      );
+    }
+    renderHost(<OpenDialog />);
+    act(() => void toast({ title: 'Saved over the dialog' }));
+    await screen.findByText('Saved over the dialog');
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

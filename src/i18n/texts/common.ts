@@ -15,4 +15,5 @@ export const common = {
   'common.retry': { en: 'Retry', 'zh-TW': '重試', 'zh-CN': '重试', fr: 'Réessayer' },
   'common.close': { en: 'Close', 'zh-TW': '關閉', 'zh-CN': '关闭', fr: 'Fermer' },
   'common.ok': { en: 'OK', 'zh-TW': '確定', 'zh-CN': '确定', fr: 'OK' },
+  'common.notifications': { en: 'Notifications', 'zh-TW': '通知', 'zh-CN': '通知', fr: 'Notifications' },
 } as const satisfies TextRows;

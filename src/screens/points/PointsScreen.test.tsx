@@ -1,20 +1,31 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { LanguageProvider, useLanguage } from '@/i18n';
 import { createQueryClient } from '@/services/query';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
-import { removeToast, toast, useToasts } from '@/ui/toast-store';
+import * as ui from '@/ui';
+import type { ToastInput } from '@/ui';
 import { PointsScreen } from './PointsScreen';
 
+// The plain toasts the screen raises, listed on the page as "title: description".
+let raised: ToastInput[] = [];
+const listeners = new Set<() => void>();
 function ToastProbe() {
-  const toasts = useToasts().filter((entry) => entry.open);
+  const toasts = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => raised,
+  );
   return (
     <ul aria-label="toasts">
-      {toasts.map((entry) => (
-        <li key={entry.id} data-variant={entry.variant ?? 'default'}>
+      {toasts.map((entry, index) => (
+        <li key={index} data-variant={entry.variant ?? 'default'}>
           {entry.title}: {entry.description}
         </li>
       ))}
@@ -88,11 +99,14 @@ async function payWith(card: string) {
 beforeEach(() => {
   localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tk', name: 'Mei', phone: '2125550142' }));
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  raised = [];
+  vi.spyOn(ui, 'toast').mockImplementation((input) => {
+    raised = [...raised, input];
+    listeners.forEach((listener) => listener());
+    return { id: String(raised.length), dismiss: () => {} };
+  });
 });
 afterEach(() => {
-  // The toast store outlives a test: start the next one without toasts.
-  const { id } = toast({ title: '' });
-  for (let entry = 1; entry <= id; entry += 1) removeToast(entry);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
