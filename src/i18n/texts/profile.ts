@@ -122,6 +122,7 @@ export const profile = {
   'profile.healthScore.overall': { en: 'Overall', 'zh-TW': '整體', 'zh-CN': '整体', fr: 'Global' },
   'profile.healthScore.physical': { en: 'Physical', 'zh-TW': '身體', 'zh-CN': '身体', fr: 'Physique' },
   'profile.healthScore.mental': { en: 'Mental', 'zh-TW': '心理', 'zh-CN': '心理', fr: 'Mental' },
+  'profile.healthScore.outOf': { en: 'out of 10.0', 'zh-TW': '滿分 10', 'zh-CN': '满分 10', fr: 'sur 10' },
   'profile.healthScore.overall.desc': {
     en: 'Combined assessment of your physical and mental health based on vital signs and daily activities',
     'zh-TW': '根據生命徵象及日常活動，綜合評估您的身心健康',

@@ -63,6 +63,12 @@ export const register = {
   'register.gender.male': { en: 'Male', 'zh-TW': '男', 'zh-CN': '男', fr: 'Homme' },
   'register.gender.female': { en: 'Female', 'zh-TW': '女', 'zh-CN': '女', fr: 'Femme' },
   'register.gender.other': { en: 'Other', 'zh-TW': '其他', 'zh-CN': '其他', fr: 'Autre' },
+  'register.error.phone': {
+    en: 'Please enter a valid 10-digit phone number',
+    'zh-TW': '請輸入有效的 10 位數電話號碼',
+    'zh-CN': '请输入有效的 10 位电话号码',
+    fr: 'Veuillez saisir un numéro de téléphone valide à 10 chiffres',
+  },
   'register.error.name': {
     en: 'Please enter your name',
     'zh-TW': '請輸入您的姓名',

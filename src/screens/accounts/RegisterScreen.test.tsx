@@ -81,13 +81,13 @@ describe('the phone step', () => {
     expect(sent).toEqual([]);
   });
 
-  it('the ten-digit refusal stays English in Traditional Chinese', async () => {
+  it('the ten-digit refusal speaks the UI language', async () => {
     stubBackend({});
     const user = userEvent.setup();
     renderAt('/register', <RegisterScreen />, 'zh-TW');
     await user.type(screen.getByLabelText('手機號碼'), '12345');
     await user.click(screen.getByRole('button', { name: '取得驗證碼' }));
-    expect(lastToast()).toEqual({ title: 'Please enter a valid 10-digit phone number', variant: 'destructive' });
+    expect(lastToast()).toEqual({ title: '請輸入有效的 10 位數電話號碼', variant: 'destructive' });
   });
 
   it('a 2xx answer saying success false keeps the phone step', async () => {

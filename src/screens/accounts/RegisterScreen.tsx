@@ -43,8 +43,6 @@ export function RegisterScreen() {
     switch (outcome.kind) {
       case 'refused':
         return toast({ title: t(outcome.titleKey), variant: 'destructive' });
-      case 'refusedLiteral':
-        return toast({ title: outcome.title, variant: 'destructive' });
       case 'failed':
         return toast({ title: t(outcome.titleKey), description: outcome.message, variant: 'destructive' });
       case 'codeSent':

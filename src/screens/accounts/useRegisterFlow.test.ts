@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { CodeSentResult, SignInResult } from '@/services/auth/api';
-import {
-  firstFormRefusal,
-  TEN_DIGITS_NEEDED,
-  useRegisterFlow,
-  type RegisterCalls,
-  type RegisterFields,
-  type RegisterOutcome,
-} from './useRegisterFlow';
+import { firstFormRefusal, useRegisterFlow, type RegisterCalls, type RegisterFields, type RegisterOutcome } from './useRegisterFlow';
 
 const valid: RegisterFields = {
   phone: '2125550142',
@@ -65,7 +58,7 @@ function setup(answers: Partial<Record<keyof RegisterCalls, AuthResult>> = {}) {
 describe('the number step', () => {
   it.each<[string, string, AuthResult | undefined, RegisterOutcome, 'phone' | 'form']>([
     ['no number', '', undefined, { kind: 'refused', titleKey: 'auth.phone' }, 'phone'],
-    ['nine digits', '212555014', undefined, { kind: 'refusedLiteral', title: TEN_DIGITS_NEEDED }, 'phone'],
+    ['nine digits', '212555014', undefined, { kind: 'refused', titleKey: 'register.error.phone' }, 'phone'],
     ['ten digits, code sent', '2125550142', { success: true, data: undefined }, { kind: 'codeSent' }, 'form'],
     [
       'ten digits, refused',

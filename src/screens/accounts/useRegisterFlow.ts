@@ -18,13 +18,9 @@ import { isEmailShaped } from './validation';
 export type RegisterStep = 'phone' | 'form';
 type TitleKey = KeysOf<typeof auth | typeof register>;
 
-/** Shown in English whatever the UI language. */
-export const TEN_DIGITS_NEEDED = 'Please enter a valid 10-digit phone number';
-
 /** What the flow has to tell the user; the screen turns each into a toast (and a registration into navigation). */
 export type RegisterOutcome =
   | { kind: 'refused'; titleKey: TitleKey }
-  | { kind: 'refusedLiteral'; title: string }
   | { kind: 'failed'; titleKey: TitleKey; message?: string }
   | { kind: 'codeSent' }
   | { kind: 'registered'; data: AuthData; phone: string };
@@ -88,7 +84,7 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
   async function sendCode() {
     if (busy) return;
     if (!fields.phone.trim()) return report({ kind: 'refused', titleKey: 'auth.phone' });
-    if (!/^\d{10}$/.test(fields.phone)) return report({ kind: 'refusedLiteral', title: TEN_DIGITS_NEEDED });
+    if (!/^\d{10}$/.test(fields.phone)) return report({ kind: 'refused', titleKey: 'register.error.phone' });
     const result = await run(() => calls.sendPhoneOtp(fields.phone));
     if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', message: result.message });
     report({ kind: 'codeSent' });

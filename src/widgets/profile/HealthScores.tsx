@@ -58,7 +58,7 @@ export function HealthScores({ overallScore = 0, physicalScore = 0, mentalScore 
               <p className="text-4xl font-bold tabular-nums" style={{ color: ring.color }}>
                 {values[ring.key].toFixed(1)}
               </p>
-              <p className="text-sm text-muted-foreground">out of 10.0</p>
+              <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>
             </div>
           </DialogContent>
         )}
