@@ -63,9 +63,10 @@ describe('password sign-in', () => {
 
   it.each([
     ['a refusal', { status: 401, json: { success: false, message: 'Wrong password' } }, 'Wrong password'],
-    ['success without data', { json: { success: true } }, 'Login failed'],
+    // The call's own fallback would only repeat the title; no answer at all is said in the UI language.
+    ['success without data', { json: { success: true } }, undefined],
     ['success without data, with a message', { json: { success: true, message: 'Account locked' } }, 'Account locked'],
-    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['a network failure', new TypeError('Failed to fetch'), 'Network error'],
   ])('%s fails with its message and leaves the stored sign-in alone', async (_case, answer, message) => {
     localStorage.setItem('velmora_auth', JSON.stringify({ token: 'old', name: 'Old', phone: '1' }));
     stubBackend({ '/user/login_password': answer });
@@ -144,7 +145,7 @@ describe('SMS code sign-in', () => {
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(lastToast()).toEqual({ title: 'Code Sent', description: 'Please check your SMS' });
     await user.click(screen.getByRole('button', { name: 'Resend Code' }));
-    await waitFor(() => expect(lastToast()).toEqual({ title: 'Send Failed', description: 'Failed to send OTP', variant: 'destructive' }));
+    await waitFor(() => expect(lastToast()).toEqual({ title: 'Send Failed', description: undefined, variant: 'destructive' }));
     expect(screen.getByLabelText('Verification Code')).toHaveValue('12');
     expect(sent.map((request) => request.path)).toEqual(['/user/login', '/user/login', '/user/login']);
     await user.click(screen.getByRole('button', { name: 'Back to modify number' }));
@@ -175,9 +176,7 @@ describe('SMS code sign-in', () => {
     await toPhoneCodeStep(user);
     await user.type(screen.getByLabelText('Verification Code'), '123456');
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() =>
-      expect(lastToast()).toEqual({ title: 'Verification Failed', description: 'Verification failed', variant: 'destructive' }),
-    );
+    await waitFor(() => expect(lastToast()).toEqual({ title: 'Verification Failed', description: undefined, variant: 'destructive' }));
     expect(storedUser()).toBeNull();
   });
 });

@@ -10,11 +10,12 @@ import { useLoginFlow, type LoginOutcome } from './useLoginFlow';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { login as loginTexts } from '@/i18n/texts/login';
 import { register as registerTexts } from '@/i18n/texts/register';
+import { error as errorTexts } from '@/i18n/texts/error';
 
 const MODE_ICONS = { password: Lock, phoneOtp: Phone, emailOtp: Mail } as const;
 
 export function LoginScreen() {
-  const t = useTexts(authTexts, loginTexts, registerTexts);
+  const t = useTexts(authTexts, loginTexts, registerTexts, errorTexts);
   const { login } = useAuthStore();
   const navigate = useNavigate();
 
@@ -23,7 +24,11 @@ export function LoginScreen() {
       case 'refused':
         return toast({ title: t(outcome.titleKey), variant: 'destructive' });
       case 'failed':
-        return toast({ title: t(outcome.titleKey), description: outcome.message, variant: 'destructive' });
+        return toast({
+          title: t(outcome.titleKey),
+          description: outcome.offline ? t('error.network') : outcome.message,
+          variant: 'destructive',
+        });
       case 'codeSent':
         return toast({
           title: t('auth.otp.sent'),

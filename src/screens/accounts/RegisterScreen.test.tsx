@@ -148,10 +148,10 @@ describe('creating the account', () => {
     expect(lastToast()).toEqual({ title: 'Registration Successful', description: 'Welcome, Ann Lee!' });
   });
 
-  it.each<[string, StubAnswer, string]>([
+  it.each<[string, StubAnswer, string | undefined]>([
     ['a refusal', { status: 400, json: { success: false, message: 'Invalid or expired code' } }, 'Invalid or expired code'],
-    ['success without data', { json: { success: true } }, 'Registration failed'],
-    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['success without data', { json: { success: true } }, undefined],
+    ['a network failure', new TypeError('Failed to fetch'), 'Network error'],
   ])('%s shows "Registration Failed" and keeps the form', async (_case, answer, message) => {
     const { user } = await toFormStep(answer);
     await fill(user, valid);

@@ -29,13 +29,14 @@ import { useRegisterFlow, type RegisterOutcome } from './useRegisterFlow';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { legal as legalTexts } from '@/i18n/texts/legal';
 import { register as registerTexts } from '@/i18n/texts/register';
+import { error as errorTexts } from '@/i18n/texts/error';
 
 type LegalDocument = 'privacy' | 'terms';
 
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];
 
 export function RegisterScreen() {
-  const t = useTexts(authTexts, legalTexts, registerTexts);
+  const t = useTexts(authTexts, legalTexts, registerTexts, errorTexts);
   const { language } = useLanguage();
   const { login } = useAuthStore();
   const navigate = useNavigate();
@@ -44,7 +45,11 @@ export function RegisterScreen() {
       case 'refused':
         return toast({ title: t(outcome.titleKey), variant: 'destructive' });
       case 'failed':
-        return toast({ title: t(outcome.titleKey), description: outcome.message, variant: 'destructive' });
+        return toast({
+          title: t(outcome.titleKey),
+          description: outcome.offline ? t('error.network') : outcome.message,
+          variant: 'destructive',
+        });
       case 'codeSent':
         return toast({ title: t('auth.otp.sent'), description: t('auth.otp.sent.desc') });
       case 'registered':

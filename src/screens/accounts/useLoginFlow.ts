@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
 import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
+import { failureDetail, type FailureDetail } from '@/services/auth/failure';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
 import { useOneRequest } from './useOneRequest';
@@ -13,7 +14,7 @@ type TitleKey = KeysOf<typeof auth | typeof login>;
 /** What the flow has to tell the user; the screen turns each into a toast (and a sign-in into navigation). */
 export type LoginOutcome =
   | { kind: 'refused'; titleKey: TitleKey }
-  | { kind: 'failed'; titleKey: TitleKey; message?: string }
+  | ({ kind: 'failed'; titleKey: TitleKey } & FailureDetail)
   | { kind: 'codeSent'; channel: 'phone' | 'email' }
   | { kind: 'signedIn'; data: AuthData; phone: string };
 
@@ -57,7 +58,7 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     if (!password.trim()) return refuse('login.error.password');
     const result = await run(() => calls.loginWithPassword(identifier, password));
     if (result.success && result.data) report({ kind: 'signedIn', data: result.data, phone: result.data.phone ?? '' });
-    else report({ kind: 'failed', titleKey: 'login.error.invalid', message: result.message });
+    else report({ kind: 'failed', titleKey: 'login.error.invalid', ...failureDetail(result) });
   }
 
   async function sendCode() {
@@ -66,7 +67,7 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     if (!identifier.trim()) return refuse(byPhone ? 'auth.phone' : 'login.error.email');
     if (!byPhone && !isEmailShaped(identifier)) return refuse('login.error.email.invalid');
     const result = await run(() => (byPhone ? calls.sendPhoneOtp(identifier) : calls.sendLoginEmailOtp(identifier)));
-    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', message: result.message });
+    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent', channel: byPhone ? 'phone' : 'email' });
     setStep('otp');
   }
@@ -79,7 +80,7 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     const target = identifier;
     const result = await run(() => (byPhone ? calls.verifyPhoneOtp(target, code) : calls.verifyLoginEmailOtp(target, code)));
     if (result.success && result.data) report({ kind: 'signedIn', data: result.data, phone: byPhone ? target : (result.data.phone ?? '') });
-    else report({ kind: 'failed', titleKey: 'auth.verify.failed', message: result.message });
+    else report({ kind: 'failed', titleKey: 'auth.verify.failed', ...failureDetail(result) });
   }
 
   function switchTo(next: LoginMode) {

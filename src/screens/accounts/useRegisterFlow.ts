@@ -10,6 +10,7 @@ import {
   type RegisterBody,
   type SignInResult,
 } from '@/services/auth/api';
+import { failureDetail, type FailureDetail } from '@/services/auth/failure';
 import type { auth } from '@/i18n/texts/auth';
 import type { register } from '@/i18n/texts/register';
 import { useOneRequest } from './useOneRequest';
@@ -21,7 +22,7 @@ type TitleKey = KeysOf<typeof auth | typeof register>;
 /** What the flow has to tell the user; the screen turns each into a toast (and a registration into navigation). */
 export type RegisterOutcome =
   | { kind: 'refused'; titleKey: TitleKey }
-  | { kind: 'failed'; titleKey: TitleKey; message?: string }
+  | ({ kind: 'failed'; titleKey: TitleKey } & FailureDetail)
   | { kind: 'codeSent' }
   | { kind: 'registered'; data: AuthData; phone: string };
 
@@ -86,7 +87,7 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
     if (!fields.phone.trim()) return report({ kind: 'refused', titleKey: 'auth.phone' });
     if (!/^\d{10}$/.test(fields.phone)) return report({ kind: 'refused', titleKey: 'register.error.phone' });
     const result = await run(() => calls.sendPhoneOtp(fields.phone));
-    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', message: result.message });
+    if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent' });
     setStep('form');
   }
@@ -108,7 +109,7 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
       }),
     );
     if (result.success && result.data) report({ kind: 'registered', data: result.data, phone: registeredPhone });
-    else report({ kind: 'failed', titleKey: 'register.failed', message: result.message });
+    else report({ kind: 'failed', titleKey: 'register.failed', ...failureDetail(result) });
   }
 
   return { step, fields, busy, set, backToPhone: () => setStep('phone'), sendCode, createAccount };

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import { SignedIn } from '@contracts/accounts';
 import { callService, MALFORMED_ANSWER, requestJson, type ServiceResult } from '@/services/backend';
+import { LOGIN_FAILED, REGISTER_FAILED, SEND_FAILED, VERIFY_FAILED } from './failure';
 
 /** What a successful sign-in or registration answers with. */
 export interface AuthData {
@@ -27,11 +28,6 @@ export interface RegisterBody {
   date_of_birth: string;
   password: string;
 }
-
-const LOGIN_FAILED = 'Login failed';
-const SEND_FAILED = 'Failed to send OTP';
-const VERIFY_FAILED = 'Verification failed';
-const REGISTER_FAILED = 'Registration failed';
 
 // The registration answer may leave out the phone the user has just typed.
 const SignedInData = Type.Object({ ...SignedIn.properties, phone: Type.Optional(Type.String()) });
