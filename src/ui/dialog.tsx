@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { X } from 'lucide-react';
 import { cn } from '@/lib/cn';
+import { ToastAnnouncer } from './toast-announcer';
 
 export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;
@@ -33,6 +34,7 @@ export function DialogContent({
         {...props}
       >
         {children}
+        <ToastAnnouncer />
         <DialogPrimitive.Close
           className="absolute right-1 top-1 flex size-11 items-center justify-center rounded-full text-muted-foreground hover:bg-muted"
           aria-label={closeLabel}

@@ -1,4 +1,5 @@
 import { lazy, useSyncExternalStore } from 'react';
+import { announceToast } from './toast-announcer';
 import { isToasterWanted, toasterReady, subscribeToasterWanted, wantToaster } from './toaster-ready';
 
 export interface RichToastOptions {
@@ -10,6 +11,7 @@ export interface RichToastOptions {
 type Kind = 'error' | 'success' | 'info';
 function show(kind: Kind, message: string, options?: RichToastOptions): void {
   wantToaster();
+  announceToast(message, options?.description);
   void toasterReady.then((toast) => toast[kind](message, options));
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { cn } from '@/lib/cn';
+import { ToastAnnouncer } from './toast-announcer';
 
 export const Sheet = DialogPrimitive.Root;
 export const SheetClose = DialogPrimitive.Close;
@@ -24,6 +25,7 @@ export function SheetContent({ className, children, ...props }: ComponentProps<t
         {...props}
       >
         {children}
+        <ToastAnnouncer />
       </DialogPrimitive.Content>
     </DialogPrimitive.Portal>
   );

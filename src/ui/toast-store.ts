@@ -1,3 +1,4 @@
+import { announceToast } from './toast-announcer';
 import { toasterReady, wantToaster } from './toaster-ready';
 
 export type ToastVariant = 'default' | 'destructive';
@@ -21,6 +22,7 @@ export function toast(input: ToastInput): { id: string; dismiss: () => void } {
   const id = `plain-${nextId++}`;
   const options = { id, description: input.description, duration: input.duration ?? DEFAULT_DURATION };
   wantToaster();
+  announceToast(input.title, input.description);
   void toasterReady.then((show) => (input.variant === 'destructive' ? show.error(input.title, options) : show(input.title, options)));
   return { id, dismiss: () => void toasterReady.then((show) => show.dismiss(id)) };
 }

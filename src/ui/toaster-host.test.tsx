@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { LanguageProvider } from '@/i18n';
@@ -63,8 +63,24 @@ describe('the toast host', () => {
     }
     renderHost(<OpenDialog />);
     act(() => void toast({ title: 'Saved over the dialog' }));
-    await screen.findByText('Saved over the dialog');
+    await screen.findByText('Saved over the dialog', { selector: '[data-sonner-toast] *' });
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('reads out, inside an open dialog, the toasts that its modality hides', async () => {
+    renderHost(
+      <Dialog open>
+        <DialogContent>
+          <DialogTitle>Verify e-mail</DialogTitle>
+        </DialogContent>
+      </Dialog>,
+    );
+    const announcer = within(screen.getByRole('dialog')).getByTestId('dialog-toast-announcer');
+    act(() => void toast({ title: 'Code Sent', description: 'Check your inbox' }));
+    expect(announcer).toHaveTextContent('Code Sent. Check your inbox');
+    act(() => richToast.error('Invalid code'));
+    expect(announcer).toHaveTextContent(/^Invalid code$/);
+    expect(announcer).toHaveAttribute('aria-live', 'polite');
   });
 });
