@@ -62,6 +62,17 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
     },
   ],
   [
+    'an error toast over a plain one',
+    paths.register,
+    async ({ page }) => {
+      await page.locator('#register-phone').fill('415555012');
+      await page.locator('form button[type="submit"]').click();
+      await page.locator('#register-phone').fill(newPhone());
+      await page.locator('form button[type="submit"]').click();
+      await expect(page.locator('[data-sonner-toast]')).toHaveCount(2);
+    },
+  ],
+  [
     'the language menu open',
     paths.login,
     async ({ page, language }) => {
