@@ -41,6 +41,18 @@ export class MemoryCodeSender implements CodeSender {
   }
 }
 
+/** The CI leg on a newer Node.js has no build of the native SQLite driver for it and runs on PostgreSQL. */
+export const SQLITE_DRIVER_MISSING =
+  process.env.TEST_DATABASE_URL !== undefined &&
+  (() => {
+    try {
+      void openDatabase('sqlite::memory:').close();
+      return false;
+    } catch {
+      return true;
+    }
+  })();
+
 export interface TestContext {
   app: FastifyInstance;
   database: Database;

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { HistoryEntry } from '../../contracts/health';
 import { type Database, openDatabase } from '../src/db/database';
 import { historyCacheOf, MAX_CACHED_ROWS, RECHECK_MS } from '../src/modules/health/historyCache';
-import { call, createTestApp, registerAccount } from './helpers';
+import { call, createTestApp, registerAccount, SQLITE_DRIVER_MISSING } from './helpers';
 
 const entry = (id: number): HistoryEntry => ({
   id,
@@ -36,7 +36,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-describe('the readings history cache', () => {
+describe.skipIf(SQLITE_DRIVER_MISSING)('the readings history cache', () => {
   it('reads a first page once until the user writes, and keeps users and limits apart', async () => {
     const cache = historyCacheOf(fileDatabase().database);
     const load = page(3, 2, 1);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database';
 import { DEFAULT_SETTINGS, loadSettings, REPO_ROOT } from '../src/settings';
+import { SQLITE_DRIVER_MISSING } from './helpers';
 
 const noFile = '/nonexistent/.env';
 
@@ -50,17 +51,7 @@ describe('settings', () => {
   });
 });
 
-// The CI leg on a newer Node.js has no build of the native SQLite driver for it and runs on PostgreSQL.
-const sqliteDriverLoads = (() => {
-  try {
-    openDatabase('sqlite::memory:');
-    return true;
-  } catch {
-    return false;
-  }
-})();
-
-describe.skipIf(!sqliteDriverLoads && process.env.TEST_DATABASE_URL !== undefined)('opening SQLite', () => {
+describe.skipIf(SQLITE_DRIVER_MISSING)('opening SQLite', () => {
   it('creates the folder of the file and turns on WAL and foreign keys', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-db-'));
     const file = path.join(dir, 'nested', 'deeper', 'q.db');
