@@ -14,6 +14,7 @@ import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
 import { settings } from '../src/i18n/texts/settings';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
+import { S1_WATCH, shellWatches } from './simulatedWatch';
 
 const LANGUAGES = ['en', 'zh-TW', 'zh-CN', 'fr'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -257,25 +258,9 @@ test.describe('by keyboard', () => {
 });
 
 test.describe('watch card by keyboard', () => {
-  const watch = {
-    address: 'AA:BB:CC:DD:EE:01',
-    name: 'Qiwell S1-3F2A',
-    rssi: -58,
-    mac: 'AA:BB:CC:DD:EE:01',
-    model: 'S1',
-    product: 'Qiwell S1',
-    readings: { steps: 8421, heartRate: 72, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 36.5, level: 80 },
-    bound: false,
-  };
-
   test('after connecting or forgetting, focus is on the control that replaced the pressed one', async ({ page, request }) => {
     await signUp(page, request);
-    await page.addInitScript(
-      (list) => {
-        (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: list, panel: false };
-      },
-      [watch],
-    );
+    await shellWatches(page, [S1_WATCH]);
     await page.goto('/simulator.html?platform=android&route=/');
     const card = page.getByTestId('smartwatch-card');
     await card.getByRole('button', { name: 'Connect', exact: true }).click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { paths } from '../src/config/paths';
 import { test, expect, signUp } from './fixtures';
+import { S1_WATCH, shellWatches } from './simulatedWatch';
 
 /**
  * Screenshots of the main screens in French and Traditional Chinese at 320 and 390 px, for looking
@@ -11,14 +12,9 @@ import { test, expect, signUp } from './fixtures';
 const OUT = process.env.SCREENSHOTS_DIR;
 test.skip(!OUT, 'only with SCREENSHOTS_DIR (npm run screenshots)');
 
+// Paired before: it reconnects by itself and syncs.
 const WATCH = {
-  address: 'AA:BB:CC:DD:EE:01',
-  name: 'Qiwell S1-3F2A',
-  rssi: -58,
-  mac: 'AA:BB:CC:DD:EE:01',
-  model: 'S1',
-  product: 'Qiwell S1',
-  readings: { steps: 8421, heartRate: 72, systolicPressure: 118, diastolicPressure: 76, oxygen: 98, wristTemperature: 36.5, level: 80 },
+  ...S1_WATCH,
   sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
   bound: true,
 };
@@ -60,16 +56,16 @@ for (const language of ['fr', 'zh-TW']) {
 
       test('signed in, with a paired watch in the simulated shell', async ({ page, request }) => {
         await signUp(page, request);
+        await shellWatches(page, [WATCH]);
         await page.addInitScript(
-          ([watch, saved]) => {
-            (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: [watch], panel: false };
+          (saved) => {
             localStorage.setItem('wearable_saved_device', JSON.stringify(saved));
             // The explanations that open on a first visit would hide the screen.
             for (const key of ['ai_chat_explain_dismissed', 'xray_explain_dismissed', 'health_report_explain_dismissed']) {
               localStorage.setItem(key, 'true');
             }
           },
-          [WATCH, { address: WATCH.address, name: 'Qiwell Watch S1' }] as const,
+          { address: WATCH.address, name: 'Qiwell Watch S1' },
         );
         for (const route of SIGNED_IN) {
           await page.goto(`/simulator.html?platform=android&route=${encodeURIComponent(route)}`);
