@@ -3,6 +3,7 @@ import { Check } from 'typebox/value';
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
 import type { Language } from '@/i18n/languages';
+import { NETWORK_ERROR } from './networkError';
 
 /** The backend's answer: every JSON reply, errors included. */
 export interface Envelope<T = unknown> {
@@ -40,7 +41,7 @@ export interface RequestOptions {
   query?: Record<string, string | number | undefined>;
 }
 
-export const NETWORK_ERROR = 'Network error';
+export { NETWORK_ERROR };
 
 export function backendUrl(path: string, query?: RequestOptions['query']): string {
   const url = `${settings.backendBaseUrl}${path.startsWith('/') ? path : `/${path}`}`;

@@ -1,4 +1,5 @@
-import { NETWORK_ERROR } from '@/services/backend';
+// Not from backend.ts: the sign-in screens load the request code only when the user types.
+import { NETWORK_ERROR } from '@/services/networkError';
 
 export const LOGIN_FAILED = 'Login failed';
 export const SEND_FAILED = 'Failed to send OTP';
