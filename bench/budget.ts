@@ -1,7 +1,7 @@
 /**
  * The first screen's budget, read from the build's manifest: the gzipped JavaScript that the page
- * loads before anything else, and what each route adds. Runs in the test run (after the build) and in
- * `npm run bench`. Exits non-zero when the first screen is over budget.
+ * loads before anything else, the sign-in route with its screen, and what each route adds. Runs in the
+ * test run (after the build) and in `npm run bench`. Exits non-zero when either is over budget.
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,9 @@ interface Chunk {
 }
 
 export const BUDGET_FIRST_SCREEN = 100 * 1024;
+// The sign-in screen with all it imports: the static part of the cold-load goal for /login (120 KB).
+export const BUDGET_LOGIN = 120 * 1024;
+const LOGIN_SCREEN = 'src/screens/accounts/LoginScreen.tsx';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -54,10 +57,16 @@ export function checkBudget(dist: string): boolean {
     const own = [...closure(key)].filter((file) => !entryFiles.has(file)).reduce((sum, file) => sum + size(file), 0);
     console.log(`  ${key.replace(/^node_modules\//, '').padEnd(48)}${kb(own).padStart(10)}`);
   }
-  const ok = entryBytes <= BUDGET_FIRST_SCREEN;
+  const loginFiles = closure(LOGIN_SCREEN, new Set(entryFiles));
+  const loginBytes = [...loginFiles].reduce((sum, file) => sum + size(file), 0);
+  const firstOk = entryBytes <= BUDGET_FIRST_SCREEN;
+  const loginOk = manifest[LOGIN_SCREEN] !== undefined && loginBytes <= BUDGET_LOGIN;
   console.log('');
-  console.log(`Budget: the first screen loads at most ${kb(BUDGET_FIRST_SCREEN)} gzipped: ${ok ? 'ok' : 'EXCEEDED'}`);
-  return ok;
+  console.log(`Budget: the first screen loads at most ${kb(BUDGET_FIRST_SCREEN)} gzipped: ${firstOk ? 'ok' : 'EXCEEDED'}`);
+  console.log(
+    `Budget: /login with its screen's imports at most ${kb(BUDGET_LOGIN)} gzipped (${kb(loginBytes)}): ${loginOk ? 'ok' : 'EXCEEDED'}`,
+  );
+  return firstOk && loginOk;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
