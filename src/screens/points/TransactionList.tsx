@@ -1,5 +1,5 @@
 import { Bot, CircleMinus, FileText, Gift, RotateCcw, ScanFace, ScanLine, ShieldCheck, ShoppingCart, type LucideIcon } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { LOCALES, useLanguage, useTexts } from '@/i18n';
 import { cn } from '@/lib/cn';
 import type { PointsTransaction } from '@/services/points';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -21,6 +21,8 @@ const LOOKS: Record<RowLook, { icon: LucideIcon; tint: string }> = {
 
 export function TransactionList({ transactions }: { transactions: PointsTransaction[] }) {
   const t = useTexts(pointsTexts);
+  // The month is a word: it follows the UI language, not the phone's.
+  const locale = LOCALES[useLanguage().language];
   if (transactions.length === 0) {
     return <p className="rounded-xl bg-muted px-4 py-6 text-center text-sm text-muted-foreground">{t('points.notransactions')}</p>;
   }
@@ -37,7 +39,7 @@ export function TransactionList({ transactions }: { transactions: PointsTransact
             </span>
             <div className="min-w-0 flex-1">
               <p className="truncate text-sm font-medium">{title}</p>
-              <p className="text-xs text-muted-foreground">{formatTime(row.created_at)}</p>
+              <p className="text-xs text-muted-foreground">{formatTime(row.created_at, locale)}</p>
             </div>
             <div className="shrink-0 text-right">
               <p className={cn('text-sm font-semibold tabular-nums', row.amount > 0 ? 'text-green-700' : 'text-red-600')}>

@@ -50,6 +50,7 @@ describe('row figures', () => {
 
   it('shows the month, the day and a two-digit time, or the text itself when it is no date', () => {
     expect(formatTime('2025-06-01T08:05:00.000Z', 'en-US')).toMatch(/^Jun 1, \d{2}:05 (AM|PM)$/);
+    expect(formatTime('2025-06-01T08:05:00.000Z', 'zh-TW')).toMatch(/^6月1日/);
     expect(formatTime('yesterday', 'en-US')).toBe('yesterday');
   });
 });

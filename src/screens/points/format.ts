@@ -20,7 +20,7 @@ export function formatCount(value: number | undefined, locale?: string): string 
   return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value ?? 0);
 }
 
-/** A transaction's time: the device locale's short month, the day, hour and minute with two digits. */
+/** A transaction's time: the short month in `locale`, the day, hour and minute with two digits. */
 export function formatTime(createdAt: string, locale?: string): string {
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return createdAt;
