@@ -10,8 +10,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { paths } from '../src/config/paths';
+import { ai } from '../src/i18n/texts/ai';
+import { healthMonitor } from '../src/i18n/texts/healthMonitor';
 import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
+import { profile } from '../src/i18n/texts/profile';
+import { xray } from '../src/i18n/texts/xray';
 import { settings } from '../src/i18n/texts/settings';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
 import { S1_WATCH, shellWatches } from './simulatedWatch';
@@ -34,6 +38,14 @@ async function toRegistrationForm({ page, request }: Ctx): Promise<string> {
   await page.locator('form button[type="submit"]').click();
   await expect(page.locator('#register-name')).toBeVisible();
   return readCode(request, `+1${phone}`);
+}
+
+/** Past the consultation's check, a question typed and sent. */
+async function askFirstQuestion({ page, language }: Ctx) {
+  await page.getByRole('button', { name: ai['ai.healthCheck.skipSync'][language] }).click();
+  await page.getByRole('button', { name: ai['ai.tongueCheck.skip'][language] }).click();
+  await page.getByRole('textbox', { name: ai['ai.input.placeholder'][language] }).fill('?');
+  await page.keyboard.press('Enter');
 }
 
 /** Screen states beyond the first paint: [name, route, how to get there]. */
@@ -71,6 +83,68 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       await page.locator('#register-phone').fill(newPhone());
       await page.locator('form button[type="submit"]').click();
       await expect(page.locator('[data-sonner-toast]')).toHaveCount(2);
+    },
+  ],
+  [
+    'editing the profile',
+    paths.profile,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: profile['profile.edit'][language] }).click();
+      await expect(page.getByRole('textbox', { name: profile['profile.name'][language] })).toBeVisible();
+    },
+  ],
+  [
+    'a health score explained',
+    paths.profile,
+    async ({ page, language }) => {
+      await page
+        .getByRole('button', { name: new RegExp(profile['profile.healthScore.overall'][language]) })
+        .first()
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the emergency-contact disclaimer',
+    paths.profile,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: healthMonitor['healthMonitor.title'][language] }).click();
+      await page.getByRole('button', { name: healthMonitor['healthMonitor.addContact'][language] }).click();
+      await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+    },
+  ],
+  [
+    'the payment sheet',
+    paths.points,
+    async ({ page }) => {
+      await page.getByRole('button', { name: /: \$/ }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the explanation before a first question',
+    paths.aiConsultation,
+    async (ctx) => {
+      await askFirstQuestion(ctx);
+      await expect(ctx.page.getByRole('dialog', { name: ai['ai.explain.title'][ctx.language] })).toBeVisible();
+    },
+  ],
+  [
+    'too few points for a question',
+    paths.aiConsultation,
+    async (ctx) => {
+      await askFirstQuestion(ctx);
+      await ctx.page.getByRole('button', { name: ai['ai.explain.continue'][ctx.language] }).click();
+      await expect(ctx.page.getByRole('alertdialog')).toBeVisible();
+    },
+  ],
+  [
+    'a body part chosen for the X-ray',
+    paths.xrayUpload,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: xray['xray.parts.chest'][language], exact: true }).click();
+      const step2 = xray['xray.step2'][language].replace('{part}', xray['xray.body.chest'][language]);
+      await expect(page.getByText(step2)).toBeVisible();
     },
   ],
   [
@@ -183,7 +257,18 @@ for (const language of LANGUAGES) {
 
 test.describe('French at 320 px', () => {
   test.use({ language: 'fr', viewport: { width: 320, height: 700 } });
-  for (const route of [paths.home, paths.login, paths.register, paths.profile]) {
+  const routes = [
+    paths.home,
+    paths.login,
+    paths.register,
+    paths.profile,
+    paths.points,
+    paths.aiConsultation,
+    paths.tongueDiagnosis,
+    paths.xrayUpload,
+    paths.healthReport,
+  ];
+  for (const route of routes) {
     test(`${route}: words wrap whole, nothing is clipped`, async ({ page, request }) => {
       await open(page, request, route);
       if (route === paths.login) await page.getByRole('button', { name: login['login.usePhoneOtp'].fr }).waitFor();
