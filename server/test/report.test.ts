@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Value } from 'typebox/value';
 import { HealthReport } from '../../contracts/report';
 import { credit, getBalance } from '../src/modules/points/ledger';
+import { claimFreeReport, releaseFreeReport } from '../src/modules/report/repository';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
@@ -143,6 +144,15 @@ describe('health report', () => {
     expect((await report(user.token)).statusCode).toBe(200);
     // The use is spent: a third report needs another one.
     expect((await report(user.token)).statusCode).toBe(402);
+  });
+
+  it('lets only one of several callers at once take the free first report, and takes it back when none came', async () => {
+    const user = await account('Mei Twice', 0);
+    const { db } = ctx.database;
+    const claims = await Promise.all([1, 2, 3].map(() => claimFreeReport(db, user.userId, ctx.clock.now())));
+    expect(claims.filter(Boolean)).toHaveLength(1);
+    await releaseFreeReport(db, user.userId);
+    expect(await claimFreeReport(db, user.userId, ctx.clock.now())).toBe(true);
   });
 
   it('gives the points back when no report is produced', async () => {

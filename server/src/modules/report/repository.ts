@@ -24,6 +24,24 @@ export async function loadAiHistory(db: Kysely<DB>, userId: number): Promise<Rep
   return aiRepository(db).listQueries(userId, HISTORY_LIMIT);
 }
 
+/**
+ * Takes the user's free first report: true for exactly one of any number of callers at once, and only
+ * while the user has no report. `releaseFreeReport` gives it back when no report came of it.
+ */
+export async function claimFreeReport(db: Kysely<DB>, userId: number, now: Date): Promise<boolean> {
+  if ((await countReports(db, userId)) > 0) return false;
+  const result = await db
+    .insertInto('health_report_free_claims')
+    .values({ user_id: userId, claimed_at: now.toISOString() })
+    .onConflict((conflict) => conflict.column('user_id').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+}
+
+export async function releaseFreeReport(db: Kysely<DB>, userId: number): Promise<void> {
+  await db.deleteFrom('health_report_free_claims').where('user_id', '=', userId).execute();
+}
+
 export async function countReports(db: Kysely<DB>, userId: number): Promise<number> {
   const row = await db
     .selectFrom('health_reports')

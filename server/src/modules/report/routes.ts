@@ -8,12 +8,10 @@ import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse, type PaidUse } from '../points/paidUse';
 import { modelReport } from './modelReport';
-import { countReports, latestReport, loadAiHistory, loadReadings, saveReport } from './repository';
+import { claimFreeReport, latestReport, loadAiHistory, loadReadings, releaseFreeReport, saveReport } from './repository';
 
 export const REPORT_FEATURE = 'health_report';
 export const GENERATION_FAILED = 'The health report could not be generated. Please try again later.';
-
-const FREE: PaidUse = { ok: true, refund: async () => {} };
 
 export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock, settings } = app.deps;
@@ -34,7 +32,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const lang = reportLanguage(request.body.lang);
 
     // The first report is free: the Health tab makes it without asking the user to pay.
-    const paid = (await countReports(db, user.id)) === 0 ? FREE : await spendPaidUse(db, user.id, REPORT_FEATURE, () => clock.now());
+    const paid: PaidUse = (await claimFreeReport(db, user.id, clock.now()))
+      ? { ok: true, refund: () => releaseFreeReport(db, user.id) }
+      : await spendPaidUse(db, user.id, REPORT_FEATURE, () => clock.now());
     if (!paid.ok) {
       return fail(402, `Not enough points: ${paid.required} needed, ${paid.current} available`, {
         error: 'insufficient_points',

@@ -13,6 +13,13 @@ export interface HealthReportsTable {
   created_at: string;
 }
 
+/** The user's free first report has been taken (while it is made, and after). */
+export interface HealthReportFreeClaimsTable {
+  user_id: number;
+  claimed_at: string;
+}
+
 export interface ReportTables {
   health_reports: HealthReportsTable;
+  health_report_free_claims: HealthReportFreeClaimsTable;
 }
