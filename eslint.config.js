@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import playwright from 'eslint-plugin-playwright';
 import { readdirSync } from 'node:fs';
 
 // Layers, in import order: each may import only those before it (contracts/ is open to all).
@@ -103,5 +104,11 @@ export default tseslint.config(
   {
     files: ['contracts/**/*.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [contractsZone] }] },
+  },
+  {
+    // A browser check left without await passes or fails by chance, after its test has ended.
+    files: ['e2e/**/*.ts'],
+    plugins: { playwright },
+    rules: { 'playwright/missing-playwright-await': 'error' },
   },
 );

@@ -120,7 +120,7 @@ test.describe('AI consultation', () => {
     expect(messages.map((m) => m.role)).toEqual(['system', 'system', 'user']);
     expect(messages[0]!.content).toContain('[Source: <name of the source>]');
     expect(messages[1]!.content).toContain('Heart Rate: 120 bpm');
-    expect(answer).toContainText('rapid pulse');
+    await expect(answer).toContainText('rapid pulse');
 
     await answer.getByRole('button', { name: 'More than a month' }).click();
     await expect(userBubbles(page).nth(1)).toContainText(/^More than a month/);
@@ -130,7 +130,7 @@ test.describe('AI consultation', () => {
     const second = sent[1]!.messages as Array<{ role: string; content: string }>;
     expect(second.map((m) => m.role)).toEqual(['system', 'system', 'user', 'assistant', 'user']);
     expect(second[3]!.content).toContain(':::options');
-    expect(explain).toHaveCount(0);
+    await expect(explain).toHaveCount(0);
   });
 
   test('two choice questions are answered together', async ({ page, request }) => {
