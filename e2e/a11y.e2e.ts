@@ -17,6 +17,7 @@ import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
 import { xray } from '../src/i18n/texts/xray';
 import { settings } from '../src/i18n/texts/settings';
+import { SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './builtScreens';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
 import { S1_WATCH, shellWatches } from './simulatedWatch';
 
@@ -257,18 +258,7 @@ for (const language of LANGUAGES) {
 
 test.describe('French at 320 px', () => {
   test.use({ language: 'fr', viewport: { width: 320, height: 700 } });
-  const routes = [
-    paths.home,
-    paths.login,
-    paths.register,
-    paths.profile,
-    paths.points,
-    paths.aiConsultation,
-    paths.tongueDiagnosis,
-    paths.xrayUpload,
-    paths.healthReport,
-  ];
-  for (const route of routes) {
+  for (const route of [...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS]) {
     test(`${route}: words wrap whole, nothing is clipped`, async ({ page, request }) => {
       await open(page, request, route);
       if (route === paths.login) await page.getByRole('button', { name: login['login.usePhoneOtp'].fr }).waitFor();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, signUp } from './fixtures';
+import { S1_WATCH, shellWatches, SLEEP } from './simulatedWatch';
 
 const FAIL = 'qiwell-engine-failure';
 let macCounter = 0;
@@ -51,32 +52,15 @@ test.describe('AI consultation', () => {
   test('today’s vitals from the watch go with the question; the answer streams in and a choice is sent back', async ({ page, request }) => {
     const { token } = await signUp(page, request);
     const mac = uniqueMac();
-    await page.addInitScript((address) => {
-      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = {
-        panel: false,
-        watches: [
-          {
-            address,
-            name: 'Qiwell S1-3F2A',
-            rssi: -58,
-            mac: address,
-            model: 'S1',
-            product: 'Qiwell S1',
-            readings: {
-              steps: 8421,
-              heartRate: 120,
-              systolicPressure: 118,
-              diastolicPressure: 76,
-              oxygen: 98,
-              wristTemperature: 37,
-              level: 80,
-            },
-            sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
-            bound: false,
-          },
-        ],
-      };
-    }, mac);
+    await shellWatches(page, [
+      {
+        ...S1_WATCH,
+        address: mac,
+        mac,
+        readings: { ...S1_WATCH.readings, heartRate: 120, wristTemperature: 37 },
+        sleep: SLEEP,
+      },
+    ]);
     await page.goto('/simulator.html?platform=android&route=/');
     const card = page.getByTestId('smartwatch-card');
     await card.getByRole('button', { name: 'Connect', exact: true }).click();

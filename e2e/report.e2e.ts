@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signUp, test } from './fixtures';
+import { shellWatches } from './simulatedWatch';
 
 interface ShellCall {
   plugin: string;
@@ -143,10 +144,8 @@ test.describe('health report', () => {
   test('in the Android shell the PDF is written to the cache and shared', async ({ page, request }) => {
     const { token } = await signUp(page, request);
     await withDataAndPoints(request, token);
-    await page.addInitScript(() => {
-      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: [], panel: false };
-      localStorage.setItem('health_report_explain_dismissed', 'true');
-    });
+    await shellWatches(page, []);
+    await page.addInitScript(() => localStorage.setItem('health_report_explain_dismissed', 'true'));
     await page.goto('/simulator.html?platform=android&route=/health-report');
     await page.getByTestId('report-start').click();
     await expect(page.getByTestId('report-generated-at')).toBeVisible();

@@ -12,6 +12,9 @@ export const S1_WATCH = {
   bound: false,
 };
 
+/** A night's sleep as the simulated watch reports it. */
+export const SLEEP = { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 };
+
 /** The watches the simulated shell offers, read before the app starts; its own control panel stays hidden. */
 export async function shellWatches(page: Page, watches: object[]): Promise<void> {
   await page.addInitScript((list) => {

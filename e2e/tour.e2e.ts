@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { paths } from '../src/config/paths';
+import { SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './builtScreens';
 import { test, expect, signUp } from './fixtures';
-import { S1_WATCH, shellWatches } from './simulatedWatch';
+import { S1_WATCH, shellWatches, SLEEP } from './simulatedWatch';
 
 /**
  * Screenshots of the main screens in French and Traditional Chinese at 320 and 390 px, for looking
@@ -15,20 +15,9 @@ test.skip(!OUT, 'only with SCREENSHOTS_DIR (npm run screenshots)');
 // Paired before: it reconnects by itself and syncs.
 const WATCH = {
   ...S1_WATCH,
-  sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
+  sleep: SLEEP,
   bound: true,
 };
-
-const SIGNED_OUT = [paths.login, paths.register];
-const SIGNED_IN = [
-  paths.home,
-  paths.profile,
-  paths.points,
-  paths.aiConsultation,
-  paths.tongueDiagnosis,
-  paths.xrayUpload,
-  paths.healthReport,
-];
 
 const fileName = (route: string) => (route === '/' ? 'home' : route.slice(1));
 
@@ -47,7 +36,7 @@ for (const language of ['fr', 'zh-TW']) {
       test.use({ language, viewport: { width, height: 844 }, deviceScaleFactor: 1 });
 
       test('signed out', async ({ page }) => {
-        for (const route of SIGNED_OUT) {
+        for (const route of SIGNED_OUT_SCREENS) {
           await page.goto(route);
           await expect(page.locator('h1')).toBeVisible();
           await shoot(page, language, width, route);
@@ -67,7 +56,7 @@ for (const language of ['fr', 'zh-TW']) {
           },
           { address: WATCH.address, name: 'Qiwell Watch S1' },
         );
-        for (const route of SIGNED_IN) {
+        for (const route of SIGNED_IN_SCREENS) {
           await page.goto(`/simulator.html?platform=android&route=${encodeURIComponent(route)}`);
           await expect(page.locator('main, [role="main"], h1').first()).toBeVisible();
           if (route === '/') {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signUp } from './fixtures';
+import { S1_WATCH, shellWatches, SLEEP } from './simulatedWatch';
 
 interface SimulatedWatch {
   address: string;
@@ -30,17 +31,7 @@ const READINGS = {
   level: 80,
 };
 
-const S1: SimulatedWatch = {
-  address: 'AA:BB:CC:DD:EE:01',
-  name: 'Qiwell S1-3F2A',
-  rssi: -58,
-  mac: 'AA:BB:CC:DD:EE:01',
-  model: 'S1',
-  product: 'Qiwell S1',
-  readings: READINGS,
-  sleep: { totalSleepMinutes: 425, deepSleepMinutes: 120, lightSleepMinutes: 250, remMinutes: 55 },
-  bound: false,
-};
+const S1: SimulatedWatch = { ...S1_WATCH, readings: READINGS, sleep: SLEEP };
 const OTHER: SimulatedWatch = {
   ...S1,
   address: 'AA:BB:CC:DD:EE:02',
@@ -59,13 +50,6 @@ const BLOCKED: SimulatedWatch = {
   model: 'R2',
   product: 'Qiwell R2',
 };
-
-/** The simulated shell reads its watches before the app starts, on every load; its own control panel stays hidden. */
-async function shellWith(page: Page, watches: SimulatedWatch[]) {
-  await page.addInitScript((list) => {
-    (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { watches: list, panel: false };
-  }, watches);
-}
 
 async function sdkCalls(page: Page, method: string): Promise<ShellCall[]> {
   return page.evaluate(
@@ -99,7 +83,7 @@ test.describe('watch in the native shell', () => {
     request,
   }) => {
     const { token } = await signUp(page, request);
-    await shellWith(page, [OTHER, S1]);
+    await shellWatches(page, [OTHER, S1]);
     await page.goto('/simulator.html?platform=android&route=/');
 
     await expect(status(page)).toHaveText('Disconnected');
@@ -150,7 +134,7 @@ test.describe('watch in the native shell', () => {
 
   test('a blocked watch is refused with the service reason and not connected', async ({ page, request }) => {
     await signUp(page, request);
-    await shellWith(page, [BLOCKED]);
+    await shellWatches(page, [BLOCKED]);
     await page.goto('/simulator.html?platform=android&route=/');
 
     await connectFromList(page, 'Qiwell Band R2');
@@ -163,7 +147,7 @@ test.describe('watch in the native shell', () => {
   test('the saved watch reconnects after a reload; Disconnect & Forget resets and forgets it', async ({ page, request }) => {
     await signUp(page, request);
     // A language code the card has no label for.
-    await shellWith(page, [{ ...S1, language: 3 }]);
+    await shellWatches(page, [{ ...S1, language: 3 }]);
     await page.goto('/simulator.html?platform=android&route=/');
     await connectFromList(page, 'Qiwell Watch S1');
     await expect(status(page)).toHaveText('Qiwell Watch S1 Connected');
@@ -193,7 +177,7 @@ test.describe('watch in the native shell', () => {
 
   test('with the catalogue unreachable the built-in models are still listed', async ({ page, request }) => {
     await signUp(page, request);
-    await shellWith(page, [OTHER, S1]);
+    await shellWatches(page, [OTHER, S1]);
     await page.route('**/chat-app/watch_models', (route) => route.abort());
     await page.goto('/simulator.html?platform=android&route=/');
 

@@ -1,0 +1,14 @@
+import { paths } from '../src/config/paths';
+
+// The screens built so far (the others are placeholders): a new one joins here, and the French
+// 320 px check and the screenshot tour take it up.
+export const SIGNED_OUT_SCREENS = [paths.login, paths.register];
+export const SIGNED_IN_SCREENS = [
+  paths.home,
+  paths.profile,
+  paths.points,
+  paths.aiConsultation,
+  paths.tongueDiagnosis,
+  paths.xrayUpload,
+  paths.healthReport,
+];
