@@ -12,7 +12,7 @@ export * from './checkbox';
 export * from './switch';
 export * from './scroll-area';
 export * from './radio-group';
-export { toast, useToast, type ToastInput } from './toast-store';
+export { toast, useToast, type ToastInput } from './plain-toast';
 export { richToast, Toaster, useToasterWanted, type RichToastOptions } from './rich-toast';
 export * from './form';
 export * from './consent-dialog';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { LanguageProvider } from '@/i18n';
 import { Dialog, DialogContent, DialogTitle } from './dialog';
 import { richToast } from './rich-toast';
-import { toast } from './toast-store';
+import { toast } from './plain-toast';
 import ToasterHost from './toaster-host';
 
 function renderHost(children?: React.ReactNode) {
