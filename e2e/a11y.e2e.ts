@@ -165,8 +165,20 @@ async function settle(page: Page) {
   await page.waitForTimeout(150);
 }
 
-async function open(page: Page, request: APIRequestContext, route: string) {
-  if (!SIGNED_OUT.includes(route)) await signUp(page, request);
+/** Opens `route`, signed in where it needs it; `history` gives the user a first transaction (a pairing bonus). */
+async function open(page: Page, request: APIRequestContext, route: string, { history = false } = {}) {
+  if (!SIGNED_OUT.includes(route)) {
+    const { token } = await signUp(page, request);
+    if (history) {
+      // A watch never paired before in this worker's database: the last digits of a fresh number.
+      const digits = newPhone().slice(-4);
+      const mac = `AA:BB:CC:DD:${digits.slice(0, 2)}:${digits.slice(2)}`;
+      const paired = await request.post('/chat-app/device/pair', {
+        data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' },
+      });
+      expect(paired.ok()).toBe(true);
+    }
+  }
   await page.goto(route);
   await page.locator('h1').first().waitFor({ state: 'attached', timeout: 15_000 });
   await settle(page);
@@ -260,7 +272,8 @@ test.describe('French at 320 px', () => {
   test.use({ language: 'fr', viewport: { width: 320, height: 700 } });
   for (const route of [...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS]) {
     test(`${route}: words wrap whole, nothing is clipped`, async ({ page, request }) => {
-      await open(page, request, route);
+      // The points screen with a row in its history: a transaction's title is the longest text there.
+      await open(page, request, route, { history: route === paths.points });
       if (route === paths.login) await page.getByRole('button', { name: login['login.usePhoneOtp'].fr }).waitFor();
       expect(await brokenWords(page)).toEqual([]);
     });

@@ -38,7 +38,7 @@ export function TransactionList({ transactions }: { transactions: PointsTransact
               <Icon className="size-5" />
             </span>
             <div className="min-w-0 flex-1">
-              <p className="truncate text-sm font-medium">{title}</p>
+              <p className="text-sm font-medium">{title}</p>
               <p className="text-xs text-muted-foreground">{formatTime(row.created_at, locale)}</p>
             </div>
             <div className="shrink-0 text-right">
