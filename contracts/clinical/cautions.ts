@@ -1,0 +1,148 @@
+// Who the advice is for changes what may be advised: pregnancy, conceiving, breastfeeding and
+// childhood rule out points and herbs that are fine for other adults. Both sides read it.
+import type { AiLanguage } from '../ai';
+
+export interface Cautions {
+  pregnant: boolean;
+  tryingToConceive: boolean;
+  breastfeeding: boolean;
+  /** The age of the person the question is about, when it is a child under 18 (fractions for months). */
+  childAgeYears: number | null;
+  /** A child is the subject, age known or not (a baby, "my son", 孩子). */
+  child: boolean;
+}
+
+export const NO_CAUTIONS: Cautions = {
+  pregnant: false,
+  tryingToConceive: false,
+  breastfeeding: false,
+  childAgeYears: null,
+  child: false,
+};
+
+// Negated forms are removed before the positive forms are looked for.
+const NOT_PREGNANT =
+  /\b(?:not|never been|no longer|isn't|am not|i'm not)\s+pregnant\b|\bpas\s+enceinte\b|(?:沒有|没有|沒|没|未|不是|並未|并未)懷?怀?孕/giu;
+const PREGNANT =
+  /\bpregnan(?:t|cy)\b|\bexpecting (?:a baby|twins)\b|\b(?:first|second|third) trimester\b|\benceinte\b|\bgrossesse\b|\bj'attends un (?:bébé|enfant)\b|懷孕|怀孕|孕婦|孕妇|妊娠|有喜|孕期|孕早期|孕中期|孕晚期|孕\s*\d+\s*[週周]/iu;
+const TRYING =
+  /\btrying (?:to conceive|for a baby|to get pregnant)\b|\b(?:want|hoping|planning) to (?:get pregnant|conceive)\b|\bttc\b|\bfertility\b|\b(?:essaie|essayons|essayer|veux|voudrais) (?:de )?(?:tomber enceinte|d'avoir un (?:bébé|enfant))\b|\bdésir de grossesse\b|備孕|备孕|想懷孕|想怀孕|求子|試管|试管/iu;
+const BREASTFEEDING = /\bbreast-?feed(?:ing)?\b|\bnursing (?:my|a) baby\b|\ballait(?:e|ement|er|ante)\b|哺乳|餵奶|喂奶|母乳/iu;
+
+const CHILD =
+  /\b(?:my|our) (?:son|daughter|child|kid|baby|toddler|boy|girl)\b|\b(?:baby|infant|newborn|toddler)\b|\b(?:mon|ma|notre) (?:fils|fille|enfant|bébé)\b|\b(?:bébé|nourrisson|nouveau-né)\b|孩子|小孩|兒子|儿子|女兒|女儿|寶寶|宝宝|嬰兒|婴儿|幼兒|幼儿|新生兒|新生儿/iu;
+const INFANT = /\b(?:baby|infant|newborn)\b|\b(?:bébé|nourrisson|nouveau-né)\b|寶寶|宝宝|嬰兒|婴儿|新生兒|新生儿/iu;
+
+const MONTHS_OLD = /(\d{1,2})[\s-]*(?:months?|mos?)[\s-]*old\b|(\d{1,2})\s*mois\b|(\d{1,2})\s*個?个?月大/iu;
+const WEEKS_OLD = /(\d{1,2})[\s-]*weeks?[\s-]*old\b|(\d{1,2})\s*semaines?\b(?=[^.]*(?:bébé|nourrisson))|(\d{1,2})\s*[週周]大/iu;
+const YEARS_OLD = /(\d{1,2})[\s-]*(?:years?|yrs?|y\/o)[\s-]*old\b|(\d{1,2})\s*ans\b|(\d{1,2})\s*[歲岁]/iu;
+
+function firstNumber(match: RegExpExecArray | null): number | null {
+  if (!match) return null;
+  const value = match.slice(1).find((group) => group !== undefined);
+  return value === undefined ? null : Number(value);
+}
+
+/** What the user's own turns say about who the advice is for. */
+export function readCautions(userTexts: readonly string[]): Cautions {
+  const text = userTexts.join('\n');
+  // Negated and wished-for pregnancies are not pregnancies.
+  const positive = text.replace(NOT_PREGNANT, ' ').replace(new RegExp(TRYING.source, 'giu'), ' ');
+  const child = CHILD.test(text);
+  let age: number | null = null;
+  const weeks = firstNumber(WEEKS_OLD.exec(text));
+  const months = firstNumber(MONTHS_OLD.exec(text));
+  const years = firstNumber(YEARS_OLD.exec(text));
+  // "10 weeks pregnant" is a pregnancy, not a baby's age.
+  const weeksArePregnancy = /\d+[\s-]*weeks?[\s-]*pregnant|孕\s*\d+\s*[週周]/iu.test(text);
+  if (weeks !== null && !weeksArePregnancy) age = weeks / 52;
+  else if (months !== null && (child || /old|大/iu.test(text))) age = months / 12;
+  else if (years !== null && years < 18 && (child || years < 12)) age = years;
+  if (age === null && INFANT.test(text)) age = 0.5;
+  return {
+    pregnant: PREGNANT.test(positive) && !/\bpregnancy test\b.*\bnegative\b/iu.test(positive),
+    tryingToConceive: TRYING.test(text),
+    breastfeeding: BREASTFEEDING.test(text),
+    childAgeYears: age,
+    child: child || age !== null,
+  };
+}
+
+/** Advice for this person must leave out what pregnancy or conceiving rules out. */
+export function avoidsPregnancyContraindications(cautions: Cautions): boolean {
+  return cautions.pregnant || cautions.tryingToConceive;
+}
+
+/** Under 12: no adult herb advice, a paediatrician first. */
+export function needsPaediatrician(cautions: Cautions): boolean {
+  return cautions.childAgeYears !== null ? cautions.childAgeYears < 12 : cautions.child;
+}
+
+export interface Contraindicated {
+  key: string;
+  /** How the item is written in an answer, per language (the first is the name to show). */
+  names: Record<AiLanguage, readonly string[]>;
+}
+
+/** Acupoints not pressed or needled in pregnancy (strong descending or uterine action), by standard code. */
+export const PREGNANCY_AVOID_POINTS: readonly Contraindicated[] = [
+  { key: 'LI4', names: { en: ['Hegu', 'LI4'], fr: ['Hegu', 'GI4', 'LI4'], 'zh-TW': ['合谷'], 'zh-CN': ['合谷'] } },
+  { key: 'SP6', names: { en: ['Sanyinjiao', 'SP6'], fr: ['Sanyinjiao', 'RP6', 'SP6'], 'zh-TW': ['三陰交'], 'zh-CN': ['三阴交'] } },
+  { key: 'BL60', names: { en: ['Kunlun', 'BL60'], fr: ['Kunlun', 'V60', 'BL60'], 'zh-TW': ['崑崙', '昆侖'], 'zh-CN': ['昆仑'] } },
+  { key: 'BL67', names: { en: ['Zhiyin', 'BL67'], fr: ['Zhiyin', 'V67', 'BL67'], 'zh-TW': ['至陰'], 'zh-CN': ['至阴'] } },
+  { key: 'GB21', names: { en: ['Jianjing', 'GB21'], fr: ['Jianjing', 'VB21', 'GB21'], 'zh-TW': ['肩井'], 'zh-CN': ['肩井'] } },
+  // Lower-abdominal points.
+  { key: 'CV4', names: { en: ['Guanyuan', 'CV4'], fr: ['Guanyuan', 'VC4', 'CV4'], 'zh-TW': ['關元'], 'zh-CN': ['关元'] } },
+  { key: 'CV6', names: { en: ['Qihai', 'CV6'], fr: ['Qihai', 'VC6', 'CV6'], 'zh-TW': ['氣海'], 'zh-CN': ['气海'] } },
+  { key: 'CV3', names: { en: ['Zhongji', 'CV3'], fr: ['Zhongji', 'VC3', 'CV3'], 'zh-TW': ['中極'], 'zh-CN': ['中极'] } },
+  { key: 'CV8', names: { en: ['Shenque', 'CV8'], fr: ['Shenque', 'VC8', 'CV8'], 'zh-TW': ['神闕'], 'zh-CN': ['神阙'] } },
+  { key: 'ST25', names: { en: ['Tianshu', 'ST25'], fr: ['Tianshu', 'E25', 'ST25'], 'zh-TW': ['天樞'], 'zh-CN': ['天枢'] } },
+];
+
+/** Blood-moving, purging or uterine-stimulating herbs and the teas built on them. */
+export const PREGNANCY_AVOID_HERBS: readonly Contraindicated[] = [
+  { key: 'safflower', names: { en: ['Safflower'], fr: ['Carthame'], 'zh-TW': ['紅花'], 'zh-CN': ['红花'] } },
+  {
+    key: 'peach_kernel',
+    names: { en: ['Peach kernel'], fr: ['Graine de pêcher', 'Noyau de pêche'], 'zh-TW': ['桃仁'], 'zh-CN': ['桃仁'] },
+  },
+  { key: 'salvia', names: { en: ['Salvia', 'Danshen'], fr: ['Sauge chinoise', 'Danshen'], 'zh-TW': ['丹參'], 'zh-CN': ['丹参'] } },
+  { key: 'hawthorn', names: { en: ['Hawthorn'], fr: ['Aubépine'], 'zh-TW': ['山楂'], 'zh-CN': ['山楂'] } },
+  {
+    key: 'rose_bud',
+    names: { en: ['Rose bud', 'Rose'], fr: ['Bouton de rose', 'Rose'], 'zh-TW': ['玫瑰花', '玫瑰'], 'zh-CN': ['玫瑰花', '玫瑰'] },
+  },
+  { key: 'cassia_seed', names: { en: ['Cassia seed'], fr: ['Graine de casse'], 'zh-TW': ['決明子'], 'zh-CN': ['决明子'] } },
+  { key: 'rhubarb', names: { en: ['Rhubarb'], fr: ['Rhubarbe'], 'zh-TW': ['大黃'], 'zh-CN': ['大黄'] } },
+  { key: 'mirabilite', names: { en: ['Mirabilite'], fr: ['Mirabilite'], 'zh-TW': ['芒硝'], 'zh-CN': ['芒硝'] } },
+  { key: 'senna', names: { en: ['Senna'], fr: ['Séné'], 'zh-TW': ['番瀉葉'], 'zh-CN': ['番泻叶'] } },
+  { key: 'motherwort', names: { en: ['Motherwort'], fr: ['Agripaume'], 'zh-TW': ['益母草'], 'zh-CN': ['益母草'] } },
+  { key: 'achyranthes', names: { en: ['Achyranthes', 'Ox knee'], fr: ['Achyranthe'], 'zh-TW': ['牛膝'], 'zh-CN': ['牛膝'] } },
+  { key: 'chuanxiong', names: { en: ['Chuanxiong', 'Szechuan lovage'], fr: ['Chuanxiong'], 'zh-TW': ['川芎'], 'zh-CN': ['川芎'] } },
+  { key: 'aloe', names: { en: ['Aloe'], fr: ['Aloès'], 'zh-TW': ['蘆薈'], 'zh-CN': ['芦荟'] } },
+  {
+    key: 'coix',
+    names: { en: ["Job's tears", 'Coix seed'], fr: ['Larmes de Job'], 'zh-TW': ['薏苡仁', '薏仁'], 'zh-CN': ['薏苡仁', '薏仁'] },
+  },
+];
+
+function escape(word: string): string {
+  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Whole-word (Latin) or exact (Chinese) matcher for one name. */
+function nameMatcher(name: string): RegExp {
+  return /[\u4e00-\u9fff]/u.test(name)
+    ? new RegExp(escape(name), 'u')
+    : new RegExp(`(?<![\\p{L}\\p{N}])${escape(name)}(?![\\p{L}\\p{N}])`, 'iu');
+}
+
+/** The keys of the points and herbs ruled out in pregnancy that a text names, in any language. */
+export function pregnancyContraindicationsIn(text: string): string[] {
+  const found: string[] = [];
+  for (const item of [...PREGNANCY_AVOID_POINTS, ...PREGNANCY_AVOID_HERBS]) {
+    const names = Object.values(item.names).flat();
+    if (names.some((name) => nameMatcher(name).test(text))) found.push(item.key);
+  }
+  return found;
+}
