@@ -11,6 +11,9 @@ export default defineConfig({
     },
   },
   test: {
+    // A shuffled order, so that no test leans on another; the run prints its seed and
+    // `--sequence.seed=N` repeats that order.
+    sequence: { shuffle: true },
     projects: [
       {
         extends: true,

@@ -49,7 +49,7 @@ describe('registration', () => {
     ['an empty name', { name: '   ' }, 'Please enter your name'],
     ['a malformed e-mail', { email: 'a@b' }, 'Please enter a valid email address'],
     ['an impossible date', { date_of_birth: '1990-02-30' }, 'Please enter a real date of birth'],
-    ['a date in the future', { date_of_birth: '2025-06-02' }, 'The date of birth cannot be in the future'],
+    ['a date in the future', { date_of_birth: '2100-01-01' }, 'The date of birth cannot be in the future'],
     ['a date in another format', { date_of_birth: '30/11/1975' }, 'Please enter your date of birth as YYYY-MM-DD'],
     ['a short password', { password: 'abcde' }, 'Password must be at least 6 characters'],
     ['an unknown gender', { gender: 'x' }, 'Invalid request body: gender must be one of: male, female, other'],

@@ -215,7 +215,8 @@ describe('purchases through Stripe', () => {
   it('creates the PaymentIntent for the package’s price with the order in its metadata', async () => {
     const { orderId, paymentId } = await order();
     expect(stripe.intents.get(paymentId)).toMatchObject({ amount: 990, currency: 'usd', metadata: { order_id: orderId, package_id: '1' } });
-    const sent = stripe.requests.find((request) => request.method === 'POST');
+    // The stand-in is shared by the file's tests: look at this order's request only.
+    const sent = stripe.requests.filter((request) => request.method === 'POST').at(-1);
     expect(sent?.authorization).toBe('Bearer sk_test_standin');
     expect(sent?.idempotencyKey).toBe(`qiwell-order-${orderId}`);
     const row = await ctx.database.db.selectFrom('payment_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();

@@ -33,7 +33,11 @@ describe('points ledger', () => {
 
   it('refuses a balance below zero at the database', async () => {
     const { db } = ctx.database;
-    await expect(db.updateTable('points_accounts').set({ balance: -1 }).where('user_id', '=', userId).execute()).rejects.toThrow();
+    // Its own account, with its balance row, whichever test runs first.
+    const { phone } = await registerAccount(ctx);
+    const owner = (await db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow()).id;
+    await db.transaction().execute((trx) => credit(trx, owner, 1, 'bonus', null, ctx.clock.now()));
+    await expect(db.updateTable('points_accounts').set({ balance: -1 }).where('user_id', '=', owner).execute()).rejects.toThrow();
   });
 
   it.each([0, -5, 1.5])('refuses to credit %d', async (amount) => {

@@ -34,7 +34,11 @@ describe('the toast host', () => {
     act(() => void toast({ title: `Saved ${language}` }));
     act(() => richToast.error(`Lost ${language}`));
     await screen.findByText(`Lost ${language}`);
-    const toastsOfThisRender = screen.getAllByRole('listitem').filter((item) => item.textContent?.includes(language));
+    // Toasts of other tests may linger in the shared store: pick this render's two by their exact texts.
+    const ours = [`Saved ${language}`, `Lost ${language}`];
+    const toastsOfThisRender = screen
+      .getAllByRole('listitem')
+      .filter((item) => ours.some((text) => within(item).queryByText(text, { exact: true }) !== null));
     expect(toastsOfThisRender).toHaveLength(2);
     for (const item of toastsOfThisRender) expect(item.querySelector('button')).toHaveAccessibleName(close);
     expect(screen.getByRole('region', { name: region })).toBeInTheDocument();
