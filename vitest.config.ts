@@ -22,6 +22,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Component tests render whole screens: on a loaded 8-core machine some take seconds.
+          testTimeout: 20_000,
         },
       },
       {
