@@ -116,7 +116,7 @@ describe('code sending', () => {
 
     expect((await from(c.app, '203.0.113.10', '/user/login', { phone: owner.phone })).statusCode).toBe(200);
     const ownCode = c.codes.lastCode(recipient);
-    // The stranger's next request does not void the owner's code either.
+    // The stranger, at his daily limit, cannot replace the owner's code either.
     c.clock.advance(31_000);
     await from(c.app, '198.51.100.66', '/user/login', { phone: owner.phone });
     const signedIn = await from(c.app, '203.0.113.10', '/user/verify', { phone: owner.phone, otp: ownCode });
@@ -142,7 +142,7 @@ describe('who has an account', () => {
 
   it('tells nothing about a taken e-mail address before a right code, and uses the code up when it tells', async () => {
     const c = await start();
-    await registerAccount(c, { email: 'taken@example.com' });
+    await registerAccount(c, { email: 'taken@example.com', verified: true });
     const phone = newPhone();
     await call(c.app, '/user/login', { phone });
     const code = c.codes.lastCode(`+1${phone}`);
