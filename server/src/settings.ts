@@ -172,8 +172,7 @@ function proxies(raw: string | undefined): number | string[] {
   for (const entry of entries) {
     const [address = '', prefix, ...rest] = entry.split('/');
     const family = isIP(address);
-    const prefixOk =
-      prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32) && rest.length === 0);
+    const prefixOk = prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32) && rest.length === 0);
     if (!(PROXY_RANGE_NAMES.includes(entry) || (family !== 0 && prefixOk))) {
       throw new SettingsError(
         `TRUST_PROXY must be a number of proxy hops (0 = no proxy, 1 = one proxy in front) or a comma-separated list of proxy addresses or CIDR ranges, got "${raw}"`,

@@ -66,7 +66,12 @@ describe('profile', () => {
     expect(response.json()).toMatchObject({ success: true, data: { email: 'taken@example.com', email_verified: 0 } });
     // Only the address's owner reads the code, so only they learn that it belongs to another account.
     await call(ctx.app, '/user/send-email-otp', { email: 'taken@example.com' }, as(token));
-    const verified = await call(ctx.app, '/user/verify-email', { email: 'taken@example.com', otp: ctx.codes.lastCode('taken@example.com') }, as(token));
+    const verified = await call(
+      ctx.app,
+      '/user/verify-email',
+      { email: 'taken@example.com', otp: ctx.codes.lastCode('taken@example.com') },
+      as(token),
+    );
     expect(verified.statusCode).toBe(409);
     expect(verified.json()).toEqual({ success: false, message: 'This email is already registered to another account' });
   });

@@ -20,6 +20,9 @@ export async function sweepSignInRecords(
   const before = (ms: number) => new Date(now.getTime() - ms).toISOString();
   await db.deleteFrom('otp_codes').where('created_at', '<', before(DAY_MS)).execute();
   await db.deleteFrom('otp_guesses').where('created_at', '<', before(GUESS_WINDOW_MS)).execute();
-  await db.deleteFrom('password_failures').where('created_at', '<', before(settings.passwordFailureWindowMinutes * 60_000)).execute();
+  await db
+    .deleteFrom('password_failures')
+    .where('created_at', '<', before(settings.passwordFailureWindowMinutes * 60_000))
+    .execute();
   await db.deleteFrom('email_changes').where('created_at', '<', before(DAY_MS)).execute();
 }
