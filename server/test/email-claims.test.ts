@@ -88,6 +88,28 @@ describe('an unverified e-mail address', () => {
   });
 });
 
+describe('guessing codes of an address', () => {
+  it('counts wrong sign-in codes against the verification codes of the same address', async () => {
+    const c = await start({ settings: { codeWrongGuessesPerHour: 3 } });
+    const account = await registerAccount(c, { email: 'guessed@example.com' });
+    // Sign-in codes for an address nobody verified are stored, not sent: a stranger guesses at them.
+    await call(c.app, '/user/send-login-email-otp', { email: 'guessed@example.com' });
+    for (const otp of ['000001', '000002', '000003']) {
+      await c.app.inject({
+        method: 'POST',
+        url: '/chat-app/user/verify-login-email-otp',
+        payload: { email: 'guessed@example.com', otp },
+        remoteAddress: '198.51.100.3',
+      });
+    }
+    const sent = await call(c.app, '/user/send-email-otp', { email: 'guessed@example.com' }, as(account.token));
+    expect(sent.statusCode).toBe(429);
+    expect(sent.json().message).toMatch(/^Too many incorrect codes\. Please try again in \d+ minutes\.$/);
+    c.clock.advance(60 * 60_000);
+    await verifyEmail(c, account.token, 'guessed@example.com');
+  });
+});
+
 describe('probing addresses through the profile', () => {
   it('answers a registered and an unregistered address alike', async () => {
     const c = await start();

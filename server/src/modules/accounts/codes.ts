@@ -37,7 +37,7 @@ export interface CodeDeps {
   log: FastifyBaseLogger;
   /** The service secret: keys the stored codes' HMAC. */
   secret: string;
-  /** Wrong guesses per recipient and purpose in GUESS_WINDOW_MS, from everyone. */
+  /** Wrong guesses per recipient in GUESS_WINDOW_MS, from everyone, at all its codes. */
   guessesPerHour: number;
   deliveries: DeliveryQueue;
 }
@@ -86,12 +86,11 @@ export function waitText(seconds: number): string {
 
 type Db = Kysely<DB>;
 
-/** The wrong guesses at a recipient in the window, oldest first. */
-function recentGuesses(db: Db, purpose: CodePurpose, recipient: string, now: number) {
+/** The wrong guesses at a recipient in the window, at any of its codes, oldest first. */
+function recentGuesses(db: Db, recipient: string, now: number) {
   return db
     .selectFrom('otp_guesses')
     .select(['id', 'created_at'])
-    .where('purpose', '=', purpose)
     .where('recipient', '=', recipient)
     .where('created_at', '>', new Date(now - GUESS_WINDOW_MS).toISOString())
     .orderBy('created_at')
@@ -154,7 +153,7 @@ export async function issueCode(
     if (recent.length >= DAILY_SEND_LIMIT) {
       fail(429, 'Too many codes requested today. Please try again tomorrow.');
     }
-    const guesses = await recentGuesses(trx, purpose, recipient, now.getTime());
+    const guesses = await recentGuesses(trx, recipient, now.getTime());
     const oldest = guesses[0];
     if (oldest && guesses.length >= deps.guessesPerHour) failGuessesUsed(oldest.created_at, now.getTime());
 
@@ -227,7 +226,7 @@ async function countTry(db: Kysely<DB>, codeId: number, client: string): Promise
  * its id, without using it up (see `useCode`). Every try counts before the comparison, so
  * parallel guesses stay within the limits: MAX_ATTEMPTS per code and client address,
  * MAX_TOTAL_ATTEMPTS per code, and `guessesPerHour` wrong guesses per recipient from everyone,
- * whatever codes they were aimed at; past that the code is void and the answer is 429.
+ * whatever codes (of any purpose) they were aimed at; past that the code is void and the answer is 429.
  */
 export async function checkCode(
   deps: Pick<CodeDeps, 'db' | 'clock' | 'secret' | 'guessesPerHour'>,
@@ -258,11 +257,11 @@ export async function checkCode(
   // hammering does not prolong the hold, and so is a right one: the bound counts wrong guesses.
   const guess = await db
     .insertInto('otp_guesses')
-    .values({ purpose, recipient, created_at: new Date(now).toISOString() })
+    .values({ recipient, created_at: new Date(now).toISOString() })
     .returning('id')
     .executeTakeFirstOrThrow();
   const takeBack = () => db.deleteFrom('otp_guesses').where('id', '=', guess.id).execute();
-  const guesses = await recentGuesses(db, purpose, recipient, now);
+  const guesses = await recentGuesses(db, recipient, now);
   const others = guesses.filter((row) => row.id !== guess.id);
   const oldest = others[0];
   if (oldest && others.length >= deps.guessesPerHour) {

@@ -66,10 +66,9 @@ export interface PasswordFailuresTable {
   created_at: string;
 }
 
-/** One wrong code guess at a recipient, from anyone: the hourly bound across codes and addresses. */
+/** One wrong code guess at a recipient, from anyone, at any of its codes: the hourly bound. */
 export interface OtpGuessesTable {
   id: Generated<number>;
-  purpose: string;
   recipient: string;
   created_at: string;
 }

@@ -15,11 +15,10 @@ export const verifiedEmail = (dialect: DialectName): Migration => ({
     await db.schema.createIndex('users_email_pending_idx').on('users').column('email_pending').execute();
 
     await withId(db.schema.createTable('otp_guesses'), dialect)
-      .addColumn('purpose', 'text', (col) => col.notNull())
       .addColumn('recipient', 'text', (col) => col.notNull())
       .addColumn('created_at', 'text', (col) => col.notNull())
       .execute();
-    await db.schema.createIndex('otp_guesses_recipient_idx').on('otp_guesses').columns(['purpose', 'recipient', 'created_at']).execute();
+    await db.schema.createIndex('otp_guesses_recipient_idx').on('otp_guesses').columns(['recipient', 'created_at']).execute();
     await db.schema.createIndex('otp_guesses_created_idx').on('otp_guesses').column('created_at').execute();
 
     await withId(db.schema.createTable('email_changes'), dialect)
