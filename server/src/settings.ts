@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse as parseDotenv } from 'dotenv';
@@ -13,8 +14,11 @@ export interface Settings {
   production: boolean;
   /** 'log' = codes may be printed to the log even under production. */
   codeDelivery: 'auto' | 'log';
-  /** Take the client address from X-Forwarded-For (behind a reverse proxy only). */
-  trustProxy: boolean;
+  /**
+   * Which peers may name the client in X-Forwarded-For: a number of proxy hops in front of the
+   * service (0 = none, the socket's peer is the client), or the proxies' addresses and CIDR ranges.
+   */
+  trustProxy: number | string[];
   /** Where the service keeps its files (the generated service secret). */
   dataDir: string;
   /** Keys the HMAC of stored codes; null = read or generated in dataDir at start (see secret.ts). */
@@ -26,6 +30,10 @@ export interface Settings {
   passwordFailuresPerAddress: number;
   codeSendWindowMinutes: number;
   codeSendsPerAddress: number;
+  /** Wrong code guesses per recipient in an hour, from all addresses and at all its codes together. */
+  codeWrongGuessesPerHour: number;
+  /** New e-mail addresses one account may save in 24 hours. */
+  emailChangesPerDay: number;
   /** The whole body of a request must arrive within this; photo routes (large bodyLimit) get the longer one. */
   bodyTimeoutSeconds: number;
   photoBodyTimeoutSeconds: number;
@@ -71,7 +79,7 @@ export type AiProviderName = (typeof AI_PROVIDERS)[number];
 export const DEFAULT_SETTINGS: Settings = {
   production: false,
   codeDelivery: 'auto',
-  trustProxy: false,
+  trustProxy: 0,
   dataDir: path.resolve('data'),
   serviceSecret: null,
   sessionIdleDays: 90,
@@ -80,6 +88,8 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordFailuresPerAddress: 20,
   codeSendWindowMinutes: 60,
   codeSendsPerAddress: 20,
+  codeWrongGuessesPerHour: 10,
+  emailChangesPerDay: 5,
   bodyTimeoutSeconds: 15,
   photoBodyTimeoutSeconds: 120,
   headersTimeoutSeconds: 15,
@@ -144,6 +154,34 @@ function url(env: Env, name: string, schemes: string[]): string | null {
   return raw;
 }
 
+// proxy-addr's names for the reserved ranges.
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * TRUST_PROXY: a hop count, or proxies by address. Never "trust everyone": the left-most
+ * X-Forwarded-For entries are the client's own writing.
+ */
+function proxies(raw: string | undefined): number | string[] {
+  if (raw === undefined) return 0;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops > 10) throw new SettingsError(`TRUST_PROXY must be a number of proxy hops from 0 to 10, got "${raw}"`);
+    return hops;
+  }
+  const entries = raw.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const prefixOk = prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32) && rest.length === 0);
+    if (!(PROXY_RANGE_NAMES.includes(entry) || (family !== 0 && prefixOk))) {
+      throw new SettingsError(
+        `TRUST_PROXY must be a number of proxy hops (0 = no proxy, 1 = one proxy in front) or a comma-separated list of proxy addresses or CIDR ranges, got "${raw}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 export function checkDatabaseUrl(raw: string): void {
   if (/^sqlite:/.test(raw)) {
     if (raw.slice('sqlite:'.length).replace(/^\/\//, '') === '') {
@@ -181,10 +219,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (codeDelivery !== 'auto' && codeDelivery !== 'log') {
     throw new SettingsError(`CODE_DELIVERY must be log (or unset), got "${codeDelivery}"`);
   }
-  const trustProxy = value(merged, 'TRUST_PROXY');
-  if (trustProxy !== undefined && trustProxy !== '0' && trustProxy !== '1') {
-    throw new SettingsError(`TRUST_PROXY must be 1 or 0, got "${trustProxy}"`);
-  }
+  const trustProxy = proxies(value(merged, 'TRUST_PROXY'));
   const serviceSecret = value(merged, 'SERVICE_SECRET') ?? null;
   if (serviceSecret !== null && serviceSecret.length < 32) {
     throw new SettingsError('SERVICE_SECRET must be at least 32 characters');
@@ -219,7 +254,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   return {
     production,
     codeDelivery,
-    trustProxy: trustProxy === '1',
+    trustProxy,
     dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
     serviceSecret,
     sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
@@ -228,6 +263,8 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     passwordFailuresPerAddress: integer(merged, 'PASSWORD_FAILURES_PER_ADDRESS', 20, 1, 100_000),
     codeSendWindowMinutes: integer(merged, 'CODE_SEND_WINDOW_MINUTES', 60, 1, 24 * 60),
     codeSendsPerAddress: integer(merged, 'CODE_SENDS_PER_ADDRESS', 20, 1, 100_000),
+    codeWrongGuessesPerHour: integer(merged, 'CODE_WRONG_GUESSES_PER_HOUR', DEFAULT_SETTINGS.codeWrongGuessesPerHour, 1, 1000),
+    emailChangesPerDay: integer(merged, 'EMAIL_CHANGES_PER_DAY', DEFAULT_SETTINGS.emailChangesPerDay, 1, 1000),
     bodyTimeoutSeconds: integer(merged, 'BODY_TIMEOUT_SECONDS', 15, 1, 3600),
     photoBodyTimeoutSeconds: integer(merged, 'PHOTO_BODY_TIMEOUT_SECONDS', 120, 1, 3600),
     headersTimeoutSeconds: integer(merged, 'HEADERS_TIMEOUT_SECONDS', 15, 1, 3600),

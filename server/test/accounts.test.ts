@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, createTestApp, newPhone, registerAccount, type TestContext } from './helpers';
+import { call, createTestApp, delivered, newPhone, registerAccount, type TestContext, verifyEmail } from './helpers';
 
 let ctx: TestContext;
 beforeAll(async () => {
@@ -33,7 +33,8 @@ describe('registration', () => {
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
     const stored = await ctx.database.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirstOrThrow();
-    expect(stored).toMatchObject({ email: 'tai.man@example.com', gender: 'male', date_of_birth: '1975-11-30' });
+    // Saved unverified: it names the account only once its code came back.
+    expect(stored).toMatchObject({ email: null, email_pending: 'tai.man@example.com', gender: 'male', date_of_birth: '1975-11-30' });
   });
 
   it('refuses a wrong code without creating the account', async () => {
@@ -73,7 +74,7 @@ describe('registration', () => {
   });
 
   it('refuses a registered phone and a taken e-mail in any case', async () => {
-    const first = await registerAccount(ctx, { email: 'taken@example.com' });
+    const first = await registerAccount(ctx, { email: 'taken@example.com', verified: true });
     await sendSms(first.phone);
     const again = await call(ctx.app, '/user/register', registration(first.phone, smsCode(first.phone)));
     expect(again.statusCode).toBe(409);
@@ -89,7 +90,7 @@ describe('registration', () => {
 describe('password sign-in', () => {
   let account: { phone: string; name: string };
   beforeAll(async () => {
-    account = await registerAccount(ctx, { name: 'Wong Siu Ming', email: 'Siu.Ming@example.com', password: 'pa ss word' });
+    account = await registerAccount(ctx, { name: 'Wong Siu Ming', email: 'Siu.Ming@example.com', password: 'pa ss word', verified: true });
   });
 
   it.each([
@@ -236,10 +237,18 @@ describe('SMS code sign-in', () => {
 });
 
 describe('e-mail code sign-in', () => {
-  it('sends to the account address and signs in with the code, in any case', async () => {
+  it('sends to the account address once verified and signs in with the code, in any case', async () => {
     const account = await registerAccount(ctx, { email: 'ling@example.com' });
+    const before = ctx.codes.sent.length;
+    expect((await call(ctx.app, '/user/send-login-email-otp', { email: 'ling@example.com' })).json().success).toBe(true);
+    await delivered(ctx);
+    expect(ctx.codes.sent.length).toBe(before);
+
+    await verifyEmail(ctx, account.token, 'ling@example.com');
+    ctx.clock.advance(31_000);
     const sent = await call(ctx.app, '/user/send-login-email-otp', { email: 'Ling@Example.com' });
     expect(sent.json()).toEqual({ success: true, message: 'Code sent' });
+    await delivered(ctx);
     expect(ctx.codes.sent.at(-1)).toMatchObject({ recipient: 'ling@example.com', kind: 'email' });
 
     const response = await call(ctx.app, '/user/verify-login-email-otp', {
@@ -267,7 +276,7 @@ describe('e-mail code sign-in', () => {
   });
 
   it('keeps e-mail codes apart from SMS codes', async () => {
-    const account = await registerAccount(ctx, { email: 'apart@example.com' });
+    const account = await registerAccount(ctx, { email: 'apart@example.com', verified: true });
     await sendSms(account.phone);
     const response = await call(ctx.app, '/user/verify-login-email-otp', { email: 'apart@example.com', otp: smsCode(account.phone) });
     expect(response.json()).toEqual({ success: false, message: 'No code was requested. Please request a verification code first.' });

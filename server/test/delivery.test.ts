@@ -1,7 +1,7 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, createTestApp, type TestContext } from './helpers';
+import { call, createTestApp, delivered, type TestContext } from './helpers';
 
 const open: { close(): unknown }[] = [];
 afterEach(async () => {
@@ -99,7 +99,7 @@ describe('code delivery', () => {
       .values({
         phone: '6045550199',
         email: 'mail@example.com',
-        email_verified: 0,
+        email_verified: 1,
         name: 'Mail',
         gender: null,
         date_of_birth: null,
@@ -110,6 +110,7 @@ describe('code delivery', () => {
       .execute();
     ctx.clock.advance(31_000);
     expect((await call(ctx.app, '/user/send-login-email-otp', { email: 'MAIL@example.com' })).json().success).toBe(true);
+    await delivered(ctx);
     expect(smtp.messages).toHaveLength(1);
     expect(smtp.messages[0]).toMatch(/^To: mail@example\.com$/m);
     expect(smtp.messages[0]).toMatch(/^From: Qiwell <codes@qiwell\.test>$/m);

@@ -185,6 +185,8 @@ export interface NewAccount {
   password?: string;
   gender?: string;
   date_of_birth?: string;
+  /** Verify the e-mail address too, as its owner does with the mailed code: only then does it sign in. */
+  verified?: boolean;
 }
 
 let phoneCounter = 0;
@@ -214,9 +216,24 @@ export async function registerAccount(ctx: TestContext, account: NewAccount = {}
   });
   const json = response.json();
   if (!json.success) throw new Error(`registration failed: ${response.body}`);
+  if (account.verified && account.email) await verifyEmail(ctx, json.data.token, account.email);
   // Each phone may ask again only after the cooldown; tests move on without waiting.
   ctx.clock.advance(31_000);
   return json.data;
+}
+
+/** Verifies the address that the account's profile shows, with the code mailed to it. */
+export async function verifyEmail(ctx: TestContext, token: string, email: string): Promise<void> {
+  const address = email.trim().toLowerCase();
+  const sent = await call(ctx.app, '/user/send-email-otp', { email: address }, { token });
+  if (sent.statusCode !== 200) throw new Error(`verification code not sent: ${sent.body}`);
+  const verified = await call(ctx.app, '/user/verify-email', { email: address, otp: ctx.codes.lastCode(address) }, { token });
+  if (!verified.json().success) throw new Error(`verification failed: ${verified.body}`);
+}
+
+/** Waits for the code deliveries that answers do not wait for (e-mail sign-in codes). */
+export function delivered(ctx: TestContext): Promise<void> {
+  return ctx.app.deps.deliveries.drain();
 }
 
 /** The text of an SSE body as the app reads it. */

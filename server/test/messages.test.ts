@@ -68,6 +68,16 @@ describe('the catalogue', () => {
     ['Incorrect code, 1 attempt left', 'fr', 'Code incorrect, encore 1 essai'],
     ['Incorrect code, 3 attempts left', 'zh-CN', '验证码错误，还可尝试 3 次'],
     [
+      'Too many email address changes. Please try again in 23 hours.',
+      'fr',
+      "Trop de changements d'adresse e-mail. Veuillez réessayer dans 23 heures.",
+    ],
+    [
+      'Incorrect code. Too many incorrect codes. Please try again in 60 minutes.',
+      'zh-TW',
+      '驗證碼錯誤。輸入錯誤的驗證碼次數過多，請於 60 分鐘後再試。',
+    ],
+    [
       'Not stored: Blood pressure 90/120 mmHg is impossible: diastolic must be below systolic',
       'fr',
       'Non enregistré : Une tension de 90/120 mmHg est impossible : la diastolique doit être inférieure à la systolique',

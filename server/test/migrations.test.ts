@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { verifiedEmail } from '../src/modules/accounts/migrations/0003_verified_email';
 import { canonicalMacs } from '../src/modules/devices/migrations/0002_canonical_mac';
 import { createTestApp, registerAccount, type TestContext } from './helpers';
 
@@ -69,5 +70,40 @@ describe('canonical MAC addresses for rows written before', () => {
     expect(await db.selectFrom('device_blocklist').select('address').where('source', '=', 'admin').execute()).toEqual([
       { address: 'AA:BB:CC:00:00:09' },
     ]);
+  });
+});
+
+describe('e-mail addresses saved before they had to be verified', () => {
+  it('keeps verified ones and moves unverified ones to the waiting claim', async () => {
+    ctx = await createTestApp();
+    const { db, dialect } = ctx.database;
+    const [verified, unverified, none] = [await registerAccount(ctx), await registerAccount(ctx), await registerAccount(ctx)];
+    // The schema an older service left: no waiting claims, nor the tables and indexes that came with them.
+    for (const index of ['users_email_pending_idx', 'otp_codes_created_idx', 'password_failures_created_idx']) {
+      await db.schema.dropIndex(index).execute();
+    }
+    await db.schema.dropTable('otp_guesses').execute();
+    await db.schema.dropTable('email_changes').execute();
+    await db.schema.alterTable('users').dropColumn('email_pending').execute();
+    const set = (phone: string, email: string | null, emailVerified: number) =>
+      sql`update users set email = ${email}, email_verified = ${emailVerified} where phone = ${phone}`.execute(db);
+    await set(verified.phone, 'kept@example.com', 1);
+    await set(unverified.phone, 'claimed@example.com', 0);
+    await set(none.phone, null, 1);
+
+    await verifiedEmail(dialect).up(db);
+
+    const rows = await db
+      .selectFrom('users')
+      .select(['phone', 'email', 'email_verified', 'email_pending'])
+      .where('phone', 'in', [verified.phone, unverified.phone, none.phone])
+      .execute();
+    expect(new Map(rows.map(({ phone, ...row }) => [phone, row]))).toEqual(
+      new Map([
+        [verified.phone, { email: 'kept@example.com', email_verified: 1, email_pending: null }],
+        [unverified.phone, { email: null, email_verified: 0, email_pending: 'claimed@example.com' }],
+        [none.phone, { email: null, email_verified: 0, email_pending: null }],
+      ]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, createTestApp, registerAccount, type TestContext } from './helpers';
+import { call, createTestApp, delivered, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
 beforeAll(async () => {
@@ -59,12 +59,21 @@ describe('profile', () => {
     if (message) expect(response.json().message).toBe(message);
   });
 
-  it('refuses an address of another account, in any case, with a readable message', async () => {
-    await registerAccount(ctx, { email: 'taken@example.com' });
+  it('saves an address of another account as unverified, and its verification says it is taken', async () => {
+    await registerAccount(ctx, { email: 'taken@example.com', verified: true });
     const { token } = await registerAccount(ctx);
     const response = await put(token, { email: 'TAKEN@example.com' });
-    expect(response.statusCode).toBe(409);
-    expect(response.json()).toEqual({ success: false, message: 'This email is already registered to another account' });
+    expect(response.json()).toMatchObject({ success: true, data: { email: 'taken@example.com', email_verified: 0 } });
+    // Only the address's owner reads the code, so only they learn that it belongs to another account.
+    await call(ctx.app, '/user/send-email-otp', { email: 'taken@example.com' }, as(token));
+    const verified = await call(
+      ctx.app,
+      '/user/verify-email',
+      { email: 'taken@example.com', otp: ctx.codes.lastCode('taken@example.com') },
+      as(token),
+    );
+    expect(verified.statusCode).toBe(409);
+    expect(verified.json()).toEqual({ success: false, message: 'This email is already registered to another account' });
   });
 });
 
@@ -92,14 +101,15 @@ describe('e-mail verification', () => {
   });
 
   it('does not take a sign-in code for a verification code', async () => {
-    const { token } = await registerAccount(ctx, { email: 'two.codes@example.com' });
+    const { token } = await registerAccount(ctx, { email: 'two.codes@example.com', verified: true });
     await call(ctx.app, '/user/send-login-email-otp', { email: 'two.codes@example.com' });
+    await delivered(ctx);
     const loginCode = ctx.codes.lastCode('two.codes@example.com');
     const response = await call(ctx.app, '/user/verify-email', { email: 'two.codes@example.com', otp: loginCode }, as(token));
-    expect(response.json()).toEqual({
-      success: false,
-      message: 'No code was requested. Please request a verification code first.',
-    });
+    expect(response.json().success).toBe(false);
+    // ... and the sign-in code is still there for sign-in.
+    const signedIn = await call(ctx.app, '/user/verify-login-email-otp', { email: 'two.codes@example.com', otp: loginCode });
+    expect(signedIn.json().success).toBe(true);
   });
 
   it.each([

@@ -49,6 +49,21 @@ describe('settings', () => {
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
   });
+
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.7', ['10.0.0.7']],
+    [' 10.0.0.7 , 10.1.0.0/16,fd00::/8, loopback', ['10.0.0.7', '10.1.0.0/16', 'fd00::/8', 'loopback']],
+  ])('takes TRUST_PROXY=%j as hops or proxy addresses', (raw, trustProxy) => {
+    expect(loadSettings({ TRUST_PROXY: raw }, noFile).trustProxy).toEqual(trustProxy);
+  });
+
+  // "true" trusted every peer, so that the client chose its own address: refused, never read as one hop.
+  it.each(['true', 'false', 'yes', '11', '-1', '10.0.0.1/33', '10.0.0.1,', 'proxy.internal', '*'])('refuses TRUST_PROXY=%j', (raw) => {
+    expect(() => loadSettings({ TRUST_PROXY: raw }, noFile)).toThrow(/^TRUST_PROXY must be a number of proxy hops/);
+  });
 });
 
 describe.skipIf(SQLITE_DRIVER_MISSING)('opening SQLite', () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { sweepSignInRecords } from '../src/modules/accounts/sweep';
 import { call, createTestApp, newPhone, registerAccount, type TestContext, type TestOptions } from './helpers';
 
 let ctx: TestContext | undefined;
@@ -16,6 +17,117 @@ async function start(options: TestOptions = {}): Promise<TestContext> {
 function from(app: TestContext['app'], address: string, path: string, payload: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: `/chat-app${path}`, payload, remoteAddress: address });
 }
+
+/** A call arriving from `peer` with the X-Forwarded-For header it passes on. */
+function forwarded(app: TestContext['app'], peer: string, xff: string, path: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url: `/chat-app${path}`, payload, remoteAddress: peer, headers: { 'x-forwarded-for': xff } });
+}
+
+const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+describe('forwarded addresses', () => {
+  // The proxy (10.0.0.2) appends the address it saw; whatever stands before it the client wrote.
+  it.each([
+    ['one trusted hop', 1, '10.0.0.2'],
+    ['the proxy by address', ['10.0.0.0/8'], '10.0.0.2'],
+    ['a client that bypasses the listed proxy', ['10.0.0.0/8'], '203.0.113.9'],
+  ] as const)('counts rotated X-Forwarded-For entries as one address: %s', async (_case, trustProxy, peer) => {
+    const c = await start({
+      settings: {
+        trustProxy: typeof trustProxy === 'number' ? trustProxy : [...trustProxy],
+        codeSendsPerAddress: 5,
+        passwordFailuresPerAddress: 5,
+      },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      const response = await forwarded(c.app, peer, `198.18.${i}.${i + 1}, 203.0.113.9`, '/user/login', { phone: newPhone() });
+      statuses.push(response.statusCode);
+    }
+    expect(statuses).toEqual([...Array(5).fill(200), ...Array(3).fill(429)]);
+    const sprays = [];
+    for (let i = 0; i < 8; i += 1) {
+      const body = { identifier: newPhone(), password: 'x' };
+      sprays.push((await forwarded(c.app, peer, `198.18.${i}.${i + 1}, 203.0.113.9`, '/user/login_password', body)).statusCode);
+    }
+    expect(sprays).toEqual([...Array(5).fill(401), ...Array(3).fill(429)]);
+    // Another client behind the same proxy keeps its own allowance.
+    if (peer === '10.0.0.2') {
+      expect((await forwarded(c.app, peer, '203.0.113.10', '/user/login', { phone: newPhone() })).statusCode).toBe(200);
+    }
+  });
+});
+
+describe('one live code per recipient', () => {
+  it.each([
+    ['from the same address', '203.0.113.10'],
+    ['from a stranger', '198.51.100.66'],
+  ])('refuses the earlier code after a new one was sent %s', async (_case, second) => {
+    const c = await start();
+    const owner = await registerAccount(c);
+    const recipient = `+1${owner.phone}`;
+    await from(c.app, '203.0.113.10', '/user/login', { phone: owner.phone });
+    const first = c.codes.lastCode(recipient);
+    c.clock.advance(31_000);
+    await from(c.app, second, '/user/login', { phone: owner.phone });
+    const replacing = c.codes.lastCode(recipient);
+    if (replacing === first) return; // one in a million: the same six digits twice
+    const old = await from(c.app, '203.0.113.10', '/user/verify', { phone: owner.phone, otp: first });
+    expect(old.json()).toEqual({ success: false, message: 'Incorrect code, 4 attempts left' });
+    expect((await from(c.app, '203.0.113.10', '/user/verify', { phone: owner.phone, otp: replacing })).json().success).toBe(true);
+  });
+
+  it('bounds wrong guesses per number across addresses, then voids the code until the hour is over', async () => {
+    const c = await start({ settings: { codeWrongGuessesPerHour: 10 } });
+    const owner = await registerAccount(c);
+    const recipient = `+1${owner.phone}`;
+    // Codes asked for from many addresses: only the newest is live.
+    for (let i = 0; i < 30; i += 1) await from(c.app, `198.51.100.${i + 1}`, '/user/login', { phone: owner.phone });
+    const code = c.codes.lastCode(recipient);
+    const answers = [];
+    for (let i = 0; i < 10; i += 1) {
+      answers.push((await from(c.app, `192.0.2.${i + 1}`, '/user/verify', { phone: owner.phone, otp: wrongFor(code) })).json());
+    }
+    expect(answers.slice(0, 9).every((answer) => /^Incorrect code, \d attempts? left$/.test(answer.message))).toBe(true);
+    expect(answers[8].message).toBe('Incorrect code, 1 attempt left');
+    expect(answers[9]).toEqual({
+      success: false,
+      message: 'Incorrect code. Too many incorrect codes. Please try again in 60 minutes.',
+      retry_after: 3600,
+    });
+
+    // The right code from a fresh address is refused now, and no new code is sent meanwhile.
+    const right = await from(c.app, '203.0.113.77', '/user/verify', { phone: owner.phone, otp: code });
+    expect([right.statusCode, right.json().message]).toEqual([429, 'Too many incorrect codes. Please try again in 60 minutes.']);
+    const sent = c.codes.sent.length;
+    expect((await from(c.app, '203.0.113.77', '/user/login', { phone: owner.phone })).statusCode).toBe(429);
+    expect(c.codes.sent.length).toBe(sent);
+
+    c.clock.advance(60 * 60_000 + 1000);
+    expect((await from(c.app, '203.0.113.77', '/user/verify', { phone: owner.phone, otp: code })).statusCode).toBe(400);
+    await from(c.app, '203.0.113.77', '/user/login', { phone: owner.phone });
+    const fresh = await from(c.app, '203.0.113.77', '/user/verify', { phone: owner.phone, otp: c.codes.lastCode(recipient) });
+    expect(fresh.json()).toMatchObject({ success: true, data: { phone: owner.phone } });
+  });
+
+  it('lets no more than the bound of 200 parallel guesses from 200 addresses be compared', async () => {
+    const c = await start({ settings: { codeWrongGuessesPerHour: 10 } });
+    const owner = await registerAccount(c);
+    await from(c.app, '203.0.113.10', '/user/login', { phone: owner.phone });
+    const code = c.codes.lastCode(`+1${owner.phone}`);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        from(c.app, `198.18.${Math.floor(i / 250)}.${(i % 250) + 1}`, '/user/verify', {
+          phone: owner.phone,
+          otp: String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'),
+        }),
+      ),
+    );
+    const compared = answers.filter((response) => /^Incorrect code/.test(response.json().message));
+    expect(compared.length).toBeLessThanOrEqual(10);
+    expect(answers.every((response) => response.json().success === false)).toBe(true);
+  }, 30_000);
+});
 
 describe('password guessing', () => {
   it('answers 1,000 wrong passwords in a row with 429 after ten, and the owner still signs in by code', async () => {
@@ -116,7 +228,7 @@ describe('code sending', () => {
 
     expect((await from(c.app, '203.0.113.10', '/user/login', { phone: owner.phone })).statusCode).toBe(200);
     const ownCode = c.codes.lastCode(recipient);
-    // The stranger's next request does not void the owner's code either.
+    // The stranger, at his daily limit, cannot replace the owner's code either.
     c.clock.advance(31_000);
     await from(c.app, '198.51.100.66', '/user/login', { phone: owner.phone });
     const signedIn = await from(c.app, '203.0.113.10', '/user/verify', { phone: owner.phone, otp: ownCode });
@@ -142,7 +254,7 @@ describe('who has an account', () => {
 
   it('tells nothing about a taken e-mail address before a right code, and uses the code up when it tells', async () => {
     const c = await start();
-    await registerAccount(c, { email: 'taken@example.com' });
+    await registerAccount(c, { email: 'taken@example.com', verified: true });
     const phone = newPhone();
     await call(c.app, '/user/login', { phone });
     const code = c.codes.lastCode(`+1${phone}`);
@@ -211,6 +323,32 @@ describe('stored codes and sessions', () => {
         expect(createHmac('sha256', key).update(input).digest('hex')).not.toBe(row.code_hash);
       }
     }
+  });
+
+  it('keeps old codes and failures until the sweep, which takes only those past their windows', async () => {
+    const c = await start();
+    const old = newPhone();
+    await call(c.app, '/user/login', { phone: old });
+    await call(c.app, '/user/verify', { phone: old, otp: wrongFor(c.codes.lastCode(`+1${old}`)) });
+    await call(c.app, '/user/login_password', { identifier: old, password: 'wrong' });
+    c.clock.advance(24 * 60 * 60_000 + 1000);
+    const recent = newPhone();
+    await call(c.app, '/user/login', { phone: recent });
+    await call(c.app, '/user/verify', { phone: recent, otp: wrongFor(c.codes.lastCode(`+1${recent}`)) });
+    await call(c.app, '/user/login_password', { identifier: recent, password: 'wrong' });
+    const count = async () => {
+      const db = c.database.db;
+      const rows = await Promise.all([
+        db.selectFrom('otp_codes').select('recipient').execute(),
+        db.selectFrom('otp_guesses').select('recipient').execute(),
+        db.selectFrom('password_failures').select('key').where('scope', '=', 'account').execute(),
+      ]);
+      return rows.map((list) => list.length);
+    };
+    // A request cleans up nothing itself.
+    expect(await count()).toEqual([2, 2, 2]);
+    await sweepSignInRecords(c.database.db, c.app.deps.settings, c.clock.now());
+    expect(await count()).toEqual([1, 1, 1]);
   });
 
   it('ends a session after the idle days, and keeps one in use', async () => {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifySer
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
 import type { User } from '../db/schema';
+import { DeliveryQueue } from '../modules/accounts/deliveries';
 import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
 import { accountRoutes } from '../modules/accounts/routes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
@@ -66,6 +67,8 @@ export interface ResolvedDeps {
   clock: Clock;
   codeSender: CodeSender;
   outbox: DevOutbox | null;
+  /** Code deliveries sent after the answer; the app's close waits for them. */
+  deliveries: DeliveryQueue;
   /** The service secret (settings.serviceSecret, or a random one for this run). */
   secret: string;
 }
@@ -81,6 +84,16 @@ const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', '
 
 export { pageFor } from './webApp';
 
+/**
+ * Fastify's `trustProxy` for TRUST_PROXY: the first `hops` peers counted from the socket, or the
+ * listed proxies. Never every peer: the left-most X-Forwarded-For entries are the client's own.
+ */
+export function trustedProxies(setting: Settings['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof setting !== 'number') return setting;
+  // Fastify takes a bare number as "trust no one"; hop counting is spelt out here.
+  return setting === 0 ? false : (_address: string, hop: number) => hop < setting;
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps;
   const app = Fastify({
@@ -89,7 +102,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // Bodies are checked as sent: no silent turning of null into 0 or "12" into 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     routerOptions: { ignoreTrailingSlash: true },
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedProxies(settings.trustProxy),
     // An outer bound for any request; the body timer in transport.ts is the finer one.
     requestTimeout: (settings.photoBodyTimeoutSeconds + 30) * 1000,
     clientErrorHandler,
@@ -107,12 +120,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   }
   const outbox = outboxAllowed ? new DevOutbox() : null;
   const baseSender = deps.codeSender ?? createCodeSender(settings, app.log);
+  const deliveries = new DeliveryQueue();
+  app.addHook('onClose', () => deliveries.drain());
   app.decorate('deps', {
     settings,
     database: deps.database,
     clock,
     codeSender: outbox ? withOutbox(baseSender, outbox, () => clock.now()) : baseSender,
     outbox,
+    deliveries,
     secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
   });
 

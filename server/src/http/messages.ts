@@ -92,6 +92,24 @@ export const MESSAGES = {
     'zh-CN': '尝试次数过多，请重新获取验证码',
     fr: 'Trop de tentatives, demandez un nouveau code',
   },
+  code_guesses_used: {
+    en: 'Too many incorrect codes. Please try again in {wait}.',
+    'zh-TW': '輸入錯誤的驗證碼次數過多，請於 {wait}後再試。',
+    'zh-CN': '输入错误的验证码次数过多，请在 {wait}后再试。',
+    fr: 'Trop de codes incorrects. Veuillez réessayer dans {wait}.',
+  },
+  code_guesses_used_wrong: {
+    en: 'Incorrect code. Too many incorrect codes. Please try again in {wait}.',
+    'zh-TW': '驗證碼錯誤。輸入錯誤的驗證碼次數過多，請於 {wait}後再試。',
+    'zh-CN': '验证码错误。输入错误的验证码次数过多，请在 {wait}后再试。',
+    fr: 'Code incorrect. Trop de codes incorrects. Veuillez réessayer dans {wait}.',
+  },
+  email_changes_limit: {
+    en: 'Too many email address changes. Please try again in {wait}.',
+    'zh-TW': '電子郵件地址變更次數過多，請於 {wait}後再試。',
+    'zh-CN': '电子邮件地址变更次数过多，请在 {wait}后再试。',
+    fr: "Trop de changements d'adresse e-mail. Veuillez réessayer dans {wait}.",
+  },
   code_expired: {
     en: 'The code has expired, request a new code',
     'zh-TW': '驗證碼已過期，請重新取得',
@@ -291,6 +309,7 @@ const DURATIONS: ReadonlyArray<[RegExp, Row]> = [
   [/^(\d+) seconds$/, { en: '{1} seconds', 'zh-TW': '{1} 秒', 'zh-CN': '{1} 秒', fr: '{1} secondes' }],
   [/^1 minute$/, { en: '1 minute', 'zh-TW': '1 分鐘', 'zh-CN': '1 分钟', fr: '1 minute' }],
   [/^(\d+) minutes$/, { en: '{1} minutes', 'zh-TW': '{1} 分鐘', 'zh-CN': '{1} 分钟', fr: '{1} minutes' }],
+  [/^(\d+) hours$/, { en: '{1} hours', 'zh-TW': '{1} 小時', 'zh-CN': '{1} 小时', fr: '{1} heures' }],
 ];
 
 interface Pattern {

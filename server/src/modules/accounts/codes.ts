@@ -5,6 +5,7 @@ import type { Clock } from '../../clock';
 import type { DialectName } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { fail } from '../../http/envelope';
+import type { DeliveryQueue } from './deliveries';
 import type { CodeKind, CodeSender } from './senders';
 
 /**
@@ -17,11 +18,16 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_COOLDOWN_MS = 30_000;
 /** Wrong tries at one code from one client address. */
 export const MAX_ATTEMPTS = 5;
-/** Tries at one code from everyone together: the bound on guessing from many addresses. */
+/** Tries at one code from everyone together. */
 export const MAX_TOTAL_ATTEMPTS = 20;
+/** The window of the wrong-guess bound per recipient (CODE_WRONG_GUESSES_PER_HOUR). */
+export const GUESS_WINDOW_MS = 60 * 60_000;
 /** Codes per recipient and asking client address in 24 hours. */
 export const DAILY_SEND_LIMIT = 10;
-const DAY_MS = 24 * 60 * 60_000;
+export const DAY_MS = 24 * 60 * 60_000;
+
+/** How a new code reaches its recipient: awaited (a failure answers 502), queued, or not at all. */
+export type Delivery = 'await' | 'queue' | 'none';
 
 export interface CodeDeps {
   db: Kysely<DB>;
@@ -31,12 +37,24 @@ export interface CodeDeps {
   log: FastifyBaseLogger;
   /** The service secret: keys the stored codes' HMAC. */
   secret: string;
+  /** Wrong guesses per recipient in GUESS_WINDOW_MS, from everyone, at all its codes. */
+  guessesPerHour: number;
+  deliveries: DeliveryQueue;
 }
 
 /** The code functions' dependencies, from the app. */
 export function codeDeps(app: FastifyInstance): CodeDeps {
-  const { database, clock, codeSender, secret } = app.deps;
-  return { db: database.db, dialect: database.dialect, clock, sender: codeSender, log: app.log, secret };
+  const { database, clock, codeSender, secret, settings, deliveries } = app.deps;
+  return {
+    db: database.db,
+    dialect: database.dialect,
+    clock,
+    sender: codeSender,
+    log: app.log,
+    secret,
+    guessesPerHour: settings.codeWrongGuessesPerHour,
+    deliveries,
+  };
 }
 
 /** The asking client of a request, as `issueCode`/`checkCode` take it. */
@@ -58,12 +76,41 @@ function recipientLockKey(purpose: CodePurpose, recipient: string): string {
   return createHash('sha256').update(`${purpose}\n${recipient}`).digest().readBigInt64BE(0).toString();
 }
 
+/** "42 seconds", "14 minutes", "23 hours": how long a limit still holds. */
+export function waitText(seconds: number): string {
+  if (seconds < 90) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 90) return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return `${Math.ceil(minutes / 60)} hours`;
+}
+
+type Db = Kysely<DB>;
+
+/** The wrong guesses at a recipient in the window, at any of its codes, oldest first. */
+function recentGuesses(db: Db, recipient: string, now: number) {
+  return db
+    .selectFrom('otp_guesses')
+    .select(['id', 'created_at'])
+    .where('recipient', '=', recipient)
+    .where('created_at', '>', new Date(now - GUESS_WINDOW_MS).toISOString())
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
+}
+
+/** 429 while the recipient's wrong guesses fill the hour: a code then could not be tried anyway. */
+function failGuessesUsed(oldest: string, now: number, prefix = ''): never {
+  const seconds = Math.max(1, Math.ceil((Date.parse(oldest) + GUESS_WINDOW_MS - now) / 1000));
+  fail(429, `${prefix}Too many incorrect codes. Please try again in ${waitText(seconds)}.`, { retry_after: seconds });
+}
+
 /**
- * Makes a new code for the recipient and sends it, within the resend cooldown and the
- * daily limit — both counted per recipient *and asking client*, so that a stranger who asks
- * for someone's codes uses up only their own allowance, never the owner's. With `deliver`
- * false the code is stored but sent nowhere: callers use it so that an unknown address is
- * limited and answered exactly like a known one.
+ * Makes a new code for the recipient and sends it, within the resend cooldown and the daily
+ * limit — both counted per recipient *and asking client*, so that a stranger who asks for
+ * someone's codes uses up only their own allowance. The new code replaces the recipient's
+ * earlier one (one live code per recipient and purpose). With `delivery` 'none' the code is
+ * stored but sent nowhere, and with 'queue' it is sent after the answer: callers use them so that
+ * an unknown address is limited, answered and timed exactly like a known one.
  */
 export async function issueCode(
   deps: CodeDeps,
@@ -71,13 +118,12 @@ export async function issueCode(
   recipient: string,
   kind: CodeKind,
   client: string,
-  deliver = true,
+  delivery: Delivery = 'await',
 ): Promise<void> {
   const { db, clock, sender, log, secret } = deps;
   const now = clock.now();
   const since = new Date(now.getTime() - DAY_MS).toISOString();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  await db.deleteFrom('otp_codes').where('created_at', '<', since).execute();
 
   // Checking the limits and storing the code is one step: parallel requests for one
   // recipient must not all pass the cooldown and the daily limit before any is stored.
@@ -107,6 +153,9 @@ export async function issueCode(
     if (recent.length >= DAILY_SEND_LIMIT) {
       fail(429, 'Too many codes requested today. Please try again tomorrow.');
     }
+    const guesses = await recentGuesses(trx, recipient, now.getTime());
+    const oldest = guesses[0];
+    if (oldest && guesses.length >= deps.guessesPerHour) failGuessesUsed(oldest.created_at, now.getTime());
 
     const row = await trx
       .insertInto('otp_codes')
@@ -125,14 +174,22 @@ export async function issueCode(
       .executeTakeFirstOrThrow();
     return row.id;
   });
-  if (!deliver) return;
+  if (delivery === 'none') return;
 
+  // An undelivered code must not hold the cooldown or stay usable.
+  const undelivered = async (error: unknown) => {
+    await db.deleteFrom('otp_codes').where('id', '=', id).execute();
+    log.warn({ err: error instanceof Error ? { message: error.message } : String(error), kind }, 'code delivery failed');
+  };
+  if (delivery === 'queue') {
+    const queued = deps.deliveries.push(() => sender.send(recipient, kind, code).catch(undelivered));
+    if (!queued) await undelivered(new Error('delivery queue full'));
+    return;
+  }
   try {
     await sender.send(recipient, kind, code);
   } catch (error) {
-    // An undelivered code must not hold the cooldown or stay usable.
-    await db.deleteFrom('otp_codes').where('id', '=', id).execute();
-    log.warn({ err: error instanceof Error ? { message: error.message } : String(error), kind }, 'code delivery failed');
+    await undelivered(error);
     fail(502, 'Could not send the code, try again later');
   }
 }
@@ -165,14 +222,14 @@ async function countTry(db: Kysely<DB>, codeId: number, client: string): Promise
 }
 
 /**
- * Checks the code against the recipient's live codes — the latest one asked for from each
- * client address, so that a code a stranger asks for does not void the owner's — and
- * returns the id of the one it matches, without using it up (see `useCode`). Every try
- * counts before the comparison, so parallel guesses stay within the limits: MAX_ATTEMPTS
- * per code and client address, MAX_TOTAL_ATTEMPTS per code from everyone.
+ * Checks the code against the recipient's live code — the latest one asked for — and returns
+ * its id, without using it up (see `useCode`). Every try counts before the comparison, so
+ * parallel guesses stay within the limits: MAX_ATTEMPTS per code and client address,
+ * MAX_TOTAL_ATTEMPTS per code, and `guessesPerHour` wrong guesses per recipient from everyone,
+ * whatever codes (of any purpose) they were aimed at; past that the code is void and the answer is 429.
  */
 export async function checkCode(
-  deps: Pick<CodeDeps, 'db' | 'clock' | 'secret'>,
+  deps: Pick<CodeDeps, 'db' | 'clock' | 'secret' | 'guessesPerHour'>,
   purpose: CodePurpose,
   recipient: string,
   otp: string,
@@ -182,40 +239,60 @@ export async function checkCode(
   const typed = otp.trim();
   if (!/^\d{6}$/.test(typed)) fail(400, 'Please enter the 6-digit code');
 
-  const rows = await db
+  const live = await db
     .selectFrom('otp_codes')
     .selectAll()
     .where('purpose', '=', purpose)
     .where('recipient', '=', recipient)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
-    .execute();
+    .limit(1)
+    .executeTakeFirst();
   const now = clock.now().getTime();
-  const newest = rows[0];
-  if (!newest) fail(400, 'No code was requested. Please request a verification code first.');
+  if (!live) fail(400, 'No code was requested. Please request a verification code first.');
+  if (live.consumed_at !== null) fail(400, 'This code has already been used, request a new code');
+  if (Date.parse(live.expires_at) <= now) fail(400, 'The code has expired, request a new code');
 
-  const latestPerClient = new Map<string, (typeof rows)[number]>();
-  for (const row of rows) if (!latestPerClient.has(row.client_key ?? '')) latestPerClient.set(row.client_key ?? '', row);
-  const live = [...latestPerClient.values()].filter(
-    (row) => row.consumed_at === null && Date.parse(row.expires_at) > now && row.attempts < MAX_TOTAL_ATTEMPTS,
-  );
-  if (live.length === 0) {
-    if (newest.consumed_at !== null) fail(400, 'This code has already been used, request a new code');
-    if (Date.parse(newest.expires_at) <= now) fail(400, 'The code has expired, request a new code');
+  // The guess is stored before it is counted; a guess refused by a limit is taken back, so that
+  // hammering does not prolong the hold, and so is a right one: the bound counts wrong guesses.
+  const guess = await db
+    .insertInto('otp_guesses')
+    .values({ recipient, created_at: new Date(now).toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const takeBack = () => db.deleteFrom('otp_guesses').where('id', '=', guess.id).execute();
+  const guesses = await recentGuesses(db, recipient, now);
+  const others = guesses.filter((row) => row.id !== guess.id);
+  const oldest = others[0];
+  if (oldest && others.length >= deps.guessesPerHour) {
+    await takeBack();
+    await voidCode(db, live.id);
+    failGuessesUsed(oldest.created_at, now);
+  }
+
+  const remaining = live.attempts >= MAX_TOTAL_ATTEMPTS ? null : await countTry(db, live.id, client);
+  if (remaining === null) {
+    await takeBack();
     fail(429, 'Too many attempts, request a new code');
   }
-
   const expected = Buffer.from(hashCode(secret, purpose, recipient, typed), 'hex');
-  let left: number | null = null;
-  for (const row of live) {
-    const remaining = await countTry(db, row.id, client);
-    if (remaining === null) continue;
-    if (timingSafeEqual(expected, Buffer.from(row.code_hash, 'hex'))) return row.id;
-    left = left === null ? remaining : Math.max(left, remaining);
+  if (timingSafeEqual(expected, Buffer.from(live.code_hash, 'hex'))) {
+    await takeBack();
+    return live.id;
   }
-  if (left === null) fail(429, 'Too many attempts, request a new code');
+  const guessesLeft = deps.guessesPerHour - others.length - 1;
+  if (guessesLeft <= 0) {
+    await voidCode(db, live.id);
+    failGuessesUsed(oldest?.created_at ?? new Date(now).toISOString(), now, 'Incorrect code. ');
+  }
+  const left = Math.min(remaining, guessesLeft);
   if (left <= 0) fail(429, 'Incorrect code. Too many attempts, request a new code');
   fail(400, `Incorrect code, ${left} attempt${left === 1 ? '' : 's'} left`);
+}
+
+/** A code past the guess bound can be tried no more, also once the hour is over. */
+async function voidCode(db: Db, codeId: number): Promise<void> {
+  await db.updateTable('otp_codes').set({ attempts: MAX_TOTAL_ATTEMPTS }).where('id', '=', codeId).execute();
 }
 
 /** Uses the code up, with every other live code of the recipient: a sign-in closes them all. */
@@ -243,7 +320,7 @@ export async function useCode(
 }
 
 export async function consumeCode(
-  deps: Pick<CodeDeps, 'db' | 'clock' | 'secret'>,
+  deps: Pick<CodeDeps, 'db' | 'clock' | 'secret' | 'guessesPerHour'>,
   purpose: CodePurpose,
   recipient: string,
   otp: string,

@@ -12,13 +12,16 @@ export function accountsRepository(db: Kysely<DB>) {
     userById: (id: number): Promise<User | undefined> => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
     userByPhone: (phone: string): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst(),
+    /** The account whose *verified* address this is: an unverified claim never names an account. */
     userByEmail: (email: string): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst(),
-    insertUser: (user: NewUser): Promise<User> => db.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow(),
-    async markEmailVerified(userId: number): Promise<void> {
-      await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
-      forgetUser(userId);
-    },
+    /** A new account; its unverified address drops everyone else's unverified claim of it. */
+    insertUser: (user: NewUser): Promise<User> =>
+      db.transaction().execute(async (trx) => {
+        const inserted = await trx.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow();
+        if (user.email_pending) await dropPendingClaims(trx, user.email_pending, inserted.id);
+        return inserted;
+      }),
 
     /** Failed password sign-ins for this key since `since`, newest first, at most `limit`. */
     recentPasswordFailures: (scope: 'account' | 'address', key: string, since: string, limit: number) =>
@@ -32,8 +35,8 @@ export function accountsRepository(db: Kysely<DB>) {
         .limit(limit)
         .execute(),
     /** Records one try at both keys; the ids, to take back when the password was right. */
-    async recordPasswordTry(account: string, address: string, at: string, olderThan: string): Promise<number[]> {
-      await db.deleteFrom('password_failures').where('created_at', '<', olderThan).execute();
+    async recordPasswordTry(account: string, address: string, at: string): Promise<number[]> {
+      // Old tries are cleared by the periodic sweep (sweep.ts), not on every try.
       const rows = await db
         .insertInto('password_failures')
         .values([
@@ -67,6 +70,18 @@ export function accountsRepository(db: Kysely<DB>) {
       await db.updateTable('sessions').set({ last_used_at: at }).where('id', '=', id).execute();
     },
   };
+}
+
+/** Other accounts' unverified claims of `email` end: someone else verified it or registered with it. */
+export async function dropPendingClaims(db: Kysely<DB>, email: string, keepUserId: number): Promise<void> {
+  const dropped = await db
+    .updateTable('users')
+    .set({ email_pending: null })
+    .where('email_pending', '=', email)
+    .where('id', '!=', keepUserId)
+    .returning('id')
+    .execute();
+  for (const { id } of dropped) forgetUser(id);
 }
 
 export interface SessionUser {

@@ -16,10 +16,11 @@ import type { User } from '../../db/schema';
 import { createSession } from '../../http/auth';
 import { fail, HttpError, ok } from '../../http/envelope';
 import { isUniqueViolation } from '../../db/errors';
-import { checkCode, clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, useCode } from './codes';
+import { checkCode, clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, useCode, waitText } from './codes';
 import { e164, normaliseEmail, normalisePhone } from './identifiers';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { accountsRepository } from './repository';
+import { SWEEP_INTERVAL_MS, sweepSignInRecords } from './sweep';
 
 export const BAD_PHONE = 'Please enter a valid 10-digit phone number';
 export const BAD_EMAIL = 'Please enter a valid email address';
@@ -61,6 +62,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { userByPhone, userByEmail } = accounts;
   // Made now, so that not even the first sign-in for an unknown account takes longer than one for a known account.
   await dummyPasswordHash();
+
+  // Old codes, guesses and failures go in the background; the timer ends with the app.
+  const sweep = setInterval(() => {
+    sweepSignInRecords(db, settings, clock.now()).catch((error: unknown) => {
+      app.log.warn({ err: error instanceof Error ? { message: error.message } : String(error) }, 'sweep of sign-in records failed');
+    });
+  }, SWEEP_INTERVAL_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   async function signIn(user: User) {
     const token = await createSession(db, user.id, clock.now());
@@ -131,6 +141,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (text.includes('@')) {
       const email = normaliseEmail(text);
       account = `email:${email ?? text.toLowerCase()}`;
+      // Only a verified address names an account.
       user = email ? await userByEmail(email) : undefined;
     } else {
       const phone = normalisePhone(text);
@@ -140,7 +151,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
     const address = clientOf(request);
     const now = clock.now();
-    const tries = await accounts.recordPasswordTry(account, address, now.toISOString(), new Date(now.getTime() - windowMs).toISOString());
+    const tries = await accounts.recordPasswordTry(account, address, now.toISOString());
     await holdPasswordGuesses(account, address, now, tries);
     // The same scrypt work whether or not the account exists, so timing tells nothing.
     const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
@@ -154,9 +165,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { config: codeSendLimit, schema: { body: EmailCodeBody, response: { 200: CodeSentAnswer } } },
     async (request) => {
       const email = emailOrFail(request.body.email);
+      // Only a verified address gets a mail. Unknown (and merely claimed) addresses get the same
+      // answer, the same limits and the same time: the mail goes out after the answer.
       const user = await userByEmail(email);
-      // Unknown addresses get the same answer and the same limits, but no mail.
-      await issueCode(codeDeps, 'email_login', email, 'email', clientOf(request), user !== undefined);
+      await issueCode(codeDeps, 'email_login', email, 'email', clientOf(request), user ? 'queue' : 'none');
       return ok(undefined, 'Code sent');
     },
   );
@@ -166,10 +178,6 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await consumeCode(codeDeps, 'email_login', email, request.body.otp, clientOf(request));
     const user = await userByEmail(email);
     if (!user) fail(400, 'Incorrect code, request a new code');
-    if (user.email_verified !== 1) {
-      // Receiving the code proves the address belongs to the user.
-      await accounts.markEmailVerified(user.id);
-    }
     return signIn(user);
   });
 
@@ -190,6 +198,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     // The code first: whether the phone or the e-mail is taken is told only to the holder of
     // a right code, and each such answer uses the code up, so that probing addresses costs a code each.
+    // Only a verified address is taken; an unverified claim of it by another account is dropped.
     const recipient = e164(phone);
     const codeId = await checkCode(codeDeps, 'phone', recipient, body.otp, clientOf(request));
     const taken = (await userByPhone(phone)) ? PHONE_TAKEN : email !== null && (await userByEmail(email)) ? EMAIL_TAKEN : null;
@@ -202,8 +211,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     try {
       user = await accounts.insertUser({
         phone,
-        email,
+        email: null,
         email_verified: 0,
+        email_pending: email,
         name,
         gender: body.gender,
         date_of_birth: dateOfBirth,
@@ -212,17 +222,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         updated_at: at,
       });
     } catch (error) {
-      // Two registrations racing for the same phone or e-mail.
-      if (isUniqueViolation(error)) fail(409, (await userByPhone(phone)) ? PHONE_TAKEN : EMAIL_TAKEN);
+      // Two registrations racing for the same phone.
+      if (isUniqueViolation(error)) fail(409, PHONE_TAKEN);
       throw error;
     }
     reply.status(201);
     return signIn(user);
   });
 };
-
-function waitText(seconds: number): string {
-  if (seconds < 90) return `${seconds} second${seconds === 1 ? '' : 's'}`;
-  const minutes = Math.ceil(seconds / 60);
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-}

@@ -6,9 +6,17 @@ export interface UsersTable {
   id: Generated<number>;
   /** Ten digits of a +1 number, without the country code. */
   phone: string;
-  /** Lower-cased; null when the user gave none. */
+  /**
+   * The verified address, lower-cased and unique: the one that signs in. Null when there is none;
+   * `email_verified` is 1 exactly when it is set.
+   */
   email: string | null;
   email_verified: number;
+  /**
+   * An address saved (at registration or on the profile) and not yet verified, lower-cased. Not
+   * unique: it signs no one in, and it is dropped when another account verifies it or registers with it.
+   */
+  email_pending: string | null;
   name: string;
   gender: string | null;
   /** YYYY-MM-DD */
@@ -58,10 +66,26 @@ export interface PasswordFailuresTable {
   created_at: string;
 }
 
+/** One wrong code guess at a recipient, from anyone, at any of its codes: the hourly bound. */
+export interface OtpGuessesTable {
+  id: Generated<number>;
+  recipient: string;
+  created_at: string;
+}
+
+/** One new e-mail address saved on a profile. */
+export interface EmailChangesTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: string;
+}
+
 export interface AccountsTables {
   users: UsersTable;
   sessions: SessionsTable;
   otp_codes: OtpCodesTable;
   otp_code_tries: OtpCodeTriesTable;
   password_failures: PasswordFailuresTable;
+  otp_guesses: OtpGuessesTable;
+  email_changes: EmailChangesTable;
 }

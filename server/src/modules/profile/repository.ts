@@ -1,5 +1,8 @@
 import { type Kysely, sql } from 'kysely';
 import type { DB, User } from '../../db/schema';
+import { isUniqueViolation } from '../../db/errors';
+import { DAY_MS } from '../accounts/codes';
+import { dropPendingClaims } from '../accounts/repository';
 import { forgetUser } from '../accounts/sessionCache';
 import type { LatestVitals } from './scores';
 
@@ -7,9 +10,11 @@ export type ProfileRepository = ReturnType<typeof profileRepository>;
 
 export interface ProfileChanges {
   name: string;
+  /** Only ever cleared here: an address becomes the account's by verification (`verifyEmail`). */
   email: string | null;
-  /** Set back to 0 when the address changes. */
   email_verified: number;
+  /** A new address waits here, unverified, until its code comes back. */
+  email_pending: string | null;
   gender: string | null;
   date_of_birth: string | null;
   updated_at: string;
@@ -21,24 +26,63 @@ export const CONSULTATION_KINDS = ['consultation', 'tongue', 'xray'] as const;
 export function profileRepository(db: Kysely<DB>) {
   return {
     userById: (id: number): Promise<User | undefined> => db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst(),
-    emailOwner: (email: string) => db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst(),
     async updateProfile(userId: number, changes: ProfileChanges): Promise<User> {
       const updated = await db.updateTable('users').set(changes).where('id', '=', userId).returningAll().executeTakeFirstOrThrow();
       forgetUser(userId);
       return updated;
     },
-    async markEmailVerified(userId: number, email: string): Promise<User | undefined> {
-      // Only while the address is still the one the code went to.
-      const updated = await db
-        .updateTable('users')
-        .set({ email_verified: 1 })
-        .where('id', '=', userId)
-        .where('email', '=', email)
-        .returningAll()
-        .executeTakeFirst();
-      forgetUser(userId);
-      return updated;
+
+    /**
+     * Records one new address saved by the user and answers whether it is within `limit` per
+     * day. Recorded before it is counted, so parallel saves cannot all pass; a refused one is taken back.
+     */
+    async recordEmailChange(userId: number, at: Date, limit: number): Promise<{ ok: true } | { ok: false; retryAfter: number }> {
+      const mine = await db
+        .insertInto('email_changes')
+        .values({ user_id: userId, created_at: at.toISOString() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const others = await db
+        .selectFrom('email_changes')
+        .select('created_at')
+        .where('user_id', '=', userId)
+        .where('created_at', '>', new Date(at.getTime() - DAY_MS).toISOString())
+        .where('id', '!=', mine.id)
+        .orderBy('created_at')
+        .execute();
+      const oldest = others[0];
+      if (!oldest || others.length < limit) return { ok: true };
+      await db.deleteFrom('email_changes').where('id', '=', mine.id).execute();
+      return { ok: false, retryAfter: Math.max(1, Math.ceil((Date.parse(oldest.created_at) + DAY_MS - at.getTime()) / 1000)) };
     },
+
+    /**
+     * The pending address becomes the account's, verified, while it is still the one the code
+     * went to; others' unverified claims of it end. Undefined when the address changed meanwhile;
+     * 'taken' when another account verified it first.
+     */
+    verifyEmail: (userId: number, email: string): Promise<User | 'taken' | undefined> =>
+      db
+        .transaction()
+        .execute(async (trx) => {
+          const owner = await trx.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+          if (owner && owner.id !== userId) return 'taken' as const;
+          const updated = await trx
+            .updateTable('users')
+            .set({ email, email_verified: 1, email_pending: null })
+            .where('id', '=', userId)
+            .where((eb) => eb.or([eb('email_pending', '=', email), eb.and([eb('email', '=', email), eb('email_pending', 'is', null)])]))
+            .returningAll()
+            .executeTakeFirst();
+          if (updated) await dropPendingClaims(trx, email, userId);
+          return updated;
+        })
+        .catch((error: unknown) => {
+          // Another account verified the address between the check and the update.
+          if (isUniqueViolation(error)) return 'taken' as const;
+          throw error;
+        })
+        .finally(() => forgetUser(userId)),
 
     // The AI and report modules own these tables; only their counts are read here.
     async consultations(userId: number): Promise<number> {

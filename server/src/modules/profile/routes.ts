@@ -8,24 +8,28 @@ import {
   ProfileUpdateBody,
   type UserProfile,
 } from '../../../../contracts/profile';
-import { isUniqueViolation } from '../../db/errors';
 import type { User } from '../../db/schema';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { clientOf, codeDeps as codeDepsOf, consumeCode, issueCode } from '../accounts/codes';
+import { clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, waitText } from '../accounts/codes';
 import { checkDateOfBirth, EMAIL_TAKEN, emailOrFail } from '../accounts/routes';
-import { profileRepository } from './repository';
+import { type ProfileChanges, profileRepository } from './repository';
 import { activeDays, complianceRate, mentalScore, overallScore, physicalScore, RECENT_DAYS, WINDOW_DAYS, windowStart } from './scores';
 
 export const NO_PROFILE_EMAIL = 'Please add an email address to your profile first';
 export const NOT_PROFILE_EMAIL = 'This is not the email address of your profile';
 
+/** The address the profile shows: a new one waiting for its code, unverified, else the verified one. */
+function shownEmail(user: User): string | null {
+  return user.email_pending ?? user.email;
+}
+
 export function toProfile(user: User): UserProfile {
   return {
     name: user.name,
     phone_number: user.phone,
-    email: user.email,
-    email_verified: user.email_verified,
+    email: shownEmail(user),
+    email_verified: user.email_pending === null ? user.email_verified : 0,
     gender: user.gender,
     dob: user.date_of_birth ? `${user.date_of_birth}T00:00:00.000Z` : null,
     create_datetime: user.created_at,
@@ -33,18 +37,19 @@ export function toProfile(user: User): UserProfile {
 }
 
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock } = app.deps;
+  const { database, clock, settings } = app.deps;
   const profiles = profileRepository(database.db);
   const codeDeps = codeDepsOf(app);
 
   // Every profile route is the signed-in user's own.
   app.addHook('preHandler', authenticate);
 
-  /** The address the e-mail requests name must be the one stored in the profile. */
+  /** The address the e-mail requests name must be the one the profile shows. */
   function profileEmail(user: User, given: string): string {
-    if (!user.email) fail(400, NO_PROFILE_EMAIL);
-    if (emailOrFail(given) !== user.email) fail(400, NOT_PROFILE_EMAIL);
-    return user.email;
+    const email = shownEmail(user);
+    if (!email) fail(400, NO_PROFILE_EMAIL);
+    if (emailOrFail(given) !== email) fail(400, NOT_PROFILE_EMAIL);
+    return email;
   }
 
   app.post('/user/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) => ok(toProfile(request.user)));
@@ -64,25 +69,30 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const dateOfBirth = dobText === '' ? null : checkDateOfBirth(dobText.split('T')[0] ?? '', now);
     const gender = body.gender ? body.gender : null;
 
-    if (email !== null && email !== user.email) {
-      const owner = await profiles.emailOwner(email);
-      if (owner && owner.id !== user.id) fail(409, EMAIL_TAKEN);
+    // A new address waits, unverified, until its code comes back: the answer is the same whether
+    // another account has it or not, and until then the verified address (if any) signs in.
+    let address: Pick<ProfileChanges, 'email' | 'email_verified' | 'email_pending'>;
+    if (email === null) address = { email: null, email_verified: 0, email_pending: null };
+    else if (email === user.email) address = { email, email_verified: user.email_verified, email_pending: null };
+    else {
+      address = { email: user.email, email_verified: user.email_verified, email_pending: email };
+      if (email !== user.email_pending) {
+        const change = await profiles.recordEmailChange(user.id, now, settings.emailChangesPerDay);
+        if (!change.ok) {
+          fail(429, `Too many email address changes. Please try again in ${waitText(change.retryAfter)}.`, {
+            retry_after: change.retryAfter,
+          });
+        }
+      }
     }
-    try {
-      const updated = await profiles.updateProfile(user.id, {
-        name,
-        email,
-        email_verified: email === user.email ? user.email_verified : 0,
-        gender,
-        date_of_birth: dateOfBirth,
-        updated_at: now.toISOString(),
-      });
-      return ok(toProfile(updated));
-    } catch (error) {
-      // Another account took the address between the check and the update.
-      if (isUniqueViolation(error)) fail(409, EMAIL_TAKEN);
-      throw error;
-    }
+    const updated = await profiles.updateProfile(user.id, {
+      name,
+      ...address,
+      gender,
+      date_of_birth: dateOfBirth,
+      updated_at: now.toISOString(),
+    });
+    return ok(toProfile(updated));
   });
 
   app.post('/user/send-email-otp', { schema: { body: ProfileEmailBody, response: { 200: EmailCodeSentAnswer } } }, async (request) => {
@@ -95,7 +105,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = request.user;
     const email = profileEmail(user, request.body.email);
     await consumeCode(codeDeps, 'email_verify', email, request.body.otp, clientOf(request));
-    const updated = await profiles.markEmailVerified(user.id, email);
+    // Told only to whoever read the code, that is the address's owner.
+    const updated = await profiles.verifyEmail(user.id, email);
+    if (updated === 'taken') fail(409, EMAIL_TAKEN);
     if (!updated) fail(409, 'The email address changed meanwhile, request a new code');
     return ok(toProfile(updated));
   });
