@@ -2,7 +2,8 @@ import { test, expect, readCode, newPhone, signUp } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The service refuses a new code for the same number within this time. */
-const RESEND_COOLDOWN_MS = 30_000;
+// The service's resend cooldown as the browser tests set it (e2e/fixtures.ts).
+const RESEND_COOLDOWN_MS = 2_000;
 
 async function storedAuth(page: Page): Promise<{ token?: string; name?: string; phone?: string } | null> {
   return page.evaluate(() => {

@@ -57,6 +57,8 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
       // The generated service secret goes with the throwaway database; every test sends from one address.
       DATA_DIR: dir,
       CODE_SENDS_PER_ADDRESS: '100000',
+      // Tests that ask twice for one number's code wait this, not the real 30 s.
+      CODE_RESEND_COOLDOWN_SECONDS: '2',
       LOG_LEVEL: 'warn',
       // A question holding this text makes the offline AI engine fail (the error path of the chat).
       AI_FAIL_TRIGGER: 'qiwell-engine-failure',

@@ -32,6 +32,8 @@ export interface Settings {
   codeSendsPerAddress: number;
   /** Wrong code guesses per recipient in an hour, from all addresses and at all its codes together. */
   codeWrongGuessesPerHour: number;
+  /** A recipient gets a new code from the same client only this long after the last one. */
+  codeResendCooldownSeconds: number;
   /** New e-mail addresses one account may save in 24 hours. */
   emailChangesPerDay: number;
   /** The whole body of a request must arrive within this; photo routes (large bodyLimit) get the longer one. */
@@ -89,6 +91,7 @@ export const DEFAULT_SETTINGS: Settings = {
   codeSendWindowMinutes: 60,
   codeSendsPerAddress: 20,
   codeWrongGuessesPerHour: 10,
+  codeResendCooldownSeconds: 30,
   emailChangesPerDay: 5,
   bodyTimeoutSeconds: 15,
   photoBodyTimeoutSeconds: 120,
@@ -264,6 +267,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     codeSendWindowMinutes: integer(merged, 'CODE_SEND_WINDOW_MINUTES', 60, 1, 24 * 60),
     codeSendsPerAddress: integer(merged, 'CODE_SENDS_PER_ADDRESS', 20, 1, 100_000),
     codeWrongGuessesPerHour: integer(merged, 'CODE_WRONG_GUESSES_PER_HOUR', DEFAULT_SETTINGS.codeWrongGuessesPerHour, 1, 1000),
+    codeResendCooldownSeconds: integer(merged, 'CODE_RESEND_COOLDOWN_SECONDS', DEFAULT_SETTINGS.codeResendCooldownSeconds, 0, 3600),
     emailChangesPerDay: integer(merged, 'EMAIL_CHANGES_PER_DAY', DEFAULT_SETTINGS.emailChangesPerDay, 1, 1000),
     bodyTimeoutSeconds: integer(merged, 'BODY_TIMEOUT_SECONDS', 15, 1, 3600),
     photoBodyTimeoutSeconds: integer(merged, 'PHOTO_BODY_TIMEOUT_SECONDS', 120, 1, 3600),

@@ -15,7 +15,6 @@ import type { CodeKind, CodeSender } from './senders';
 export type CodePurpose = 'phone' | 'email_login' | 'email_verify';
 
 export const CODE_TTL_MS = 5 * 60_000;
-export const RESEND_COOLDOWN_MS = 30_000;
 /** Wrong tries at one code from one client address. */
 export const MAX_ATTEMPTS = 5;
 /** Tries at one code from everyone together. */
@@ -39,6 +38,8 @@ export interface CodeDeps {
   secret: string;
   /** Wrong guesses per recipient in GUESS_WINDOW_MS, from everyone, at all its codes. */
   guessesPerHour: number;
+  /** Between two codes for one recipient asked by one client. */
+  resendCooldownMs: number;
   deliveries: DeliveryQueue;
 }
 
@@ -53,6 +54,7 @@ export function codeDeps(app: FastifyInstance): CodeDeps {
     log: app.log,
     secret,
     guessesPerHour: settings.codeWrongGuessesPerHour,
+    resendCooldownMs: settings.codeResendCooldownSeconds * 1000,
     deliveries,
   };
 }
@@ -142,7 +144,7 @@ export async function issueCode(
       .execute();
     const last = recent[0];
     if (last) {
-      const wait = RESEND_COOLDOWN_MS - (now.getTime() - Date.parse(last.created_at));
+      const wait = deps.resendCooldownMs - (now.getTime() - Date.parse(last.created_at));
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         fail(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`, {
