@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { NO_NUL_PATTERN } from '../../../contracts/fields';
 import { type Envelope, HttpError } from './envelope';
 
 declare module 'fastify' {
@@ -58,6 +59,8 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
       return `${label} must be at most ${String(params.limit)} characters`;
     case 'maxItems':
       return `${label} may hold at most ${String(params.limit)} entries`;
+    case 'pattern':
+      return params.pattern === NO_NUL_PATTERN ? `${label} must not contain a NUL character` : `${label} is not in the expected form`;
     case 'additionalProperties':
       return `${fieldName(first.instancePath, String(params.additionalProperty))} is not allowed`;
     default:
