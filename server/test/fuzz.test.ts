@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, registerAccount, type TestContext } from './helpers';
+import { createTestApp, signedUpWithPaidUses, type TestContext } from './helpers';
 
 // Each route with a well-formed body, then that body with one field at a time made hostile: a text
 // with a NUL character, a whole number past its column's range. Every one is a 400, never a 500.
@@ -96,7 +96,8 @@ let ctx: TestContext;
 let token: string;
 beforeAll(async () => {
   ctx = await createTestApp();
-  ({ token } = await registerAccount(ctx));
+  // A photo use held, so the photo route gets as far as reading its body.
+  ({ token } = await signedUpWithPaidUses(ctx, { feature: 'tongue_diagnosis', uses: 1, points: 100 }));
 });
 afterAll(() => ctx.close());
 

@@ -145,25 +145,29 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!settings.stripeWebhookSecret || test) fail(404, 'Not found');
       if (typeof request.headers['stripe-signature'] !== 'string') fail(400, 'Missing Stripe signature');
     };
-    scope.post('/points/stripe/webhook', { bodyLimit: WEBHOOK_BODY_LIMIT, onRequest: refuseEarly }, async (request) => {
-      const secret = settings.stripeWebhookSecret;
-      if (!secret || test) fail(404, 'Not found');
-      const signature = request.headers['stripe-signature'];
-      if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
-      let event;
-      try {
-        event = verifyWebhook(request.body, signature, secret);
-      } catch {
-        return fail(400, 'Invalid Stripe signature');
-      }
-      if (event.type === 'payment_intent.succeeded') {
-        // Signed but without a usable payment id: Stripe resends any event not answered 2xx, and
-        // this one would fail the same way each time, so it is logged and acknowledged.
-        const paymentId = paymentIdOf(event);
-        if (paymentId === null) request.log.warn({ eventId: event.id }, 'A signed payment event carries no payment id; ignored');
-        else await settlePayment(paymentId);
-      }
-      return ok({ received: true });
-    });
+    scope.post(
+      '/points/stripe/webhook',
+      { bodyLimit: WEBHOOK_BODY_LIMIT, config: { bodyPurpose: 'webhook' }, onRequest: refuseEarly },
+      async (request) => {
+        const secret = settings.stripeWebhookSecret;
+        if (!secret || test) fail(404, 'Not found');
+        const signature = request.headers['stripe-signature'];
+        if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
+        let event;
+        try {
+          event = verifyWebhook(request.body, signature, secret);
+        } catch {
+          return fail(400, 'Invalid Stripe signature');
+        }
+        if (event.type === 'payment_intent.succeeded') {
+          // Signed but without a usable payment id: Stripe resends any event not answered 2xx, and
+          // this one would fail the same way each time, so it is logged and acknowledged.
+          const paymentId = paymentIdOf(event);
+          if (paymentId === null) request.log.warn({ eventId: event.id }, 'A signed payment event carries no payment id; ignored');
+          else await settlePayment(paymentId);
+        }
+        return ok({ received: true });
+      },
+    );
   });
 };

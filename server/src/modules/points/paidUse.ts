@@ -74,3 +74,27 @@ async function refundUse(
     await refundSpent(trx, userId, points, featureKey, `paid_use:${useId}`, at);
   });
 }
+
+/**
+ * Whether the user could spend a use of one of these features now: one is free, or an unspent
+ * use of one is held. A cheap check made before a large request body is read; the spend itself
+ * decides later. Gives what the cheapest one costs and the balance when not.
+ */
+export async function mayHavePaidUse(
+  db: Kysely<DB>,
+  userId: number,
+  featureKeys: string[],
+): Promise<{ ok: true } | { ok: false; required: number; current: number }> {
+  const costs = await Promise.all(featureKeys.map((key) => featureCost(db, key)));
+  if (costs.some((cost) => cost === null || cost <= 0)) return { ok: true };
+  const held = await db
+    .selectFrom('points_paid_uses')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('feature_key', 'in', featureKeys)
+    .where('spent_at', 'is', null)
+    .limit(1)
+    .executeTakeFirst();
+  if (held) return { ok: true };
+  return { ok: false, required: Math.min(...(costs as number[])), current: (await getBalance(db, userId)).balance };
+}
