@@ -1,25 +1,26 @@
 import { type Static, Type } from 'typebox';
 import { Ok, OkEmpty } from './envelope';
+import { Text } from './fields';
 
-const Phone = Type.String({ maxLength: 32 });
-const Otp = Type.String({ maxLength: 32 });
-const Email = Type.String({ maxLength: 320 });
-const Password = Type.String({ maxLength: 1024 });
+const Phone = Text({ maxLength: 32 });
+const Otp = Text({ maxLength: 32 });
+const Email = Text({ maxLength: 320 });
+const Password = Text({ maxLength: 1024 });
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 
 export const LoginBody = Type.Object({ phone: Phone });
 export const VerifyBody = Type.Object({ phone: Phone, otp: Otp });
-export const PasswordLoginBody = Type.Object({ identifier: Type.String({ maxLength: 320 }), password: Password });
+export const PasswordLoginBody = Type.Object({ identifier: Text({ maxLength: 320 }), password: Password });
 export const EmailCodeBody = Type.Object({ email: Email });
 export const EmailVerifyBody = Type.Object({ email: Email, otp: Otp });
 export const RegisterBody = Type.Object({
   phone: Phone,
   otp: Otp,
-  name: Type.String({ maxLength: 200 }),
+  name: Text({ maxLength: 200 }),
   email: Type.Union([Email, Type.Null()]),
   gender: Type.Enum([...GENDERS]),
-  date_of_birth: Type.String({ maxLength: 32 }),
+  date_of_birth: Text({ maxLength: 32 }),
   password: Password,
 });
 

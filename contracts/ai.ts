@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { Int32, RowId, Text } from './fields';
 
 // The AI endpoints as the service accepts them and the app sends them.
 
@@ -9,36 +10,36 @@ export const ChatRole = Type.Union([Type.Literal('system'), Type.Literal('user')
 
 export const ChatMessage = Type.Object({
   role: ChatRole,
-  content: Type.String({ maxLength: 32_000 }),
+  content: Text({ maxLength: 32_000 }),
 });
 export type ChatMessage = Static<typeof ChatMessage>;
 
 export const ChatCompletionBody = Type.Object({
-  model: Type.Optional(Type.String({ maxLength: 100 })),
+  model: Type.Optional(Text({ maxLength: 100 })),
   messages: Type.Array(ChatMessage, { minItems: 1, maxItems: 200 }),
   stream: Type.Optional(Type.Boolean()),
-  lang: Type.Optional(Type.String({ maxLength: 10 })),
-  doctor_id: Type.Optional(Type.Integer({ minimum: 1 })),
-  token: Type.Optional(Type.String({ maxLength: 200 })),
+  lang: Type.Optional(Text({ maxLength: 10 })),
+  doctor_id: Type.Optional(RowId()),
+  token: Type.Optional(Text({ maxLength: 200 })),
 });
 export type ChatCompletionBody = Static<typeof ChatCompletionBody>;
 
 export const AI_QUERY_TYPES = ['consultation', 'tongue', 'xray'] as const;
 
 export const SaveAiQueryBody = Type.Object({
-  token: Type.Optional(Type.String({ maxLength: 200 })),
-  query_type: Type.String({ minLength: 1, maxLength: 40 }),
-  user_input: Type.String({ maxLength: 32_000 }),
-  body_part: Type.Optional(Type.String({ maxLength: 40 })),
-  ai_response: Type.String({ maxLength: 200_000 }),
-  model_used: Type.Optional(Type.String({ maxLength: 100 })),
-  doctor_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  token: Type.Optional(Text({ maxLength: 200 })),
+  query_type: Text({ minLength: 1, maxLength: 40 }),
+  user_input: Text({ maxLength: 32_000 }),
+  body_part: Type.Optional(Text({ maxLength: 40 })),
+  ai_response: Text({ maxLength: 200_000 }),
+  model_used: Type.Optional(Text({ maxLength: 100 })),
+  doctor_id: Type.Optional(RowId()),
 });
 export type SaveAiQueryBody = Static<typeof SaveAiQueryBody>;
 
 export const ListAiQueriesBody = Type.Object({
-  token: Type.Optional(Type.String({ maxLength: 200 })),
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  token: Type.Optional(Text({ maxLength: 200 })),
+  limit: Type.Optional(Int32({ minimum: 1, maximum: 100 })),
 });
 
 export const AiQueryHistoryItem = Type.Object({

@@ -1,7 +1,8 @@
 import { type Static, Type } from 'typebox';
 import { Ok, OkEmpty } from './envelope';
+import { Text } from './fields';
 
-const Address = Type.String({ maxLength: 200 });
+const Address = Text({ maxLength: 200 });
 
 export const CheckBlacklistBody = Type.Object({
   device_id: Type.Optional(Address),
@@ -13,15 +14,15 @@ export const CheckBlacklistAnswer = Type.Object({ blocked: Type.Boolean(), reaso
 export const PairBody = Type.Object({
   device_id: Address,
   mac_address: Type.Optional(Address),
-  model: Type.Optional(Type.String({ maxLength: 200 })),
-  app_version: Type.Optional(Type.String({ maxLength: 50 })),
+  model: Type.Optional(Text({ maxLength: 200 })),
+  app_version: Type.Optional(Text({ maxLength: 50 })),
 });
 export const PairingBonus = Type.Object({ bonus_awarded: Type.Boolean(), bonus_amount: Type.Integer() });
 export const PairAnswer = Ok(PairingBonus);
 
 export const UnpairBody = Type.Object({
   device_id: Address,
-  app_version: Type.Optional(Type.String({ maxLength: 50 })),
+  app_version: Type.Optional(Text({ maxLength: 50 })),
 });
 export const UnpairAnswer = OkEmpty;
 

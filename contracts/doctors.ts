@@ -1,5 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Ok, OkEmpty } from './envelope';
+import { RowId } from './fields';
 
 const Text = Type.String();
 const OptionalText = Type.Optional(Type.Union([Type.String(), Type.Null()]));
@@ -29,7 +30,7 @@ export const Doctor = Type.Object({
 });
 
 export const DoctorListAnswer = Ok(Type.Array(Doctor));
-export const DoctorIdBody = Type.Object({ doctor_id: Type.Integer({ minimum: 1 }) });
+export const DoctorIdBody = Type.Object({ doctor_id: RowId() });
 export const DoctorChangeAnswer = OkEmpty;
 
 export type Doctor = Static<typeof Doctor>;

@@ -1,5 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Ok, OkEmpty } from './envelope';
+import { Int32, RowId, Text } from './fields';
 
 export const VITAL_TYPES = ['HR', 'BP', 'BO', 'TEMP'] as const;
 export type VitalType = (typeof VITAL_TYPES)[number];
@@ -37,8 +38,8 @@ export const UploadAnswer = Ok(Type.Object({ id: Type.Integer(), alerts: Type.Ar
 
 /** Paging of the history: newest first; `before` is the `created_at` and `id` of the last row already seen. */
 export const HistoryBody = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
-  before: Type.Optional(Type.Object({ created_at: Type.String({ maxLength: 40 }), id: Type.Integer({ minimum: 1 }) })),
+  limit: Type.Optional(Int32({ minimum: 1, maximum: 500 })),
+  before: Type.Optional(Type.Object({ created_at: Text({ maxLength: 40 }), id: RowId() })),
 });
 
 const Stored = Type.Union([Type.Number(), Type.Null()]);
@@ -55,8 +56,8 @@ export const HistoryEntry = Type.Object({
 export const HistoryAnswer = Ok(Type.Array(HistoryEntry));
 
 export const EmergencyContact = Type.Object({
-  name: Type.String({ maxLength: 100 }),
-  phone_number: Type.String({ maxLength: 32 }),
+  name: Text({ maxLength: 100 }),
+  phone_number: Text({ maxLength: 32 }),
   relationship: Type.Optional(Type.Enum([...RELATIONSHIPS])),
 });
 export const AlertSettingsBody = Type.Object({

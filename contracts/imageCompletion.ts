@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { ChatMessage } from './ai';
+import { RowId, Text } from './fields';
 
 /** The ten X-ray entries the app offers, sent as `body_part`. */
 export const XRAY_BODY_PART_KEYS = [
@@ -20,14 +21,14 @@ export const XRAY_BODY_PART_KEYS = [
  * X-ray (`image_type` "xray" with `body_part`). The photo is a base64 data URL.
  */
 export const ImageCompletionBody = Type.Object({
-  token: Type.Optional(Type.String({ maxLength: 200 })),
-  model: Type.Optional(Type.String({ maxLength: 100 })),
+  token: Type.Optional(Text({ maxLength: 200 })),
+  model: Type.Optional(Text({ maxLength: 100 })),
   image: Type.String({ minLength: 1, maxLength: 16_000_000 }),
   messages: Type.Optional(Type.Array(ChatMessage, { maxItems: 20 })),
-  image_type: Type.Optional(Type.String({ maxLength: 20 })),
-  body_part: Type.Optional(Type.String({ maxLength: 40 })),
+  image_type: Type.Optional(Text({ maxLength: 20 })),
+  body_part: Type.Optional(Text({ maxLength: 40 })),
   stream: Type.Optional(Type.Boolean()),
-  lang: Type.Optional(Type.String({ maxLength: 10 })),
-  doctor_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  lang: Type.Optional(Text({ maxLength: 10 })),
+  doctor_id: Type.Optional(RowId()),
 });
 export type ImageCompletionBody = Static<typeof ImageCompletionBody>;

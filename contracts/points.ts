@@ -1,10 +1,13 @@
 import { type Static, Type } from 'typebox';
+import { Int32, RowId, Text } from './fields';
 
 // Points, feature costs, packages, transactions and purchases as the service sends them and the
 // app reads them. Answers allow extra fields; the app reads only what it names.
 
 const Id = Type.Union([Type.Integer(), Type.String()]);
 const open = { additionalProperties: true } as const;
+/** An id the app sends back as it received it: a number, or its digits as text. */
+const RequestedId = Type.Union([RowId(), Text({ maxLength: 20 })]);
 
 export const PointsBalance = Type.Object({ balance: Type.Number(), total_earned: Type.Number(), total_spent: Type.Number() }, open);
 export type PointsBalance = Static<typeof PointsBalance>;
@@ -44,21 +47,21 @@ export const PointsTransaction = Type.Object(
 export type PointsTransaction = Static<typeof PointsTransaction>;
 export const PointsTransactionList = Type.Array(PointsTransaction);
 
-export const ConsumeBody = Type.Object({ feature_key: Type.String({ minLength: 1, maxLength: 64 }) });
+export const ConsumeBody = Type.Object({ feature_key: Text({ minLength: 1, maxLength: 64 }) });
 export const ConsumeData = Type.Object({ balance_after: Type.Number() }, open);
 
 export const TRANSACTIONS_MAX_LIMIT = 100;
 export const TransactionsBody = Type.Object({
-  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: TRANSACTIONS_MAX_LIMIT })),
-  offset: Type.Optional(Type.Integer({ minimum: 0 })),
-  lang: Type.Optional(Type.String({ maxLength: 20 })),
+  limit: Type.Optional(Int32({ minimum: 1, maximum: TRANSACTIONS_MAX_LIMIT })),
+  offset: Type.Optional(Int32({ minimum: 0 })),
+  lang: Type.Optional(Text({ maxLength: 20 })),
 });
 
-export const LangQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 20 })) });
+export const LangQuery = Type.Object({ lang: Type.Optional(Text({ maxLength: 20 })) });
 
 export const PurchaseCreateBody = Type.Object({
-  package_id: Id,
-  provider: Type.Optional(Type.String({ maxLength: 20 })),
+  package_id: RequestedId,
+  provider: Type.Optional(Text({ maxLength: 20 })),
 });
 export const PurchaseCreateData = Type.Object(
   {
@@ -72,18 +75,18 @@ export const PurchaseCreateData = Type.Object(
 export type PurchaseCreateData = Static<typeof PurchaseCreateData>;
 
 export const PurchaseConfirmBody = Type.Object({
-  order_id: Type.String({ minLength: 1, maxLength: 100 }),
-  payment_id: Type.String({ minLength: 1, maxLength: 255 }),
-  provider: Type.Optional(Type.String({ maxLength: 20 })),
-  package_id: Type.Optional(Id),
+  order_id: Text({ minLength: 1, maxLength: 100 }),
+  payment_id: Text({ minLength: 1, maxLength: 255 }),
+  provider: Type.Optional(Text({ maxLength: 20 })),
+  package_id: Type.Optional(RequestedId),
 });
 export const PurchaseConfirmData = Type.Object({ points_added: Type.Number() }, open);
 
 /** The test provider's card form, in place of Stripe's. */
 export const TestPaymentBody = Type.Object({
-  client_secret: Type.String({ minLength: 1, maxLength: 255 }),
-  card_number: Type.String({ maxLength: 40 }),
-  expiry: Type.String({ maxLength: 10 }),
-  cvc: Type.String({ maxLength: 10 }),
+  client_secret: Text({ minLength: 1, maxLength: 255 }),
+  card_number: Text({ maxLength: 40 }),
+  expiry: Text({ maxLength: 10 }),
+  cvc: Text({ maxLength: 10 }),
 });
 export const TestPaymentData = Type.Object({ id: Type.String(), status: Type.String() }, open);

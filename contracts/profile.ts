@@ -1,7 +1,8 @@
 import { type Static, Type } from 'typebox';
 import { Ok, OkEmpty } from './envelope';
+import { Text } from './fields';
 
-const Email = Type.String({ maxLength: 320 });
+const Email = Text({ maxLength: 320 });
 const NullableText = Type.Union([Type.String(), Type.Null()]);
 
 /** The user's profile, as the profile endpoints and the e-mail verification answer it. */
@@ -19,14 +20,14 @@ export const UserProfile = Type.Object({
 });
 
 export const ProfileUpdateBody = Type.Object({
-  name: Type.String({ maxLength: 200 }),
+  name: Text({ maxLength: 200 }),
   email: Type.Union([Email, Type.Null()]),
   gender: Type.Union([Type.Enum(['male', 'female', 'other', '']), Type.Null()]),
-  dob: Type.Union([Type.String({ maxLength: 40 }), Type.Null()]),
+  dob: Type.Union([Text({ maxLength: 40 }), Type.Null()]),
 });
 
 export const ProfileEmailBody = Type.Object({ email: Email });
-export const ProfileEmailVerifyBody = Type.Object({ email: Email, otp: Type.String({ maxLength: 32 }) });
+export const ProfileEmailVerifyBody = Type.Object({ email: Email, otp: Text({ maxLength: 32 }) });
 
 export const ProfileAnswer = Ok(UserProfile);
 export const EmailCodeSentAnswer = OkEmpty;

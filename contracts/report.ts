@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { Text } from './fields';
 
 // The health report as the service stores and answers it, and as the app reads it.
 // Enumerated statuses are open texts: the app treats unknown values by its own rules.
@@ -106,6 +107,6 @@ export type HealthReport = Static<typeof HealthReport>;
 
 /** Body of both report endpoints. */
 export const ReportRequest = Type.Object({
-  token: Type.Optional(Type.String()),
-  lang: Type.Optional(Type.String({ maxLength: 10 })),
+  token: Type.Optional(Text({ maxLength: 200 })),
+  lang: Type.Optional(Text({ maxLength: 10 })),
 });

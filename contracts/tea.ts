@@ -1,4 +1,5 @@
 import { type Static, Type } from 'typebox';
+import { Text } from './fields';
 
 // The tea catalogue as the service sends it and the app reads it.
 
@@ -28,7 +29,7 @@ export type Tea = Static<typeof Tea>;
 export const TeaCatalogue = Type.Array(Tea);
 
 export const TeaDictionaryBody = Type.Object({
-  token: Type.Optional(Type.String({ maxLength: 200 })),
+  token: Type.Optional(Text({ maxLength: 200 })),
   /** The names' language; without it the Accept-Language header decides. */
-  lang: Type.Optional(Type.String({ maxLength: 10 })),
+  lang: Type.Optional(Text({ maxLength: 10 })),
 });

@@ -36,10 +36,17 @@ export interface Settings {
   codeResendCooldownSeconds: number;
   /** New e-mail addresses one account may save in 24 hours. */
   emailChangesPerDay: number;
-  /** The whole body of a request must arrive within this; photo routes (large bodyLimit) get the longer one. */
+  /** The whole body of a request must arrive within this; routes that take photos get the longer one. */
   bodyTimeoutSeconds: number;
   photoBodyTimeoutSeconds: number;
   headersTimeoutSeconds: number;
+  /** Open connections in all; lowered at start to what the process's descriptor limit allows. */
+  maxConnections: number;
+  /** Open connections from one address (an IPv6 /64 counts as one); 0 = no cap. Not applied behind a proxy. */
+  maxConnectionsPerAddress: number;
+  /** Photo requests one user, and all users together, may have under way at once. */
+  photoUploadsPerUser: number;
+  photoUploadsTotal: number;
   port: number;
   host: string;
   databaseUrl: string;
@@ -96,6 +103,10 @@ export const DEFAULT_SETTINGS: Settings = {
   bodyTimeoutSeconds: 15,
   photoBodyTimeoutSeconds: 120,
   headersTimeoutSeconds: 15,
+  maxConnections: 8000,
+  maxConnectionsPerAddress: 100,
+  photoUploadsPerUser: 2,
+  photoUploadsTotal: 16,
   port: 8080,
   host: '127.0.0.1',
   databaseUrl: 'sqlite:./data/qiwell.db',
@@ -272,6 +283,10 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     bodyTimeoutSeconds: integer(merged, 'BODY_TIMEOUT_SECONDS', 15, 1, 3600),
     photoBodyTimeoutSeconds: integer(merged, 'PHOTO_BODY_TIMEOUT_SECONDS', 120, 1, 3600),
     headersTimeoutSeconds: integer(merged, 'HEADERS_TIMEOUT_SECONDS', 15, 1, 3600),
+    maxConnections: integer(merged, 'MAX_CONNECTIONS', DEFAULT_SETTINGS.maxConnections, 1, 1_000_000),
+    maxConnectionsPerAddress: integer(merged, 'MAX_CONNECTIONS_PER_ADDRESS', DEFAULT_SETTINGS.maxConnectionsPerAddress, 0, 1_000_000),
+    photoUploadsPerUser: integer(merged, 'PHOTO_UPLOADS_PER_USER', DEFAULT_SETTINGS.photoUploadsPerUser, 1, 100),
+    photoUploadsTotal: integer(merged, 'PHOTO_UPLOADS_TOTAL', DEFAULT_SETTINGS.photoUploadsTotal, 1, 10_000),
     port: integer(merged, 'PORT', DEFAULT_SETTINGS.port, 0, 65535),
     host: value(merged, 'HOST') ?? DEFAULT_SETTINGS.host,
     databaseUrl,

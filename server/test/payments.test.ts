@@ -283,6 +283,17 @@ describe('purchases through Stripe', () => {
     expect(await getBalance(ctx.database.db, userId)).toMatchObject({ balance: 0 });
   });
 
+  it.each([
+    ['without data.object.id', { object: {} }],
+    ['without data.object', {}],
+    ['with a NUL in the id', { object: { id: 'pi_\u0000x' } }],
+    ['with a numeric id', { object: { id: 12 } }],
+  ])('acknowledges a signed payment event %s and credits nothing', async (_case, data) => {
+    const payload = JSON.stringify({ id: 'evt_4', object: 'event', type: 'payment_intent.succeeded', data });
+    const response = await webhook(payload, Stripe.webhooks.generateTestHeaderString({ payload, secret: WEBHOOK_SECRET }));
+    expect(response.json()).toEqual({ success: true, data: { received: true } });
+  });
+
   it('says so when Stripe cannot be reached, and keeps no half order', async () => {
     const { token } = await registerAccount(ctx);
     stripe.failing = true;

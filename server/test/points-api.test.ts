@@ -171,11 +171,22 @@ describe('paid uses', () => {
     }
   });
 
-  it('hands each use to one caller only, however many ask at once', async () => {
-    const { token, userId } = await account(40);
-    await call(ctx.app, '/points/consume', { feature_key: 'ai_chat' }, { token });
-    await call(ctx.app, '/points/consume', { feature_key: 'ai_chat' }, { token });
-    const spends = await Promise.all(Array.from({ length: 8 }, () => spendPaidUse(ctx.database.db, userId, 'ai_chat')));
-    expect(spends.filter((spend) => spend.ok)).toHaveLength(2);
+  // Every caller that holds a use gets one, however many ask at once; no use goes to two callers.
+  it.each([
+    { uses: 2, asks: 8 },
+    { uses: 20, asks: 20 },
+    { uses: 5, asks: 12 },
+  ])('$asks parallel spends holding $uses uses: $uses spent', async ({ uses, asks }) => {
+    const { token, userId } = await account(uses * 10);
+    for (let i = 0; i < uses; i += 1) await call(ctx.app, '/points/consume', { feature_key: 'ai_chat' }, { token });
+    const spends = await Promise.all(Array.from({ length: asks }, () => spendPaidUse(ctx.database.db, userId, 'ai_chat')));
+    expect(spends.filter((spend) => spend.ok)).toHaveLength(uses);
+    const spent = await ctx.database.db
+      .selectFrom('points_paid_uses')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('spent_at', 'is not', null)
+      .executeTakeFirstOrThrow();
+    expect(Number(spent.n)).toBe(uses);
   });
 });

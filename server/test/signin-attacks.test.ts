@@ -281,15 +281,17 @@ describe('who has an account', () => {
 });
 
 describe('e-mail addresses', () => {
+  const INVALID = 'Please enter a valid email address';
   it.each([
-    'victim,evil@attacker.com',
-    '<boss@corp.com>',
-    'Boss <boss@corp.com>',
-    'a\u0000b@example.com',
-    'two words@example.com',
-    'a@b@example.com',
-    'line\n@example.com',
-  ])('refuses %j at registration and for e-mail codes', async (email) => {
+    ['victim,evil@attacker.com', INVALID],
+    ['<boss@corp.com>', INVALID],
+    ['Boss <boss@corp.com>', INVALID],
+    // Refused with every other text that holds one, before the address is looked at.
+    ['a\u0000b@example.com', 'Invalid request body: email must not contain a NUL character'],
+    ['two words@example.com', INVALID],
+    ['a@b@example.com', INVALID],
+    ['line\n@example.com', INVALID],
+  ])('refuses %j at registration and for e-mail codes', async (email, message) => {
     const c = await start();
     const phone = newPhone();
     await call(c.app, '/user/login', { phone });
@@ -302,8 +304,8 @@ describe('e-mail addresses', () => {
       date_of_birth: '1990-01-01',
       password: 'secret-pass',
     });
-    expect(registered.json()).toEqual({ success: false, message: 'Please enter a valid email address' });
-    expect((await call(c.app, '/user/send-login-email-otp', { email })).json().message).toBe('Please enter a valid email address');
+    expect(registered.json()).toEqual({ success: false, message });
+    expect((await call(c.app, '/user/send-login-email-otp', { email })).json().message).toBe(message);
   });
 });
 

@@ -23,7 +23,7 @@ import { DevOutboxAnswer } from '../../../contracts/accounts';
 import { HealthzAnswer } from '../../../contracts/envelope';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
-import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes } from './transport';
+import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitConnections, limitRequestTimes } from './transport';
 import { localiseAnswers } from './messages';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
@@ -49,7 +49,7 @@ const MODULES: FastifyPluginAsync[] = [
   reportRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
-/** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`. */
+/** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`, with `bodyPurpose: 'photo'`. */
 export const IMAGE_BODY_LIMIT = 15 * 1024 * 1024;
 
 export interface AppDeps {
@@ -108,7 +108,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     clientErrorHandler,
     frameworkErrors,
   });
-  limitRequestTimes(app, settings, BODY_LIMIT);
+  limitRequestTimes(app, settings);
+  limitConnections(app, settings);
   // JSON only: a text/plain body is a 415, on every route.
   app.removeContentTypeParser('text/plain');
 

@@ -82,10 +82,37 @@ async function userForToken(request: FastifyRequest, token: string): Promise<Use
  * checked (so a bad body is still a 400) and sets `request.user`, or answers 401.
  */
 export async function authenticate(request: FastifyRequest): Promise<void> {
+  // Already known from the header, before the body was read (tokenBeforeBody).
+  if (request.user) return;
   const token = tokenOf(request);
   const user = token ? await userForToken(request, token) : null;
   if (!user) fail(401, NOT_SIGNED_IN);
   request.user = user;
+}
+
+export const TOKEN_IN_HEADER = 'Not signed in: a request this large needs its token in the Authorization header';
+
+/** Bodies up to the service's default body limit may still carry their token inside; larger ones need the header. */
+const SMALL_BODY = 64 * 1024;
+
+/**
+ * An `onRequest` hook for signed-in routes that take large bodies (a conversation, a photo): the
+ * token is checked from the `Authorization` header before the body is read, so a caller without
+ * an account cannot make the service receive, parse and check megabytes. A small body may still
+ * carry the token itself; a large one without the header is refused at once.
+ */
+export async function tokenBeforeBody(request: FastifyRequest): Promise<void> {
+  if (typeof request.headers.authorization === 'string') {
+    const token = tokenOf(request);
+    const user = token ? await userForToken(request, token) : null;
+    if (!user) fail(401, NOT_SIGNED_IN);
+    request.user = user;
+    return;
+  }
+  const length = request.headers['content-length'];
+  const chunked = request.headers['transfer-encoding'] !== undefined;
+  const declared = length !== undefined ? Number(length) : chunked ? Infinity : 0;
+  if (!(declared <= SMALL_BODY)) fail(401, TOKEN_IN_HEADER);
 }
 
 /** The signed-in user of this request, or a 401 envelope: for a route outside a signed-in scope. */

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { NO_NUL_PATTERN } from '../../../contracts/fields';
 import { type Envelope, HttpError } from './envelope';
 
 declare module 'fastify' {
@@ -38,8 +39,13 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
   }
   const label = field === '' ? 'body' : field;
 
-  // A nullable field fails every branch of its anyOf; name all the accepted types at once.
+  // A nullable field fails every branch of its anyOf; name all the accepted types at once, unless
+  // the value has the type of a branch and breaks one of its rules: then that rule is the answer.
   const anyOf = errors.find((e) => e.keyword === 'anyOf' && e.instancePath === first.instancePath);
+  const broken = anyOf
+    ? errors.find((e) => e.instancePath === first.instancePath && e.keyword !== 'type' && e.keyword !== 'anyOf')
+    : undefined;
+  if (broken) return describeRule(broken, label);
   if (first.keyword === 'type' || anyOf) {
     const types = errors
       .filter((e) => e.keyword === 'type' && e.instancePath === first.instancePath)
@@ -47,6 +53,11 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
     const words = [...new Set(types)].map((type) => TYPE_WORDS[type] ?? type);
     if (words.length > 0) return `${label} must be ${words.join(' or ')}`;
   }
+  return describeRule(first, label);
+}
+
+function describeRule(first: FastifySchemaValidationError, label: string): string {
+  const params = first.params as Record<string, unknown>;
   switch (first.keyword) {
     case 'enum':
       return `${label} must be one of: ${(params.allowedValues as unknown[]).join(', ')}`;
@@ -58,6 +69,8 @@ export function describeValidation(errors: FastifySchemaValidationError[]): stri
       return `${label} must be at most ${String(params.limit)} characters`;
     case 'maxItems':
       return `${label} may hold at most ${String(params.limit)} entries`;
+    case 'pattern':
+      return params.pattern === NO_NUL_PATTERN ? `${label} must not contain a NUL character` : `${label} is not in the expected form`;
     case 'additionalProperties':
       return `${fieldName(first.instancePath, String(params.additionalProperty))} is not allowed`;
     default:

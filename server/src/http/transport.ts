@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -44,20 +45,45 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
 }
 
 /**
- * A request's body must arrive whole within `bodyTimeoutSeconds` (routes that take photos, with a
- * larger `bodyLimit`, within `photoBodyTimeoutSeconds`); a slower sender gets a 408 and the connection
- * closes, so dripping bytes cannot hold connections open. Headers have `headersTimeoutSeconds`.
+ * What a route's body is, declared by the route (`config: { bodyPurpose }`): it sets how long the
+ * body may take to arrive. Only photos get the long deadline, whatever a route's bodyLimit is.
+ * - form: the default, a few fields;
+ * - conversation: a chat or a saved answer, up to a megabyte but typed, not uploaded;
+ * - photo: a photo as a data URL, many megabytes over a phone's uplink;
+ * - webhook: a payment provider's event.
+ */
+export type BodyPurpose = 'form' | 'conversation' | 'photo' | 'webhook';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    bodyPurpose?: BodyPurpose;
+  }
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  const length = headers['content-length'];
+  return (length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * A request's body must arrive whole within `bodyTimeoutSeconds` (photo routes within
+ * `photoBodyTimeoutSeconds`); a slower sender gets a 408 and the connection closes, so dripping
+ * bytes cannot hold connections open. Headers have `headersTimeoutSeconds`.
  *
  * Only a request that has a body gets a timer, and the request clears it itself: no hooks run later.
+ *
+ * A request answered before its body has arrived (refused from its headers: 401, 413, 415, 429…)
+ * closes its connection: the service neither waits for nor reads the rest of the body.
  */
-export function limitRequestTimes(app: FastifyInstance, settings: Settings, defaultBodyLimit: number): void {
+export function limitRequestTimes(app: FastifyInstance, settings: Settings): void {
   app.server.headersTimeout = settings.headersTimeoutSeconds * 1000;
-  const secondsOf = (bodyLimit: number | undefined) =>
-    (bodyLimit ?? defaultBodyLimit) > defaultBodyLimit ? settings.photoBodyTimeoutSeconds : settings.bodyTimeoutSeconds;
+  const secondsOf = (purpose: BodyPurpose | undefined) =>
+    purpose === 'photo' ? settings.photoBodyTimeoutSeconds : settings.bodyTimeoutSeconds;
 
   const watch = (request: FastifyRequest, reply: FastifyReply) => {
     const raw = request.raw;
-    const seconds = secondsOf(request.routeOptions.bodyLimit);
+    const seconds = secondsOf(request.routeOptions.config?.bodyPurpose);
     const timer = setTimeout(() => {
       const socket = raw.socket;
       request.log.info({ seconds }, 'request body too slow, connection closed');
@@ -72,12 +98,97 @@ export function limitRequestTimes(app: FastifyInstance, settings: Settings, defa
   };
 
   app.addHook('onRequest', (request, reply, done) => {
-    const { headers } = request;
-    const length = headers['content-length'];
-    if ((length !== undefined && length !== '0') || headers['transfer-encoding'] !== undefined) {
-      watch(request, reply);
-    }
+    if (hasBody(request)) watch(request, reply);
     done();
+  });
+  // Node would otherwise read and discard the rest of the body to keep the connection: a trickled
+  // body would keep it as long as its sender likes. With `Connection: close` it ends after the answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (hasBody(request) && !request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
+  });
+}
+
+/** Descriptors kept for what is not a client connection: database files and pool, logs, libuv. */
+const DESCRIPTOR_RESERVE = 256;
+
+/** The process's limit on open files (Node raises its soft limit to the hard one at start), or null where unknown. */
+export function openFileLimit(readLimits: () => string = () => readFileSync('/proc/self/limits', 'utf8')): number | null {
+  try {
+    const soft = /^Max open files\s+(\d+)/m.exec(readLimits())?.[1];
+    return soft === undefined ? null : Number(soft);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The connection cap the descriptors allow: each client connection is a descriptor, and while it is
+ * answered it may hold one more (the AI upstream, the SMS or mail gateway, a PostgreSQL connection).
+ */
+export function connectionCap(wanted: number, descriptors: number | null): number {
+  if (descriptors === null) return wanted;
+  return Math.max(1, Math.min(wanted, Math.floor((descriptors - DESCRIPTOR_RESERVE) / 2)));
+}
+
+/** The key an address is counted under: an IPv4 address itself, an IPv6 address by its /64 (one subscriber's range). */
+export function addressKey(address: string | undefined): string {
+  if (address === undefined) return '';
+  const bare = address.replace(/%.*$/, '');
+  if (bare.startsWith('::ffff:') && bare.includes('.')) return bare.slice(7);
+  if (!bare.includes(':')) return bare;
+  const [head = '', tail] = bare.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => (Number.parseInt(group, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}
+
+/**
+ * Caps open connections in all (`server.maxConnections`: Node drops the ones above it at once) and
+ * per client address, so that connections held open without a request or with a trickled one
+ * cannot use up the process's descriptors: the service keeps answering everyone else. Behind a
+ * proxy every connection comes from the proxy, so the per-address cap is the proxy's to apply.
+ */
+export function limitConnections(app: FastifyInstance, settings: Settings, descriptors = openFileLimit()): void {
+  const server = app.server;
+  const cap = connectionCap(settings.maxConnections, descriptors);
+  if (cap < settings.maxConnections) {
+    app.log.warn(`MAX_CONNECTIONS lowered to ${cap}: the process may open ${descriptors} files`);
+  }
+  server.maxConnections = cap;
+  let lastWarning = 0;
+  const warn = (message: string) => {
+    const now = Date.now();
+    if (now - lastWarning < 60_000) return;
+    lastWarning = now;
+    app.log.warn(message);
+  };
+  server.on('drop', () => warn(`connection cap of ${cap} reached: new connections are refused`));
+
+  // Behind a proxy every connection comes from the proxy: the proxy caps per client instead.
+  const behindProxy = Array.isArray(settings.trustProxy) ? settings.trustProxy.length > 0 : settings.trustProxy > 0;
+  const perAddress = behindProxy ? 0 : settings.maxConnectionsPerAddress;
+  if (perAddress === 0) return;
+  const open = new Map<string, number>();
+  // Ahead of the HTTP server's own listener, so a refused connection never gets a request read.
+  server.prependListener('connection', (socket: Socket) => {
+    const key = addressKey(socket.remoteAddress);
+    const count = (open.get(key) ?? 0) + 1;
+    if (count > perAddress) {
+      warn(`connection cap of ${perAddress} per address reached for ${key}: its new connections are refused`);
+      socket.end(rawEnvelope(503, 'Too many connections from this address'), () => socket.destroy());
+      return;
+    }
+    open.set(key, count);
+    socket.once('close', () => {
+      const left = (open.get(key) ?? 1) - 1;
+      if (left > 0) open.set(key, left);
+      else open.delete(key);
+    });
   });
 }
 

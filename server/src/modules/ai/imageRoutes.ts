@@ -8,17 +8,20 @@ import { isXrayBodyPart, xrayAnswer } from '../../ai/offline/xray';
 import { configuredOpenAiProvider } from '../../ai';
 import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLanguage, pause } from '../../ai/provider';
 import { teaListMessage } from '../../ai/visionPrompts';
-import { requireUser } from '../../http/auth';
+import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
 import { spendPaidUse } from '../points/paidUse';
 import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
 import { requestLanguage } from '../tea/routes';
 import { answerCompletion } from './completions';
 import { PerMinuteLimit } from './perMinute';
+import { PhotoUploads, photoUploadGate } from './photoUploads';
 
 export const NO_PAID_USE = 'No paid use of this feature: spend points on it first';
 
 type Body = ImageCompletionBody;
+
+const PHOTO_FEATURES: AiFeature[] = ['tongue_diagnosis', 'xray_analysis'];
 
 /** A 10 MB photo as a base64 data URL, with room for the other fields. */
 export const PHOTO_BODY_LIMIT = 15 * 1024 * 1024;
@@ -88,11 +91,20 @@ function photoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
  * feature, bought before with `/points/consume`, and gives it back when no answer comes.
  */
 export async function imageRoutes(app: FastifyInstance): Promise<void> {
-  const limit = new PerMinuteLimit(app.deps.settings.aiImageRateLimit);
+  const { settings } = app.deps;
+  const limit = new PerMinuteLimit(settings.aiImageRateLimit);
+  const uploads = new PhotoUploads(settings.photoUploadsPerUser, settings.photoUploadsTotal);
 
   app.post<{ Body: Body }>(
     '/image/completions',
-    { bodyLimit: PHOTO_BODY_LIMIT, schema: { body: ImageCompletionBody }, compress: false },
+    {
+      bodyLimit: PHOTO_BODY_LIMIT,
+      config: { bodyPurpose: 'photo' },
+      // Token, paid use and a place among the uploads, all before the photo is read.
+      onRequest: [tokenBeforeBody, photoUploadGate(uploads, PHOTO_FEATURES, NO_PAID_USE)],
+      schema: { body: ImageCompletionBody },
+      compress: false,
+    },
     async (request, reply: FastifyReply) => {
       const user = await requireUser(request);
       const { clock, database, settings } = request.server.deps;

@@ -3,7 +3,7 @@ import { type AiLanguage, ChatCompletionBody, ListAiQueriesBody, SaveAiQueryBody
 import { createAiProvider } from '../../ai';
 import { detectLanguage } from '../../ai/offline/lang';
 import { isAiLanguage } from '../../ai/provider';
-import { signedIn } from '../../http/auth';
+import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points/paidUse';
 import { answerCompletion } from './completions';
@@ -28,7 +28,8 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (scope) => {
-      scope.post('/chat/completions', { schema: { body: ChatCompletionBody }, bodyLimit: CHAT_BODY_LIMIT }, async (request, reply) => {
+      const conversation = { bodyLimit: CHAT_BODY_LIMIT, config: { bodyPurpose: 'conversation' as const }, onRequest: tokenBeforeBody };
+      scope.post('/chat/completions', { schema: { body: ChatCompletionBody }, ...conversation }, async (request, reply) => {
         const body = request.body;
         const lang = requestLanguage(body.lang, body.messages);
         const doctor = await repo.doctor(body.doctor_id ?? 1);
@@ -45,7 +46,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         });
       });
 
-      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody }, bodyLimit: CHAT_BODY_LIMIT }, async (request) => {
+      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody }, ...conversation }, async (request) => {
         const { query_type, user_input, ai_response, body_part, model_used, doctor_id } = request.body;
         if (ai_response.trim() === '') fail(400, 'ai_response must not be empty');
         const id = await repo.saveQuery(

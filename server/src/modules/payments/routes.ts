@@ -1,4 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { rowIdOf } from '../../../../contracts/fields';
 import { PurchaseConfirmBody, PurchaseCreateBody, TestPaymentBody } from '../../../../contracts/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
@@ -12,6 +14,13 @@ import { stripeProvider, verifyWebhook } from './stripeProvider';
 import { type TestProvider, testProvider } from './testProvider';
 
 const WEBHOOK_BODY_LIMIT = 1024 * 1024;
+
+/** The payment an event is about, when it names one the orders can hold. */
+function paymentIdOf(event: { data?: { object?: unknown } }): string | null {
+  const object = event.data?.object;
+  const id = typeof object === 'object' && object !== null ? (object as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '' && id.length <= 255 && !id.includes('\u0000') ? id : null;
+}
 
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock, settings } = app.deps;
@@ -42,8 +51,8 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/points/purchase/create', { schema: { body: PurchaseCreateBody } }, async (request) => {
     const user = await requireUser(request);
     const language = languageOf(request);
-    const packageId = Number(request.body.package_id);
-    const pack = Number.isInteger(packageId) ? await findPackage(db, packageId) : undefined;
+    const packageId = rowIdOf(request.body.package_id);
+    const pack = packageId !== null ? await findPackage(db, packageId) : undefined;
     if (!pack) fail(404, message('package_unavailable', language));
 
     const now = clock.now();
@@ -131,19 +140,34 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: WEBHOOK_BODY_LIMIT }, (_request, body, done) => done(null, body));
-    scope.post('/points/stripe/webhook', { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
-      const secret = settings.stripeWebhookSecret;
-      if (!secret || test) fail(404, 'Not found');
-      const signature = request.headers['stripe-signature'];
-      if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
-      let event;
-      try {
-        event = verifyWebhook(request.body, signature, secret);
-      } catch {
-        return fail(400, 'Invalid Stripe signature');
-      }
-      if (event.type === 'payment_intent.succeeded') await settlePayment(event.data.object.id);
-      return ok({ received: true });
-    });
+    // Off, or unsigned: answered from the headers, before up to a megabyte of body is read.
+    const refuseEarly = async (request: FastifyRequest) => {
+      if (!settings.stripeWebhookSecret || test) fail(404, 'Not found');
+      if (typeof request.headers['stripe-signature'] !== 'string') fail(400, 'Missing Stripe signature');
+    };
+    scope.post(
+      '/points/stripe/webhook',
+      { bodyLimit: WEBHOOK_BODY_LIMIT, config: { bodyPurpose: 'webhook' }, onRequest: refuseEarly },
+      async (request) => {
+        const secret = settings.stripeWebhookSecret;
+        if (!secret || test) fail(404, 'Not found');
+        const signature = request.headers['stripe-signature'];
+        if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
+        let event;
+        try {
+          event = verifyWebhook(request.body, signature, secret);
+        } catch {
+          return fail(400, 'Invalid Stripe signature');
+        }
+        if (event.type === 'payment_intent.succeeded') {
+          // Signed but without a usable payment id: Stripe resends any event not answered 2xx, and
+          // this one would fail the same way each time, so it is logged and acknowledged.
+          const paymentId = paymentIdOf(event);
+          if (paymentId === null) request.log.warn({ eventId: event.id }, 'A signed payment event carries no payment id; ignored');
+          else await settlePayment(paymentId);
+        }
+        return ok({ received: true });
+      },
+    );
   });
 };
