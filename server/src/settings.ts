@@ -63,6 +63,8 @@ export interface Settings {
   stripeWebhookSecret: string | null;
   /** Another address for Stripe's API (a local stand-in); unset = Stripe's own. */
   stripeApiUrl: string | null;
+  /** The built-in test payment provider takes card payments (no Stripe key); under production only with PAYMENTS_TEST_MODE=1. */
+  paymentsTestMode: boolean;
 }
 
 export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
@@ -107,6 +109,7 @@ export const DEFAULT_SETTINGS: Settings = {
   stripeSecretKey: null,
   stripeWebhookSecret: null,
   stripeApiUrl: null,
+  paymentsTestMode: true,
 };
 
 export class SettingsError extends Error {}
@@ -204,6 +207,23 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       `under NODE_ENV=production the ${printed.join(' and ')} sign-in codes would be printed to the log: configure their delivery, or set CODE_DELIVERY=log on purpose`,
     );
   }
+  const stripeSecretKey = value(merged, 'STRIPE_SECRET_KEY') ?? null;
+  const paymentsTestMode = value(merged, 'PAYMENTS_TEST_MODE');
+  if (paymentsTestMode !== undefined && paymentsTestMode !== '0' && paymentsTestMode !== '1') {
+    throw new SettingsError(`PAYMENTS_TEST_MODE must be 1 or 0, got "${paymentsTestMode}"`);
+  }
+  if (stripeSecretKey !== null && paymentsTestMode === '1') {
+    throw new SettingsError('PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one');
+  }
+  if (stripeSecretKey === null && paymentsTestMode === '0') {
+    throw new SettingsError('PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY: without it no card payment can be taken');
+  }
+  // Test cards credit real points: a production service takes them only when told so on purpose.
+  if (production && stripeSecretKey === null && paymentsTestMode !== '1') {
+    throw new SettingsError(
+      'under NODE_ENV=production card payments would go to the test payment provider, whose test cards credit points for free: set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose',
+    );
+  }
   const dataDir = value(merged, 'DATA_DIR');
 
   const aiBaseUrl = url(merged, 'AI_BASE_URL', ['http', 'https']);
@@ -255,8 +275,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
     aiImageProvider: aiProvider === 'openai-compatible' && value(merged, 'AI_VISION_MODEL') ? 'openai-compatible' : 'offline',
     aiImageRateLimit: integer(merged, 'AI_IMAGE_RATE_LIMIT', DEFAULT_SETTINGS.aiImageRateLimit, 1, 1000),
-    stripeSecretKey: value(merged, 'STRIPE_SECRET_KEY') ?? null,
+    stripeSecretKey,
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),
+    paymentsTestMode: stripeSecretKey === null,
   };
 }
