@@ -21,6 +21,8 @@ export interface Settings {
   serviceSecret: string | null;
   /** A session unused this many days is over. */
   sessionIdleDays: number;
+  /** A session this many days old is over, however often it is used. */
+  sessionMaxDays: number;
   passwordFailureWindowMinutes: number;
   passwordFailuresPerAccount: number;
   passwordFailuresPerAddress: number;
@@ -77,6 +79,7 @@ export const DEFAULT_SETTINGS: Settings = {
   dataDir: path.resolve('data'),
   serviceSecret: null,
   sessionIdleDays: 90,
+  sessionMaxDays: 365,
   passwordFailureWindowMinutes: 15,
   passwordFailuresPerAccount: 10,
   passwordFailuresPerAddress: 20,
@@ -243,6 +246,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
     serviceSecret,
     sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
+    sessionMaxDays: integer(merged, 'SESSION_MAX_DAYS', DEFAULT_SETTINGS.sessionMaxDays, 1, 3650),
     passwordFailureWindowMinutes: integer(merged, 'PASSWORD_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
     passwordFailuresPerAccount: integer(merged, 'PASSWORD_FAILURES_PER_ACCOUNT', 10, 1, 10_000),
     passwordFailuresPerAddress: integer(merged, 'PASSWORD_FAILURES_PER_ADDRESS', 20, 1, 100_000),

@@ -5,6 +5,7 @@ import type { Database } from '../db/database';
 import type { User } from '../db/schema';
 import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
 import { accountRoutes } from '../modules/accounts/routes';
+import { sessionRoutes } from '../modules/accounts/sessionRoutes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
 import { aiRoutes } from '../modules/ai/routes';
@@ -35,6 +36,7 @@ export const API_PREFIX = '/chat-app';
  */
 const MODULES: FastifyPluginAsync[] = [
   accountRoutes,
+  sessionRoutes,
   deviceRoutes,
   healthRoutes,
   pointsRoutes,
