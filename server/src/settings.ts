@@ -67,7 +67,23 @@ export interface Settings {
   stripeApiUrl: string | null;
   /** The built-in test payment provider takes card payments (no Stripe key); under production only with PAYMENTS_TEST_MODE=1. */
   paymentsTestMode: boolean;
+  /**
+   * What the built app talks to beyond this origin, for its Content-Security-Policy: read from the
+   * app's own build settings (VITE_*), which the app's build takes from the same `.env`.
+   */
+  webAppSources: WebAppSources;
 }
+
+export interface WebAppSources {
+  /** Origins the app fetches from: the weather API, and the backend when it is not this origin. */
+  connect: string[];
+  /** The app was built with a Stripe publishable key. */
+  stripe: boolean;
+  /** The app was built with a Google Maps key. */
+  maps: boolean;
+}
+
+export const DEFAULT_WEATHER_API_URL = 'https://api.open-meteo.com/v1/forecast';
 
 export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
 export type AiProviderName = (typeof AI_PROVIDERS)[number];
@@ -113,6 +129,7 @@ export const DEFAULT_SETTINGS: Settings = {
   stripeWebhookSecret: null,
   stripeApiUrl: null,
   paymentsTestMode: true,
+  webAppSources: { connect: ['https://api.open-meteo.com'], stripe: false, maps: false },
 };
 
 export class SettingsError extends Error {}
@@ -216,7 +233,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     throw new SettingsError(`PAYMENTS_TEST_MODE must be 1 or 0, got "${paymentsTestMode}"`);
   }
   if (stripeSecretKey !== null && paymentsTestMode === '1') {
-    throw new SettingsError('PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one');
+    throw new SettingsError(
+      'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one',
+    );
   }
   if (stripeSecretKey === null && paymentsTestMode === '0') {
     throw new SettingsError('PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY: without it no card payment can be taken');
@@ -283,5 +302,19 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),
     paymentsTestMode: stripeSecretKey === null,
+    webAppSources: {
+      connect: [
+        ...new Set(
+          [
+            url(merged, 'VITE_WEATHER_API_URL', ['http', 'https']) ?? DEFAULT_WEATHER_API_URL,
+            url(merged, 'VITE_BACKEND_URL', ['http', 'https']),
+          ]
+            .filter((entry) => entry !== null)
+            .map((entry) => new URL(entry).origin),
+        ),
+      ],
+      stripe: value(merged, 'VITE_STRIPE_PUBLISHABLE_KEY') !== undefined,
+      maps: value(merged, 'VITE_GOOGLE_MAPS_API_KEY') !== undefined,
+    },
   };
 }

@@ -17,13 +17,14 @@ import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
 import { profileRoutes } from '../modules/profile/routes';
 import { reportRoutes } from '../modules/report/routes';
-import { teaRoutes } from '../modules/tea/routes';
+import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea/routes';
 import type { Settings } from '../settings';
 import { DevOutboxAnswer } from '../../../contracts/accounts';
 import { HealthzAnswer } from '../../../contracts/envelope';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
-import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes } from './transport';
+import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitRequestTimes, requireHost } from './transport';
+import { securityHeaders } from './securityHeaders';
 import { localiseAnswers } from './messages';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
@@ -96,7 +97,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     requestTimeout: (settings.photoBodyTimeoutSeconds + 30) * 1000,
     clientErrorHandler,
     frameworkErrors,
+    // requireHost below answers a request without Host with the envelope.
+    http: { requireHostHeader: false },
   });
+  requireHost(app);
   limitRequestTimes(app, settings, BODY_LIMIT);
   // JSON only: a text/plain body is a 415, on every route.
   app.removeContentTypeParser('text/plain');
@@ -120,6 +124,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);
+  await securityHeaders(app, settings.webAppSources, `${API_PREFIX}${TEA_STATIC_PREFIX}`);
   await compressAnswers(app);
   localiseAnswers(app);
 
@@ -146,7 +151,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
 
-  const webApp = await serveWebApp(app, settings.staticDir);
+  const webApp = await serveWebApp(app, settings.staticDir, { production: settings.production });
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';

@@ -27,9 +27,13 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const orders = ordersRepository(db);
   const test: TestProvider | null = usesTestPayments(settings) ? testProvider(db, () => clock.now()) : null;
   const provider: PaymentProvider =
-    test ?? (settings.stripeSecretKey ? stripeProvider({ secretKey: settings.stripeSecretKey, apiUrl: settings.stripeApiUrl }) : noProvider);
+    test ??
+    (settings.stripeSecretKey ? stripeProvider({ secretKey: settings.stripeSecretKey, apiUrl: settings.stripeApiUrl }) : noProvider);
 
-  if (test) app.log.warn('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); only test cards work, and their credits are marked as test');
+  if (test)
+    app.log.warn(
+      'Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); only test cards work, and their credits are marked as test',
+    );
 
   /** Credits the order a succeeded payment pays for; used by the webhook and the test provider. */
   async function settlePayment(paymentId: string): Promise<void> {

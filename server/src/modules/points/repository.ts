@@ -116,7 +116,9 @@ export async function listTransactions(
   const rows = await db
     .selectFrom('points_ledger as l')
     .leftJoin('points_feature_costs as f', 'f.feature_key', 'l.feature_key')
-    .leftJoin('payment_orders as o', (join) => join.onRef('o.id', '=', 'l.reference').on('l.kind', 'in', [PURCHASE_KIND, TEST_PURCHASE_KIND]))
+    .leftJoin('payment_orders as o', (join) =>
+      join.onRef('o.id', '=', 'l.reference').on('l.kind', 'in', [PURCHASE_KIND, TEST_PURCHASE_KIND]),
+    )
     .leftJoin('points_packages as p', 'p.id', 'o.package_id')
     .select([
       'l.id',
