@@ -31,9 +31,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     (settings.stripeSecretKey ? stripeProvider({ secretKey: settings.stripeSecretKey, apiUrl: settings.stripeApiUrl }) : noProvider);
 
   if (test)
-    app.log.warn(
-      'Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); only test cards work, and their credits are marked as test',
-    );
+    app.log.warn('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); test cards only, credits marked as test');
 
   /** Credits the order a succeeded payment pays for; used by the webhook and the test provider. */
   async function settlePayment(paymentId: string): Promise<void> {
