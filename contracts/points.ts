@@ -25,6 +25,8 @@ export const PointsPackageWire = Type.Object(
     price: Type.Union([Type.String(), Type.Number()]),
     currency: Type.String(),
     bonus_percent: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])),
+    /** True while the service's test payment provider takes the payments (the test card form); absent = not. */
+    test_mode: Type.Optional(Type.Boolean()),
   },
   open,
 );
@@ -41,6 +43,8 @@ export const PointsTransaction = Type.Object(
     created_at: Type.String(),
     amount: Type.Number(),
     balance_after: Type.Number(),
+    /** Points of a test payment: no money was taken. */
+    test: Type.Optional(Type.Boolean()),
   },
   open,
 );

@@ -97,6 +97,16 @@ export const test = base.extend<{ language: string | null }, { service: Service 
   /** UI language preset in storage before the app loads; null leaves storage empty. */
   language: ['en', { option: true }],
   page: async ({ page, language }, use) => {
+    // Anything the service's Content-Security-Policy blocks fails the test: the policy must allow what the app loads.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+      });
+    });
     if (language) {
       await page.addInitScript((code) => {
         if (!sessionStorage.getItem('__qiwell_lang_set')) {
@@ -106,6 +116,7 @@ export const test = base.extend<{ language: string | null }, { service: Service 
       }, language);
     }
     await use(page);
+    expect(blocked, 'requests or code blocked by the Content-Security-Policy').toEqual([]);
   },
 });
 

@@ -25,6 +25,8 @@ export interface Settings {
   serviceSecret: string | null;
   /** A session unused this many days is over. */
   sessionIdleDays: number;
+  /** A session this many days old is over, however often it is used. */
+  sessionMaxDays: number;
   passwordFailureWindowMinutes: number;
   passwordFailuresPerAccount: number;
   passwordFailuresPerAddress: number;
@@ -80,7 +82,25 @@ export interface Settings {
   stripeWebhookSecret: string | null;
   /** Another address for Stripe's API (a local stand-in); unset = Stripe's own. */
   stripeApiUrl: string | null;
+  /** The built-in test payment provider takes card payments (no Stripe key); under production only with PAYMENTS_TEST_MODE=1. */
+  paymentsTestMode: boolean;
+  /**
+   * What the built app talks to beyond this origin, for its Content-Security-Policy: read from the
+   * app's own build settings (VITE_*), which the app's build takes from the same `.env`.
+   */
+  webAppSources: WebAppSources;
 }
+
+export interface WebAppSources {
+  /** Origins the app fetches from: the weather API, and the backend when it is not this origin. */
+  connect: string[];
+  /** The app was built with a Stripe publishable key. */
+  stripe: boolean;
+  /** The app was built with a Google Maps key. */
+  maps: boolean;
+}
+
+export const DEFAULT_WEATHER_API_URL = 'https://api.open-meteo.com/v1/forecast';
 
 export const AI_PROVIDERS = ['offline', 'openai-compatible'] as const;
 export type AiProviderName = (typeof AI_PROVIDERS)[number];
@@ -92,6 +112,7 @@ export const DEFAULT_SETTINGS: Settings = {
   dataDir: path.resolve('data'),
   serviceSecret: null,
   sessionIdleDays: 90,
+  sessionMaxDays: 365,
   passwordFailureWindowMinutes: 15,
   passwordFailuresPerAccount: 10,
   passwordFailuresPerAddress: 20,
@@ -131,6 +152,8 @@ export const DEFAULT_SETTINGS: Settings = {
   stripeSecretKey: null,
   stripeWebhookSecret: null,
   stripeApiUrl: null,
+  paymentsTestMode: true,
+  webAppSources: { connect: ['https://api.open-meteo.com'], stripe: false, maps: false },
 };
 
 export class SettingsError extends Error {}
@@ -253,6 +276,25 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       `under NODE_ENV=production the ${printed.join(' and ')} sign-in codes would be printed to the log: configure their delivery, or set CODE_DELIVERY=log on purpose`,
     );
   }
+  const stripeSecretKey = value(merged, 'STRIPE_SECRET_KEY') ?? null;
+  const paymentsTestMode = value(merged, 'PAYMENTS_TEST_MODE');
+  if (paymentsTestMode !== undefined && paymentsTestMode !== '0' && paymentsTestMode !== '1') {
+    throw new SettingsError(`PAYMENTS_TEST_MODE must be 1 or 0, got "${paymentsTestMode}"`);
+  }
+  if (stripeSecretKey !== null && paymentsTestMode === '1') {
+    throw new SettingsError(
+      'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one',
+    );
+  }
+  if (stripeSecretKey === null && paymentsTestMode === '0') {
+    throw new SettingsError('PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY: without it no card payment can be taken');
+  }
+  // Test cards credit real points: a production service takes them only when told so on purpose.
+  if (production && stripeSecretKey === null && paymentsTestMode !== '1') {
+    throw new SettingsError(
+      'under NODE_ENV=production card payments would go to the test payment provider, whose test cards credit points for free: set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose',
+    );
+  }
   const dataDir = value(merged, 'DATA_DIR');
 
   const aiBaseUrl = url(merged, 'AI_BASE_URL', ['http', 'https']);
@@ -272,6 +314,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
     serviceSecret,
     sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
+    sessionMaxDays: integer(merged, 'SESSION_MAX_DAYS', DEFAULT_SETTINGS.sessionMaxDays, 1, 3650),
     passwordFailureWindowMinutes: integer(merged, 'PASSWORD_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),
     passwordFailuresPerAccount: integer(merged, 'PASSWORD_FAILURES_PER_ACCOUNT', 10, 1, 10_000),
     passwordFailuresPerAddress: integer(merged, 'PASSWORD_FAILURES_PER_ADDRESS', 20, 1, 100_000),
@@ -311,8 +354,23 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
     aiImageProvider: aiProvider === 'openai-compatible' && value(merged, 'AI_VISION_MODEL') ? 'openai-compatible' : 'offline',
     aiImageRateLimit: integer(merged, 'AI_IMAGE_RATE_LIMIT', DEFAULT_SETTINGS.aiImageRateLimit, 1, 1000),
-    stripeSecretKey: value(merged, 'STRIPE_SECRET_KEY') ?? null,
+    stripeSecretKey,
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),
+    paymentsTestMode: stripeSecretKey === null,
+    webAppSources: {
+      connect: [
+        ...new Set(
+          [
+            url(merged, 'VITE_WEATHER_API_URL', ['http', 'https']) ?? DEFAULT_WEATHER_API_URL,
+            url(merged, 'VITE_BACKEND_URL', ['http', 'https']),
+          ]
+            .filter((entry) => entry !== null)
+            .map((entry) => new URL(entry).origin),
+        ),
+      ],
+      stripe: value(merged, 'VITE_STRIPE_PUBLISHABLE_KEY') !== undefined,
+      maps: value(merged, 'VITE_GOOGLE_MAPS_API_KEY') !== undefined,
+    },
   };
 }

@@ -12,9 +12,9 @@ async function userIdOf(ctx: TestContext, phone: string): Promise<number> {
 async function purchaseRows(ctx: TestContext, userId: number) {
   return ctx.database.db
     .selectFrom('points_ledger')
-    .select(['delta', 'reference'])
+    .select(['delta', 'reference', 'kind'])
     .where('user_id', '=', userId)
-    .where('kind', '=', 'purchase')
+    .where('kind', 'in', ['purchase', 'test_purchase'])
     .execute();
 }
 
@@ -71,10 +71,18 @@ describe('purchases with the test payment provider', () => {
     expect((await confirm()).json()).toMatchObject({ success: true, data: { points_added: 330, balance: 330, test_order: true } });
     expect((await confirm()).json()).toMatchObject({ success: true, data: { points_added: 330, balance: 330, already_credited: true } });
     expect(await getBalance(ctx.database.db, userId)).toEqual({ balance: 330, total_earned: 330, total_spent: 0 });
-    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 330, reference: orderId }]);
+    // No money was taken: the ledger row and the listed transaction say so.
+    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 330, reference: orderId, kind: 'test_purchase' }]);
 
     const rows = (await call(ctx.app, '/points/transactions', { lang: 'zh-TW' }, { token })).json().data;
-    expect(rows[0]).toMatchObject({ type: 'purchase', amount: 330, balance_after: 330, description: '購買：標準套餐', feature_name: null });
+    expect(rows[0]).toMatchObject({
+      type: 'purchase',
+      test: true,
+      amount: 330,
+      balance_after: 330,
+      description: '購買：標準套餐',
+      feature_name: null,
+    });
     // Paying again with the same secret is refused.
     expect((await pay(token, clientSecret)).json().message).toBe('This payment has already been made.');
   });
@@ -240,7 +248,9 @@ describe('purchases through Stripe', () => {
       data: { points_added: 100, balance: 100, already_credited: false, test_order: false },
     });
     expect((await confirm()).json()).toMatchObject({ success: true, data: { balance: 100, already_credited: true } });
-    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 100, reference: orderId }]);
+    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 100, reference: orderId, kind: 'purchase' }]);
+    const rows = (await call(ctx.app, '/points/transactions', {}, { token })).json().data;
+    expect(rows[0]).toMatchObject({ type: 'purchase', test: false, amount: 100 });
   });
 
   it('refuses a webhook whose signature is missing, wrong or signed with another secret', async () => {
@@ -308,7 +318,9 @@ describe('purchases through Stripe', () => {
     expect(failed.map((row) => row.status)).toEqual(['failed']);
   });
 
-  it('refuses the test card form while Stripe takes the payments', async () => {
+  it('refuses the test card form while Stripe takes the payments, and says so in the packages', async () => {
+    const packages = (await call(ctx.app, '/points/packages')).json().data;
+    expect(packages.map((pack: { test_mode: boolean }) => pack.test_mode)).toEqual(packages.map(() => false));
     const { token, paymentId } = await order();
     const response = await call(
       ctx.app,

@@ -36,7 +36,15 @@ describe('feature costs and packages', () => {
     ]);
     expect(costs.data[0]).toEqual({ feature_key: 'ai_chat', point_cost: 10, feature_name: feature });
     const packages = (await call(ctx.app, `/points/packages?lang=${lang}`)).json();
-    expect(packages.data[0]).toEqual({ id: 1, name: pack, points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0.00' });
+    expect(packages.data[0]).toEqual({
+      id: 1,
+      name: pack,
+      points_amount: 100,
+      price: '9.90',
+      currency: 'USD',
+      bonus_percent: '0.00',
+      test_mode: true,
+    });
     expect(packages.data[1]).toMatchObject({ price: '29.90', bonus_percent: '10.00' });
   });
 });
@@ -120,6 +128,7 @@ describe('transactions', () => {
       created_at: ctx.clock.now().toISOString(),
       amount: -10,
       balance_after: 30,
+      test: false,
     });
 
     const second = (await call(ctx.app, '/points/transactions', { limit: 1, offset: 1 }, { token })).json();

@@ -146,6 +146,19 @@ describe('health report', () => {
     expect((await report(user.token)).statusCode).toBe(402);
   });
 
+  it('keeps the free first report for one made from readings: reports without readings do not use it up', async () => {
+    const user = await account('Mei Early', 0);
+    const empty = await report(user.token);
+    expect(empty.json()).toMatchObject({ success: true, data: { overall_score: 0, basis: { readings: 0 } } });
+    expect((await report(user.token)).json()).toMatchObject({ success: true, data: { overall_score: 0 } });
+
+    await upload(user.token, [HEALTHY]);
+    const real = await report(user.token);
+    expect(real.statusCode).toBe(200);
+    expect(real.json().data.overall_score).toBeGreaterThan(0);
+    expect((await report(user.token)).json()).toMatchObject({ success: false, error: 'insufficient_points' });
+  });
+
   it('lets only one of several callers at once take the free first report, and takes it back when none came', async () => {
     const user = await account('Mei Twice', 0);
     const { db } = ctx.database;

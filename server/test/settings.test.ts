@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -46,6 +47,10 @@ describe('settings', () => {
       { NODE_ENV: 'production', CODE_DELIVERY: 'log', AI_FAIL_TRIGGER: 'x' },
       'AI_FAIL_TRIGGER is a test setting and is refused under NODE_ENV=production',
     ],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log' }, 'set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose'],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '0' }, 'PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY'],
+    [{ PAYMENTS_TEST_MODE: '1', STRIPE_SECRET_KEY: 'sk_live_x' }, 'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set'],
+    [{ PAYMENTS_TEST_MODE: 'yes' }, 'PAYMENTS_TEST_MODE must be 1 or 0, got "yes"'],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
   });
@@ -64,6 +69,28 @@ describe('settings', () => {
   it.each(['true', 'false', 'yes', '11', '-1', '10.0.0.1/33', '10.0.0.1,', 'proxy.internal', '*'])('refuses TRUST_PROXY=%j', (raw) => {
     expect(() => loadSettings({ TRUST_PROXY: raw }, noFile)).toThrow(/^TRUST_PROXY must be a number of proxy hops/);
   });
+
+  it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '1' }, true],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', STRIPE_SECRET_KEY: 'sk_live_x' }, false],
+    [{ STRIPE_SECRET_KEY: 'sk_test_x', PAYMENTS_TEST_MODE: '0' }, false],
+  ])('takes card payments in test mode with %j: %s', (env, testMode) => {
+    expect(loadSettings(env, noFile).paymentsTestMode).toBe(testMode);
+  });
+
+  it('refuses a production start with the test payment provider in one line', () => {
+    const started = spawnSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
+      cwd: REPO_ROOT,
+      env: { PATH: process.env.PATH ?? '', DATABASE_URL: 'sqlite::memory:', PORT: '0', NODE_ENV: 'production', CODE_DELIVERY: 'log' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(started.status).toBe(1);
+    expect(started.stderr.trim().split('\n')).toEqual([
+      'Qiwell service: bad setting: under NODE_ENV=production card payments would go to the test payment provider, whose test cards credit points for free: set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose',
+    ]);
+  }, 30_000);
 });
 
 describe.skipIf(SQLITE_DRIVER_MISSING)('opening SQLite', () => {

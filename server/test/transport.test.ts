@@ -355,8 +355,16 @@ describe('the dev outbox', () => {
   }, 45_000);
 
   it.each([
-    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log' }, true],
-    [{ NODE_ENV: 'production', SMS_WEBHOOK_URL: 'https://sms.example/send', SMTP_URL: 'smtp://mail.example' }, true],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '1' }, true],
+    [
+      {
+        NODE_ENV: 'production',
+        SMS_WEBHOOK_URL: 'https://sms.example/send',
+        SMTP_URL: 'smtp://mail.example',
+        STRIPE_SECRET_KEY: 'sk_live_x',
+      },
+      true,
+    ],
     [{ NODE_ENV: 'production', SMS_WEBHOOK_URL: 'https://sms.example/send' }, false],
     [{}, true],
   ])('starts with %j: %s', (env, starts) => {

@@ -22,7 +22,7 @@ export const settings = {
   get backendBaseUrl(): string {
     return trimSlash(text(env.VITE_BACKEND_URL, defaultBackendUrl()));
   },
-  /** Stripe publishable key; empty means the service's test payment mode. */
+  /** Stripe publishable key for Stripe's card form; empty = none (the test form needs none, when the service is in test mode). */
   stripePublishableKey: text(env.VITE_STRIPE_PUBLISHABLE_KEY, ''),
   /** Google Maps browser key; empty means the doctors map shows its key notice. */
   mapsApiKey: text(env.VITE_GOOGLE_MAPS_API_KEY, ''),

@@ -6,6 +6,7 @@ import type { User } from '../db/schema';
 import { DeliveryQueue } from '../modules/accounts/deliveries';
 import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
 import { accountRoutes } from '../modules/accounts/routes';
+import { sessionRoutes } from '../modules/accounts/sessionRoutes';
 import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
 import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
 import { aiRoutes } from '../modules/ai/routes';
@@ -17,13 +18,22 @@ import { paymentRoutes } from '../modules/payments/routes';
 import { pointsRoutes } from '../modules/points/routes';
 import { profileRoutes } from '../modules/profile/routes';
 import { reportRoutes } from '../modules/report/routes';
-import { teaRoutes } from '../modules/tea/routes';
+import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea/routes';
 import type { Settings } from '../settings';
 import { DevOutboxAnswer } from '../../../contracts/accounts';
 import { HealthzAnswer } from '../../../contracts/envelope';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
-import { clientErrorHandler, frameworkErrors, isLoopbackAddress, isLoopbackHost, limitConnections, limitRequestTimes } from './transport';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  isLoopbackAddress,
+  isLoopbackHost,
+  limitConnections,
+  limitRequestTimes,
+  requireHost,
+} from './transport';
+import { securityHeaders } from './securityHeaders';
 import { localiseAnswers } from './messages';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
@@ -36,6 +46,7 @@ export const API_PREFIX = '/chat-app';
  */
 const MODULES: FastifyPluginAsync[] = [
   accountRoutes,
+  sessionRoutes,
   deviceRoutes,
   healthRoutes,
   pointsRoutes,
@@ -107,7 +118,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     requestTimeout: (settings.photoBodyTimeoutSeconds + 30) * 1000,
     clientErrorHandler,
     frameworkErrors,
+    // requireHost below answers a request without Host with the envelope.
+    http: { requireHostHeader: false },
   });
+  requireHost(app);
   limitRequestTimes(app, settings);
   limitConnections(app, settings);
   // JSON only: a text/plain body is a 415, on every route.
@@ -135,6 +149,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);
+  await securityHeaders(app, settings.webAppSources, `${API_PREFIX}${TEA_STATIC_PREFIX}`);
   await compressAnswers(app);
   localiseAnswers(app);
 
@@ -161,7 +176,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
 
-  const webApp = await serveWebApp(app, settings.staticDir);
+  const webApp = await serveWebApp(app, settings.staticDir, { production: settings.production });
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';

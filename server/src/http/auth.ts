@@ -64,8 +64,9 @@ async function userForToken(request: FastifyRequest, token: string): Promise<Use
   if (!found) return null;
   const now = clock.now();
   const idle = now.getTime() - Date.parse(found.lastUsedAt);
-  // A session unused for the idle period is over; its token is gone for good.
-  if (idle > settings.sessionIdleDays * DAY_MS) {
+  // A session unused for the idle period, or older than the longest lifetime, is over; its token is gone for good.
+  const age = now.getTime() - Date.parse(found.createdAt);
+  if (idle > settings.sessionIdleDays * DAY_MS || age > settings.sessionMaxDays * DAY_MS) {
     await accountsRepository(database.db).deleteSession(found.sessionId);
     return null;
   }

@@ -27,13 +27,21 @@ const PARSER_MESSAGES: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request timed out'],
 };
 
+/** What the parser's reason says more exactly than its code (one code covers two faults). */
+const REASON_MESSAGES: [RegExp, string][] = [
+  [/duplicate content-length/i, 'Bad request: more than one Content-Length'],
+  [/content-length.*transfer-encoding|transfer-encoding.*content-length/i, 'Bad request: Content-Length together with Transfer-Encoding'],
+];
+
 /**
  * Malformed HTTP (bad Content-Length, Content-Length with Transfer-Encoding, a bad chunk, headers
  * too large) is refused by Node's parser before Fastify sees a request; it still gets the envelope.
  */
-export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+export function clientErrorHandler(error: Error & { code?: string; reason?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = PARSER_MESSAGES[error.code ?? ''] ?? [400, 'Bad request: malformed HTTP'];
+  const [status, codeMessage] = PARSER_MESSAGES[error.code ?? ''] ?? [400, 'Bad request: malformed HTTP'];
+  const reason = typeof error.reason === 'string' ? error.reason : '';
+  const message = REASON_MESSAGES.find(([pattern]) => pattern.test(reason))?.[1] ?? codeMessage;
   if (socket.writable) socket.end(rawEnvelope(status, message));
   else socket.destroy();
 }
@@ -189,6 +197,25 @@ export function limitConnections(app: FastifyInstance, settings: Settings, descr
       if (left > 0) open.set(key, left);
       else open.delete(key);
     });
+  });
+}
+
+/**
+ * An HTTP/1.1 request without `Host` is refused with the envelope (Node's own refusal has no body;
+ * the server is made with `requireHostHeader: false` so that this hook answers instead).
+ */
+export function requireHost(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    const { raw } = request;
+    if (raw.headers.host === undefined && raw.httpVersionMajor === 1 && raw.httpVersionMinor >= 1) {
+      void reply
+        .status(400)
+        .header('connection', 'close')
+        .type('application/json; charset=utf-8')
+        .send({ success: false, message: 'Bad request: missing Host header' });
+      return;
+    }
+    done();
   });
 }
 

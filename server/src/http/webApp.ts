@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const ROUTE_CHUNKS_FILE = '.vite/route-chunks.json';
 
 const SHELL_COOKIE = /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/;
+const SHELL_PAGE = /^\/simulator\.html(?:\.br|\.gz)?$/;
 
 /** The page that answers a page load: the app's, or the simulated shell's while its cookie is set. */
 export function pageFor(cookie: string | undefined): 'index.html' | 'simulator.html' {
@@ -56,7 +57,7 @@ export interface WebApp {
  * Serves the built app in `staticDir`: hashed assets precompressed (`.br`/`.gz` written by the build)
  * and cached for good, other files as they are, and the page for app routes. Null when there is no build.
  */
-export async function serveWebApp(app: FastifyInstance, staticDir: string): Promise<WebApp | null> {
+export async function serveWebApp(app: FastifyInstance, staticDir: string, { production = false } = {}): Promise<WebApp | null> {
   const read = (file: string) => readFileSync(path.join(staticDir, file), 'utf8');
   if (!existsSync(path.join(staticDir, 'index.html'))) return null;
 
@@ -68,6 +69,8 @@ export async function serveWebApp(app: FastifyInstance, staticDir: string): Prom
     preCompressed: true,
     // Our own cache headers below; the default would overwrite them.
     cacheControl: false,
+    // The simulated shell is a development page: a production service does not hand it out.
+    allowedPath: (pathName) => !(production && SHELL_PAGE.test(pathName)),
     setHeaders: (reply, filePath) => {
       // Built assets carry a content hash in their names: they never change under the same URL.
       const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
@@ -77,7 +80,7 @@ export async function serveWebApp(app: FastifyInstance, staticDir: string): Prom
 
   const pages = {
     'index.html': read('index.html'),
-    'simulator.html': existsSync(path.join(staticDir, 'simulator.html')) ? read('simulator.html') : read('index.html'),
+    'simulator.html': !production && existsSync(path.join(staticDir, 'simulator.html')) ? read('simulator.html') : read('index.html'),
   };
   let patterns: RoutePattern[] = [];
   try {

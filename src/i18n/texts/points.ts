@@ -93,4 +93,11 @@ export const points = {
     'zh-CN': '无法加载付款表单，请检查网络连接后重试。',
     fr: 'Le formulaire de paiement n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
   },
+  'points.payments.off': {
+    en: 'Card payments are not available in this version of the app.',
+    'zh-TW': '此版本的應用程式暫不提供信用卡付款。',
+    'zh-CN': '此版本的应用暂不支持银行卡付款。',
+    fr: 'Le paiement par carte n’est pas disponible dans cette version de l’application.',
+  },
+  'points.transaction.test': { en: 'Test payment', 'zh-TW': '測試付款', 'zh-CN': '测试付款', fr: 'Paiement test' },
 } as const satisfies TextRows;

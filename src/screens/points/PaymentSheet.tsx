@@ -5,6 +5,7 @@ import { Sheet, SheetClose, SheetContent, SheetTitle } from '@/ui/sheet';
 import { Spinner } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { formatPrice } from './format';
+import type { PaymentMode } from './paymentMode';
 import { TestCardPayment } from './TestCardPayment';
 
 // Stripe's libraries load only when a real card form is shown.
@@ -15,15 +16,15 @@ export interface PaymentSheetProps {
   amount: number;
   currency: string;
   packageName: string;
-  /** The service's test payment provider takes the card instead of Stripe. */
-  testMode: boolean;
+  /** Which form takes the card: the service's test form, Stripe's, or none (a notice instead). */
+  mode: PaymentMode;
   /** Where Stripe sends the user back after a payment method that needs a redirect. */
   returnUrl: string;
   onSuccess: (paymentId: string) => Promise<void>;
   onCancel: () => void;
 }
 
-export function PaymentSheet({ clientSecret, amount, currency, packageName, testMode, returnUrl, onSuccess, onCancel }: PaymentSheetProps) {
+export function PaymentSheet({ clientSecret, amount, currency, packageName, mode, returnUrl, onSuccess, onCancel }: PaymentSheetProps) {
   const t = useTexts(pointsTexts);
   const form = { clientSecret, onSucceeded: onSuccess, onCancel };
   return (
@@ -53,12 +54,16 @@ export function PaymentSheet({ clientSecret, amount, currency, packageName, test
             </dd>
           </div>
         </dl>
-        {testMode ? (
-          <TestCardPayment {...form} />
-        ) : (
+        {mode === 'test' && <TestCardPayment {...form} />}
+        {mode === 'stripe' && (
           <Suspense fallback={<Spinner className="mx-auto my-6 size-6 text-primary" label={t('common.loading')} />}>
             <StripePayment {...form} returnUrl={returnUrl} />
           </Suspense>
+        )}
+        {mode === 'unavailable' && (
+          <p className="rounded-xl bg-amber-50 px-4 py-3 text-sm text-amber-900" role="status">
+            {t('points.payments.off')}
+          </p>
         )}
       </SheetContent>
     </Sheet>

@@ -37,8 +37,8 @@ const PACKAGES = {
   json: {
     success: true,
     data: [
-      { id: 1, name: 'Starter', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0.00' },
-      { id: 2, name: 'Maple', points_amount: 330, price: '9.9', currency: 'CAD', bonus_percent: '15' },
+      { id: 1, name: 'Starter', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '0.00', test_mode: true },
+      { id: 2, name: 'Maple', points_amount: 330, price: '9.9', currency: 'CAD', bonus_percent: '15', test_mode: true },
     ],
   },
 };
@@ -134,6 +134,36 @@ describe('PointsScreen', () => {
       offset: 0,
       lang: 'en',
     });
+  });
+
+  it('says when no card can be paid here, and buys nothing, rather than showing a form that cannot work', async () => {
+    const live = { json: { ...PACKAGES.json, data: PACKAGES.json.data.map((pack) => ({ ...pack, test_mode: false })) } };
+    const sent = stubBackend({ '/points/balance': balance(0), '/points/packages': live, '/points/transactions': TRANSACTIONS });
+    renderPoints();
+    expect(await screen.findByTestId('payments-off')).toHaveTextContent('Card payments are not available in this version of the app.');
+    const button = screen.getByRole('button', { name: 'Starter: $9.90' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(sent.map((request) => request.path)).not.toContain('/points/purchase/create');
+  });
+
+  it('marks the points of a test payment in the history', async () => {
+    const purchase = { id: 9, type: 'purchase', description: 'Purchase: Family', created_at: '2025-06-01T09:00:00Z', amount: 1200 };
+    const rows = {
+      json: {
+        success: true,
+        data: [
+          { ...purchase, balance_after: 2400, test: true },
+          { ...purchase, id: 8, balance_after: 1200, test: false },
+        ],
+      },
+    };
+    stubBackend({ '/points/balance': balance(2400), '/points/packages': PACKAGES, '/points/transactions': rows });
+    renderPoints();
+    const [tested, paid] = await screen.findAllByTestId('transaction-row');
+    expect(within(tested!).getByTestId('test-credit')).toHaveTextContent('Test payment');
+    expect(within(paid!).queryByTestId('test-credit')).not.toBeInTheDocument();
   });
 
   it('keeps the screen usable when every load fails', async () => {

@@ -12,6 +12,7 @@ import { BalanceCard } from './BalanceCard';
 import { PackageGrid } from './PackageGrid';
 import { PaymentSheet } from './PaymentSheet';
 import { TransactionList } from './TransactionList';
+import { paymentMode } from './paymentMode';
 import { usePointsScreenData } from './usePointsScreenData';
 
 interface PendingPurchase {
@@ -62,7 +63,7 @@ export function PointsScreen() {
           clientSecret: result.data.client_secret,
           orderId: result.data.order_id,
           packageId: pack.id,
-          testMode: !settings.stripePublishableKey || result.data.test_mode === true,
+          testMode: result.data.test_mode === true,
         });
         setSelected(pack);
         setSheetOpen(true);
@@ -142,6 +143,11 @@ export function PointsScreen() {
     );
   }
 
+  const mode = paymentMode(
+    data.packages.some((pack) => pack.test_mode),
+    settings.stripePublishableKey,
+  );
+
   const returnUrl = pending
     ? `${window.location.origin}${window.location.pathname}?${new URLSearchParams({ order_id: pending.orderId, package_id: String(pending.packageId) })}`
     : window.location.href;
@@ -168,7 +174,13 @@ export function PointsScreen() {
             <span className="h-4 w-1 rounded-full bg-primary" aria-hidden />
             {t('points.packages')}
           </h2>
-          <PackageGrid packages={data.packages} onPurchase={buy} isPurchasing={purchasingId !== null} purchasingId={purchasingId} />
+          <PackageGrid
+            packages={data.packages}
+            onPurchase={buy}
+            isPurchasing={purchasingId !== null}
+            purchasingId={purchasingId}
+            payable={mode !== 'unavailable'}
+          />
         </section>
         <section aria-labelledby="points-history-title">
           <h2 id="points-history-title" className="mb-3 flex items-center gap-2 text-base font-semibold">
@@ -185,7 +197,7 @@ export function PointsScreen() {
           amount={selected.price}
           currency={selected.currency}
           packageName={selected.name}
-          testMode={pending.testMode}
+          mode={paymentMode(pending.testMode, settings.stripePublishableKey)}
           returnUrl={returnUrl}
           onSuccess={onPaid}
           onCancel={closeSheet}

@@ -33,7 +33,7 @@ function renderSheet(onSuccess = vi.fn(async () => {})) {
         amount={9.9}
         currency="USD"
         packageName="Starter"
-        testMode={false}
+        mode="stripe"
         returnUrl="http://localhost/points?order_id=ord_1&package_id=1"
         onSuccess={onSuccess}
         onCancel={vi.fn()}

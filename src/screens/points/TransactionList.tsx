@@ -38,7 +38,17 @@ export function TransactionList({ transactions }: { transactions: PointsTransact
               <Icon className="size-5" />
             </span>
             <div className="min-w-0 flex-1">
-              <p className="text-sm font-medium">{title}</p>
+              <p className="text-sm font-medium">
+                {title}
+                {row.test === true && (
+                  <span
+                    className="ms-2 inline-block rounded-full bg-amber-100 px-2 py-0.5 align-middle text-xs font-semibold text-amber-900"
+                    data-testid="test-credit"
+                  >
+                    {t('points.transaction.test')}
+                  </span>
+                )}
+              </p>
               <p className="text-xs text-muted-foreground">{formatTime(row.created_at, locale)}</p>
             </div>
             <div className="shrink-0 text-right">

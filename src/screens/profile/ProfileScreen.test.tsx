@@ -115,4 +115,49 @@ describe('ProfileScreen', () => {
       otp: '123456',
     });
   });
+
+  it('signs out here at once and tells the service without waiting for it', async () => {
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ui, 'toast');
+    const sent = backend([{ json: { success: true, data: PROFILE } }], { '/user/logout': new Promise<never>(() => {}) });
+    renderAt('/profile', <ProfileScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Logout' }));
+    expect(storedUser()).toBeNull();
+    expect(toast).toHaveBeenCalledWith({ title: 'Logged out', description: 'Thank you for using' });
+    const logout = sent.find((request) => request.path === '/user/logout');
+    expect(logout?.body).toEqual({ token: 'tok' });
+    expect(logout?.headers?.get('authorization')).toBe('Bearer tok');
+  });
+
+  it.each([
+    [
+      'ends every session, then signs out here',
+      { json: { success: true, data: { sessions_ended: 3 } } },
+      null,
+      'Signed out on every device',
+    ],
+    [
+      'keeps the user signed in here when the service did not end them',
+      { status: 500, json: { success: false, message: 'Internal server error' } },
+      { token: 'tok', name: 'Stored Name', phone: '2125550142' },
+      'Could not sign out everywhere',
+    ],
+  ] as const)('signing out everywhere %s', async (_case, answer, stored, title) => {
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ui, 'toast');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = backend([{ json: { success: true, data: PROFILE } }], { '/user/logout-all': answer });
+    renderAt('/profile', <ProfileScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Sign out everywhere' }));
+    // A confirmation first; cancelling sends nothing.
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
+    expect(sent.some((request) => request.path === '/user/logout-all')).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Sign out everywhere' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Sign out on every device?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Sign out everywhere' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title })));
+    expect(storedUser()).toEqual(stored);
+    expect(sent.filter((request) => request.path === '/user/logout-all').map((request) => request.body)).toEqual([{ token: 'tok' }]);
+  });
 });

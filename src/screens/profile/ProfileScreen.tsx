@@ -6,6 +6,7 @@ import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
+import { endSession } from '@/services/auth/api';
 import { MALFORMED_ANSWER } from '@/services/backend';
 import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
 import { useServiceQuery } from '@/services/query';
@@ -16,6 +17,7 @@ import { MyDoctorsPanel } from '@/widgets/doctors';
 import { HealthMonitorSection } from '@/widgets/health-monitor';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
+import { SignOutEverywhere } from './SignOutEverywhere';
 import {
   avatarLetter,
   editFromFields,
@@ -100,7 +102,14 @@ export function ProfileScreen() {
     }
   };
 
+  const signedOut = () => {
+    auth.logout();
+    navigate('/login');
+  };
+
   const logout = () => {
+    // The service forgets this token too; nobody waits for it, the sign-out here is at once.
+    if (token) endSession(token);
     auth.logout();
     navigate('/login');
     toast({ title: t('profile.logout.success'), description: t('profile.logout.thanks') });
@@ -266,6 +275,7 @@ export function ProfileScreen() {
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
           {t('profile.logout')}
         </Button>
+        <SignOutEverywhere token={token} onSignedOut={signedOut} />
       </main>
 
       <EmailVerifyDialog

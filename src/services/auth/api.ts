@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { SignedIn } from '@contracts/accounts';
+import { SignedOutEverywhere } from '@contracts/sessions';
 import { callService, MALFORMED_ANSWER, requestJson, type ServiceResult } from '@/services/backend';
 import { LOGIN_FAILED, REGISTER_FAILED, SEND_FAILED, VERIFY_FAILED } from './failure';
 
@@ -94,4 +95,19 @@ export function verifyLoginEmailOtp(email: string, otp: string): Promise<SignInR
 /** Creates the account; on success the answer signs the new user in like a sign-in does. */
 export function registerAccount(body: RegisterBody): Promise<SignInResult> {
   return signIn('/user/register', { ...body }, REGISTER_FAILED);
+}
+
+/**
+ * Ends this device's session on the service, best effort: the caller clears the local sign-in at
+ * once and does not wait, so a failure here only leaves a token that nobody holds any more.
+ */
+export function endSession(token: string): void {
+  void requestJson('/user/logout', { method: 'POST', token, tokenIn: 'both' }).then((reply) => {
+    if (reply.status === 0) console.error('Failed to end the session on the service:', reply.failure);
+  });
+}
+
+/** Ends every session of the account (this one too); the caller signs out here only when it worked. */
+export async function endAllSessions(token: string): Promise<ServiceResult<{ sessions_ended: number }>> {
+  return callService('/user/logout-all', SignedOutEverywhere, { method: 'POST', token, tokenIn: 'both' });
 }

@@ -72,7 +72,7 @@ describe('package decimals', () => {
     expect(decimalOf(text)).toBe(value);
   });
 
-  it('turns price and bonus texts into numbers and keeps the rest', () => {
+  it('turns price and bonus texts into numbers and keeps the rest; test mode only when the service says so', () => {
     expect(toPackage({ id: 1, name: 'Starter', points_amount: 100, price: '9.90', currency: 'USD', bonus_percent: '10.00' })).toEqual({
       id: 1,
       name: 'Starter',
@@ -80,6 +80,8 @@ describe('package decimals', () => {
       price: 9.9,
       currency: 'USD',
       bonus_percent: 10,
+      test_mode: false,
     });
+    expect(toPackage({ id: 1, name: 'Starter', points_amount: 100, price: '9.90', currency: 'USD', test_mode: true }).test_mode).toBe(true);
   });
 });

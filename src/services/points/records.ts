@@ -11,6 +11,8 @@ export interface PointsPackage {
   currency: string;
   /** NaN when the service sent something that is not a number. */
   bonus_percent: number;
+  /** The service's test payment provider takes the payment (its card form, test cards only). */
+  test_mode: boolean;
 }
 
 /** "9.90" → 9.9; a number stays itself; anything else is NaN. */
@@ -21,7 +23,7 @@ export function decimalOf(value: unknown): number {
 }
 
 export function toPackage(wire: PointsPackageWire): PointsPackage {
-  return { ...wire, price: decimalOf(wire.price), bonus_percent: decimalOf(wire.bonus_percent) };
+  return { ...wire, price: decimalOf(wire.price), bonus_percent: decimalOf(wire.bonus_percent), test_mode: wire.test_mode === true };
 }
 
 export type ConsumeResult =

@@ -375,13 +375,21 @@ function riskLevel(percentage: number): string {
   return 'high';
 }
 
+// The reports that had no vital signs to describe (told apart by identity, not by their figures).
+const NO_DATA = new WeakSet<ComputedReport>();
+
+/** Whether the report describes readings: false for the "sync your watch first" report. */
+export function describesReadings(report: ComputedReport): boolean {
+  return !NO_DATA.has(report);
+}
+
 function noDataReport(lang: ReportLanguage, history: ReportHistoryItem[], basis: ReportBasis): ComputedReport {
   const patterns = findPatterns({}, history);
   const chosen = constitutionOf(patterns.weights);
   const unknown = { value: 0, status: 'unknown' };
   const suggestions: HealthSuggestion[] = [{ type: 'warning', content: say(TX.noDataSync, lang) }];
   if (history.length > 0) suggestions.push({ type: 'info', content: say(TX.noDataHistory, lang) });
-  return {
+  const report: ComputedReport = {
     overall_score: 0,
     summary: say(TX.noDataSummary, lang),
     // A constitution needs no figures: it comes from what the user told the AI, when that says enough.
@@ -392,6 +400,8 @@ function noDataReport(lang: ReportLanguage, history: ReportHistoryItem[], basis:
     health_suggestions: suggestions,
     basis,
   };
+  NO_DATA.add(report);
+  return report;
 }
 
 /**

@@ -61,6 +61,17 @@ export function accountsRepository(db: Kysely<DB>) {
       await db.deleteFrom('sessions').where('id', '=', id).execute();
       forgetSession(id);
     },
+    /** Sign-out: the session of this token, if it still exists. */
+    async deleteSessionByTokenHash(tokenHash: string): Promise<void> {
+      const rows = await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).returning('id').execute();
+      for (const row of rows) forgetSession(row.id);
+    },
+    /** Sign-out everywhere: every session of the user; gives how many ended. */
+    async deleteSessionsOfUser(userId: number): Promise<number> {
+      const rows = await db.deleteFrom('sessions').where('user_id', '=', userId).returning('id').execute();
+      forgetUser(userId);
+      return rows.length;
+    },
     async insertSession(userId: number, tokenHash: string, at: string): Promise<void> {
       await db.insertInto('sessions').values({ user_id: userId, token_hash: tokenHash, created_at: at, last_used_at: at }).execute();
     },
@@ -86,6 +97,7 @@ export async function dropPendingClaims(db: Kysely<DB>, email: string, keepUserI
 
 export interface SessionUser {
   sessionId: number;
+  createdAt: string;
   lastUsedAt: string;
   user: User;
 }
@@ -97,13 +109,13 @@ export function sessionLookup(database: Database): (tokenHash: string) => Promis
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
       .selectAll('users')
-      .select(['sessions.id as session_id', 'sessions.last_used_at as session_last_used_at'])
+      .select(['sessions.id as session_id', 'sessions.created_at as session_created_at', 'sessions.last_used_at as session_last_used_at'])
       .where('sessions.token_hash', '=', tokenHash),
   );
   return async (tokenHash) => {
     const [row] = await query(tokenHash);
     if (!row) return undefined;
-    const { session_id, session_last_used_at, ...user } = row;
-    return { sessionId: session_id, lastUsedAt: session_last_used_at, user };
+    const { session_id, session_created_at, session_last_used_at, ...user } = row;
+    return { sessionId: session_id, createdAt: session_created_at, lastUsedAt: session_last_used_at, user };
   };
 }

@@ -1,3 +1,10 @@
+import type { Settings } from '../../settings';
+
+/** Whether the built-in test provider takes card payments: no Stripe key, and test mode allowed. */
+export function usesTestPayments(settings: Pick<Settings, 'stripeSecretKey' | 'paymentsTestMode'>): boolean {
+  return settings.stripeSecretKey === null && settings.paymentsTestMode;
+}
+
 /** A payment as the provider reports it; amounts in the currency's minor unit. */
 export interface ProviderPayment {
   id: string;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { DB } from '../../db/schema';
 import { credit } from '../points/ledger';
-import { PURCHASE_KIND } from '../points/repository';
+import { PURCHASE_KIND, TEST_PURCHASE_KIND } from '../points/repository';
 import type { MessageCode } from './messages';
 import type { ProviderPayment } from './provider';
 
@@ -102,7 +102,7 @@ export async function creditOrder(db: Kysely<DB>, order: OrderRow, now: Date): P
       .where('status', 'in', ['pending', 'failed'])
       .executeTakeFirst();
     if (Number(turned.numUpdatedRows) !== 1) return false;
-    await credit(trx, order.user_id, order.points_amount, PURCHASE_KIND, order.id, now);
+    await credit(trx, order.user_id, order.points_amount, order.is_test === 1 ? TEST_PURCHASE_KIND : PURCHASE_KIND, order.id, now);
     return true;
   });
 }

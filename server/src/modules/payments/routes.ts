@@ -8,7 +8,7 @@ import { decimalText, nameIn } from '../points/catalogue';
 import { getBalance } from '../points/ledger';
 import { findPackage } from '../points/repository';
 import { languageOf, message } from './messages';
-import { type PaymentProvider, ProviderError } from './provider';
+import { type PaymentProvider, ProviderError, usesTestPayments } from './provider';
 import { creditOrder, newOrderId, ordersRepository, paymentProblem } from './repository';
 import { stripeProvider, verifyWebhook } from './stripeProvider';
 import { type TestProvider, testProvider } from './testProvider';
@@ -22,14 +22,25 @@ function paymentIdOf(event: { data?: { object?: unknown } }): string | null {
   return typeof id === 'string' && id !== '' && id.length <= 255 && !id.includes('\u0000') ? id : null;
 }
 
+// Neither Stripe nor test mode (settings made by hand): every purchase is refused as unreachable.
+const noProvider: PaymentProvider = {
+  name: 'stripe',
+  isTest: false,
+  createPayment: () => Promise.reject(new ProviderError('no payment provider is configured')),
+  retrievePayment: () => Promise.reject(new ProviderError('no payment provider is configured')),
+};
+
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock, settings } = app.deps;
   const db = database.db;
   const orders = ordersRepository(db);
-  const test: TestProvider | null = settings.stripeSecretKey ? null : testProvider(db, () => clock.now());
-  const provider: PaymentProvider = test ?? stripeProvider({ secretKey: settings.stripeSecretKey ?? '', apiUrl: settings.stripeApiUrl });
+  const test: TestProvider | null = usesTestPayments(settings) ? testProvider(db, () => clock.now()) : null;
+  const provider: PaymentProvider =
+    test ??
+    (settings.stripeSecretKey ? stripeProvider({ secretKey: settings.stripeSecretKey, apiUrl: settings.stripeApiUrl }) : noProvider);
 
-  if (test) app.log.info('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); only test cards work');
+  if (test)
+    app.log.warn('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); test cards only, credits marked as test');
 
   /** Credits the order a succeeded payment pays for; used by the webhook and the test provider. */
   async function settlePayment(paymentId: string): Promise<void> {

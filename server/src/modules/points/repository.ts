@@ -6,6 +6,8 @@ import { debit } from './ledger';
 export const CONSUME_KIND = 'consume';
 export const REFUND_KIND = 'refund';
 export const PURCHASE_KIND = 'purchase';
+/** Points bought with a test card of the test payment provider: no money was taken. */
+export const TEST_PURCHASE_KIND = 'test_purchase';
 
 export interface FeatureCostRow {
   feature_key: string;
@@ -80,6 +82,7 @@ function titleOf(type: string, language: Language): string | undefined {
 // Ledger kinds → the transaction types the app knows; anything else is shown as its own type.
 const TYPE_OF_KIND: Record<string, string> = {
   purchase: 'purchase',
+  test_purchase: 'purchase',
   consume: 'consume',
   refund: 'refund',
   bonus: 'bonus',
@@ -100,6 +103,8 @@ export interface TransactionRow {
   created_at: string;
   amount: number;
   balance_after: number;
+  /** Points of a test payment: no money was taken. */
+  test: boolean;
 }
 
 /** The user's ledger, newest first, with titles in the language asked for. */
@@ -111,7 +116,9 @@ export async function listTransactions(
   const rows = await db
     .selectFrom('points_ledger as l')
     .leftJoin('points_feature_costs as f', 'f.feature_key', 'l.feature_key')
-    .leftJoin('payment_orders as o', (join) => join.onRef('o.id', '=', 'l.reference').on('l.kind', '=', PURCHASE_KIND))
+    .leftJoin('payment_orders as o', (join) =>
+      join.onRef('o.id', '=', 'l.reference').on('l.kind', 'in', [PURCHASE_KIND, TEST_PURCHASE_KIND]),
+    )
     .leftJoin('points_packages as p', 'p.id', 'o.package_id')
     .select([
       'l.id',
@@ -120,6 +127,7 @@ export async function listTransactions(
       'l.balance_after',
       'l.feature_key',
       'l.created_at',
+      'o.is_test',
       'f.name_en as f_en',
       'f.name_zh_tw as f_zh_tw',
       'f.name_zh_cn as f_zh_cn',
@@ -160,6 +168,8 @@ export async function listTransactions(
       created_at: row.created_at,
       amount: row.delta,
       balance_after: row.balance_after,
+      // Orders of the test provider from before the ledger kind marked them are test credits too.
+      test: row.kind === TEST_PURCHASE_KIND || row.is_test === 1,
     };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
+import { usesTestPayments } from '../payments/provider';
 import { decimalText, pickLanguage } from './catalogue';
 import { getBalance } from './ledger';
 import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
@@ -9,7 +10,9 @@ import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from
 export const TRANSACTIONS_DEFAULT_LIMIT = 20;
 
 export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock } = app.deps;
+  const { database, clock, settings } = app.deps;
+  // Tells the app which card form to show: the test one only while the test provider takes payments.
+  const testMode = usesTestPayments(settings);
   const db = database.db;
 
   app.post('/points/balance', async (request) => {
@@ -45,6 +48,7 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         price: decimalText(row.price_minor, row.currency),
         currency: row.currency,
         bonus_percent: row.bonus_percent.toFixed(2),
+        test_mode: testMode,
       })),
     );
   });

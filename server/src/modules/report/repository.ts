@@ -29,7 +29,7 @@ export async function loadAiHistory(db: Kysely<DB>, userId: number): Promise<Rep
  * while the user has no report. `releaseFreeReport` gives it back when no report came of it.
  */
 export async function claimFreeReport(db: Kysely<DB>, userId: number, now: Date): Promise<boolean> {
-  if ((await countReports(db, userId)) > 0) return false;
+  if ((await countReportsFromReadings(db, userId)) > 0) return false;
   const result = await db
     .insertInto('health_report_free_claims')
     .values({ user_id: userId, claimed_at: now.toISOString() })
@@ -42,11 +42,13 @@ export async function releaseFreeReport(db: Kysely<DB>, userId: number): Promise
   await db.deleteFrom('health_report_free_claims').where('user_id', '=', userId).execute();
 }
 
-export async function countReports(db: Kysely<DB>, userId: number): Promise<number> {
+/** Reports made from readings; one without any readings does not use up the free first report. */
+export async function countReportsFromReadings(db: Kysely<DB>, userId: number): Promise<number> {
   const row = await db
     .selectFrom('health_reports')
     .select((eb) => eb.fn.countAll<string | number>().as('count'))
     .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('from_readings', 'is', null), eb('from_readings', '=', 1)]))
     .executeTakeFirst();
   return Number(row?.count ?? 0);
 }
@@ -58,10 +60,18 @@ export async function saveReport(
   lang: string,
   source: 'offline' | 'model',
   now: Date,
+  fromReadings: boolean,
 ): Promise<number> {
   const row = await db
     .insertInto('health_reports')
-    .values({ user_id: userId, lang, report_json: JSON.stringify(report), source, created_at: now.toISOString() })
+    .values({
+      user_id: userId,
+      lang,
+      report_json: JSON.stringify(report),
+      source,
+      created_at: now.toISOString(),
+      from_readings: fromReadings ? 1 : 0,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

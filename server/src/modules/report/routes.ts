@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ReportRequest } from '../../../../contracts/report';
-import { buildOfflineReport } from '../../ai/offline/report';
+import { buildOfflineReport, describesReadings } from '../../ai/offline/report';
 import { reportLanguage } from '../../ai/offline/reportTexts';
 import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
 import type { AiProvider } from '../../ai/provider';
@@ -32,7 +32,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const lang = reportLanguage(request.body.lang);
 
     // The first report is free: the Health tab makes it without asking the user to pay.
-    const paid: PaidUse = (await claimFreeReport(db, user.id, clock.now()))
+    const free = await claimFreeReport(db, user.id, clock.now());
+    const paid: PaidUse = free
       ? { ok: true, refund: () => releaseFreeReport(db, user.id) }
       : await spendPaidUse(db, user.id, REPORT_FEATURE, () => clock.now());
     if (!paid.ok) {
@@ -50,7 +51,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       let report = computed;
       let source: 'offline' | 'model' = 'offline';
       // Without readings there is nothing for a model to describe: the offline answer says so plainly.
-      if (provider && computed.basis.readings > 0) {
+      const fromReadings = describesReadings(computed);
+      if (provider && fromReadings) {
         try {
           const written = await modelReport(provider, { lang, computed, history });
           if (written) {
@@ -62,7 +64,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }
       }
       const now = clock.now();
-      await saveReport(db, user.id, report, lang, source, now);
+      await saveReport(db, user.id, report, lang, source, now, fromReadings);
+      // A report without readings describes nothing yet: the free first report waits for one that does.
+      if (free && !fromReadings) await releaseFreeReport(db, user.id);
       return ok({ ...report, generated_at: now.toISOString() });
     } catch (error) {
       request.log.error({ err: error }, '[HealthReport] generation failed');

@@ -11,6 +11,8 @@ export interface HealthReportsTable {
   /** "offline" or "model": which engine wrote it. */
   source: string;
   created_at: string;
+  /** 1 when made from readings, 0 for a report without any; null for reports from before this was kept. */
+  from_readings: number | null;
 }
 
 /** The user's free first report has been taken (while it is made, and after). */
