@@ -679,7 +679,9 @@ export function buildOfflineReport(input: {
   };
   const readingText = (key: VitalKey) => {
     const { type, entry, name } = VITAL_OF[key];
-    return entry ? `${say(name, lang)} ${vitalText(type, entry)} (${gradeText(entry.latestGrade)})` : say(name, lang);
+    return entry
+      ? say(TX.readingGraded, lang, { vital: say(name, lang), value: vitalText(type, entry), grade: gradeText(entry.latestGrade) })
+      : say(name, lang);
   };
   const flagged = (kind: ReadingUrgency) =>
     flags
@@ -703,7 +705,7 @@ export function buildOfflineReport(input: {
   const risks: DiseaseRisk[] = [];
   const strainOf = (entry: Vital) => 100 - (SEVERITY_SCORE[entry.latestGrade.severity] ?? 50);
   const vitalInput = (type: 'HR' | 'BO' | 'BP' | 'TEMP', entry: Vital, name: Text) => ({
-    label: `${say(name, lang)} ${vitalText(type, entry)} (${gradeText(entry.latestGrade)})`,
+    label: say(TX.readingGraded, lang, { vital: say(name, lang), value: vitalText(type, entry), grade: gradeText(entry.latestGrade) }),
     strain: strainOf(entry),
   });
   const addRisk = (category: Text, inputs: { label: string; strain: number }[]) => {

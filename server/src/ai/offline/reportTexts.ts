@@ -384,6 +384,7 @@ export const TX = {
     '您曾提到怀孕：请今天联系产科医师检查：{readings}。孕期血压偏高需当天检查；若有头痛、视力模糊或肋下疼痛，请立即就医。',
     'Vous avez mentionné une grossesse : contactez aujourd’hui votre équipe de maternité ou votre médecin pour : {readings}. Une tension élevée pendant la grossesse se vérifie le jour même ; allez-y tout de suite en cas de maux de tête, de vision trouble ou de douleur sous les côtes.',
   ),
+  readingGraded: t('{vital} {value} ({grade})', '{vital} {value}（{grade}）', '{vital} {value}（{grade}）', '{vital} {value} ({grade})'),
   gradeNamed: t(
     '{name}, {code} in the app’s grading',
     '{name}，本應用分級 {code}',
