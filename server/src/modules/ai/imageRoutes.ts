@@ -87,7 +87,7 @@ function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiPro
               avoidPregnancyContraindications: input.avoidPregnancyContraindications,
               refundedPoints: input.refundedPoints,
             })
-          : xrayAnswer(input.analysis.bodyPart!, ai.lang);
+          : xrayAnswer(input.analysis.bodyPart!, ai.lang, { pregnancy: input.avoidPregnancyContraindications });
       await input.remember?.(text);
       for (const piece of fragments(text)) {
         if (ai.signal?.aborted) return;
@@ -167,9 +167,9 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
 
       const lang = answerLanguage(request);
       const ownWords = (body.messages ?? []).filter((message) => message.role === 'user').map((message) => message.content);
-      const avoidPregnancy =
-        analysis.kind === 'tongue' &&
-        avoidsPregnancyContraindications(readCautions([...(await aiRepository(database.db).consultationInputs(user.id)), ...ownWords]));
+      const avoidPregnancy = avoidsPregnancyContraindications(
+        readCautions([...(await aiRepository(database.db).consultationInputs(user.id)), ...ownWords]),
+      );
       const onSale =
         analysis.kind === 'tongue'
           ? (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
