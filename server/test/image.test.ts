@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestTongueFindings } from '../src/modules/ai/tongueReadings';
 import { getBalance } from '../src/modules/points/ledger';
 import { loadSettings } from '../src/settings';
 import { pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
@@ -117,7 +118,7 @@ describe('/image/completions with the offline engine', () => {
   );
 
   it('stores the structured reading with the tongue answer the app saves, and none with other text', async () => {
-    const { token } = await userWithUses(ctx, 'tongue_diagnosis', 1);
+    const { token, userId } = await userWithUses(ctx, 'tongue_diagnosis', 1);
     const text = streamText((await analyse(ctx, await tongueBody(RED_YELLOW), token)).body);
     expect((await save(token, text)).statusCode).toBe(200);
     expect((await save(token, `${text} (edited)`)).statusCode).toBe(200);
@@ -131,6 +132,8 @@ describe('/image/completions with the offline engine', () => {
       coatingState: 'present',
     });
     expect(edited.tongue_reading).toBeNull();
+    // The service finds the newest reading itself, past the edited item that has none.
+    expect((await latestTongueFindings(ctx.database.db, userId))?.findings).toEqual(saved.tongue_reading);
   });
 
   it('leaves out teas, herbs and points avoided in pregnancy for a user who said she is pregnant', async () => {

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { apple, grey, png, redWall, sunset, type Rgb } from '../../../test/photos';
-import { chooseTeas, measureTongue, readTongue, tongueAnswer, type TeaOnSale } from './tongue';
+import { chooseTeas, measureTongue, readTongue, tongueAnswer, tongueFindingsOf, tongueSignsOf, type TeaOnSale } from './tongue';
 
 const LANGS = ['en', 'fr', 'zh-TW', 'zh-CN'] as const;
 
@@ -79,6 +79,17 @@ describe('tongue reading from the photo', () => {
   it('calls a reading uncertain when the tongue is small in the picture', async () => {
     const findings = await read(tonguePhoto(RED, YELLOW, 0.3, 'png', 0.3));
     expect(findings).toMatchObject({ found: true, certain: false, doubts: ['small_in_picture'] });
+  });
+});
+
+describe('the stored reading', () => {
+  it('gives a history item’s reading back, and the signs a consultation weighs', async () => {
+    const stored = JSON.parse(JSON.stringify(await read(tonguePhoto(CRIMSON, null, 0))));
+    const findings = tongueFindingsOf({ tongue_reading: stored });
+    expect(findings).toEqual(stored);
+    expect(tongueSignsOf(findings!)).toMatchObject({ red: true, crimson: true, pale: false, yellowCoat: false, scantOrPeeled: true });
+    expect(tongueFindingsOf({ tongue_reading: 'Tongue body: red' })).toBeNull();
+    expect(tongueFindingsOf({})).toBeNull();
   });
 });
 

@@ -369,6 +369,23 @@ export function tongueFindingsOf(item: { tongue_reading?: unknown }): TongueFind
   return reading.engine === 'offline-colour' && typeof reading.found === 'boolean' ? (reading as TongueFindings) : null;
 }
 
+/** The signs a consultation weighs, from the fields (a crimson body counts as red; thick stands in for greasy). */
+export function tongueSignsOf(findings: TongueFindings) {
+  const { body } = findings;
+  return {
+    red: body === 'red' || body === 'crimson',
+    crimson: body === 'crimson',
+    pale: body === 'pale',
+    purple: body === 'purple',
+    yellowCoat: findings.coatingColour === 'yellow',
+    greasy: findings.coatingThickness === 'thick',
+    scantOrPeeled: findings.coatingState === 'scant' || findings.coatingState === 'peeled',
+    teethMarks: findings.teethMarks === true,
+    /** Uncertain readings should count for less. */
+    certain: findings.certain,
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The answer text.
 
