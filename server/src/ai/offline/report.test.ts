@@ -97,6 +97,7 @@ describe('dangerous readings', () => {
     const [first, ...rest] = report.medical_advice!;
     expect(report.basis.reading_urgency).toBe(urgency);
     expect(rest.map((advice) => advice.category)).not.toContain('exercise');
+    expect(JSON.stringify(report.health_suggestions)).not.toMatch(/aim for 6,000/);
     if (urgency === 'emergency') {
       expect(first).toMatchObject({ title: 'Seek Care Now', priority: 'high' });
       expect(first!.content).toContain('Call 911');

@@ -810,7 +810,8 @@ export function buildOfflineReport(input: {
       }),
     });
   }
-  if (v.steps !== undefined)
+  // No step goal beside a reading that needs care.
+  if (v.steps !== undefined && (urgency === null || !lowSteps))
     suggestions.push({
       type: lowSteps ? 'warning' : 'positive',
       content: say(lowSteps ? TX.lowSteps : TX.goodSteps, lang, { steps: v.steps }),
