@@ -366,10 +366,10 @@ export const TX = {
   // Care first
   seekNowTitle: t('Seek Care Now', '立即就醫', '立即就医', 'Consultez immédiatement'),
   seekNow: t(
-    'Seek care now: your latest readings need emergency care ({readings}). Call {number} or your local emergency number, or go to the nearest emergency department. Do not wait for self-care.',
-    '請立即就醫：您最近的讀數需要緊急處理（{readings}）。請撥打 {number} 或當地急救電話，或前往最近的急診。不要等待自我調理。',
-    '请立即就医：您最近的读数需要紧急处理（{readings}）。请拨打 {number} 或当地急救电话，或前往最近的急诊。不要等待自我调理。',
-    'Consultez immédiatement : vos dernières mesures demandent des soins d’urgence ({readings}). Appelez le {number} ou le numéro d’urgence local, ou rendez-vous aux urgences les plus proches. N’attendez pas de soins personnels.',
+    'Seek care now: your latest readings need emergency care: {readings}. Call {number} or your local emergency number, or go to the nearest emergency department. Do not wait for self-care.',
+    '請立即就醫：您最近的讀數需要緊急處理：{readings}。請撥打 {number} 或當地急救電話，或前往最近的急診。不要等待自我調理。',
+    '请立即就医：您最近的读数需要紧急处理：{readings}。请拨打 {number} 或当地急救电话，或前往最近的急诊。不要等待自我调理。',
+    'Consultez immédiatement : vos dernières mesures demandent des soins d’urgence : {readings}. Appelez le {number} ou le numéro d’urgence local, ou rendez-vous aux urgences les plus proches. N’attendez pas de soins personnels.',
   ),
   doctorTodayTitle: t('See a Doctor Today', '今天就醫', '今天就医', 'Voir un médecin aujourd’hui'),
   doctorToday: t(
