@@ -181,19 +181,8 @@ const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> =
   ],
   phlegm_damp: ['bloat*', 'overweight', 'phlegm*', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn*', 'surpoids', 'glaire*'],
   damp_heat: ['acne', 'bitter taste', 'oily skin', '痘', '口苦', '濕熱', '湿热', 'acné', 'goût amer', 'peau grasse'],
-  blood_stasis: [
-    'chest pain',
-    'bruis*',
-    'numb',
-    'numbness',
-    'stabbing',
-    '刺痛',
-    '瘀',
-    '麻木',
-    'douleur thoracique',
-    'ecchymose*',
-    'engourdi*',
-  ],
+  // Chest pain is left out on purpose: it calls for a doctor, not for blood-moving herbs.
+  blood_stasis: ['bruis*', 'numb', 'numbness', 'stabbing', '刺痛', '瘀', '麻木', 'ecchymose*', 'engourdi*'],
   qi_stagnation: [
     'stress*',
     'anxi*',
