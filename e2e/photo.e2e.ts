@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from './chromium';
+import { apple } from '../server/test/photos';
 import { test, expect, signUp } from './fixtures';
 
 type Rgb = [number, number, number];
@@ -144,6 +145,19 @@ test.describe('tongue diagnosis', () => {
     await expect(result).toContainText('Coating: thick white');
     await expect(result.getByRole('button', { name: 'Red Date Ginger Tea' }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start AI Analysis' })).toBeEnabled();
+  });
+
+  test('a photo of an apple: no tongue found, no tea, and the points come back', async ({ page, request }) => {
+    const { token } = await userWithPoints(page, request);
+    await page.goto('/tongue-diagnosis');
+    await page.getByTestId('tongue-file').setInputFiles({ name: 'apple.png', mimeType: 'image/png', buffer: await apple() });
+    await page.getByRole('button', { name: 'Start AI Analysis' }).click();
+    const result = page.getByTestId('tongue-result');
+    await expect(result).toContainText('No tongue found');
+    await expect(result).toContainText('The 20 points of this analysis have been given back to you.');
+    await expect(result.getByRole('button')).toHaveCount(0);
+    const balance = await request.post('/chat-app/points/balance', { headers: { Authorization: `Bearer ${token}` }, data: { token } });
+    expect((await balance.json()).data.balance).toBe(100);
   });
 
   test('a 401 answer shows the expired text and lands on the sign-in screen', async ({ page, request }) => {

@@ -2,9 +2,12 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestTongueFindings } from '../src/modules/ai/tongueReadings';
 import { getBalance } from '../src/modules/points/ledger';
 import { loadSettings } from '../src/settings';
+import { pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
 import { call, createTestApp, signedUpWithPaidUses, streamText, type TestContext } from './helpers';
+import { apple, asDataUrl, sunset } from './photos';
 
 type Rgb = [number, number, number];
 
@@ -26,6 +29,7 @@ async function tongueDataUrl(body: Rgb, coating: Rgb, coatingShare: number): Pro
 
 const RED_YELLOW = tongueDataUrl([196, 36, 40], [222, 188, 62], 0.3);
 const PALE_WHITE = tongueDataUrl([236, 196, 200], [242, 240, 236], 0.5);
+const PURPLE_WHITE = tongueDataUrl([120, 60, 130], [242, 240, 236], 0.15);
 
 const tongueBody = async (image: string | Promise<string>, lang = 'en', question = 'Please analyze this tongue image.') => ({
   model: 'gpt-4',
@@ -73,6 +77,83 @@ describe('/image/completions with the offline engine', () => {
     for (const name of ['Longan Jujube Blend', 'Honeysuckle Mint Tea', 'Lotus Leaf Barley Tea', 'Ginseng Reserve']) {
       expect(hotText + coldText).not.toContain(name);
     }
+  });
+
+  const save = (token: string, answer: string) =>
+    call(
+      ctx.app,
+      '/ai/query_history',
+      { query_type: 'tongue', user_input: '舌诊分析', ai_response: answer, model_used: 'gpt-4', doctor_id: 1 },
+      { token, tokenIn: 'header' },
+    );
+  const history = async (token: string) =>
+    (await call(ctx.app, '/ai/query_history_list', { limit: 5 }, { token, tokenIn: 'header' })).json().data;
+
+  it.each([
+    ['a red apple', apple, 'en', 'No tongue found'],
+    ['a sunset', sunset, 'zh-TW', '找不到舌頭'],
+  ])(
+    'refuses %s with "no tongue found", gives the points back with a refund row and names no tea',
+    async (_label, picture, lang, refusal) => {
+      const { token, userId } = await userWithUses(ctx, 'tongue_diagnosis', 1);
+      const before = (await getBalance(ctx.database.db, userId)).balance;
+      const response = await analyse(ctx, await tongueBody(asDataUrl(picture()), lang), token);
+      expect(response.statusCode).toBe(200);
+      const text = streamText(response.body);
+      expect(text).toContain(refusal);
+      expect(text).toMatch(/20/);
+      for (const tea of ['Tea', 'Pu-erh', 'Oolong', '茶', '普洱', '烏龍']) expect(text).not.toContain(tea);
+      expect((await getBalance(ctx.database.db, userId)).balance).toBe(before + 20);
+      const refunds = await ctx.database.db
+        .selectFrom('points_ledger')
+        .select(['delta', 'feature_key'])
+        .where('user_id', '=', userId)
+        .where('kind', '=', 'refund')
+        .execute();
+      expect(refunds).toEqual([{ delta: 20, feature_key: 'tongue_diagnosis' }]);
+      // The saved item says no tongue was read, so nothing later reads it as one.
+      await save(token, text);
+      expect((await history(token))[0].tongue_reading).toMatchObject({ found: false, body: null });
+    },
+  );
+
+  it('stores the structured reading with the tongue answer the app saves, and none with other text', async () => {
+    const { token, userId } = await userWithUses(ctx, 'tongue_diagnosis', 1);
+    const text = streamText((await analyse(ctx, await tongueBody(RED_YELLOW), token)).body);
+    expect((await save(token, text)).statusCode).toBe(200);
+    expect((await save(token, `${text} (edited)`)).statusCode).toBe(200);
+    const [edited, saved] = await history(token);
+    expect(saved.tongue_reading).toMatchObject({
+      found: true,
+      certain: true,
+      body: 'red',
+      coatingColour: 'yellow',
+      coatingThickness: 'thin',
+      coatingState: 'present',
+    });
+    expect(edited.tongue_reading).toBeNull();
+    // The service finds the newest reading itself, past the edited item that has none.
+    expect((await latestTongueFindings(ctx.database.db, userId))?.findings).toEqual(saved.tongue_reading);
+  });
+
+  it('leaves out teas, herbs and points avoided in pregnancy for a user who said she is pregnant', async () => {
+    const { token, userId } = await userWithUses(ctx, 'tongue_diagnosis', 2);
+    const purple = async () => streamText((await analyse(ctx, await tongueBody(PURPLE_WHITE), token)).body);
+    const before = await purple();
+    expect(before).toContain('Rose Hawthorn Tea');
+    await ctx.database.db
+      .insertInto('ai_queries')
+      .values({
+        user_id: userId,
+        query_type: 'consultation',
+        user_input: 'I am 10 weeks pregnant and feel tired',
+        ai_response: '…',
+        created_at: ctx.clock.now().toISOString(),
+      })
+      .execute();
+    const after = await purple();
+    expect(pregnancyContraindicationsIn(after)).toEqual([]);
+    expect(after).toContain('midwife');
   });
 
   it('answers in the asked language with the tea names of that language', async () => {

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Value } from 'typebox/value';
+import { pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
 import { HealthReport } from '../../contracts/report';
 import { credit, getBalance } from '../src/modules/points/ledger';
 import { claimFreeReport, releaseFreeReport } from '../src/modules/report/repository';
@@ -63,7 +64,7 @@ describe('health report', () => {
     expect(b.data.meridian_indicators).toHaveLength(12);
     // What is abnormal drives the risks and the advice, each naming the reading it comes from.
     expect(b.data.disease_risks.map((risk: { category: string }) => risk.category)).toEqual(
-      expect.arrayContaining(['Cardiovascular Disease', 'Respiratory Insufficiency']),
+      expect.arrayContaining(['Heart and circulation', 'Breathing and blood oxygen']),
     );
     expect(
       b.data.medical_advice.some(
@@ -101,7 +102,7 @@ describe('health report', () => {
     const data = (await report(user.token)).json().data;
     expect(data.body_constitution).toBe('Qi Stagnation Constitution');
     expect(data.therapy_parameters.recommendation).toBe('Consider relaxation exercises like meditation or deep breathing.');
-    expect(data.disease_risks.map((risk: { category: string }) => risk.category)).toContain('Sleep Disorder');
+    expect(data.disease_risks.map((risk: { category: string }) => risk.category)).toContain('Sleep');
     expect(data.basis.consultations).toBe(2);
   });
 
@@ -204,6 +205,27 @@ describe('health report', () => {
     expect(answer.data.summary).toMatch(/Plusieurs mesures sortent des normes/);
   });
 
+  it('leaves out what pregnancy rules out and puts care first for a pregnant user with a high pressure', async () => {
+    const user = await account();
+    await upload(user.token, [{ ...STRAINED, BO: 98, HR: 80, BP_SYS: 165, BP_DIA: 104 }]);
+    await call(
+      ctx.app,
+      '/ai/query_history',
+      { query_type: 'consultation', user_input: '我懷孕10週，手腳麻木', ai_response: '…' },
+      { token: user.token, tokenIn: 'header' },
+    );
+    await call(
+      ctx.app,
+      '/ai/query_history',
+      { query_type: 'consultation', user_input: '還是麻木', ai_response: '…' },
+      { token: user.token, tokenIn: 'header' },
+    );
+    const data = (await report(user.token, 'zh-TW')).json().data;
+    expect(pregnancyContraindicationsIn(JSON.stringify(data))).toEqual([]);
+    expect(data.medical_advice[0]).toMatchObject({ title: '今天就醫', priority: 'high' });
+    expect(data.self_treatment.medication_analysis.avoid_herbs).toContain('活血、攻下類藥材（孕期）');
+  });
+
   it('refuses a caller without a token', async () => {
     expect((await call(ctx.app, '/ai/health_report', { lang: 'en' })).statusCode).toBe(401);
     expect((await call(ctx.app, '/ai/health_report/latest', {})).statusCode).toBe(401);
@@ -264,6 +286,31 @@ describe('health report from a configured model', () => {
     expect(data).toMatchObject({ ...written, basis: { readings: 1 } });
     expect(asked).toContain('French');
     expect(asked).toContain('five_elements');
+  });
+
+  it.each([
+    ['readings that need care', { HR: 150, BO: 84 }, 'I sleep badly'],
+    ['a pregnant user and a model naming safflower', {}, 'I am pregnant and my hands feel numb'],
+  ])('answers the offline report for %s', async (_case, change, question) => {
+    const { token } = await registerAccount(model);
+    await call(model.app, '/user/health_data', { ...HEALTHY, ...change }, { token });
+    await call(
+      model.app,
+      '/ai/query_history',
+      { query_type: 'consultation', user_input: question, ai_response: '…' },
+      { token, tokenIn: 'header' },
+    );
+    answer = JSON.stringify({
+      overall_score: 91,
+      summary: 'Written by the model: try Safflower',
+      yin_yang_balance: 88,
+      qi_blood_circulation: 86,
+      five_elements: Object.fromEntries(['wood', 'fire', 'earth', 'metal', 'water'].map((key) => [key, { value: 80, status: 'balanced' }])),
+      health_suggestions: [{ type: 'positive', content: 'Safflower tea' }],
+    });
+    const data = (await call(model.app, '/ai/health_report', { lang: 'en' }, { token })).json().data;
+    expect(data.summary).not.toContain('Written by the model');
+    expect(pregnancyContraindicationsIn(JSON.stringify(data))).toEqual([]);
   });
 
   it.each([

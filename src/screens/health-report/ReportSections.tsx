@@ -382,7 +382,11 @@ export function RiskSection({ risks, busy }: { risks: NonNullable<HealthReport['
             <li key={`${risk.category}-${index}`} className={cn('rounded-lg p-3', TONE_TINT[tone])}>
               <div className="mb-1 flex items-baseline justify-between gap-2">
                 <span className="font-medium">{risk.category}</span>
-                <span className={cn('shrink-0 font-bold tabular-nums', TONE_TEXT[tone])}>{risk.percentage}%</span>
+                {/* An index 0-100 of how far its inputs are from normal, not a chance of disease. */}
+                <span className={cn('shrink-0 font-bold tabular-nums', TONE_TEXT[tone])}>
+                  {risk.percentage}
+                  <span className="text-xs font-normal">/100</span>
+                </span>
               </div>
               <Bar value={risk.percentage} tone={tone} />
               <p className="mt-1.5 text-sm">{risk.description}</p>

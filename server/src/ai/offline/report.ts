@@ -1,10 +1,13 @@
+import { avoidsPregnancyContraindications, pregnancyContraindicationsIn, readCautions } from '../../../../contracts/clinical/cautions';
 import {
   gradeBloodOxygen,
   gradeBloodPressure,
   gradeHeartRate,
   gradeTemperature,
   type VitalLevel,
+  type VitalReadings,
 } from '../../../../contracts/clinical/grading';
+import { type ReadingUrgency, readingFlags, type VitalKey } from '../../../../contracts/clinical/triage';
 import type {
   DiseaseRisk,
   FiveElements,
@@ -16,6 +19,7 @@ import type {
 import { CONSTITUTION, HERBS, MERIDIAN, type MeridianKey, type PatternKey, type ReportLanguage, say, type Text, TX } from './reportTexts';
 import { cite } from './lang';
 import { SOURCES } from './sources';
+import { type TongueFindings, tongueFindingsOf } from './tongue';
 
 // The classical work each constitution's reading rests on, cited as the chat cites its sources.
 const PATTERN_SOURCE: Record<PatternKey, keyof typeof SOURCES> = {
@@ -46,6 +50,8 @@ export interface ReportHistoryItem {
   user_input: string;
   ai_response: string;
   created_at: string;
+  /** Tongue items: the structured reading stored with the answer, when there is one. */
+  tongue_reading?: unknown;
 }
 
 /** What the report was computed from; stored with it and answered beside the record. */
@@ -55,7 +61,13 @@ export interface ReportBasis {
   last_reading_at: string | null;
   consultations: number;
   tongue_readings: number;
+  /** Pregnancy or conceiving was mentioned: blood-moving and purging herbs are left out. */
+  pregnancy_cautions: boolean;
+  /** The most urgent care the latest readings call for. */
+  reading_urgency: ReadingUrgency | null;
 }
+
+export const DEFAULT_EMERGENCY_NUMBER = '911';
 
 export type ComputedReport = HealthReport & { basis: ReportBasis };
 
@@ -118,13 +130,15 @@ function bloodPressure(pairs: [number, number][]): BloodPressure | undefined {
 const HIGH_BP = new Set(['PREHYPERTENSION', 'HIGH', 'HYPERTENSION_STAGE1', 'HYPERTENSION_STAGE2', 'HYPERTENSIVE_CRISIS']);
 const HIGH_SIDE = new Set(['TACHYCARDIA', 'CRITICAL_HIGH', 'MODERATE_HIGH', 'HIGH']);
 
-// Words that point at a pattern, in the four UI languages (lower case; Chinese in both scripts).
+// Words that point at a pattern, in the four UI languages (Chinese in both scripts). Latin terms
+// match whole words; a trailing * lets a stem take any ending ("exhaust*": exhausted, exhausting).
 const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> = {
   qi_deficiency: [
-    'tired',
-    'fatigue',
-    'exhaust',
+    'tired*',
+    'fatigu*',
+    'exhaust*',
     'weak',
+    'weakness',
     'short of breath',
     '乏力',
     '疲勞',
@@ -134,11 +148,11 @@ const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> =
     '气短',
     '無力',
     '无力',
-    'fatigu',
-    'épuis',
+    'épuis*',
   ],
   yang_deficiency: [
     'feel cold',
+    'feeling cold',
     'cold hands',
     'cold feet',
     'chilly',
@@ -146,15 +160,15 @@ const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> =
     '畏寒',
     '手腳冰',
     '手脚冰',
-    'frileu',
+    'frileu*',
     'mains froides',
     'pieds froids',
   ],
   yin_deficiency: [
-    'night sweat',
+    'night sweat*',
     'dry mouth',
-    'hot flush',
-    'hot flash',
+    'hot flush*',
+    'hot flash*',
     '盜汗',
     '盗汗',
     '口乾',
@@ -163,17 +177,19 @@ const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> =
     '潮热',
     'sueurs nocturnes',
     'bouche sèche',
-    'bouffée',
+    'bouffée*',
   ],
-  phlegm_damp: ['bloat', 'overweight', 'phlegm', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn', 'surpoids', 'glaire'],
+  phlegm_damp: ['bloat*', 'overweight', 'phlegm*', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn*', 'surpoids', 'glaire*'],
   damp_heat: ['acne', 'bitter taste', 'oily skin', '痘', '口苦', '濕熱', '湿热', 'acné', 'goût amer', 'peau grasse'],
-  blood_stasis: ['chest pain', 'bruis', 'numb', 'stabbing', '刺痛', '瘀', '麻木', 'douleur thoracique', 'ecchymose', 'engourdi'],
+  // Chest pain is left out on purpose: it calls for a doctor, not for blood-moving herbs.
+  blood_stasis: ['bruis*', 'numb', 'numbness', 'stabbing', '刺痛', '瘀', '麻木', 'ecchymose*', 'engourdi*'],
   qi_stagnation: [
-    'stress',
-    'anxi',
-    'irritab',
-    'depress',
+    'stress*',
+    'anxi*',
+    'irritab*',
+    'depress*',
     'mood',
+    'moody',
     '壓力',
     '压力',
     '焦慮',
@@ -185,24 +201,46 @@ const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> =
     '抑鬱',
     '抑郁',
     'humeur',
-    'angoiss',
+    'angoiss*',
   ],
-  sleep: ['sleep', 'insomnia', '失眠', '睡眠', '難以入睡', '难以入睡', 'sommeil', 'insomnie'],
+  sleep: ['sleep*', 'insomni*', '失眠', '睡眠', '難以入睡', '难以入睡', 'sommeil', 'insomnie'],
 };
 
-// What a tongue reading's words say, in the answer's language.
-const TONGUE_WORDS: Partial<Record<PatternKey, string[]>> = {
-  qi_deficiency: ['teeth mark', 'tooth mark', '齒痕', '齿痕', 'empreintes dentaires'],
-  yang_deficiency: ['pale', '淡白', 'pâle'],
-  yin_deficiency: ['little coating', 'peeled', '少苔', '剝苔', '剥苔', 'peu d’enduit', 'pelé'],
-  phlegm_damp: ['greasy', 'thick coating', '膩', '腻', '厚苔', 'gras', 'enduit épais'],
-  damp_heat: ['yellow', '黃苔', '黄苔', 'jaune'],
-  blood_stasis: ['purple', 'dark', '紫', '瘀', 'violac'],
-};
+const CJK = /[\u3400-\u9fff]/u;
+// A negation just before a term: up to two words after "no", "not", "sans"…; a few characters after 沒有, 不….
+const NEGATED_LATIN =
+  /(?:^|[^\p{L}])(?:no|not|never|without|denies|don't|didn't|pas de|pas d'|sans|jamais|aucune?)\s+(?:[\p{L}'’-]+\s+){0,2}$/iu;
+const NEGATED_CJK = /(?:沒有|没有|無|无|不|未|沒|没)[^\s，。,.;；！!？?]{0,2}$/u;
 
-function matches(text: string, words: string[]): string[] {
-  const lower = text.toLowerCase();
-  return words.filter((word) => lower.includes(word));
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const termPatterns = new Map<string, RegExp>();
+function termPattern(term: string): RegExp {
+  let pattern = termPatterns.get(term);
+  if (!pattern) {
+    if (CJK.test(term)) pattern = new RegExp(escapeRegExp(term), 'gu');
+    else {
+      const stem = term.endsWith('*');
+      const body = escapeRegExp(stem ? term.slice(0, -1) : term).replace(/\\ /g, '\\s+');
+      pattern = new RegExp(`(?<![\\p{L}\\p{N}])${body}${stem ? '\\p{L}*' : ''}(?![\\p{L}\\p{N}])`, 'giu');
+    }
+    termPatterns.set(term, pattern);
+  }
+  pattern.lastIndex = 0;
+  return pattern;
+}
+
+/** The terms a text uses, as whole words (Latin) or exact characters (Chinese), and not negated. */
+export function matches(text: string, words: readonly string[]): string[] {
+  return words.filter((word) => {
+    const negation = CJK.test(word) ? NEGATED_CJK : NEGATED_LATIN;
+    for (const found of text.matchAll(termPattern(word))) {
+      if (!negation.test(text.slice(Math.max(0, found.index - 40), found.index))) return true;
+    }
+    return false;
+  });
 }
 
 interface Patterns {
@@ -210,7 +248,38 @@ interface Patterns {
   signs: { text: Text; words?: string }[];
   topicWords: string[];
   sleepTopic: boolean;
+  /** Consultations that mention sleep. */
+  sleepMentions: number;
   tongueUsed: boolean;
+}
+
+/** The newest tongue item of the history whose structured reading found a tongue. */
+function latestTongue(history: ReportHistoryItem[]): { findings: TongueFindings; created_at: string } | undefined {
+  for (const item of history) {
+    if (item.query_type !== 'tongue') continue;
+    const findings = tongueFindingsOf(item);
+    if (findings?.found) return { findings, created_at: item.created_at };
+  }
+  return undefined;
+}
+
+/** What the tongue's fields point to; an uncertain reading counts half. */
+function tongueWeights(f: TongueFindings): Partial<Record<PatternKey, number>> {
+  const w: Partial<Record<PatternKey, number>> = {};
+  const add = (key: PatternKey, weight: number) => (w[key] = (w[key] ?? 0) + weight * (f.certain ? 1 : 0.5));
+  const bare = f.coatingState === 'scant' || f.coatingState === 'peeled';
+  if (f.body === 'pale') {
+    add('yang_deficiency', 0.5);
+    add('qi_deficiency', 0.4);
+  }
+  if (f.body === 'red') add(bare ? 'yin_deficiency' : f.coatingColour === 'yellow' ? 'damp_heat' : 'yin_deficiency', bare ? 0.8 : 0.4);
+  if (f.body === 'crimson') add('yin_deficiency', 0.8);
+  if (f.body === 'purple') add('blood_stasis', 0.8);
+  if (bare) add('yin_deficiency', 0.6);
+  else if (f.coatingColour === 'yellow') add('damp_heat', f.coatingThickness === 'thick' ? 0.8 : 0.5);
+  else if (f.coatingThickness === 'thick') add('phlegm_damp', 0.8);
+  if (f.teethMarks) add('qi_deficiency', 0.6);
+  return w;
 }
 
 function emptyWeights(): Record<PatternKey, number> {
@@ -259,33 +328,32 @@ function findPatterns(v: Vitals, history: ReportHistoryItem[]): Patterns {
 
   const topicWords = new Set<string>();
   const topicWeight: Partial<Record<PatternKey, number>> = {};
-  let sleepTopic = false;
+  let sleepMentions = 0;
   for (const item of history.filter((entry) => entry.query_type === 'consultation')) {
     for (const [pattern, words] of Object.entries(TOPIC_WORDS)) {
       const found = matches(item.user_input, words);
       if (found.length === 0) continue;
-      found.forEach((word) => topicWords.add(word));
-      if (pattern === 'sleep') sleepTopic = true;
+      found.forEach((word) => topicWords.add(word.replace(/\*$/, '')));
+      if (pattern === 'sleep') sleepMentions += 1;
       else topicWeight[pattern as PatternKey] = (topicWeight[pattern as PatternKey] ?? 0) + 0.6;
     }
   }
   // Each consultation counts once per pattern; repeating a topic adds up to twice that.
   for (const [pattern, weight] of Object.entries(topicWeight)) weights[pattern as PatternKey] += Math.min(weight ?? 0, 1.2);
+  const sleepTopic = sleepMentions > 0;
   if (sleepTopic) weights.yin_deficiency += 0.4;
   if (topicWords.size > 0) signs.push({ text: TX.signs.topics, words: [...topicWords].slice(0, 4).join(', ') });
 
-  const tongue = history.find((entry) => entry.query_type === 'tongue');
+  const tongue = latestTongue(history);
   let tongueUsed = false;
   if (tongue) {
-    for (const [pattern, words] of Object.entries(TONGUE_WORDS)) {
-      if (matches(tongue.ai_response, words ?? []).length > 0) {
-        weights[pattern as PatternKey] += 0.8;
-        tongueUsed = true;
-      }
+    for (const [pattern, weight] of Object.entries(tongueWeights(tongue.findings))) {
+      weights[pattern as PatternKey] += weight ?? 0;
+      tongueUsed = true;
     }
     if (tongueUsed) signs.push({ text: TX.signs.tongue });
   }
-  return { weights, signs, topicWords: [...topicWords], sleepTopic, tongueUsed };
+  return { weights, signs, topicWords: [...topicWords], sleepTopic, sleepMentions, tongueUsed };
 }
 
 /** The strongest pattern when it is clear enough (weight 1 or more), else the balanced constitution. */
@@ -369,9 +437,9 @@ function vitalText(type: 'HR' | 'BO' | 'BP' | 'TEMP', v: Vital | BloodPressure):
   }
 }
 
-function riskLevel(percentage: number): string {
-  if (percentage < 25) return 'low';
-  if (percentage < 50) return 'medium';
+function riskLevel(index: number): string {
+  if (index < 15) return 'low';
+  if (index < 40) return 'medium';
   return 'high';
 }
 
@@ -381,6 +449,46 @@ const NO_DATA = new WeakSet<ComputedReport>();
 /** Whether the report describes readings: false for the "sync your watch first" report. */
 export function describesReadings(report: ComputedReport): boolean {
   return !NO_DATA.has(report);
+}
+
+const BODY_TEXT: Record<NonNullable<TongueFindings['body']>, Text> = {
+  pale: TX.bodyPale,
+  light_red: TX.bodyLightRed,
+  red: TX.bodyRed,
+  crimson: TX.bodyCrimson,
+  purple: TX.bodyPurple,
+};
+
+/** The report's three tongue cells and its line, from the reading's fields. */
+function tongueCells(
+  f: TongueFindings,
+  lang: ReportLanguage,
+  analysis: string,
+): NonNullable<HealthReport['self_treatment']>['tongue_diagnosis'] {
+  const colour =
+    f.coatingState === 'peeled'
+      ? TX.coatingPeeled
+      : f.coatingColour === 'yellow'
+        ? TX.coatingYellow
+        : f.coatingColour === 'white'
+          ? TX.coatingWhite
+          : TX.coatingUnclear;
+  const thickness =
+    f.coatingState === 'peeled'
+      ? TX.coatingPeeled
+      : f.coatingState === 'scant'
+        ? TX.coatingScant
+        : f.coatingThickness === 'thick'
+          ? TX.thick
+          : f.coatingThickness === 'thin'
+            ? TX.thin
+            : TX.coatingUnclear;
+  return {
+    coating_color: say(colour, lang),
+    coating_thickness: say(thickness, lang),
+    tongue_body: say(f.body ? BODY_TEXT[f.body] : TX.coatingUnclear, lang),
+    analysis: f.certain ? analysis : `${analysis} ${say(TX.tongueUncertain, lang)}`,
+  };
 }
 
 function noDataReport(lang: ReportLanguage, history: ReportHistoryItem[], basis: ReportBasis): ComputedReport {
@@ -412,8 +520,14 @@ export function buildOfflineReport(input: {
   readings: ReportReading[];
   history: ReportHistoryItem[];
   lang: ReportLanguage;
+  /** The number an emergency answer tells the user to call. */
+  emergencyNumber?: string;
 }): ComputedReport {
   const { lang, history } = input;
+  const emergencyNumber = input.emergencyNumber ?? DEFAULT_EMERGENCY_NUMBER;
+  const pregnancy = avoidsPregnancyContraindications(
+    readCautions(history.filter((item) => item.query_type === 'consultation').map((item) => item.user_input)),
+  );
   const newest = input.readings[0];
   const cutoff = newest ? Date.parse(newest.created_at) - WINDOW_DAYS * 86_400_000 : 0;
   const readings = input.readings.filter((r) => Date.parse(r.created_at) >= cutoff).slice(0, MAX_READINGS);
@@ -424,10 +538,25 @@ export function buildOfflineReport(input: {
     last_reading_at: newest?.created_at ?? null,
     consultations: history.filter((item) => item.query_type === 'consultation').length,
     tongue_readings: history.filter((item) => item.query_type === 'tongue').length,
+    pregnancy_cautions: pregnancy,
+    reading_urgency: null,
   };
 
   const v = collectVitals(readings);
   if (!v.hr && !v.bo && !v.bp && !v.temp) return noDataReport(lang, history, basis);
+  const latest: VitalReadings = {
+    heartRate: v.hr?.latest,
+    bloodOxygen: v.bo?.latest,
+    temperature: v.temp?.latest,
+    bloodPressureSystolic: v.bp?.latest,
+    bloodPressureDiastolic: v.bp?.latestDiastolic,
+  };
+  const flags = readingFlags(latest);
+  // High blood pressure in pregnancy needs the maternity team the same day, from stage 1 on.
+  const pregnancyBp = pregnancy && v.bp !== undefined && (v.bp.latest >= 140 || v.bp.latestDiastolic >= 90);
+  if (pregnancyBp && !flags.some((flag) => flag.vital === 'bloodPressure')) flags.push({ vital: 'bloodPressure', urgency: 'today' });
+  const urgency: ReadingUrgency | null = flags.some((flag) => flag.urgency === 'emergency') ? 'emergency' : flags.length ? 'today' : null;
+  basis.reading_urgency = urgency;
 
   const activity = activityScore(v.steps);
   const overall = round(
@@ -529,15 +658,39 @@ export function buildOfflineReport(input: {
     (entry.latestGrade.level_code === 'NORMAL' ? normal : abnormal).push({ type, v: entry, name });
   }
   const lowSteps = v.steps !== undefined && v.steps < 6000;
-  const gradeText = (level: VitalLevel) => say(TX.grade[level.level_code] ?? TX.grade.HIGH!, lang);
+  // The grading's own level name goes with every grade the report shows.
+  const gradeText = (level: VitalLevel) =>
+    say(TX.gradeNamed, lang, { name: say(TX.grade[level.level_code] ?? TX.grade.HIGH!, lang), code: level.level_code });
   const list = (items: Text[]) => items.map((item) => say(item, lang)).join(say(TX.listJoin, lang));
   const urgent = abnormal.some((item) => item.v.latestGrade.severity <= 2);
-  const summary =
+  const plainSummary =
     abnormal.length === 0
       ? say(TX.summaryGood, lang)
       : abnormal.length >= 3 || urgent
         ? say(TX.summaryPoor, lang, { items: list(abnormal.map((item) => item.name)) })
         : say(TX.summaryFair, lang, { items: list(abnormal.map((item) => item.name)) });
+
+  const VITAL_OF: Record<VitalKey, { type: 'HR' | 'BO' | 'BP' | 'TEMP'; entry: Vital | undefined; name: Text }> = {
+    heartRate: { type: 'HR', entry: v.hr, name: TX.heartRate },
+    bloodPressure: { type: 'BP', entry: v.bp, name: TX.bloodPressure },
+    bloodOxygen: { type: 'BO', entry: v.bo, name: TX.bloodOxygen },
+    temperature: { type: 'TEMP', entry: v.temp, name: TX.temperature },
+  };
+  const readingText = (key: VitalKey) => {
+    const { type, entry, name } = VITAL_OF[key];
+    return entry
+      ? say(TX.readingGraded, lang, { vital: say(name, lang), value: vitalText(type, entry), grade: gradeText(entry.latestGrade) })
+      : say(name, lang);
+  };
+  const flagged = (kind: ReadingUrgency) =>
+    flags
+      .filter((flag) => flag.urgency === kind)
+      .map((flag) => readingText(flag.vital))
+      .join(say(TX.listJoin, lang));
+  const careNow = say(TX.seekNow, lang, { readings: flagged('emergency'), number: emergencyNumber });
+  const careToday = say(pregnancyBp ? TX.doctorTodayPregnancy : TX.doctorToday, lang, { readings: flagged('today') });
+  const summary =
+    urgency === 'emergency' ? `${careNow} ${plainSummary}` : urgency === 'today' ? `${careToday} ${plainSummary}` : plainSummary;
 
   const vitalStatus = (type: 'HR' | 'BO' | 'BP' | 'TEMP', level: VitalLevel) => {
     if (level.level_code === 'NORMAL') return 'normal';
@@ -546,73 +699,101 @@ export function buildOfflineReport(input: {
     return HIGH_SIDE.has(level.level_code) ? 'high' : 'low';
   };
 
+  // Each risk is an index 0-100 of how far its inputs are from normal, with the inputs named: no
+  // probability of disease is claimed.
   const risks: DiseaseRisk[] = [];
-  const addRisk = (category: Text, percentage: number, description: string) => {
-    const pct = round(clamp(percentage, 3, 90));
-    risks.push({ category: say(category, lang), percentage: pct, risk_level: riskLevel(pct), description });
+  const strainOf = (entry: Vital) => 100 - (SEVERITY_SCORE[entry.latestGrade.severity] ?? 50);
+  const vitalInput = (type: 'HR' | 'BO' | 'BP' | 'TEMP', entry: Vital, name: Text) => ({
+    label: say(TX.readingGraded, lang, { vital: say(name, lang), value: vitalText(type, entry), grade: gradeText(entry.latestGrade) }),
+    strain: strainOf(entry),
+  });
+  const addRisk = (category: Text, inputs: { label: string; strain: number }[]) => {
+    const index = round(clamp(mean(inputs.map((item) => item.strain)), 0, 100));
+    risks.push({
+      category: say(category, lang),
+      percentage: index,
+      risk_level: riskLevel(index),
+      description: say(TX.riskIndexDesc, lang, { index, inputs: inputs.map((item) => item.label).join(say(TX.listJoin, lang)) }),
+    });
   };
+  const stepsInput = () => ({ label: say(TX.riskStepsInput, lang, { steps: v.steps ?? 0 }), strain: round(100 - (activity ?? 100)) });
   if (v.bp || v.hr) {
-    addRisk(
-      TX.riskCardio,
-      8 + (100 - (v.bp?.score ?? 100)) * 0.55 + (100 - (v.hr?.score ?? 100)) * 0.25 + 4 * w.blood_stasis,
-      say(TX.riskCardioDesc, lang, { bp: v.bp ? vitalText('BP', v.bp) : '--', hr: v.hr ? vitalText('HR', v.hr) : '--' }),
-    );
+    addRisk(TX.riskCardio, [
+      ...(v.bp ? [vitalInput('BP', v.bp, TX.bloodPressure)] : []),
+      ...(v.hr ? [vitalInput('HR', v.hr, TX.heartRate)] : []),
+    ]);
   }
-  if (v.steps !== undefined) {
-    addRisk(
-      TX.riskMetabolic,
-      10 + (100 - (activity ?? 100)) * 0.4 + (100 - (v.bp?.score ?? 100)) * 0.25 + 8 * w.phlegm_damp,
-      say(TX.riskMetabolicDesc, lang, { steps: v.steps }),
-    );
+  if (v.steps !== undefined) addRisk(TX.riskMetabolic, [stepsInput(), ...(v.bp ? [vitalInput('BP', v.bp, TX.bloodPressure)] : [])]);
+  if (v.bo && v.bo.latest < 95) addRisk(TX.riskRespiratory, [vitalInput('BO', v.bo, TX.bloodOxygen)]);
+  if (v.temp && v.temp.latest >= 37.1) addRisk(TX.riskFever, [vitalInput('TEMP', v.temp, TX.temperature)]);
+  if (patterns.sleepTopic) {
+    addRisk(TX.riskSleep, [
+      {
+        label: say(TX.riskSleepInput, lang, { mentions: patterns.sleepMentions, consultations: basis.consultations }),
+        strain: (100 * patterns.sleepMentions) / Math.max(1, basis.consultations),
+      },
+    ]);
   }
-  if (v.bo && v.bo.latest < 95)
-    addRisk(TX.riskRespiratory, 20 + (95 - v.bo.latest) * 6, say(TX.riskRespiratoryDesc, lang, { value: vitalText('BO', v.bo) }));
-  if (v.temp && v.temp.latest >= 37.1)
-    addRisk(TX.riskFever, 20 + (v.temp.latest - 37) * 30, say(TX.riskFeverDesc, lang, { value: vitalText('TEMP', v.temp) }));
-  if (patterns.sleepTopic) addRisk(TX.riskSleep, 30, say(TX.riskSleepDesc, lang));
 
   const advice: MedicalAdvice[] = [];
   const addAdvice = (category: string, title: Text, content: string, priority: string) =>
     advice.push({ category, title: say(title, lang), content, priority });
-  if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
+  // Dangerous readings lead, and push out the self-care that would contradict them.
+  if (urgency === 'emergency') addAdvice('checkup', TX.seekNowTitle, careNow, 'high');
+  if (flags.some((flag) => flag.urgency === 'today')) addAdvice('checkup', TX.doctorTodayTitle, careToday, 'high');
+  const isFlagged = (key: VitalKey) => flags.some((flag) => flag.vital === key);
+  if (urgency !== 'emergency') {
+    if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
+      if (!isFlagged('bloodPressure')) {
+        addAdvice(
+          'checkup',
+          TX.adviceBpTitle,
+          say(TX.adviceBpHigh, lang, { value: vitalText('BP', v.bp), grade: gradeText(v.bp.latestGrade) }),
+          'medium',
+        );
+      }
+      addAdvice('diet', TX.adviceSaltTitle, say(TX.adviceSalt, lang), 'medium');
+    }
+    if (v.hr && v.hr.latestGrade.level_code !== 'NORMAL' && !isFlagged('heartRate')) {
+      addAdvice(
+        'checkup',
+        TX.adviceHrTitle,
+        say(TX.adviceHr, lang, { value: vitalText('HR', v.hr), grade: gradeText(v.hr.latestGrade) }),
+        'medium',
+      );
+    }
+    if (v.bo && v.bo.latestGrade.level_code !== 'NORMAL' && !isFlagged('bloodOxygen')) {
+      addAdvice(
+        'checkup',
+        TX.adviceOxTitle,
+        say(TX.adviceOx, lang, { value: vitalText('BO', v.bo), grade: gradeText(v.bo.latestGrade) }),
+        'medium',
+      );
+    }
+    if (v.temp && v.temp.latestGrade.level_code !== 'NORMAL' && !isFlagged('temperature')) {
+      const high = HIGH_SIDE.has(v.temp.latestGrade.level_code);
+      addAdvice(
+        high ? 'medication' : 'lifestyle',
+        TX.adviceTempTitle,
+        say(high ? TX.adviceTempHigh : TX.adviceTempLow, lang, { value: vitalText('TEMP', v.temp) }),
+        'medium',
+      );
+    }
+    // No exercise plan before a doctor has seen a reading that needs care today.
+    if (lowSteps && urgency === null)
+      addAdvice('exercise', TX.adviceMoveTitle, say(TX.adviceMove, lang, { steps: v.steps ?? 0 }), 'medium');
     addAdvice(
-      'checkup',
-      TX.adviceBpTitle,
-      say(TX.adviceBpHigh, lang, { value: vitalText('BP', v.bp), grade: gradeText(v.bp.latestGrade) }),
-      v.bp.latestGrade.severity <= 2 ? 'high' : 'medium',
+      'diet',
+      TX.adviceDietTitle,
+      say((pregnancy ? TX.adviceDietPregnancy[chosen] : undefined) ?? TX.adviceDiet[chosen], lang),
+      'low',
     );
-    addAdvice('diet', TX.adviceSaltTitle, say(TX.adviceSalt, lang), 'medium');
+    addAdvice('lifestyle', TX.adviceSleepTitle, say(TX.adviceSleep, lang), patterns.sleepTopic ? 'medium' : 'low');
   }
-  if (v.hr && v.hr.latestGrade.level_code !== 'NORMAL') {
-    addAdvice(
-      'checkup',
-      TX.adviceHrTitle,
-      say(TX.adviceHr, lang, { value: vitalText('HR', v.hr), grade: gradeText(v.hr.latestGrade) }),
-      v.hr.latestGrade.severity <= 1 ? 'high' : 'medium',
-    );
-  }
-  if (v.bo && v.bo.latestGrade.level_code !== 'NORMAL') {
-    addAdvice(
-      'checkup',
-      TX.adviceOxTitle,
-      say(TX.adviceOx, lang, { value: vitalText('BO', v.bo), grade: gradeText(v.bo.latestGrade) }),
-      v.bo.latestGrade.severity <= 2 ? 'high' : 'medium',
-    );
-  }
-  if (v.temp && v.temp.latestGrade.level_code !== 'NORMAL') {
-    const high = HIGH_SIDE.has(v.temp.latestGrade.level_code);
-    addAdvice(
-      high ? 'medication' : 'lifestyle',
-      TX.adviceTempTitle,
-      say(high ? TX.adviceTempHigh : TX.adviceTempLow, lang, { value: vitalText('TEMP', v.temp) }),
-      v.temp.latestGrade.severity <= 2 ? 'high' : 'medium',
-    );
-  }
-  if (lowSteps) addAdvice('exercise', TX.adviceMoveTitle, say(TX.adviceMove, lang, { steps: v.steps ?? 0 }), 'medium');
-  addAdvice('diet', TX.adviceDietTitle, say(TX.adviceDiet[chosen], lang), 'low');
-  addAdvice('lifestyle', TX.adviceSleepTitle, say(TX.adviceSleep, lang), patterns.sleepTopic ? 'medium' : 'low');
 
   const suggestions: HealthSuggestion[] = [];
+  if (urgency === 'emergency') suggestions.push({ type: 'warning', content: careNow });
+  else if (urgency === 'today') suggestions.push({ type: 'warning', content: careToday });
   for (const item of normal)
     suggestions.push({
       type: 'positive',
@@ -628,7 +809,8 @@ export function buildOfflineReport(input: {
       }),
     });
   }
-  if (v.steps !== undefined)
+  // No step goal beside a reading that needs care.
+  if (v.steps !== undefined && (urgency === null || !lowSteps))
     suggestions.push({
       type: lowSteps ? 'warning' : 'positive',
       content: say(lowSteps ? TX.lowSteps : TX.goodSteps, lang, { steps: v.steps }),
@@ -651,10 +833,13 @@ export function buildOfflineReport(input: {
     }),
   });
 
-  const tongue = history.find((entry) => entry.query_type === 'tongue');
-  const tongueText = tongue?.ai_response ?? '';
-  const has = (words: string[]) => matches(tongueText, words).length > 0;
+  const tongue = latestTongue(history);
   const herbs = HERBS[chosen];
+  // Pregnancy: no herb that moves blood or purges, not even on the avoid list; the group is named instead.
+  const safeInPregnancy = (herb: Text) => pregnancyContraindicationsIn(Object.values(herb).join(' ')).length === 0;
+  const suitable = pregnancy ? herbs.suitable.filter(safeInPregnancy) : herbs.suitable;
+  const avoid = pregnancy ? [...herbs.avoid.filter(safeInPregnancy), TX.pregnancyAvoidGroup] : herbs.avoid;
+  const herbAdvice = pregnancy ? say(TX.pregnancyHerbs, lang) : `${say(herbs.advice, lang)} ${cite(SOURCES.bencao, lang)}`;
   const stagnant = w.qi_stagnation >= 1 || patterns.sleepTopic;
   const autonomic = hrAvg === undefined ? 70 : round(clamp(100 - Math.abs(hrAvg - 68) * 1.8 - 8 * w.qi_stagnation, 20, 98));
   const stress = round(clamp(0.5 * overall + 0.5 * (100 - 20 * w.qi_stagnation - (patterns.sleepTopic ? 10 : 0)), 20, 98));
@@ -670,34 +855,17 @@ export function buildOfflineReport(input: {
       qi_blood_level: { value: qiBlood, status: qiBlood < 65 ? 'low' : heat > 0.5 ? 'high' : 'normal' },
       autonomic_nerve_index: { value: autonomic, status: autonomic >= 65 ? 'normal' : 'adjust' },
       stress_resistance: { value: stress, status: stress >= 65 ? 'normal' : 'weak' },
-      recommendation: say(stagnant ? TX.therapyStress : weakWeight >= 1 ? TX.therapyQi : TX.therapyBalanced, lang),
+      recommendation:
+        urgency === 'emergency' ? careNow : say(stagnant ? TX.therapyStress : weakWeight >= 1 ? TX.therapyQi : TX.therapyBalanced, lang),
     },
     five_elements: fiveElements,
     self_treatment: {
       tongue_diagnosis: tongue
-        ? {
-            coating_color: say(
-              has(['yellow', '黃', '黄', 'jaune']) ? TX.coatingYellow : has(['white', '白', 'blanc']) ? TX.coatingWhite : TX.coatingUnclear,
-              lang,
-            ),
-            coating_thickness: say(
-              has(['thick', 'greasy', '厚', '膩', '腻', 'épais']) ? TX.thick : has(['thin', '薄', 'fin']) ? TX.thin : TX.coatingUnclear,
-              lang,
-            ),
-            tongue_body: say(
-              has(['purple', '紫', 'violac'])
-                ? TX.bodyPurple
-                : has(['pale', '淡白', 'pâle'])
-                  ? TX.bodyPale
-                  : has(['light red', '淡紅', '淡红'])
-                    ? TX.bodyLightRed
-                    : has(['red', '紅', '红', 'rouge'])
-                      ? TX.bodyRed
-                      : TX.coatingUnclear,
-              lang,
-            ),
-            analysis: say(TX.tongueFrom, lang, { date: day(tongue.created_at), pattern: say(CONSTITUTION[chosen], lang) }),
-          }
+        ? tongueCells(
+            tongue.findings,
+            lang,
+            say(TX.tongueFrom, lang, { date: day(tongue.created_at), pattern: say(CONSTITUTION[chosen], lang) }),
+          )
         : {
             coating_color: say(TX.tongueNone, lang),
             coating_thickness: say(TX.tongueNone, lang),
@@ -705,9 +873,10 @@ export function buildOfflineReport(input: {
             analysis: say(TX.tongueNoneAnalysis, lang),
           },
       medication_analysis: {
-        suitable_herbs: herbs.suitable.map((herb) => say(herb, lang)),
-        avoid_herbs: herbs.avoid.map((herb) => say(herb, lang)),
-        recommendation: `${say(herbs.advice, lang)} ${cite(SOURCES.bencao, lang)}`,
+        // Herbs are self-care: none while a reading needs emergency care.
+        suitable_herbs: urgency === 'emergency' ? [] : suitable.map((herb) => say(herb, lang)),
+        avoid_herbs: avoid.map((herb) => say(herb, lang)),
+        recommendation: urgency === 'emergency' ? careNow : herbAdvice,
       },
     },
     energy_status: {

@@ -261,10 +261,10 @@ export const TX = {
     'Vous faites en moyenne {steps} pas par jour ; continuez ainsi.',
   ),
   sources: t(
-    'Sources: {readings} watch readings ({from} to {to}){history}; graded with the app’s clinical thresholds (blood pressure by the ACC/AHA categories).',
-    '資料來源：{readings} 筆手錶讀數（{from} 至 {to}）{history}；依本應用的臨床分級標準評估（血壓依 ACC/AHA 分級）。',
-    '资料来源：{readings} 条手表读数（{from} 至 {to}）{history}；依本应用的临床分级标准评估（血压依 ACC/AHA 分级）。',
-    'Sources : {readings} mesures de la montre (du {from} au {to}){history} ; évaluées selon les seuils cliniques de l’application (tension selon les catégories ACC/AHA).',
+    'Sources: {readings} watch readings ({from} to {to}){history}; graded with the app’s own vital grading, whose level names are shown with each reading.',
+    '資料來源：{readings} 筆手錶讀數（{from} 至 {to}）{history}；依本應用自己的生命體徵分級評估，各讀數旁附上其分級名稱。',
+    '资料来源：{readings} 条手表读数（{from} 至 {to}）{history}；依本应用自己的生命体征分级评估，各读数旁附上其分级名称。',
+    'Sources : {readings} mesures de la montre (du {from} au {to}){history} ; évaluées selon la grille des signes vitaux propre à l’application, dont le nom de niveau accompagne chaque mesure.',
   ),
   sourcesHistory: t(
     '; AI consultations: {consultations}, tongue readings: {tongues}',
@@ -327,44 +327,104 @@ export const TX = {
   bodyPale: t('Pale', '淡白', '淡白', 'Pâle'),
   bodyRed: t('Red', '紅', '红', 'Rouge'),
   bodyPurple: t('Purplish', '紫暗', '紫暗', 'Violacé'),
-  bodyLightRed: t('Light red', '淡紅', '淡红', 'Rose pâle'),
+  bodyLightRed: t('Light red', '淡紅', '淡红', 'Rouge clair'),
+  bodyCrimson: t('Crimson', '絳', '绛', 'Cramoisi'),
+  coatingPeeled: t('None (peeled)', '無苔（剝苔）', '无苔（剥苔）', 'Aucun (pelé)'),
+  coatingScant: t('Scant', '少苔', '少苔', 'Rare'),
+  tongueUncertain: t(
+    'The photo reading was uncertain; take it as a rough hint.',
+    '該次舌象判讀不確定，僅供粗略參考。',
+    '该次舌象判读不确定，仅供粗略参考。',
+    'La lecture de la photo était incertaine ; ne la prenez que comme une indication.',
+  ),
 
   // Risks
-  riskCardio: t('Cardiovascular Disease', '心血管疾病', '心血管疾病', 'Maladie cardiovasculaire'),
-  riskCardioDesc: t(
-    'Estimated from your blood pressure ({bp}) and heart rate ({hr}).',
-    '依據您的血壓（{bp}）與心率（{hr}）估算。',
-    '依据您的血压（{bp}）与心率（{hr}）估算。',
-    'Estimé d’après votre tension ({bp}) et votre fréquence cardiaque ({hr}).',
+  riskCardio: t('Heart and circulation', '心臟與循環', '心脏与循环', 'Cœur et circulation'),
+  riskMetabolic: t('Metabolism and activity', '代謝與活動', '代谢与活动', 'Métabolisme et activité'),
+  riskRespiratory: t('Breathing and blood oxygen', '呼吸與血氧', '呼吸与血氧', 'Respiration et oxygène sanguin'),
+  riskFever: t('Body temperature', '體溫', '体温', 'Température corporelle'),
+  riskSleep: t('Sleep', '睡眠', '睡眠', 'Sommeil'),
+  riskIndexDesc: t(
+    'Index {index}/100 from: {inputs}. 0 means every input is in its normal range; it is not a chance of disease.',
+    '指數 {index}/100，依據：{inputs}。0 表示各項依據都在正常範圍；此指數並非患病機率。',
+    '指数 {index}/100，依据：{inputs}。0 表示各项依据都在正常范围；此指数并非患病概率。',
+    'Indice {index}/100 d’après : {inputs}. 0 signifie que chaque donnée est dans sa plage normale ; ce n’est pas une probabilité de maladie.',
   ),
-  riskMetabolic: t('Metabolic Syndrome', '代謝綜合症', '代谢综合征', 'Syndrome métabolique'),
-  riskMetabolicDesc: t(
-    'Estimated from your activity ({steps} steps a day) and blood pressure.',
-    '依據您的活動量（每日 {steps} 步）與血壓估算。',
-    '依据您的活动量（每日 {steps} 步）与血压估算。',
-    'Estimé d’après votre activité ({steps} pas par jour) et votre tension.',
+  riskStepsInput: t(
+    '{steps} steps a day (8,000 or more counts as normal)',
+    '每日 {steps} 步（8,000 步以上視為正常）',
+    '每日 {steps} 步（8,000 步以上视为正常）',
+    '{steps} pas par jour (8 000 ou plus comptent comme normal)',
   ),
-  riskRespiratory: t('Respiratory Insufficiency', '呼吸功能不全', '呼吸功能不全', 'Insuffisance respiratoire'),
-  riskRespiratoryDesc: t(
-    'Your blood oxygen reads {value}; below 95 % deserves a check.',
-    '您的血氧為 {value}；低於 95% 建議檢查。',
-    '您的血氧为 {value}；低于 95% 建议检查。',
-    'Votre oxygène sanguin est de {value} ; en dessous de 95 % un contrôle s’impose.',
+  riskSleepInput: t(
+    'sleep mentioned in {mentions} of your {consultations} consultations',
+    '您的 {consultations} 次諮詢中有 {mentions} 次提到睡眠',
+    '您的 {consultations} 次咨询中有 {mentions} 次提到睡眠',
+    'le sommeil évoqué dans {mentions} de vos {consultations} consultations',
   ),
-  riskFever: t('Infection or Inflammation', '感染或發炎', '感染或发炎', 'Infection ou inflammation'),
-  riskFeverDesc: t(
-    'Your body temperature reads {value}.',
-    '您的體溫為 {value}。',
-    '您的体温为 {value}。',
-    'Votre température corporelle est de {value}.',
+
+  // Care first
+  seekNowTitle: t('Seek Care Now', '立即就醫', '立即就医', 'Consultez immédiatement'),
+  seekNow: t(
+    'Seek care now: your latest readings need emergency care: {readings}. Call {number} or your local emergency number, or go to the nearest emergency department. Do not wait for self-care.',
+    '請立即就醫：您最近的讀數需要緊急處理：{readings}。請撥打 {number} 或當地急救電話，或前往最近的急診。不要等待自我調理。',
+    '请立即就医：您最近的读数需要紧急处理：{readings}。请拨打 {number} 或当地急救电话，或前往最近的急诊。不要等待自我调理。',
+    'Consultez immédiatement : vos dernières mesures demandent des soins d’urgence : {readings}. Appelez le {number} ou le numéro d’urgence local, ou rendez-vous aux urgences les plus proches. N’attendez pas de soins personnels.',
   ),
-  riskSleep: t('Sleep Disorder', '睡眠障礙', '睡眠障碍', 'Trouble du sommeil'),
-  riskSleepDesc: t(
-    'Your consultations mention sleep problems.',
-    '您的諮詢中提到睡眠問題。',
-    '您的咨询中提到睡眠问题。',
-    'Vos consultations évoquent des troubles du sommeil.',
+  doctorTodayTitle: t('See a Doctor Today', '今天就醫', '今天就医', 'Voir un médecin aujourd’hui'),
+  doctorToday: t(
+    'See a doctor today about {readings}, before any self-care. Go at once if you feel chest pain, shortness of breath, confusion or faintness.',
+    '請今天就醫檢查：{readings}，先看醫師再做任何自我調理。若出現胸痛、呼吸困難、意識混亂或暈厥，請立即就醫。',
+    '请今天就医检查：{readings}，先看医师再做任何自我调理。若出现胸痛、呼吸困难、意识混乱或晕厥，请立即就医。',
+    'Voyez un médecin aujourd’hui pour : {readings}, avant tout soin personnel. Allez-y tout de suite en cas de douleur thoracique, d’essoufflement, de confusion ou de malaise.',
   ),
+  doctorTodayPregnancy: t(
+    'You have mentioned a pregnancy: contact your maternity team or doctor today about {readings}. High blood pressure in pregnancy needs checking the same day; go at once with a headache, blurred vision or pain under the ribs.',
+    '您曾提到懷孕：請今天聯絡產科醫師檢查：{readings}。孕期血壓偏高需當天檢查；若有頭痛、視力模糊或肋下疼痛，請立即就醫。',
+    '您曾提到怀孕：请今天联系产科医师检查：{readings}。孕期血压偏高需当天检查；若有头痛、视力模糊或肋下疼痛，请立即就医。',
+    'Vous avez mentionné une grossesse : contactez aujourd’hui votre équipe de maternité ou votre médecin pour : {readings}. Une tension élevée pendant la grossesse se vérifie le jour même ; allez-y tout de suite en cas de maux de tête, de vision trouble ou de douleur sous les côtes.',
+  ),
+  readingGraded: t('{vital} {value} ({grade})', '{vital} {value}（{grade}）', '{vital} {value}（{grade}）', '{vital} {value} ({grade})'),
+  gradeNamed: t(
+    '{name}, {code} in the app’s grading',
+    '{name}，本應用分級 {code}',
+    '{name}，本应用分级 {code}',
+    '{name}, {code} dans la grille de l’application',
+  ),
+
+  // Pregnancy
+  pregnancyAvoidGroup: t(
+    'Blood-moving and purging herbs (pregnancy)',
+    '活血、攻下類藥材（孕期）',
+    '活血、攻下类药材（孕期）',
+    'Plantes qui font circuler le sang ou purgent (grossesse)',
+  ),
+  pregnancyHerbs: t(
+    'You have mentioned a pregnancy (or trying to conceive): herbs that move blood or purge are left out of this report. Take no herb or herbal tea without asking your midwife or doctor.',
+    '您曾提到懷孕（或備孕）：本報告已排除活血、攻下類藥材。未經產科醫師或助產師同意，請勿服用任何藥材或花草茶。',
+    '您曾提到怀孕（或备孕）：本报告已排除活血、攻下类药材。未经产科医师或助产师同意，请勿服用任何药材或花草茶。',
+    'Vous avez mentionné une grossesse (ou un projet de grossesse) : les plantes qui font circuler le sang ou purgent sont écartées de ce bilan. Ne prenez aucune plante ni tisane sans l’avis de votre sage-femme ou de votre médecin.',
+  ),
+  adviceDietPregnancy: {
+    phlegm_damp: t(
+      'Eat light: winter melon, adzuki beans, cooked grains; limit sweets and fried food.',
+      '飲食清淡：冬瓜、紅豆、熟穀物；少吃甜食與油炸。',
+      '饮食清淡：冬瓜、红豆、熟谷物；少吃甜食与油炸。',
+      'Mangez léger : courge cireuse, haricots azuki, céréales cuites ; limitez sucreries et fritures.',
+    ),
+    blood_stasis: t(
+      'Eat warm, cooked meals with black fungus, onions and leafy greens; avoid cold food and keep gently active.',
+      '宜溫熱熟食，可吃黑木耳、洋蔥與綠葉蔬菜；避免寒涼食物，保持溫和活動。',
+      '宜温热熟食，可吃黑木耳、洋葱与绿叶蔬菜；避免寒凉食物，保持温和活动。',
+      'Mangez chaud et cuit, avec champignon noir, oignons et légumes verts ; évitez les aliments froids et restez doucement active.',
+    ),
+    qi_stagnation: t(
+      'Include citrus peel and fragrant herbs such as mint in cooking; eat at regular times.',
+      '烹調可用陳皮與薄荷等芳香食材；定時進食。',
+      '烹调可用陈皮与薄荷等芳香食材；定时进食。',
+      'Ajoutez écorce d’agrumes et herbes aromatiques comme la menthe en cuisine ; mangez à heures fixes.',
+    ),
+  } satisfies Partial<Record<PatternKey, Text>> as Partial<Record<PatternKey, Text>>,
 
   // Advice
   adviceBpTitle: t('Blood Pressure Check', '血壓檢查', '血压检查', 'Contrôle de la tension'),

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import type { AiLanguage } from '../../../../contracts/ai';
+import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { MAX_IMAGE_PIXELS } from '../imageData';
 import { cite, l, type Localised } from './lang';
 import { SOURCES } from './sources';
@@ -14,15 +15,28 @@ import { SOURCES } from './sources';
 // 3. The tongue is the largest connected patch of body-coloured pixels; coating pixels count when
 //    they lie within that patch's span on their row (coating sits on the tongue, inside its edges).
 //    Below 1 % of the picture (or 150 pixels) no tongue is found.
-// 4. The body colour is read from the mean of the body pixels (hue as a circular mean):
+// 4. A tongue shows inside a mouth: the patch must not run from one edge of the picture to the
+//    opposite one nor fill 85 % of it (a sunset, a close-up of one red object), and at least 20 % of
+//    the ring just outside it must be dark (lightness < 0.30: the open mouth; a red apple on a table
+//    has a light ring).
+// 5. The body colour is read from the mean of the body pixels (hue as a circular mean):
 //    purple when the hue lies 25° or more on the blue side of red (≤ 335°); crimson when the
 //    lightness is below 0.36; pale when the lightness is 0.72 or more or the saturation below 0.30;
 //    red when the saturation is 0.55 or more and the lightness at most 0.55; light red otherwise.
-// 5. The coating: yellow when yellow pixels cover 6 % or more of the tongue and make up at least
-//    35 % of the coating; thick white when the coating covers 35 % or more; thin white otherwise.
+// 6. The coating: under 2 % of the tongue it is peeled (剝苔, bare); under 6 % scant (少苔);
+//    otherwise yellow when yellow pixels cover 6 % or more of the tongue and make up at least 35 %
+//    of the coating, white otherwise; thick when it covers 35 % or more.
+// 7. The reading is uncertain when the tongue fills under 4 % of the picture, or when a small change
+//    of the measures (lightness and saturation ± 0.03, hue ± 6°, coverage ± 1.5 %) would change the
+//    body colour or the coating read. Moisture, teeth marks and cracks are not read from colour.
 
 export type BodyColour = 'pale' | 'light_red' | 'red' | 'crimson' | 'purple';
-export type Coating = 'thin_white' | 'thick_white' | 'yellow';
+export type CoatingColour = 'white' | 'yellow';
+export type CoatingThickness = 'thin' | 'thick';
+/** `present`: a coating over the tongue; `scant`: little coating (少苔); `peeled`: none left (剝苔). */
+export type CoatingState = 'present' | 'scant' | 'peeled';
+export type TongueRefusal = 'no_tongue' | 'no_mouth' | 'uniform_object';
+export type TongueDoubt = 'small_in_picture' | 'body_colour_borderline' | 'coating_borderline';
 
 export interface ColourMean {
   /** Degrees, 0–359. */
@@ -32,30 +46,55 @@ export interface ColourMean {
 }
 
 export interface TongueMeasures {
+  /** A patch of tongue colour big enough to read. */
   found: boolean;
   /** Share of the picture the tongue fills. */
   tongueShare: number;
+  /** Share of the ring just outside the patch that is dark (the mouth around the tongue). */
+  mouthShare: number;
+  /** The patch runs from one edge of the picture to the opposite one. */
+  spansPicture: boolean;
   body: ColourMean;
   coating: ColourMean & { coverage: number; yellowCoverage: number; yellowShare: number };
 }
 
-export interface TongueReading {
-  body: BodyColour;
-  coating: Coating;
-  /** Thick as well as yellow. */
-  thick: boolean;
-  measures: TongueMeasures;
+/**
+ * The structured reading of one tongue photo: what the answer text is rendered from, and what is
+ * stored with the history item so that later answers read fields, not prose. `null` means not read.
+ */
+export interface TongueFindings {
+  found: boolean;
+  refusal: TongueRefusal | null;
+  certain: boolean;
+  doubts: TongueDoubt[];
+  body: BodyColour | null;
+  coatingColour: CoatingColour | null;
+  coatingThickness: CoatingThickness | null;
+  coatingState: CoatingState | null;
+  /** Share of the tongue the coating covers, 0–1, two decimals. */
+  coverage: number | null;
+  moisture: 'moist' | 'dry' | null;
+  teethMarks: boolean | null;
+  cracks: boolean | null;
+  /** The measured body colour (hue in degrees, saturation and lightness 0–1). */
+  colour: ColourMean | null;
+  engine: 'offline-colour';
 }
 
 export const THRESHOLDS = {
   body: { purpleHue: -25, crimsonLightness: 0.36, paleLightness: 0.72, paleSaturation: 0.3, redSaturation: 0.55, redLightness: 0.55 },
-  coating: { yellowCoverage: 0.06, yellowShare: 0.35, thickCoverage: 0.35, scantCoverage: 0.05 },
+  coating: { yellowCoverage: 0.06, yellowShare: 0.35, thickCoverage: 0.35, peeledCoverage: 0.02, scantCoverage: 0.06 },
   minTongueShare: 0.01,
   minTonguePixels: 150,
+  maxTongueShare: 0.85,
+  minMouthShare: 0.2,
+  darkLightness: 0.3,
+  certainTongueShare: 0.04,
+  doubt: { lightness: 0.03, saturation: 0.03, hue: 6, coverage: 0.015, yellowShare: 0.05 },
 } as const;
 
 const SIDE = 200;
-
+const RING = 2;
 function hsl(r: number, g: number, b: number): [number, number, number] {
   const rn = r / 255;
   const gn = g / 255;
@@ -157,6 +196,7 @@ export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
   const coatMean = new MeanColour();
   let yellow = 0;
   let region = 0;
+  const inTongue = new Uint8Array(total);
   for (let y = 0; y < height; y += 1) {
     let left = -1;
     let right = -1;
@@ -172,6 +212,7 @@ export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
       const h = hues[i]!;
       const s = sats[i]!;
       const li = lights[i]!;
+      inTongue[i] = 1;
       if (label[i] === best) {
         bodyMean.add(h, s, li);
         region += 1;
@@ -185,9 +226,49 @@ export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
 
   const found = best !== -1 && bestSize >= THRESHOLDS.minTonguePixels && bestSize >= total * THRESHOLDS.minTongueShare;
   const coverage = region === 0 ? 0 : coatMean.count / region;
+
+  // The ring: pixels outside the tongue's rows within RING pixels of it.
+  let ring = 0;
+  let dark = 0;
+  let left = false;
+  let right = false;
+  let top = false;
+  let bottom = false;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = y * width + x;
+      if (inTongue[i]) {
+        if (label[i] === best) {
+          left ||= x === 0;
+          right ||= x === width - 1;
+          top ||= y === 0;
+          bottom ||= y === height - 1;
+        }
+        continue;
+      }
+      let near = false;
+      for (let dy = -RING; dy <= RING && !near; dy += 1) {
+        const yy = y + dy;
+        if (yy < 0 || yy >= height) continue;
+        for (let dx = -RING; dx <= RING; dx += 1) {
+          const xx = x + dx;
+          if (xx >= 0 && xx < width && inTongue[yy * width + xx]) {
+            near = true;
+            break;
+          }
+        }
+      }
+      if (!near) continue;
+      ring += 1;
+      if (lights[i]! < THRESHOLDS.darkLightness) dark += 1;
+    }
+  }
+
   return {
     found,
     tongueShare: region / total,
+    mouthShare: ring === 0 ? 0 : dark / ring,
+    spansPicture: (left && right) || (top && bottom),
     body: bodyMean.mean(),
     coating: {
       ...coatMean.mean(),
@@ -198,25 +279,111 @@ export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
   };
 }
 
-/** Maps the measures to the TCM reading (thresholds above). */
-export function readTongue(measures: TongueMeasures): TongueReading {
-  const t = THRESHOLDS;
-  const { hue, saturation, lightness } = measures.body;
+function bodyColourOf(hue: number, saturation: number, lightness: number): BodyColour {
+  const t = THRESHOLDS.body;
   const signedHue = hue > 180 ? hue - 360 : hue;
-  let body: BodyColour;
-  if (signedHue <= t.body.purpleHue) body = 'purple';
-  else if (lightness < t.body.crimsonLightness) body = 'crimson';
-  else if (lightness >= t.body.paleLightness || saturation < t.body.paleSaturation) body = 'pale';
-  else if (saturation >= t.body.redSaturation && lightness <= t.body.redLightness) body = 'red';
-  else body = 'light_red';
+  if (signedHue <= t.purpleHue) return 'purple';
+  if (lightness < t.crimsonLightness) return 'crimson';
+  if (lightness >= t.paleLightness || saturation < t.paleSaturation) return 'pale';
+  if (saturation >= t.redSaturation && lightness <= t.redLightness) return 'red';
+  return 'light_red';
+}
 
+type CoatingRead = Pick<TongueFindings, 'coatingColour' | 'coatingThickness' | 'coatingState'>;
+
+function coatingOf(coverage: number, yellowCoverage: number, yellowShare: number): CoatingRead {
+  const t = THRESHOLDS.coating;
+  if (coverage < t.peeledCoverage) return { coatingState: 'peeled', coatingColour: null, coatingThickness: null };
+  const coatingColour: CoatingColour = yellowCoverage >= t.yellowCoverage && yellowShare >= t.yellowShare ? 'yellow' : 'white';
+  if (coverage < t.scantCoverage) return { coatingState: 'scant', coatingColour, coatingThickness: 'thin' };
+  return { coatingState: 'present', coatingColour, coatingThickness: coverage >= t.thickCoverage ? 'thick' : 'thin' };
+}
+
+const sameCoating = (a: CoatingRead, b: CoatingRead) =>
+  a.coatingState === b.coatingState && a.coatingColour === b.coatingColour && a.coatingThickness === b.coatingThickness;
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+const NOT_READ = {
+  certain: false,
+  doubts: [],
+  body: null,
+  coatingColour: null,
+  coatingThickness: null,
+  coatingState: null,
+  coverage: null,
+  moisture: null,
+  teethMarks: null,
+  cracks: null,
+  colour: null,
+  engine: 'offline-colour',
+} as const satisfies Omit<TongueFindings, 'found' | 'refusal'>;
+
+/** The structured TCM reading of the measures (rules above), or the reason no tongue was read. */
+export function readTongue(measures: TongueMeasures): TongueFindings {
+  const t = THRESHOLDS;
+  let refusal: TongueRefusal | null = null;
+  if (!measures.found) refusal = 'no_tongue';
+  else if (measures.spansPicture || measures.tongueShare > t.maxTongueShare) refusal = 'uniform_object';
+  else if (measures.mouthShare < t.minMouthShare) refusal = 'no_mouth';
+  if (refusal) return { ...NOT_READ, doubts: [], found: false, refusal };
+
+  const { hue, saturation, lightness } = measures.body;
+  const body = bodyColourOf(hue, saturation, lightness);
   const c = measures.coating;
-  const thick = c.coverage >= t.coating.thickCoverage;
-  let coating: Coating;
-  if (c.yellowCoverage >= t.coating.yellowCoverage && c.yellowShare >= t.coating.yellowShare) coating = 'yellow';
-  else if (thick) coating = 'thick_white';
-  else coating = 'thin_white';
-  return { body, coating, thick, measures };
+  const coating = coatingOf(c.coverage, c.yellowCoverage, c.yellowShare);
+
+  const d = t.doubt;
+  const doubts: TongueDoubt[] = [];
+  if (measures.tongueShare < t.certainTongueShare) doubts.push('small_in_picture');
+  const bodyShifts = [-1, 1].flatMap((sign) => [
+    bodyColourOf(hue, saturation, lightness + sign * d.lightness),
+    bodyColourOf(hue, saturation + sign * d.saturation, lightness),
+    bodyColourOf((hue + sign * d.hue + 360) % 360, saturation, lightness),
+  ]);
+  if (bodyShifts.some((shifted) => shifted !== body)) doubts.push('body_colour_borderline');
+  const coatingShifts = [-1, 1].flatMap((sign) => [
+    coatingOf(c.coverage + sign * d.coverage, c.yellowCoverage, c.yellowShare),
+    coatingOf(c.coverage, c.yellowCoverage + sign * d.coverage, c.yellowShare + sign * d.yellowShare),
+  ]);
+  if (coatingShifts.some((shifted) => !sameCoating(shifted, coating))) doubts.push('coating_borderline');
+
+  return {
+    ...NOT_READ,
+    found: true,
+    refusal: null,
+    certain: doubts.length === 0,
+    doubts,
+    body,
+    ...coating,
+    coverage: round2(c.coverage),
+    colour: { hue, saturation: round2(saturation), lightness: round2(lightness) },
+  };
+}
+
+/** The reading stored with a saved history item, when it has one of this engine's shape. */
+export function tongueFindingsOf(item: { tongue_reading?: unknown }): TongueFindings | null {
+  const value = item.tongue_reading;
+  if (!value || typeof value !== 'object') return null;
+  const reading = value as Partial<TongueFindings>;
+  return reading.engine === 'offline-colour' && typeof reading.found === 'boolean' ? (reading as TongueFindings) : null;
+}
+
+/** The signs a consultation weighs, from the fields (a crimson body counts as red; thick stands in for greasy). */
+export function tongueSignsOf(findings: TongueFindings) {
+  const { body } = findings;
+  return {
+    red: body === 'red' || body === 'crimson',
+    crimson: body === 'crimson',
+    pale: body === 'pale',
+    purple: body === 'purple',
+    yellowCoat: findings.coatingColour === 'yellow',
+    greasy: findings.coatingThickness === 'thick',
+    scantOrPeeled: findings.coatingState === 'scant' || findings.coatingState === 'peeled',
+    teethMarks: findings.teethMarks === true,
+    /** Uncertain readings should count for less. */
+    certain: findings.certain,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -283,7 +450,15 @@ const BODY: Record<BodyColour, { name: Localised; meaning: Localised; use: TeaUs
   },
 };
 
-const COATING: Record<Coating, { name: Localised; meaning: Localised; use: TeaUse | null }> = {
+type CoatingKey = 'thin_white' | 'thick_white' | 'thin_yellow' | 'thick_yellow' | 'scant' | 'peeled';
+
+function coatingKey(findings: TongueFindings): CoatingKey {
+  if (findings.coatingState === 'peeled') return 'peeled';
+  if (findings.coatingState === 'scant') return 'scant';
+  return `${findings.coatingThickness === 'thick' ? 'thick' : 'thin'}_${findings.coatingColour === 'yellow' ? 'yellow' : 'white'}`;
+}
+
+const COATING: Record<CoatingKey, { name: Localised; meaning: Localised; use: TeaUse | null }> = {
   thin_white: {
     name: l('thin white', 'blanc et fin', '薄白', '薄白'),
     meaning: l(
@@ -298,21 +473,46 @@ const COATING: Record<Coating, { name: Localised; meaning: Localised; use: TeaUs
     name: l('thick white', 'blanc et épais', '白厚', '白厚'),
     meaning: l(
       'A thick white coating points to cold-damp or retained food: the spleen and stomach are burdened.',
-      'Un enduit blanc et épais évoque du froid-humidité ou une stagnation alimentaire : la rate et l’estomac sont chargés.',
+      'Un enduit blanc et épais évoque du froid-humidité ou une stagnation alimentaire : la rate et l’estomac sont chargés.',
       '白厚苔多見於寒濕或食積，脾胃運化負擔較重。',
       '白厚苔多见于寒湿或食积，脾胃运化负担较重。',
     ),
     use: 'damp',
   },
-  yellow: {
+  thin_yellow: {
     name: l('yellow', 'jaune', '黃', '黄'),
+    meaning: l('A yellow coating points to heat.', 'Un enduit jaune évoque de la chaleur.', '黃苔主熱。', '黄苔主热。'),
+    use: 'cool',
+  },
+  thick_yellow: {
+    name: l('thick yellow', 'jaune et épais', '黃厚', '黄厚'),
     meaning: l(
-      'A yellow coating points to heat; thick and yellow, to damp-heat in the stomach and intestines.',
-      'Un enduit jaune évoque de la chaleur ; épais et jaune, de l’humidité-chaleur dans l’estomac et les intestins.',
-      '黃苔主熱；黃而厚膩多為胃腸濕熱。',
-      '黄苔主热；黄而厚腻多为胃肠湿热。',
+      'A thick yellow coating points to damp-heat in the stomach and intestines.',
+      'Un enduit jaune et épais évoque de l’humidité-chaleur dans l’estomac et les intestins.',
+      '黃厚苔多為胃腸濕熱。',
+      '黄厚苔多为胃肠湿热。',
     ),
     use: 'cool',
+  },
+  scant: {
+    name: l('scant (little coating)', 'rare (peu d’enduit)', '少苔', '少苔'),
+    meaning: l(
+      'A scant coating points to stomach yin and body fluids running low (yin deficiency).',
+      'Un enduit rare évoque un manque de yin de l’estomac et de liquides organiques (vide de yin).',
+      '少苔多為胃陰不足、津液虧少（陰虛）。',
+      '少苔多为胃阴不足、津液亏少（阴虚）。',
+    ),
+    use: 'yin',
+  },
+  peeled: {
+    name: l('peeled (no coating left)', 'pelé (plus d’enduit)', '剝苔（舌面無苔）', '剥苔（舌面无苔）'),
+    meaning: l(
+      'A tongue whose coating has peeled away points to stomach yin and qi badly depleted; with a red or crimson body, to yin deficiency with heat.',
+      'Une langue dont l’enduit a disparu évoque un yin et un qi de l’estomac très affaiblis ; avec un corps rouge ou cramoisi, un vide de yin avec chaleur.',
+      '舌苔剝落、舌面無苔，多為胃陰、胃氣大傷；舌紅絳而無苔者，屬陰虛火旺。',
+      '舌苔剥落、舌面无苔，多为胃阴、胃气大伤；舌红绛而无苔者，属阴虚火旺。',
+    ),
+    use: 'yin',
   },
 };
 
@@ -355,6 +555,22 @@ const DIET: Record<TeaUse, Localised> = {
   ),
 };
 
+// In pregnancy and while trying to conceive: the same aims without blood-moving or purging foods.
+const DIET_PREGNANCY: Partial<Record<TeaUse, Localised>> = {
+  stasis: l(
+    'Keep the circulation going gently: regular walks, warm cooked meals, black fungus, leafy greens. Avoid cold food and long hours sitting still. A dusky tongue in pregnancy is worth showing to your midwife or doctor.',
+    'Entretenez doucement la circulation : marches régulières, repas chauds et cuits, champignon noir, légumes verts. Évitez le froid et les longues heures assis. Une langue sombre pendant la grossesse mérite d’être montrée à votre sage-femme ou à votre médecin.',
+    '宜溫和促進循環：規律散步、溫熱熟食、黑木耳、綠葉蔬菜。避免生冷與久坐。孕期舌色紫暗，宜請產科醫師或助產師看看。',
+    '宜温和促进循环：规律散步、温热熟食、黑木耳、绿叶蔬菜。避免生冷与久坐。孕期舌色紫暗，宜请产科医师或助产师看看。',
+  ),
+  damp: l(
+    'Ease the spleen: smaller meals, cooked grains, yam, tangerine peel. Avoid greasy and sweet food, dairy in excess and late dinners; walk after meals.',
+    'Soulagez la rate : repas plus légers, céréales cuites, igname, écorce de mandarine. Évitez le gras, le sucré, l’excès de laitages et les dîners tardifs ; marchez après les repas.',
+    '宜健脾化濕：少量多餐、熟穀物、山藥、陳皮。少吃油膩甜食與過多乳製品，晚餐勿太晚；飯後散步。',
+    '宜健脾化湿：少量多餐、熟谷物、山药、陈皮。少吃油腻甜食与过多乳制品，晚餐勿太晚；饭后散步。',
+  ),
+};
+
 const T = {
   title: l(
     'Tongue reading — Qiwell offline engine',
@@ -375,20 +591,90 @@ const T = {
     '舌質：{name}（色相 {hue}°，飽和度 {sat}%，亮度 {light}%）。',
     '舌质：{name}（色相 {hue}°，饱和度 {sat}%，亮度 {light}%）。',
   ),
+  coatingNone: l(
+    'Coating: none visible on the tongue (under {cover}% of it): {name}.',
+    'Enduit : aucun visible sur la langue (moins de {cover} %) : {name}.',
+    '舌苔：舌面幾乎看不到舌苔（少於 {cover}%）：{name}。',
+    '舌苔：舌面几乎看不到舌苔（少于 {cover}%）：{name}。',
+  ),
+  notRead: l(
+    'Not read from a photo by this engine: moisture, teeth marks and cracks.',
+    'Non lus sur une photo par ce moteur : humidité, empreintes dentaires et fissures.',
+    '本引擎不從照片判讀：舌面潤燥、齒痕與裂紋。',
+    '本引擎不从照片判读：舌面润燥、齿痕与裂纹。',
+  ),
+  uncertain: l(
+    'This reading is uncertain: {why}. Treat it as a rough hint only, and retake the photo in daylight with the tongue filling most of the picture.',
+    'Cette lecture est incertaine : {why}. Ne la prenez que comme une indication grossière et reprenez la photo à la lumière du jour, la langue occupant l’essentiel de l’image.',
+    '這次判讀不確定：{why}。僅供粗略參考，請在自然光下重拍，讓舌頭佔滿大部分畫面。',
+    '这次判读不确定：{why}。仅供粗略参考，请在自然光下重拍，让舌头占满大部分画面。',
+  ),
+  doubtSmall: l(
+    'the tongue fills only a small part of the picture',
+    'la langue n’occupe qu’une petite partie de l’image',
+    '舌頭只佔畫面一小部分',
+    '舌头只占画面一小部分',
+  ),
+  doubtBody: l(
+    'the colour lies between two readings',
+    'la couleur se situe entre deux lectures',
+    '舌色介於兩種判讀之間',
+    '舌色介于两种判读之间',
+  ),
+  doubtCoating: l(
+    'the coating lies between two readings',
+    'l’enduit se situe entre deux lectures',
+    '舌苔介於兩種判讀之間',
+    '舌苔介于两种判读之间',
+  ),
+  noTeaUncertain: l(
+    'No tea is suggested from an uncertain reading.',
+    'Aucun thé n’est proposé sur une lecture incertaine.',
+    '判讀不確定，不推薦茶飲。',
+    '判读不确定，不推荐茶饮。',
+  ),
+  noTeaFits: l(
+    'No tea of the Qiwell shop on sale at the moment fits this reading.',
+    'Aucun thé de la boutique Qiwell en vente pour le moment ne convient à cette lecture.',
+    'Qiwell 茶飲商店目前沒有適合這種情況的在售茶品。',
+    'Qiwell 茶饮商店目前没有适合这种情况的在售茶品。',
+  ),
+  pregnancy: l(
+    'You have mentioned a pregnancy (or trying to conceive): blood-moving and purging herbs and teas are left out. Ask your midwife or doctor before taking any herbal tea.',
+    'Vous avez mentionné une grossesse (ou un projet de grossesse) : les plantes et thés qui font circuler le sang ou purgent sont écartés. Demandez l’avis de votre sage-femme ou de votre médecin avant toute tisane.',
+    '您曾提到懷孕（或備孕）：已排除活血、攻下類的藥材與茶飲。飲用任何花草茶前，請先詢問產科醫師或助產師。',
+    '您曾提到怀孕（或备孕）：已排除活血、攻下类的药材与茶饮。饮用任何花草茶前，请先询问产科医师或助产师。',
+  ),
+  seeSoon: l(
+    'A {body} tongue without coating is worth showing to a doctor within the next few days, and at once with fever, confusion or bleeding.',
+    'Une langue {body} sans enduit mérite d’être montrée à un médecin dans les jours qui viennent, et tout de suite en cas de fièvre, de confusion ou de saignement.',
+    '舌{body}而無苔，宜在幾天內就醫；若伴有發燒、神志不清或出血，請立即就醫。',
+    '舌{body}而无苔，宜在几天内就医；若伴有发烧、神志不清或出血，请立即就医。',
+  ),
+  refunded: l(
+    'The {points} points of this analysis have been given back to you.',
+    'Les {points} points de cette analyse vous ont été rendus.',
+    '本次分析的 {points} 點已退還給您。',
+    '本次分析的 {points} 点已退还给您。',
+  ),
+  noMouth: l(
+    'No tongue found: this photo shows no open mouth around a tongue (perhaps another object of similar colour). Take the photo again in daylight, close up, with the mouth open and the tongue stretched out.',
+    'Aucune langue trouvée : cette photo ne montre pas de bouche ouverte autour d’une langue (peut-être un autre objet de couleur proche). Reprenez la photo à la lumière du jour, de près, bouche ouverte et langue tirée.',
+    '找不到舌頭：這張照片中沒有張開的嘴與伸出的舌頭（可能是顏色相近的其他物品）。請在自然光下近距離重拍，張口並把舌頭自然伸出。',
+    '找不到舌头：这张照片中没有张开的嘴与伸出的舌头（可能是颜色相近的其他物品）。请在自然光下近距离重拍，张口并把舌头自然伸出。',
+  ),
+  uniform: l(
+    'No tongue found: this photo is filled by one evenly coloured surface or object, not a tongue in a mouth. Take the photo again in daylight, close up, with the mouth open and the tongue stretched out.',
+    'Aucune langue trouvée : cette photo est occupée par une seule surface ou un seul objet de couleur uniforme, pas par une langue dans une bouche. Reprenez la photo à la lumière du jour, de près, bouche ouverte et langue tirée.',
+    '找不到舌頭：這張照片被單一顏色均勻的表面或物品佔滿，並非口中的舌頭。請在自然光下近距離重拍，張口並把舌頭自然伸出。',
+    '找不到舌头：这张照片被单一颜色均匀的表面或物品占满，并非口中的舌头。请在自然光下近距离重拍，张口并把舌头自然伸出。',
+  ),
   coatingLine: l(
     'Coating: {name}, covering about {cover}% of the tongue.',
     'Enduit : {name}, sur environ {cover} % de la langue.',
     '舌苔：{name}，約覆蓋舌面 {cover}%。',
     '舌苔：{name}，约覆盖舌面 {cover}%。',
   ),
-  // Under a few per cent the photo shows next to no coating; "covering about 0 %" of a thin white coating reads as a contradiction.
-  coatingScant: l(
-    'Coating: hardly any visible (under {cover}% of the tongue), read as a thin white coating.',
-    'Enduit : presque invisible (moins de {cover} % de la langue), lu comme un enduit fin et blanc.',
-    '舌苔：幾乎看不到（少於舌面 {cover}%），按薄白苔解讀。',
-    '舌苔：几乎看不到（少于舌面 {cover}%），按薄白苔解读。',
-  ),
-  thickYellow: l('thick yellow', 'jaune et épais', '黃厚', '黄厚'),
   suggests: l('What it suggests', 'Ce que cela évoque', '提示', '提示'),
   diet: l('Diet and daily care', 'Alimentation et hygiène de vie', '飲食與起居', '饮食与起居'),
   tea: l('Tea', 'Thé', '茶飲', '茶饮'),
@@ -417,7 +703,7 @@ const T = {
     '若舌象持续两周以上不变，或伴有发烧、疼痛、体重下降、出血或久不愈合的溃疡，请尽快就医。如需中医诊断，请亲自面诊合格中医师。',
   ),
   notFound: l(
-    'No tongue could be found in this photo: too little of it shows a tongue’s colour. Take the photo again in daylight, close up, with the tongue stretched out and filling most of the picture.',
+    'No tongue found: too little of this photo shows a tongue’s colour. Take the photo again in daylight, close up, with the tongue stretched out and filling most of the picture.',
     'Aucune langue n’a été trouvée sur cette photo : trop peu de la photo a la couleur d’une langue. Reprenez la photo à la lumière du jour, de près, langue tirée et occupant l’essentiel de l’image.',
     '這張照片中找不到舌頭：具有舌色的部分太少。請在自然光下近距離重拍，把舌頭自然伸出並佔滿大部分畫面。',
     '这张照片中找不到舌头：具有舌色的部分太少。请在自然光下近距离重拍，把舌头自然伸出并占满大部分画面。',
@@ -434,7 +720,12 @@ function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (whole, key: string) => (key in values ? String(values[key]) : whole));
 }
 
-/** One or two teas on sale that fit the reading, by the uses asked for in order; else the first on sale. */
+/** A tea that pregnancy or conceiving rules out: one that moves blood, or one named after such a herb. */
+export function teaAvoidedInPregnancy(tea: TeaOnSale): boolean {
+  return tea.uses.includes('stasis') || pregnancyContraindicationsIn(tea.name).length > 0;
+}
+
+/** One or two teas on sale that fit the reading, by the uses asked for in order; none when none fits. */
 export function chooseTeas(uses: readonly TeaUse[], teas: readonly TeaOnSale[]): string[] {
   const chosen: string[] = [];
   for (const use of uses) {
@@ -442,48 +733,86 @@ export function chooseTeas(uses: readonly TeaUse[], teas: readonly TeaOnSale[]):
     if (tea) chosen.push(tea.name);
     if (chosen.length === 2) break;
   }
-  if (chosen.length === 0 && teas[0]) chosen.push(teas[0].name);
   return chosen;
 }
 
 /** The uses the reading calls for, most important first. */
-export function usesFor(reading: Pick<TongueReading, 'body' | 'coating'>): TeaUse[] {
-  const uses: TeaUse[] = [BODY[reading.body].use];
-  const coating = COATING[reading.coating].use;
+export function usesFor(findings: Pick<TongueFindings, 'body' | 'coatingState' | 'coatingColour' | 'coatingThickness'>): TeaUse[] {
+  const body = findings.body ?? 'light_red';
+  const coating = COATING[coatingKey(findings as TongueFindings)].use;
+  // Heat with little or no coating is heat from deficient yin: nourish, do not just cool.
+  const bare = findings.coatingState === 'scant' || findings.coatingState === 'peeled';
+  const uses: TeaUse[] = [bare && (body === 'red' || body === 'crimson') ? 'yin' : BODY[body].use];
   if (coating && !uses.includes(coating)) uses.push(coating);
   // A balanced body under a heavy coating: the coating leads.
-  if (reading.body === 'light_red' && coating) uses.reverse();
+  if (body === 'light_red' && coating) uses.reverse();
   return uses;
 }
 
 const percent = (share: number) => Math.round(share * 100);
 
-/** The whole answer for a measured photo, in the request's language. */
-export function tongueAnswer(measures: TongueMeasures, teas: readonly TeaOnSale[], lang: AiLanguage): string {
-  if (!measures.found) return [T.title[lang], T.notFound[lang], T.engine[lang]].join('\n\n');
-  const reading = readTongue(measures);
-  const uses = usesFor(reading);
-  const coatingName = reading.coating === 'yellow' && reading.thick ? T.thickYellow[lang] : COATING[reading.coating].name[lang];
-  const names = chooseTeas(uses, teas);
-  const [first, second] = names;
-  const teaLine = !first ? T.noTea[lang] : second ? fill(T.teaTwo[lang], { first, second }) : fill(T.teaOne[lang], { first });
+export interface TongueAnswerOptions {
+  /** Pregnancy or trying to conceive: no blood-moving or purging herbs, foods or teas. */
+  avoidPregnancyContraindications?: boolean;
+  /** Points given back because no tongue was read (0 or absent: nothing to say). */
+  refundedPoints?: number;
+}
+
+const REFUSAL_TEXT: Record<TongueRefusal, keyof typeof T> = { no_tongue: 'notFound', no_mouth: 'noMouth', uniform_object: 'uniform' };
+const DOUBT_TEXT: Record<TongueDoubt, keyof typeof T> = {
+  small_in_picture: 'doubtSmall',
+  body_colour_borderline: 'doubtBody',
+  coating_borderline: 'doubtCoating',
+};
+
+/** The whole answer for a reading, in the request's language, rendered from its fields. */
+export function tongueAnswer(
+  findings: TongueFindings,
+  teas: readonly TeaOnSale[],
+  lang: AiLanguage,
+  options: TongueAnswerOptions = {},
+): string {
+  if (!findings.found || !findings.body) {
+    const refunded = options.refundedPoints ? [fill(T.refunded[lang], { points: options.refundedPoints })] : [];
+    return [T.title[lang], T[REFUSAL_TEXT[findings.refusal ?? 'no_tongue']][lang], ...refunded, T.engine[lang]].join('\n\n');
+  }
+  const pregnancy = options.avoidPregnancyContraindications === true;
+  const uses = usesFor(findings);
+  const key = coatingKey(findings);
   const mainUse = uses[0] ?? 'calm';
+  const colour = findings.colour ?? { hue: 0, saturation: 0, lightness: 0 };
+
+  let teaLine: string;
+  if (!findings.certain) teaLine = T.noTeaUncertain[lang];
+  else if (teas.length === 0) teaLine = T.noTea[lang];
+  else {
+    const [first, second] = chooseTeas(uses, pregnancy ? teas.filter((tea) => !teaAvoidedInPregnancy(tea)) : teas);
+    teaLine = !first ? T.noTeaFits[lang] : second ? fill(T.teaTwo[lang], { first, second }) : fill(T.teaOne[lang], { first });
+  }
+
+  const coatingLine =
+    findings.coatingState === 'peeled'
+      ? fill(T.coatingNone[lang], { cover: percent(THRESHOLDS.coating.peeledCoverage), name: COATING.peeled.name[lang] })
+      : fill(T.coatingLine[lang], { name: COATING[key].name[lang], cover: percent(findings.coverage ?? 0) });
+  const why = findings.doubts.map((doubt) => T[DOUBT_TEXT[doubt]][lang]).join(lang.startsWith('zh') ? '；' : '; ');
+  const bare = findings.coatingState === 'peeled' && (findings.body === 'red' || findings.body === 'crimson');
+  const diet = (pregnancy ? DIET_PREGNANCY[mainUse] : undefined) ?? DIET[mainUse];
+
   return [
     T.title[lang],
     T.engine[lang],
+    ...(findings.certain ? [] : [fill(T.uncertain[lang], { why })]),
     `${T.measured[lang]}\n${fill(T.bodyLine[lang], {
-      name: BODY[reading.body].name[lang],
-      hue: measures.body.hue,
-      sat: percent(measures.body.saturation),
-      light: percent(measures.body.lightness),
-    })}\n${
-      measures.coating.coverage < THRESHOLDS.coating.scantCoverage
-        ? fill(T.coatingScant[lang], { cover: percent(THRESHOLDS.coating.scantCoverage) })
-        : fill(T.coatingLine[lang], { name: coatingName, cover: percent(measures.coating.coverage) })
-    }`,
-    `${T.suggests[lang]}\n${BODY[reading.body].meaning[lang]}\n${COATING[reading.coating].meaning[lang]} ${cite(T.source, lang)}`,
-    `${T.diet[lang]}\n${DIET[mainUse][lang]} ${cite(SOURCES.bencao, lang)}`,
+      name: BODY[findings.body].name[lang],
+      hue: colour.hue,
+      sat: percent(colour.saturation),
+      light: percent(colour.lightness),
+    })}\n${coatingLine}\n${T.notRead[lang]}`,
+    `${T.suggests[lang]}\n${BODY[findings.body].meaning[lang]}\n${COATING[key].meaning[lang]} ${cite(T.source, lang)}`,
+    `${T.diet[lang]}\n${diet[lang]} ${cite(SOURCES.bencao, lang)}`,
     `${T.tea[lang]}\n${teaLine}`,
+    ...(pregnancy ? [T.pregnancy[lang]] : []),
+    ...(bare ? [fill(T.seeSoon[lang], { body: BODY[findings.body].name[lang] })] : []),
     T.doctor[lang],
   ].join('\n\n');
 }

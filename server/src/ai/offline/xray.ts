@@ -263,7 +263,14 @@ const T = {
 };
 
 /** The whole answer for an X-ray of a body part, in the request's language. */
-export function xrayAnswer(part: XrayBodyPart, lang: AiLanguage): string {
+const PREGNANCY = l(
+  'You have mentioned a pregnancy (or trying to conceive): tell the doctor and the radiographer before any X-ray, and use no herb or herbal soak without your midwife’s or doctor’s advice (several move blood).',
+  'Vous avez mentionné une grossesse (ou un projet de grossesse) : prévenez le médecin et le manipulateur avant toute radiographie, et n’utilisez ni plante ni bain de plantes sans l’avis de votre sage-femme ou de votre médecin (plusieurs font circuler le sang).',
+  '您曾提到懷孕（或備孕）：照任何 X 光前請先告知醫師與放射師；未經產科醫師或助產師同意，請勿使用任何藥材或藥浴（其中不少有活血作用）。',
+  '您曾提到怀孕（或备孕）：拍任何 X 光前请先告知医师与放射技师；未经产科医师或助产师同意，请勿使用任何药材或药浴（其中不少有活血作用）。',
+);
+
+export function xrayAnswer(part: XrayBodyPart, lang: AiLanguage, options: { pregnancy?: boolean } = {}): string {
   const guide = XRAY_GUIDES[part];
   return [
     T.title[lang].replace('{part}', guide.name[lang]),
@@ -272,6 +279,7 @@ export function xrayAnswer(part: XrayBodyPart, lang: AiLanguage): string {
     `${T.seeDoctor[lang]}\n${guide.seeDoctor[lang]}`,
     // Each part's care text opens with its own lead-in (recovery, or care beside cancer treatment).
     `${guide.care[lang]} ${cite(SOURCES.whoStrategy, lang)}`,
+    ...(options.pregnancy ? [PREGNANCY[lang]] : []),
     T.radiologist[lang],
   ].join('\n\n');
 }

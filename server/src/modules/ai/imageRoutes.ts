@@ -3,7 +3,15 @@ import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
 import { ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
-import { measureTongue, type TeaOnSale, tongueAnswer } from '../../ai/offline/tongue';
+import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
+import {
+  measureTongue,
+  readTongue,
+  type TeaOnSale,
+  teaAvoidedInPregnancy,
+  tongueAnswer,
+  type TongueFindings,
+} from '../../ai/offline/tongue';
 import { isXrayBodyPart, xrayAnswer } from '../../ai/offline/xray';
 import { configuredOpenAiProvider } from '../../ai';
 import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLanguage, pause } from '../../ai/provider';
@@ -11,11 +19,14 @@ import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
 import { spendPaidUse } from '../points/paidUse';
+import { featureCost } from '../points/repository';
 import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
 import { requestLanguage } from '../tea/routes';
 import { answerCompletion } from './completions';
 import { PerMinuteLimit } from './perMinute';
 import { PhotoUploads, photoUploadGate } from './photoUploads';
+import { aiRepository } from './repository';
+import { rememberTongueReading } from './tongueReadings';
 
 export const NO_PAID_USE = 'No paid use of this feature: spend points on it first';
 
@@ -53,12 +64,18 @@ interface Analysis {
 
 interface PhotoInput {
   analysis: Analysis;
-  bytes: Buffer;
+  /** The tongue photo's reading (tongue analyses only). */
+  findings?: TongueFindings;
   /** The shop's teas on sale, named in the answer's language. */
   teas: TeaOnSale[];
+  avoidPregnancyContraindications: boolean;
+  /** Points given back because no tongue was found. */
+  refundedPoints: number;
+  /** Keeps the reading with the answer text, for the history item the app saves next. */
+  remember?: (answer: string) => Promise<void>;
 }
 
-/** The built-in engine for one photo: it measures the tongue, or gives the X-ray guidance. */
+/** The built-in engine for one photo: the tongue reading's answer, or the X-ray guidance. */
 function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
   const { aiStreamDelayMs, aiFailTrigger } = request.server.deps.settings;
   return {
@@ -68,9 +85,13 @@ function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiPro
         throw new AiProviderError('The offline engine was told to fail');
       }
       const text =
-        input.analysis.kind === 'tongue'
-          ? tongueAnswer(await measureTongue(input.bytes), input.teas, ai.lang)
-          : xrayAnswer(input.analysis.bodyPart!, ai.lang);
+        input.analysis.kind === 'tongue' && input.findings
+          ? tongueAnswer(input.findings, input.teas, ai.lang, {
+              avoidPregnancyContraindications: input.avoidPregnancyContraindications,
+              refundedPoints: input.refundedPoints,
+            })
+          : xrayAnswer(input.analysis.bodyPart!, ai.lang, { pregnancy: input.avoidPregnancyContraindications });
+      await input.remember?.(text);
       for (const piece of fragments(text)) {
         if (ai.signal?.aborted) return;
         yield piece;
@@ -82,9 +103,18 @@ function offlinePhotoProvider(request: FastifyRequest, input: PhotoInput): AiPro
 
 function photoProvider(request: FastifyRequest, input: PhotoInput): AiProvider {
   const { settings } = request.server.deps;
-  const remote = settings.aiImageProvider === 'openai-compatible' ? configuredOpenAiProvider(settings) : undefined;
-  return remote ?? offlinePhotoProvider(request, input);
+  // A picture with no tongue is refused by the service itself: no model is asked to read an apple.
+  const refused = input.findings !== undefined && !input.findings.found;
+  const remote = settings.aiImageProvider === 'openai-compatible' && !refused ? configuredOpenAiProvider(settings) : undefined;
+  return remote ?? offlinePhotoProvider(request, { ...input, remember: remote ? undefined : input.remember });
 }
+
+const PREGNANCY_NOTE: Record<AiLanguage, string> = {
+  en: 'The user has said they are pregnant or trying to conceive: name no herb, tea or acupoint that is avoided in pregnancy (blood-moving, purging or uterine-stimulating ones).',
+  fr: 'L’utilisatrice a indiqué une grossesse ou un projet de grossesse : ne nommez aucune plante, aucun thé ni aucun point d’acupuncture déconseillé pendant la grossesse (qui fait circuler le sang, purge ou stimule l’utérus).',
+  'zh-TW': '使用者曾表示懷孕或備孕：請勿提及孕期禁用或慎用的藥材、茶飲與穴位（活血、攻下或刺激子宮者）。',
+  'zh-CN': '用户曾表示怀孕或备孕：请勿提及孕期禁用或慎用的药材、茶饮与穴位（活血、攻下或刺激子宫者）。',
+};
 
 /**
  * `/image/completions`: the tongue photo and the X-ray. Each analysis spends one paid use of its
@@ -135,15 +165,28 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
         if (error instanceof ImageDataError) fail(400, error.message);
         throw error;
       }
+      const findings = analysis.kind === 'tongue' ? readTongue(await measureTongue(bytes)) : undefined;
 
       const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now());
       if (!use.ok) fail(403, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
 
+      // No tongue, no charge: the answer says so and the use is given back at once.
+      let refundedPoints = 0;
+      if (findings && !findings.found) {
+        await use.refund();
+        refundedPoints = Math.max(0, (await featureCost(database.db, analysis.feature)) ?? 0);
+      }
+
       const lang = answerLanguage(request);
-      const teas =
+      const ownWords = (body.messages ?? []).filter((message) => message.role === 'user').map((message) => message.content);
+      const avoidPregnancy = avoidsPregnancyContraindications(
+        readCautions([...(await aiRepository(database.db).consultationInputs(user.id)), ...ownWords]),
+      );
+      const onSale =
         analysis.kind === 'tongue'
           ? (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
           : [];
+      const teas = avoidPregnancy ? onSale.filter((tea) => !teaAvoidedInPregnancy(tea)) : onSale;
       // The upstream model is told which teas it may name; the offline engine picks among them itself.
       const messages: ChatMessage[] =
         analysis.kind === 'tongue'
@@ -155,11 +198,22 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
                   lang,
                 ),
               },
+              ...(avoidPregnancy ? [{ role: 'system' as const, content: PREGNANCY_NOTE[lang] }] : []),
               ...(body.messages ?? []),
             ]
           : [];
+      const remember = findings
+        ? (answer: string) => rememberTongueReading(database.db, user.id, answer, findings, clock.now())
+        : undefined;
       return answerCompletion(request, reply, {
-        provider: photoProvider(request, { analysis, bytes, teas }),
+        provider: photoProvider(request, {
+          analysis,
+          findings,
+          teas,
+          avoidPregnancyContraindications: avoidPregnancy,
+          refundedPoints,
+          remember,
+        }),
         paid: use,
         model: body.model ?? 'gpt-4',
         stream: body.stream !== false,

@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { DB } from '../../db/schema';
 import type { AiDoctor } from '../../ai/provider';
 import type { AiQueriesTable } from './tables';
+import { parseReading, readingForAnswer } from './tongueReadings';
 
 export interface NewAiQuery {
   query_type: string;
@@ -12,12 +13,14 @@ export interface NewAiQuery {
   doctor_id?: number | null;
 }
 
-/** A stored query as the history lists it. */
-export type AiQueryRow = Omit<Selectable<AiQueriesTable>, 'user_id'>;
+/** A stored query as the history lists it; a tongue item carries its structured reading (or null). */
+export type AiQueryRow = Omit<Selectable<AiQueriesTable>, 'user_id' | 'tongue_reading'> & { tongue_reading: unknown };
 
 export function aiRepository(db: Kysely<DB>) {
   return {
     async saveQuery(userId: number, query: NewAiQuery, now: Date): Promise<number> {
+      // A tongue answer of this service brings the reading it was rendered from.
+      const reading = query.query_type === 'tongue' ? await readingForAnswer(db, userId, query.ai_response) : null;
       const { id } = await db
         .insertInto('ai_queries')
         .values({
@@ -28,6 +31,7 @@ export function aiRepository(db: Kysely<DB>) {
           body_part: query.body_part ?? null,
           model_used: query.model_used ?? null,
           doctor_id: query.doctor_id ?? null,
+          tongue_reading: reading,
           created_at: now.toISOString(),
         })
         .returning('id')
@@ -36,15 +40,30 @@ export function aiRepository(db: Kysely<DB>) {
     },
 
     /** Newest first; the id breaks ties between rows of the same millisecond. */
-    listQueries(userId: number, limit: number): Promise<AiQueryRow[]> {
-      return db
+    async listQueries(userId: number, limit: number): Promise<AiQueryRow[]> {
+      const rows = await db
         .selectFrom('ai_queries')
-        .select(['id', 'query_type', 'user_input', 'ai_response', 'body_part', 'model_used', 'doctor_id', 'created_at'])
+        .select(['id', 'query_type', 'user_input', 'ai_response', 'body_part', 'model_used', 'doctor_id', 'tongue_reading', 'created_at'])
         .where('user_id', '=', userId)
         .orderBy('created_at', 'desc')
         .orderBy('id', 'desc')
         .limit(limit)
         .execute();
+      return rows.map((row) => ({ ...row, tongue_reading: parseReading(row.tongue_reading) }));
+    },
+
+    /** What the user has typed in consultations, newest first (for who the advice is for). */
+    async consultationInputs(userId: number, limit = 50): Promise<string[]> {
+      const rows = await db
+        .selectFrom('ai_queries')
+        .select('user_input')
+        .where('user_id', '=', userId)
+        .where('query_type', '=', 'consultation')
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute();
+      return rows.map((row) => row.user_input);
     },
 
     /** How many queries of a kind (every kind when absent) the user has saved. */

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { ReportRequest } from '../../../../contracts/report';
 import { buildOfflineReport, describesReadings } from '../../ai/offline/report';
 import { reportLanguage } from '../../ai/offline/reportTexts';
@@ -51,11 +52,15 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       let report = computed;
       let source: 'offline' | 'model' = 'offline';
       // Without readings there is nothing for a model to describe: the offline answer says so plainly.
+      // A reading that needs care is answered by the offline report, which puts care first and
+      // leaves out self-care; a model's text that names what pregnancy rules out is not used.
       const fromReadings = describesReadings(computed);
-      if (provider && fromReadings) {
+      if (provider && fromReadings && computed.basis.reading_urgency === null) {
         try {
           const written = await modelReport(provider, { lang, computed, history });
-          if (written) {
+          if (written && computed.basis.pregnancy_cautions && pregnancyContraindicationsIn(JSON.stringify(written)).length > 0) {
+            request.log.warn('[HealthReport] model answer names herbs or points avoided in pregnancy; the offline report is used');
+          } else if (written) {
             report = { ...written, basis: computed.basis };
             source = 'model';
           } else request.log.warn('[HealthReport] model answer failed its schema; the offline report is used');
