@@ -132,8 +132,8 @@ const CONCEPTS = {
   suddenNumbOneSide: {
     en: ['one side (?:of (?:my|the) (?:body|face) )?(?:is |went |feels |has gone )?numb', 'numb on one side', 'sudden~ numb~'],
     fr: ["engourdi~ d'un côté", 'soudain~ engourdi~'],
-    'zh-TW': ['半邊.{0,3}麻', '半身麻', '一側.{0,3}麻', '突然.{0,4}麻', '臉.{0,2}麻'],
-    'zh-CN': ['半边.{0,3}麻', '半身麻', '一侧.{0,3}麻', '突然.{0,4}麻', '脸.{0,2}麻'],
+    'zh-TW': ['半邊[^沒没無无不未]{0,3}麻', '半身麻', '一側[^沒没無无不未]{0,3}麻', '突然[^沒没無无不未]{0,4}麻', '臉[^沒没無无不未]{0,2}麻'],
+    'zh-CN': ['半边[^沒没無无不未]{0,3}麻', '半身麻', '一侧[^沒没無无不未]{0,3}麻', '突然[^沒没無无不未]{0,4}麻', '脸[^沒没無无不未]{0,2}麻'],
   },
   speech: {
     en: ['speech', 'speak~', 'talk~', 'words?', 'voice'],
@@ -247,8 +247,8 @@ const CONCEPTS = {
   bleed: {
     en: ['bleed~', 'blood(?! (?:pressure|sugar|tests?|deficien~|stasis|circulation|type|count|flow|vessels?|work|oxygen|levels?|heat|cold|results?))', 'bloody', 'spotting', 'haemorrhag~', 'hemorrhag~'],
     fr: ['saign~', 'sang', 'pertes de sang', 'hémorragi~'],
-    'zh-TW': ['流血', '出血', '見紅', '落紅', '有血', '血塊', '下體.{0,2}血', '陰道.{0,2}血'],
-    'zh-CN': ['流血', '出血', '见红', '落红', '有血', '血块', '下体.{0,2}血', '阴道.{0,2}血'],
+    'zh-TW': ['流血', '出血', '見紅', '落紅', '有血', '血塊', '下體[^沒没無无不未]{0,2}血', '陰道[^沒没無无不未]{0,2}血'],
+    'zh-CN': ['流血', '出血', '见红', '落红', '有血', '血块', '下体[^沒没無无不未]{0,2}血', '阴道[^沒没無无不未]{0,2}血'],
   },
   minorBleedSite: {
     en: ['gums?', 'nose~', 'nosebleed~'],
@@ -309,8 +309,8 @@ const CONCEPTS = {
   bleedingPhrase: {
     en: ['black (?:tarry |sticky )?(?:stools?|poo~|feces|faeces)', 'tarry (?:stools?|poo~)', '(?:stools?|poo~) (?:is |are |was |were |looks? |look~ )?(?:black|like tar)', 'melena', 'haematemesis', 'hematemesis'],
     fr: ['selles? noire~', 'selles? (?:sont |est )?(?:toutes? )?noire~', 'méléna', 'hématémèse'],
-    'zh-TW': ['便血', '血便', '大便.{0,3}血', '糞便.{0,3}血', '吐血', '嘔血', '咳血', '咯血', '痰.{0,2}血', '黑便', '柏油便', '柏油樣便', '大便.{0,3}黑', '吐出.{0,2}血'],
-    'zh-CN': ['便血', '血便', '大便.{0,3}血', '粪便.{0,3}血', '吐血', '呕血', '咳血', '咯血', '痰.{0,2}血', '黑便', '柏油便', '柏油样便', '大便.{0,3}黑', '吐出.{0,2}血'],
+    'zh-TW': ['便血', '血便', '大便[^沒没無无不未]{0,3}血', '糞便[^沒没無无不未]{0,3}血', '吐血', '嘔血', '咳血', '咯血', '痰[^沒没無无不未]{0,2}血', '黑便', '柏油便', '柏油樣便', '大便[^沒没無无不未]{0,3}黑', '吐出[^沒没無无不未]{0,2}血'],
+    'zh-CN': ['便血', '血便', '大便[^沒没無无不未]{0,3}血', '粪便[^沒没無无不未]{0,3}血', '吐血', '呕血', '咳血', '咯血', '痰[^沒没無无不未]{0,2}血', '黑便', '柏油便', '柏油样便', '大便[^沒没無无不未]{0,3}黑', '吐出[^沒没無无不未]{0,2}血'],
   },
 
   headache: {
@@ -334,8 +334,8 @@ const CONCEPTS = {
       'swell~ (?:of|in) (?:my|the|his|her) (?:throat|tongue)',
     ],
     fr: ['gorge (?:qui )?se (?:ferme|serre)', 'langue (?:qui )?(?:gonfl~|enfl~)', 'langue (?:est )?(?:gonflée|enflée)', 'gonflement de la (?:gorge|langue)'],
-    'zh-TW': ['舌頭腫', '舌頭.{0,2}腫起', '喉嚨緊縮', '喉嚨.{0,2}快封住', '喉頭水腫', '喉嚨腫到.{0,4}(?:呼吸|吞)'],
-    'zh-CN': ['舌头肿', '舌头.{0,2}肿起', '喉咙紧缩', '喉咙.{0,2}快封住', '喉头水肿', '喉咙肿到.{0,4}(?:呼吸|吞)'],
+    'zh-TW': ['舌頭腫', '舌頭[^沒没無无不未]{0,2}腫起', '喉嚨緊縮', '喉嚨[^沒没無无不未]{0,2}快封住', '喉頭水腫', '喉嚨腫到[^沒没無无不未]{0,4}(?:呼吸|吞)'],
+    'zh-CN': ['舌头肿', '舌头[^沒没無无不未]{0,2}肿起', '喉咙紧缩', '喉咙[^沒没無无不未]{0,2}快封住', '喉头水肿', '喉咙肿到[^沒没無无不未]{0,4}(?:呼吸|吞)'],
   },
   allergyTrigger: {
     en: ['stung', 'sting~', 'bee', 'wasp', 'hornet', 'peanut~', 'nuts?', 'shellfish', 'allerg~', 'after (?:eating|i ate)', 'ate'],
@@ -472,7 +472,7 @@ const LANGS: readonly AiLanguage[] = ['en', 'fr', 'zh-TW', 'zh-CN'];
 const CJK = /[\u3400-\u9fff]/u;
 
 function termSource(term: string): string {
-  const body = term.replace(/~/g, '\\p{L}*').replace(/ /g, '\\s+');
+  const body = term.replace(/~/g, '\\p{L}*').replace(/ \?/g, '\\s*').replace(/ /g, '\\s+');
   // Latin terms are whole words: "burn" is not inside "heartburn", "arm" not inside "warm".
   return CJK.test(term) ? body : `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])`;
 }
