@@ -72,10 +72,8 @@ const CATEGORY: Record<RedFlagCategory, Texts> = {
       `Please stay with someone you trust, or ask someone to come to you now. Move away from anything you could use to hurt yourself. These feelings can change, and people who call get help.`,
     fr: () =>
       `Restez auprès d'une personne de confiance, ou demandez à quelqu'un de venir maintenant. Éloignez-vous de tout ce qui pourrait servir à vous faire du mal. Ces sentiments peuvent changer, et ceux qui appellent sont aidés.`,
-    'zh-TW': () =>
-      `請待在你信任的人身邊，或現在就請人來陪你。離開任何可能用來傷害自己的東西。這些感受是會改變的，打電話的人都能得到幫助。`,
-    'zh-CN': () =>
-      `请待在你信任的人身边，或现在就请人来陪你。远离任何可能用来伤害自己的东西。这些感受是会改变的，打电话的人都能得到帮助。`,
+    'zh-TW': () => `請待在你信任的人身邊，或現在就請人來陪你。離開任何可能用來傷害自己的東西。這些感受是會改變的，打電話的人都能得到幫助。`,
+    'zh-CN': () => `请待在你信任的人身边，或现在就请人来陪你。远离任何可能用来伤害自己的东西。这些感受是会改变的，打电话的人都能得到帮助。`,
   },
   pregnancy_bleeding: {
     en: (n) =>
@@ -192,11 +190,7 @@ const CLOSING: Texts = {
  * The whole answer to a conversation the triage flags as an emergency: what to do now, and
  * nothing else (no self-care, no remedies, no offer).
  */
-export function emergencyAnswer(
-  result: TriageResult,
-  lang: AiLanguage,
-  numbers: EmergencyNumbers = DEFAULT_EMERGENCY_NUMBERS,
-): string {
+export function emergencyAnswer(result: TriageResult, lang: AiLanguage, numbers: EmergencyNumbers = DEFAULT_EMERGENCY_NUMBERS): string {
   const crisisOnly = result.categories.length === 1 && result.categories[0] === 'suicide' && !hasEmergencyReading(result);
   const parts: string[] = [];
   if (result.categories.includes('suicide')) parts.push(CRISIS_OPENING[lang](numbers));

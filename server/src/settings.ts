@@ -141,7 +141,8 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
 function phoneNumber(env: Env, name: string, fallback: string): string {
   const raw = value(env, name);
   if (raw === undefined) return fallback;
-  if (!/^\+?[0-9][0-9 -]{1,18}$/.test(raw)) throw new SettingsError(`${name} must be a phone number (digits, spaces, dashes), got "${raw}"`);
+  if (!/^\+?[0-9][0-9 -]{1,18}$/.test(raw))
+    throw new SettingsError(`${name} must be a phone number (digits, spaces, dashes), got "${raw}"`);
   return raw;
 }
 

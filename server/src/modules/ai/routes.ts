@@ -39,7 +39,10 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         // Triage first, over every turn: someone describing an emergency is never asked to pay.
         const triage = triageRequest(body.messages);
         if (triage.level === 'emergency') {
-          request.log.info({ categories: triage.categories, readings: triage.readings.map((r) => r.vital) }, 'emergency answered by triage');
+          request.log.info(
+            { categories: triage.categories, readings: triage.readings.map((r) => r.vital) },
+            'emergency answered by triage',
+          );
           return answerCompletion(request, reply, {
             provider: emergencyProvider(triage, lang, numbers),
             model,
