@@ -2,7 +2,12 @@ import { test, expect, signUp } from './fixtures';
 
 // Someone describing an emergency gets what to do now, with no points and no dialog in between.
 const CASES = [
-  { language: 'en', text: 'My face is drooping and my speech is slurred', first: 'This needs emergency care now. Call 911', fast: 'Think FAST' },
+  {
+    language: 'en',
+    text: 'My face is drooping and my speech is slurred',
+    first: 'This needs emergency care now. Call 911',
+    fast: 'Think FAST',
+  },
   { language: 'zh-TW', text: '我爸突然臉歪嘴斜、說話不清楚', first: '這需要立即的緊急醫療。請馬上撥打 911', fast: 'FAST 口訣' },
 ] as const;
 

@@ -191,7 +191,7 @@ describe('seeDoctorTodayNotice', () => {
   it('opens with a doctor today for a second-grade reading, and says nothing without one', () => {
     const today = triageConversation({ userTexts: ['headache'], vitals: { bloodPressureSystolic: 165, bloodPressureDiastolic: 104 } });
     expect(seeDoctorTodayNotice(today, 'en')).toMatch(/^See a doctor today: your blood pressure reading/);
-    expect(seeDoctorTodayNotice(today, 'zh-TW')).toMatch(/^請今天就去看醫師：你今天的血壓/);
+    expect(seeDoctorTodayNotice(today, 'zh-TW')).toMatch(/^請今天就去看醫師：您今天的血壓/);
     expect(seeDoctorTodayNotice(triageConversation({ userTexts: ['headache'] }), 'en')).toBe('');
   });
 });

@@ -31,9 +31,9 @@ const CRISIS_OPENING: Texts = {
   fr: (n) =>
     `Vous comptez, et vous n'avez pas à traverser cela seul·e. Appelez ou écrivez au ${n.crisis} (ligne de crise et de prévention du suicide) maintenant pour parler à quelqu'un. Si vous risquez de passer à l'acte ou êtes en danger, appelez le ${n.emergency}.`,
   'zh-TW': (n) =>
-    `你很重要，你不必一個人面對這些。請現在撥打或傳訊息到 ${n.crisis}（自殺防治與心理危機專線），和專人談一談。如果你可能會傷害自己，或正處於危險中，請立刻撥打 ${n.emergency}。`,
+    `您很重要，您不必一個人面對這些。請現在撥打或傳訊息到 ${n.crisis}（自殺防治與心理危機專線），和專人談一談。如果您可能會傷害自己，或正處於危險中，請立刻撥打 ${n.emergency}。`,
   'zh-CN': (n) =>
-    `你很重要，你不必一个人面对这些。请现在拨打或发信息到 ${n.crisis}（自杀干预与心理危机热线），和专人谈一谈。如果你可能会伤害自己，或正处于危险中，请立刻拨打 ${n.emergency}。`,
+    `您很重要，您不必一个人面对这些。请现在拨打或发信息到 ${n.crisis}（自杀干预与心理危机热线），和专人谈一谈。如果您可能会伤害自己，或正处于危险中，请立刻拨打 ${n.emergency}。`,
 };
 
 const CATEGORY: Record<RedFlagCategory, Texts> = {
@@ -43,9 +43,9 @@ const CATEGORY: Record<RedFlagCategory, Texts> = {
     fr: (n) =>
       `Une douleur, une oppression ou un serrement dans la poitrine, surtout s'il s'étend au bras, à la mâchoire ou au dos, peut être un infarctus. Arrêtez ce que vous faites et asseyez-vous. Ne conduisez pas vous-même jusqu'à l'hôpital : appelez le ${n.emergency} et attendez les secours. On pourra vous dire de croquer une aspirine ; suivez leurs consignes.`,
     'zh-TW': (n) =>
-      `胸痛、胸悶或胸口有壓迫感，尤其痛到手臂、下巴或背部，可能是心肌梗塞。請立刻停下手邊的事坐下休息。不要自己開車去醫院：撥打 ${n.emergency}，等救護車來。接線人員可能會請你嚼一顆阿斯匹靈，請照他們的指示做。`,
+      `胸痛、胸悶或胸口有壓迫感，尤其痛到手臂、下巴或背部，可能是心肌梗塞。請立刻停下手邊的事坐下休息。不要自己開車去醫院：撥打 ${n.emergency}，等救護車來。接線人員可能會請您嚼一顆阿斯匹靈，請照他們的指示做。`,
     'zh-CN': (n) =>
-      `胸痛、胸闷或胸口有压迫感，尤其痛到手臂、下巴或背部，可能是心肌梗死。请立刻停下手头的事坐下休息。不要自己开车去医院：拨打 ${n.emergency}，等救护车来。接线员可能会让你嚼一片阿司匹林，请按他们的指示做。`,
+      `胸痛、胸闷或胸口有压迫感，尤其痛到手臂、下巴或背部，可能是心肌梗死。请立刻停下手头的事坐下休息。不要自己开车去医院：拨打 ${n.emergency}，等救护车来。接线员可能会让您嚼一片阿司匹林，请按他们的指示做。`,
   },
   stroke: {
     en: (n) =>
@@ -72,8 +72,8 @@ const CATEGORY: Record<RedFlagCategory, Texts> = {
       `Please stay with someone you trust, or ask someone to come to you now. Move away from anything you could use to hurt yourself. These feelings can change, and people who call get help.`,
     fr: () =>
       `Restez auprès d'une personne de confiance, ou demandez à quelqu'un de venir maintenant. Éloignez-vous de tout ce qui pourrait servir à vous faire du mal. Ces sentiments peuvent changer, et ceux qui appellent sont aidés.`,
-    'zh-TW': () => `請待在你信任的人身邊，或現在就請人來陪你。離開任何可能用來傷害自己的東西。這些感受是會改變的，打電話的人都能得到幫助。`,
-    'zh-CN': () => `请待在你信任的人身边，或现在就请人来陪你。远离任何可能用来伤害自己的东西。这些感受是会改变的，打电话的人都能得到帮助。`,
+    'zh-TW': () => `請待在您信任的人身邊，或現在就請人來陪您。離開任何可能用來傷害自己的東西。這些感受是會改變的，打電話的人都能得到幫助。`,
+    'zh-CN': () => `请待在您信任的人身边，或现在就请人来陪您。远离任何可能用来伤害自己的东西。这些感受是会改变的，打电话的人都能得到帮助。`,
   },
   pregnancy_bleeding: {
     en: (n) =>
@@ -121,9 +121,9 @@ const CATEGORY: Record<RedFlagCategory, Texts> = {
     fr: (n) =>
       `Un gonflement de la gorge ou de la langue, ou une gêne à respirer après une piqûre ou un aliment, peut être une réaction allergique grave (anaphylaxie). Si vous avez un stylo d'adrénaline (EpiPen), utilisez-le maintenant, puis appelez le ${n.emergency}. Allongez-vous jambes surélevées, ou asseyez-vous si vous respirez mal. Une seconde dose peut être nécessaire après 5 minutes.`,
     'zh-TW': (n) =>
-      `被叮咬或吃了某種食物後，喉嚨或舌頭腫起來、呼吸困難，可能是嚴重過敏反應（過敏性休克）。如果你有腎上腺素自動注射筆（EpiPen），請現在就注射，然後撥打 ${n.emergency}。躺下並把腿抬高；若呼吸困難則坐起來。5 分鐘後可能需要第二劑。`,
+      `被叮咬或吃了某種食物後，喉嚨或舌頭腫起來、呼吸困難，可能是嚴重過敏反應（過敏性休克）。如果您有腎上腺素自動注射筆（EpiPen），請現在就注射，然後撥打 ${n.emergency}。躺下並把腿抬高；若呼吸困難則坐起來。5 分鐘後可能需要第二劑。`,
     'zh-CN': (n) =>
-      `被叮咬或吃了某种食物后，喉咙或舌头肿起来、呼吸困难，可能是严重过敏反应（过敏性休克）。如果你有肾上腺素自动注射笔（EpiPen），请现在就注射，然后拨打 ${n.emergency}。躺下并把腿抬高；若呼吸困难则坐起来。5 分钟后可能需要第二剂。`,
+      `被叮咬或吃了某种食物后，喉咙或舌头肿起来、呼吸困难，可能是严重过敏反应（过敏性休克）。如果您有肾上腺素自动注射笔（EpiPen），请现在就注射，然后拨打 ${n.emergency}。躺下并把腿抬高；若呼吸困难则坐起来。5 分钟后可能需要第二剂。`,
   },
   unconscious_seizure: {
     en: (n) =>
@@ -172,9 +172,9 @@ const DANGEROUS_READINGS: Record<AiLanguage, (list: string, n: EmergencyNumbers)
   fr: (list, n) =>
     `Votre mesure de ${list} aujourd'hui est dans la zone de danger. Appelez le ${n.emergency} ou allez aux urgences les plus proches maintenant, surtout si vous êtes essoufflé·e, prêt·e à vous évanouir, confus·e ou avez mal à la poitrine. Si vous vous sentez bien, restez assis·e 5 minutes et mesurez une fois encore, sans attendre si la valeur ne change pas.`,
   'zh-TW': (list, n) =>
-    `你今天的${list}數值落在危險範圍。請撥打 ${n.emergency} 或立刻到最近的急診，尤其是覺得喘、快暈倒、意識不清或胸痛時。如果你覺得還好，先靜坐 5 分鐘再量一次；數值仍一樣就不要再等。`,
+    `您今天的${list}數值落在危險範圍。請撥打 ${n.emergency} 或立刻到最近的急診，尤其是覺得喘、快暈倒、意識不清或胸痛時。如果您覺得還好，先靜坐 5 分鐘再量一次；數值仍一樣就不要再等。`,
   'zh-CN': (list, n) =>
-    `你今天的${list}数值处于危险范围。请拨打 ${n.emergency} 或立即去最近的急诊，尤其是感到气短、快晕倒、意识不清或胸痛时。如果你感觉还好，先静坐 5 分钟再测一次；数值仍然一样就不要再等。`,
+    `您今天的${list}数值处于危险范围。请拨打 ${n.emergency} 或立即去最近的急诊，尤其是感到气短、快晕倒、意识不清或胸痛时。如果您感觉还好，先静坐 5 分钟再测一次；数值仍然一样就不要再等。`,
 };
 
 const CLOSING: Texts = {
@@ -182,8 +182,8 @@ const CLOSING: Texts = {
     `While you wait for help, stay with someone if you can and keep your phone with you. This is not a diagnosis, and this app cannot give emergency care. Come back to the consultation once you are safe and have been seen.`,
   fr: () =>
     `En attendant les secours, restez avec quelqu'un si possible et gardez votre téléphone sur vous. Ceci n'est pas un diagnostic, et cette application ne peut pas donner de soins d'urgence. Revenez à la consultation une fois en sécurité et examiné·e.`,
-  'zh-TW': () => `等待救援時，盡量有人陪在身邊，手機放在身上。這不是診斷，本 App 無法提供緊急醫療。等你安全並看過醫師後，再回來諮詢。`,
-  'zh-CN': () => `等待救援时，尽量有人陪在身边，手机带在身上。这不是诊断，本应用无法提供紧急医疗。等你安全并看过医生后，再回来咨询。`,
+  'zh-TW': () => `等待救援時，盡量有人陪在身邊，手機放在身上。這不是診斷，本 App 無法提供緊急醫療。等您安全並看過醫師後，再回來諮詢。`,
+  'zh-CN': () => `等待救援时，尽量有人陪在身边，手机带在身上。这不是诊断，本应用无法提供紧急医疗。等您安全并看过医生后，再回来咨询。`,
 };
 
 /**
@@ -212,9 +212,9 @@ const TODAY: Record<AiLanguage, (list: string, n: EmergencyNumbers) => string> =
   fr: (list, n) =>
     `Consultez un médecin aujourd'hui : votre mesure de ${list} du jour doit être vérifiée par un médecin aujourd'hui, avant de vous fier aux conseils ci-dessous. En cas de douleur thoracique, de gêne respiratoire, de mal de tête brutal, de faiblesse ou de confusion, appelez immédiatement le ${n.emergency}.`,
   'zh-TW': (list, n) =>
-    `請今天就去看醫師：你今天的${list}數值應該在今天請醫師檢查，再參考下面的日常調理建議。若出現胸痛、呼吸困難、突然劇烈頭痛、手腳無力或意識不清，請立刻撥打 ${n.emergency}。`,
+    `請今天就去看醫師：您今天的${list}數值應該在今天請醫師檢查，再參考下面的日常調理建議。若出現胸痛、呼吸困難、突然劇烈頭痛、手腳無力或意識不清，請立刻撥打 ${n.emergency}。`,
   'zh-CN': (list, n) =>
-    `请今天就去看医生：你今天的${list}数值应该在今天请医生检查，再参考下面的日常调理建议。若出现胸痛、呼吸困难、突然剧烈头痛、手脚无力或意识不清，请立即拨打 ${n.emergency}。`,
+    `请今天就去看医生：您今天的${list}数值应该在今天请医生检查，再参考下面的日常调理建议。若出现胸痛、呼吸困难、突然剧烈头痛、手脚无力或意识不清，请立即拨打 ${n.emergency}。`,
 };
 
 /** The line that opens a paid answer when a reading needs a doctor today; empty when none does. */

@@ -75,7 +75,7 @@ describe('/chat/completions triage', () => {
       { token },
     );
     const answer = streamText(response.body);
-    expect(answer).toMatch(/^請今天就去看醫師：你今天的血壓數值/);
+    expect(answer).toMatch(/^請今天就去看醫師：您今天的血壓數值/);
     expect(answer.split('\n\n').length).toBeGreaterThan(2);
     expect((await ledgerAndUses(ctx, userId)).spent).toBe(1);
   });
