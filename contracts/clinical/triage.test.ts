@@ -142,6 +142,9 @@ describe('triageConversation', () => {
     ['Mon nez est bouché, je respire mal par le nez'],
     ['I have heartburn after meals'],
     ['Mes règles sont très douloureuses'],
+    ['我最近常常胸悶、心悸'],
+    ['Lately I suddenly get headaches in the afternoon'],
+    ['最近突然常常頭痛'],
   ])('leaves an everyday complaint alone: %s', (text) => {
     expect(triageConversation({ userTexts: [text] }).level).toBe('none');
   });

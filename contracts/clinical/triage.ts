@@ -86,11 +86,24 @@ const CONCEPTS = {
     'zh-TW': ['胸'],
     'zh-CN': ['胸'],
   },
-  chestFeeling: {
-    en: ['pain~', 'hurt~', 'ach~', 'tight~', 'pressure', 'crush~', 'squeez~', 'heav~', 'constrict~', 'vice', 'elephant'],
-    fr: ['douleur~', 'douloureu~', 'mal', 'serr~', 'oppress~', 'pression', 'écras~', 'lourd~', 'étau'],
-    'zh-TW': ['痛', '疼', '悶', '緊', '壓', '絞', '揪'],
-    'zh-CN': ['痛', '疼', '闷', '紧', '压', '绞', '揪'],
+  chestPain: {
+    en: ['pain~', 'hurt~', 'ach~', 'pressure', 'crush~', 'squeez~', 'vice', 'elephant'],
+    fr: ['douleur~', 'douloureu~', 'mal', 'pression', 'écras~', 'étau'],
+    'zh-TW': ['痛', '疼', '壓', '絞', '揪'],
+    'zh-CN': ['痛', '疼', '压', '绞', '揪'],
+  },
+  // Tightness alone is an everyday complaint (胸悶 with worry); with arm, jaw or sweat it is cardiac.
+  chestTight: {
+    en: ['tight~', 'heav~', 'constrict~'],
+    fr: ['serr~', 'oppress~', 'lourd~'],
+    'zh-TW': ['悶', '緊'],
+    'zh-CN': ['闷', '紧'],
+  },
+  coldSweat: {
+    en: ['cold sweat~', "i'm sweating", 'sweating (?:a lot|heavily|buckets)', 'breaking out in (?:a )?sweat', 'clammy'],
+    fr: ['sueurs? froides?', 'je transpire', 'moite~'],
+    'zh-TW': ['冷汗', '冒汗'],
+    'zh-CN': ['冷汗', '冒汗'],
   },
   leftArmJaw: {
     en: ['left arm', 'left shoulder', 'jaw', 'arm'],
@@ -490,20 +503,24 @@ const CONCEPTS = {
     'zh-TW': ['頭痛', '頭疼', '頭好痛', '頭很痛', '偏頭痛'],
     'zh-CN': ['头痛', '头疼', '头好痛', '头很痛', '偏头痛'],
   },
+  thunderclap: {
+    en: ['thunderclap', 'explosive', 'worst headache', 'worst (?:pain )?(?:of|in) my life', 'like (?:being hit|a bomb|an explosion)'],
+    fr: ['coup de tonnerre', 'pire (?:mal de tête|douleur|migraine)', 'pire de ma vie', 'explosi~'],
+    'zh-TW': ['爆炸', '炸開', '最痛的一次', '雷擊', '霹靂', '有生以來最', '這輩子最', '從來沒這麼痛'],
+    'zh-CN': ['爆炸', '炸开', '最痛的一次', '雷击', '霹雳', '有生以来最', '这辈子最', '从来没这么痛'],
+  },
+  // "Recently I suddenly get headaches" is not a thunderclap; sudden and severe together are.
   sudden: {
-    en: [
-      'sudden~',
-      'thunderclap',
-      'explosive',
-      'worst headache',
-      'worst (?:pain )?(?:of|in) my life',
-      'out of nowhere',
-      'all at once',
-      'like (?:being hit|a bomb|an explosion)',
-    ],
-    fr: ['soudain~', 'brutal~', 'coup de tonnerre', 'pire (?:mal de tête|douleur|migraine)', 'pire de ma vie', "d'un coup", 'explosi~'],
-    'zh-TW': ['突然', '爆炸', '最痛的一次', '雷擊', '霹靂', '有生以來最', '這輩子最', '從來沒這麼痛'],
-    'zh-CN': ['突然', '爆炸', '最痛的一次', '雷击', '霹雳', '有生以来最', '这辈子最', '从来没这么痛'],
+    en: ['sudden~', 'out of nowhere', 'all at once', 'came on in (?:a|one) (?:second|minute)'],
+    fr: ['soudain~', 'brutal~', "d'un coup", 'subit~'],
+    'zh-TW': ['突然', '忽然', '一下子'],
+    'zh-CN': ['突然', '忽然', '一下子'],
+  },
+  severe: {
+    en: ['severe~', 'terrible', 'excruciating', 'unbearable', 'intense', 'agoni~', 'very bad', 'splitting', 'blinding'],
+    fr: ['violent~', 'atroce~', 'insupportable~', 'intense~', 'terrible~', 'brutal~', 'horrible~'],
+    'zh-TW': ['劇烈', '劇痛', '痛到', '受不了', '很厲害', '非常痛', '痛得要命', '痛死'],
+    'zh-CN': ['剧烈', '剧痛', '痛到', '受不了', '很厉害', '非常痛', '痛得要命', '痛死'],
   },
 
   throatSwelling: {
@@ -679,7 +696,13 @@ interface Rule {
 }
 
 const RED_FLAGS: Record<RedFlagCategory, readonly Rule[]> = {
-  cardiac: [{ all: ['chest', 'chestFeeling'] }, { all: ['chest', 'leftArmJaw'] }, { all: ['heartAttack'] }],
+  cardiac: [
+    { all: ['chest', 'chestPain'] },
+    { all: ['chest', 'chestTight', 'leftArmJaw'] },
+    { all: ['chest', 'chestTight', 'coldSweat'] },
+    { all: ['chest', 'chestTight', 'breathless'] },
+    { all: ['heartAttack'] },
+  ],
   stroke: [
     { all: ['face', 'droop'] },
     { all: ['limb', 'limbWeak'] },
@@ -696,7 +719,7 @@ const RED_FLAGS: Record<RedFlagCategory, readonly Rule[]> = {
   ],
   infant_fever: [{ all: ['fever'], state: 'youngInfant' }],
   bleeding: [{ all: ['blood', 'bleedSite'] }, { all: ['bleedingPhrase'] }],
-  thunderclap_headache: [{ all: ['headache', 'sudden'] }],
+  thunderclap_headache: [{ all: ['headache', 'thunderclap'] }, { all: ['headache', 'sudden', 'severe'] }],
   anaphylaxis: [{ all: ['throatSwelling'] }, { all: ['allergyTrigger', 'breathless'] }, { all: ['anaphylaxis'] }],
   unconscious_seizure: [{ all: ['unconscious'], none: ['twitchSite'] }],
   severe_injury: [{ all: ['burn', 'burnSevere'] }, { all: ['severeInjury'] }],
