@@ -145,6 +145,8 @@ describe('triageConversation', () => {
     ['我最近常常胸悶、心悸'],
     ['Lately I suddenly get headaches in the afternoon'],
     ['最近突然常常頭痛'],
+    ['Stabbing period pain, worse when pressed'],
+    ['I sometimes feel short of breath when anxious'],
   ])('leaves an everyday complaint alone: %s', (text) => {
     expect(triageConversation({ userTexts: [text] }).level).toBe('none');
   });

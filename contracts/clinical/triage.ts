@@ -279,6 +279,13 @@ const CONCEPTS = {
     'zh-TW': ['腿', '腳', '抽筋'],
     'zh-CN': ['腿', '脚', '抽筋'],
   },
+  // Breathlessness that comes and goes (with worry, on some days) is not breathlessness at rest now.
+  recurring: {
+    en: ['sometimes', 'often', 'occasionally', 'from time to time', 'now and then', "when (?:i am|i'm|i get) (?:anxious|stressed|nervous)"],
+    fr: ['parfois', 'souvent', 'de temps en temps', 'quand je suis (?:stressé~|anxieu~|nerveu~)'],
+    'zh-TW': ['有時', '偶爾', '常常', '經常', '緊張時', '焦慮時'],
+    'zh-CN': ['有时', '偶尔', '常常', '经常', '紧张时', '焦虑时'],
+  },
   exertion: {
     en: ['stairs', 'climb~', 'exercis~', 'running', 'jogg~', 'workout', 'gym', 'uphill', 'hiking', 'walk~ fast'],
     fr: ['escalier~', "à l'effort", 'effort~', 'sport', 'cour~', 'montée', 'footing'],
@@ -628,7 +635,8 @@ const CONCEPTS = {
       'hit (?:by a car|my head hard)',
       'head injury',
       'fell (?:from|off) (?:a |the )?(?:ladder|roof|height|balcony|stairs)',
-      'stab~',
+      'stabbed',
+      'stab wound~',
       'gunshot',
       'electrocut~',
     ],
@@ -643,7 +651,7 @@ const CONCEPTS = {
       'accident de (?:voiture|la route|moto)',
       'traumatisme crânien',
       'chute (?:de|du) (?:haut|toit|échelle|balcon)',
-      'poignard~',
+      'poignardé~',
       'électrocut~',
     ],
     'zh-TW': [
@@ -710,7 +718,7 @@ const RED_FLAGS: Record<RedFlagCategory, readonly Rule[]> = {
     { all: ['speech', 'speechTrouble'] },
     { all: ['stroke'] },
   ],
-  breathing: [{ all: ['breathless'], none: ['exertion', 'nose'] }],
+  breathing: [{ all: ['breathless'], none: ['exertion', 'nose', 'recurring'] }],
   suicide: [{ all: ['suicidal'] }],
   pregnancy_bleeding: [
     { all: ['bleed'], none: ['minorBleedSite'], state: 'pregnant' },
