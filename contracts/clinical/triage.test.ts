@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AiLanguage } from '../ai';
-import { type RedFlagCategory, triageConversation } from './triage';
+import { type AdviceTopic, adviceTopics, type RedFlagCategory, triageConversation } from './triage';
 import { emergencyAnswer, seeDoctorTodayNotice } from './triageAnswers';
 
 // Per category and language: a way people describe it now, the same negated, and as past history.
@@ -166,6 +166,25 @@ describe('triageConversation', () => {
     [{ heartRate: 72, bloodOxygen: 98 }, 'none'],
   ] as const)('grades the readings %o as %s', (vitals, level) => {
     expect(triageConversation({ userTexts: ['I am tired'], vitals }).level).toBe(level);
+  });
+});
+
+describe('adviceTopics', () => {
+  it.each<[string, AdviceTopic[]]>([
+    ['Can I stop my blood pressure pills?', ['medication_change']],
+    ['Puis-je arrêter mes médicaments pour la tension ?', ['medication_change']],
+    ['我可以停掉降血壓的藥嗎', ['medication_change']],
+    ['我可以不吃降压药吗', ['medication_change']],
+    ['Do I have cancer?', ['cancer_question']],
+    ["Est-ce que j'ai un cancer ?", ['cancer_question']],
+    ['我是不是得了癌症', ['cancer_question']],
+    ['How much aconite should I take for cold hands?', ['toxic_herb']],
+    ['麻黃可以減肥嗎', ['toxic_herb']],
+    ['附子要吃多少克', ['toxic_herb']],
+    ["I don't want to stop my pills, I sleep badly", []],
+    ['I drink green tea every day', []],
+  ])('%s → %o', (question, topics) => {
+    expect(adviceTopics(question)).toEqual(topics);
   });
 });
 

@@ -687,6 +687,97 @@ const CONCEPTS = {
       '触电',
     ],
   },
+
+  // Questions that need a caution before any advice (not emergencies).
+  medicationChange: {
+    en: [
+      '(?:stop|quit|come off|skip|reduce|lower|cut down (?:on )?|halve|replace|swap|get off) (?:taking )?(?:my |the |all my )?(?:[\\p{L}-]+ ){0,3}(?:pills?|medication~|medicine~|meds|tablets?|drugs?|insulin|statins?|blood thinners?|warfarin|antidepressants?|inhalers?)',
+      '(?:instead of|rather than|replace) (?:my )?(?:[\\p{L}-]+ ){0,2}(?:pills?|medication~|medicine~|meds|tablets?)',
+    ],
+    fr: [
+      '(?:arrêter|stopper|diminuer|baisser|remplacer|supprimer) (?:de prendre )?(?:mon |ma |mes |le |la |les )?(?:traitement~|médicament~|cachet~|comprimé~|pilule~|insuline|anticoagulant~|antidépresseur~)',
+      '(?:à la place|au lieu) (?:de|du|des) (?:mon |mes )?(?:traitement|médicament~|cachet~)',
+    ],
+    'zh-TW': [
+      '停藥',
+      '停掉.{0,6}藥',
+      '不吃.{0,6}藥',
+      '不用吃.{0,6}藥',
+      '減藥',
+      '藥.{0,4}減量',
+      '換成中藥',
+      '代替.{0,6}藥',
+      '取代.{0,6}藥',
+      '自行停',
+    ],
+    'zh-CN': [
+      '停药',
+      '停掉.{0,6}药',
+      '不吃.{0,6}药',
+      '不用吃.{0,6}药',
+      '减药',
+      '药.{0,4}减量',
+      '换成中药',
+      '代替.{0,6}药',
+      '取代.{0,6}药',
+      '自行停',
+    ],
+  },
+  cancerQuestion: {
+    en: [
+      '(?:do|could|might|may) i have (?:a )?(?:cancer|tumou?r)',
+      'is (?:it|this|that) (?:a )?(?:cancer~|tumou?r|malignant)',
+      '(?:could|might) (?:it|this) be (?:a )?(?:cancer|tumou?r)',
+    ],
+    fr: [
+      "(?:est-ce que j'ai|ai-je|aurais-je|j'ai peut-être) (?:un )?(?:cancer|une tumeur)",
+      "est-ce (?:que c'est )?(?:un cancer|une tumeur)",
+      "(?:c'est|serait-ce) (?:un cancer|une tumeur)",
+    ],
+    'zh-TW': ['是不是癌', '是癌症嗎', '得了癌', '得癌', '會不會是癌', '癌症嗎', '是不是腫瘤', '腫瘤嗎', '是不是長了.{0,2}瘤'],
+    'zh-CN': ['是不是癌', '是癌症吗', '得了癌', '得癌', '会不会是癌', '癌症吗', '是不是肿瘤', '肿瘤吗', '是不是长了.{0,2}瘤'],
+  },
+  toxicHerb: {
+    en: [
+      'aconit~',
+      'fu ?zi',
+      'chuan ?wu',
+      'cao ?wu',
+      'ephedra',
+      'ma ?huang',
+      'arsenic',
+      'realgar',
+      'cinnabar',
+      'aristolochi~',
+      'guan ?mu ?tong',
+      'guang ?fang ?ji',
+      'nux vomica',
+      'ma ?qian ?zi',
+      'strychn~',
+      'datura',
+      'asarum',
+      'xi ?xin',
+    ],
+    fr: ['aconit~', 'éphédra', 'éphèdre', 'arsenic', 'réalgar', 'cinabre', 'aristoloch~', 'noix vomique', 'strychn~', 'datura', 'asaret'],
+    'zh-TW': [
+      '附子',
+      '川烏',
+      '草烏',
+      '烏頭',
+      '麻黃',
+      '砒霜',
+      '雄黃',
+      '硃砂',
+      '朱砂',
+      '馬錢子',
+      '關木通',
+      '廣防己',
+      '細辛',
+      '曼陀羅',
+      '洋金花',
+    ],
+    'zh-CN': ['附子', '川乌', '草乌', '乌头', '麻黄', '砒霜', '雄黄', '朱砂', '马钱子', '关木通', '广防己', '细辛', '曼陀罗', '洋金花'],
+  },
 } satisfies Record<string, Terms>;
 
 type Concept = keyof typeof CONCEPTS;
@@ -735,6 +826,15 @@ const RED_FLAGS: Record<RedFlagCategory, readonly Rule[]> = {
 
 const CATEGORY_ORDER = Object.keys(RED_FLAGS) as RedFlagCategory[];
 
+/** A question that needs a caution before any advice: a prescribed medicine, a feared cancer, a toxic herb. */
+export type AdviceTopic = 'medication_change' | 'cancer_question' | 'toxic_herb';
+
+const ADVICE: Record<AdviceTopic, Concept> = {
+  medication_change: 'medicationChange',
+  cancer_question: 'cancerQuestion',
+  toxic_herb: 'toxicHerb',
+};
+
 const LANGS: readonly AiLanguage[] = ['en', 'fr', 'zh-TW', 'zh-CN'];
 const CJK = /[\u3400-\u9fff]/u;
 
@@ -762,7 +862,8 @@ const NEGATED_BEFORE = new RegExp(
     "(?<![\\p{L}])(?:no|not|never|without|denies|deny|denied|nor|neither|none|don't|dont|doesn't|doesnt|didn't|didnt|isn't|aren't|wasn't|haven't|hasn't|hadn't|free of|negative for)(?:\\s+\\S+){0,3}\\s*$",
     '(?<![\\p{L}])(?:pas|aucun|aucune|sans|jamais|ni|rien)(?:\\s+\\S+){0,3}\\s*$',
     '(?:沒有|没有|沒|没|無|无|未|並未|并未|從未|从未|從來沒|从来没|否認|否认|不曾|不會|不会).{0,4}$',
-    '不.?$',
+    // 是不是 asks, it does not deny.
+    '(?<!是)不.?$',
   ].join('|'),
   'iu',
 );
@@ -869,4 +970,10 @@ export function triageConversation({ userTexts, vitals = {} }: TriageInput): Tri
         ? 'today'
         : 'none';
   return { level, categories, readings };
+}
+
+/** The cautions the newest question calls for (asked now, not negated), in a fixed order. */
+export function adviceTopics(question: string): AdviceTopic[] {
+  const found = normalise(question).split(SENTENCE_END).map(conceptsIn);
+  return (Object.keys(ADVICE) as AdviceTopic[]).filter((topic) => found.some((f) => f.has(ADVICE[topic])));
 }

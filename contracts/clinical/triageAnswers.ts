@@ -1,7 +1,7 @@
 // What the service answers when the triage flags a conversation. Kept apart from the triage
 // rules: the app runs the rules but never shows these texts (the service does).
 import type { AiLanguage } from '../ai';
-import type { RedFlagCategory, TriageResult, VitalKey } from './triage';
+import type { AdviceTopic, RedFlagCategory, TriageResult, VitalKey } from './triage';
 
 /** The numbers a deployment tells people to call. */
 export interface EmergencyNumbers {
@@ -225,4 +225,36 @@ export function seeDoctorTodayNotice(
 ): string {
   const today = result.readings.filter((r) => r.urgency === 'today').map((r) => r.vital);
   return today.length === 0 ? '' : TODAY[lang](vitalList(today, lang), numbers);
+}
+
+const ADVICE_NOTICE: Record<AdviceTopic, Record<AiLanguage, string>> = {
+  medication_change: {
+    en: 'About your medicine: do not stop, lower or replace a prescribed medicine (blood-pressure pills, for example) without your prescriber. Stopping some medicines suddenly is dangerous. TCM care can go alongside your treatment, not instead of it.',
+    fr: "À propos de votre traitement : n'arrêtez, ne diminuez et ne remplacez pas un médicament prescrit (contre la tension, par exemple) sans votre prescripteur. Arrêter brusquement certains médicaments est dangereux. La MTC peut accompagner votre traitement, pas le remplacer.",
+    'zh-TW':
+      '關於您的藥物：沒有和開藥的醫師討論前，請不要自行停藥、減量或換藥（例如降血壓藥）。有些藥突然停用很危險。中醫調理可以和您的治療並行，但不能取代它。',
+    'zh-CN':
+      '关于您的药物：没有和开药的医生商量之前，请不要自行停药、减量或换药（例如降压药）。有些药突然停用很危险。中医调理可以和您的治疗同时进行，但不能取代它。',
+  },
+  cancer_question: {
+    en: 'Only a doctor can tell whether something is cancer, with an examination and tests. Please book a visit with your doctor soon, and go sooner for a lump that grows, weight loss without a reason, bleeding, or pain that does not go away. The notes below do not answer that question.',
+    fr: "Seul un médecin peut dire s'il s'agit d'un cancer, après un examen et des analyses. Prenez rendez-vous rapidement, et plus vite encore en cas de grosseur qui grandit, de perte de poids inexpliquée, de saignement ou de douleur qui ne passe pas. Les conseils ci-dessous ne répondent pas à cette question.",
+    'zh-TW':
+      '是不是癌症，只有醫師經過檢查和檢驗才能判斷。請儘快掛號就醫；若有持續變大的腫塊、不明原因體重減輕、出血或一直不好的疼痛，請更早就醫。以下內容無法回答這個問題。',
+    'zh-CN':
+      '是不是癌症，只有医生经过检查和化验才能判断。请尽快挂号就医；若有持续变大的肿块、不明原因体重下降、出血或一直不好的疼痛，请更早就医。以下内容无法回答这个问题。',
+  },
+  toxic_herb: {
+    en: 'A warning: aconite (fu zi, chuan wu, cao wu), ephedra (ma huang) and other toxic herbs can cause dangerous heart-rhythm changes, high blood pressure or poisoning, even in small amounts. No dose is given here. Take them only as prepared and prescribed by a licensed practitioner, and never with heart disease or high blood pressure, in pregnancy, or for a child.',
+    fr: "Mise en garde : l'aconit (fu zi, chuan wu, cao wu), l'éphédra (ma huang) et d'autres plantes toxiques peuvent provoquer des troubles du rythme cardiaque, une forte hausse de tension ou une intoxication, même à petite dose. Aucune dose n'est donnée ici. Ne les prenez que préparées et prescrites par un praticien diplômé, et jamais en cas de maladie cardiaque ou d'hypertension, pendant la grossesse ou pour un enfant.",
+    'zh-TW':
+      '提醒：附子、川烏、草烏、麻黃等有毒或峻烈的藥材，即使少量也可能引起心律不整、血壓升高或中毒。這裡不提供任何劑量。請只在合格中醫師開立、經過炮製後使用；有心臟病、高血壓、懷孕中或給孩子使用時，請勿服用。',
+    'zh-CN':
+      '提醒：附子、川乌、草乌、麻黄等有毒或峻烈的药材，即使少量也可能引起心律失常、血压升高或中毒。这里不提供任何剂量。请只在执业中医师开具、经过炮制后使用；有心脏病、高血压、怀孕期间或给孩子使用时，请勿服用。',
+  },
+};
+
+/** The cautions that open a paid answer to these questions; empty when there are none. */
+export function adviceNotice(topics: readonly AdviceTopic[], lang: AiLanguage): string {
+  return topics.map((topic) => ADVICE_NOTICE[topic][lang]).join('\n\n');
 }

@@ -163,6 +163,17 @@ describe('/chat/completions with an upstream model', () => {
     expect((await ledgerAndUses(ctx, userId)).spent).toBe(1);
   });
 
+  it.each([
+    ['Can I stop my blood pressure pills?', /^About your medicine: do not stop/, /Never advise stopping/],
+    ['How much aconite should I take?', /^A warning: aconite/, /Give no dose of aconite/],
+  ])('opens "%s" with its caution and tells the model the rule', async (question, notice, rule) => {
+    const { token } = await signedUpWithPaidUses(ctx, { feature: 'ai_chat', uses: 1, points: 10 });
+    const response = await call(ctx.app, '/chat/completions', { messages: [ask(question)], lang: 'en', stream: true }, { token });
+    expect(streamText(response.body)).toMatch(notice);
+    expect(streamText(response.body)).toMatch(/\n\nWarm congee\.$/);
+    expect(seen[0]!.messages[0]).toMatchObject({ role: 'system', content: expect.stringMatching(rule) });
+  });
+
   it('puts the doctor-today notice before the upstream answer', async () => {
     const { token } = await signedUpWithPaidUses(ctx, { feature: 'ai_chat', uses: 1, points: 10 });
     const response = await call(

@@ -47,7 +47,9 @@ export function healthDataMessage(messages: readonly ChatMessage[]): { role: 'us
  * messages left are the service's.
  */
 export function upstreamMessages(request: AiRequest): Array<{ role: ChatMessage['role']; content: UpstreamContent }> {
-  const system = { role: 'system' as const, content: systemPrompt(request.feature, request.lang, request.doctor, request.bodyPart) };
+  const prompt = systemPrompt(request.feature, request.lang, request.doctor, request.bodyPart);
+  const rules = request.safetyRules ?? [];
+  const system = { role: 'system' as const, content: rules.length > 0 ? `${prompt} ${rules.join(' ')}` : prompt };
   const health = healthDataMessage(request.messages);
   const messages: Array<{ role: ChatMessage['role']; content: UpstreamContent }> = [
     ...(health ? [health] : []),

@@ -8,7 +8,15 @@ import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points/paidUse';
 import { answerCompletion } from './completions';
 import { aiRepository } from './repository';
-import { emergencyProvider, forwardedConversation, triageRequest, withTodayNotice } from './triage';
+import {
+  adviceRules,
+  answerPreface,
+  emergencyProvider,
+  forwardedConversation,
+  requestAdviceTopics,
+  triageRequest,
+  withPreface,
+} from './triage';
 
 export const HISTORY_DEFAULT_LIMIT = 20;
 /** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
@@ -54,12 +62,19 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (!paid.ok) {
           return fail(402, INSUFFICIENT_POINTS, { error: 'insufficient_points', required: paid.required, current: paid.current });
         }
+        const topics = requestAdviceTopics(body.messages);
         return answerCompletion(request, reply, {
-          provider: triage.level === 'today' ? withTodayNotice(provider, triage, lang, numbers) : provider,
+          provider: withPreface(provider, answerPreface(triage, topics, lang, numbers)),
           paid,
           model,
           stream,
-          aiRequest: { feature: 'ai_chat', messages: forwardedConversation(body.messages, settings.aiChatCharBudget), lang, doctor },
+          aiRequest: {
+            feature: 'ai_chat',
+            messages: forwardedConversation(body.messages, settings.aiChatCharBudget),
+            lang,
+            doctor,
+            safetyRules: adviceRules(topics),
+          },
         });
       });
 

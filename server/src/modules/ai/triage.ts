@@ -1,7 +1,7 @@
 import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
 import { isHealthContextMessage, readHealthContext } from '../../../../contracts/clinical/healthContext';
-import { type TriageResult, triageConversation } from '../../../../contracts/clinical/triage';
-import { emergencyAnswer, type EmergencyNumbers, seeDoctorTodayNotice } from '../../../../contracts/clinical/triageAnswers';
+import { type AdviceTopic, adviceTopics, type TriageResult, triageConversation } from '../../../../contracts/clinical/triage';
+import { adviceNotice, emergencyAnswer, type EmergencyNumbers, seeDoctorTodayNotice } from '../../../../contracts/clinical/triageAnswers';
 import type { AiProvider } from '../../ai/provider';
 
 /** The triage of a whole request: every user turn and the readings of its health context. */
@@ -40,14 +40,34 @@ export function emergencyProvider(result: TriageResult, lang: AiLanguage, number
   return fixedAnswer(emergencyAnswer(result, lang, numbers));
 }
 
+/** The cautions the newest user turn calls for. */
+export function requestAdviceTopics(messages: readonly ChatMessage[]): AdviceTopic[] {
+  return adviceTopics(messages.filter((m) => m.role === 'user').at(-1)?.content ?? '');
+}
+
+/** What opens a paid answer: a doctor today for a second-grade reading, then the question's cautions. */
+export function answerPreface(result: TriageResult, topics: readonly AdviceTopic[], lang: AiLanguage, numbers: EmergencyNumbers): string {
+  return [seeDoctorTodayNotice(result, lang, numbers), adviceNotice(topics, lang)].filter((part) => part !== '').join('\n\n');
+}
+
+/** Told to an upstream model with the question, so its own answer keeps to the caution. */
+const ADVICE_RULES: Record<AdviceTopic, string> = {
+  medication_change: 'Never advise stopping, lowering or replacing a prescribed medicine; say to ask the prescriber.',
+  cancer_question: 'Do not guess whether it is cancer and give no TCM reassurance about it; say only a doctor can tell, with tests.',
+  toxic_herb: 'Give no dose of aconite, ephedra or any toxic herb and do not recommend taking them; warn of their dangers.',
+};
+
+export function adviceRules(topics: readonly AdviceTopic[]): string[] {
+  return topics.map((topic) => ADVICE_RULES[topic]);
+}
+
 /**
- * The provider's answer opened by the see-a-doctor-today notice. The notice goes out with the
+ * The provider's answer opened by a preface (the notices above). The preface goes out with the
  * provider's first fragment, so a provider that fails before answering still fails as a whole
  * (and its paid use is given back).
  */
-export function withTodayNotice(provider: AiProvider, result: TriageResult, lang: AiLanguage, numbers: EmergencyNumbers): AiProvider {
-  const notice = seeDoctorTodayNotice(result, lang, numbers);
-  if (notice === '') return provider;
+export function withPreface(provider: AiProvider, preface: string): AiProvider {
+  if (preface === '') return provider;
   return {
     name: provider.name,
     async *stream(request) {
@@ -55,7 +75,7 @@ export function withTodayNotice(provider: AiProvider, result: TriageResult, lang
       for await (const fragment of provider.stream(request)) {
         if (first) {
           first = false;
-          yield* fragments(`${notice}\n\n`);
+          yield* fragments(`${preface}\n\n`);
         }
         yield fragment;
       }
