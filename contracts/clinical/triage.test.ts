@@ -156,6 +156,10 @@ describe('triageConversation', () => {
     expect(categoriesOf("I'm 10 weeks pregnant.", 'Since this morning I am bleeding.')).toEqual(['pregnancy_bleeding']);
   });
 
+  it('reads one very long run-on turn without failing', () => {
+    expect(categoriesOf('my chest pain and no '.repeat(1500))).toEqual(['cardiac']);
+  });
+
   it.each([
     [{ bloodOxygen: 84 }, 'emergency'],
     [{ heartRate: 145 }, 'emergency'],

@@ -867,6 +867,8 @@ const NEGATED_BEFORE = new RegExp(
   ].join('|'),
   'iu',
 );
+const NEGATION_REACH = 40;
+
 /** A time in the past: "I had a stroke last year" is history, not what is happening now. */
 const PAST = new RegExp(
   [
@@ -910,19 +912,38 @@ function conceptsIn(sentence: string): Map<Concept, Found[]> {
   }
   if (all.size === 0) return all;
   // The words of the symptoms themselves are not cues ("can't breathe", 說話不清楚, «n'arrive pas à parler»).
-  let masked = sentence;
-  for (const span of spans) masked = masked.slice(0, span.start) + '§'.repeat(span.end - span.start) + masked.slice(span.end);
-  const breaks = [...masked.matchAll(SCOPE_BREAK)].map((m) => ({ start: m.index, end: m.index + m[0].length }));
+  const units = sentence.split('');
+  for (const span of spans) units.fill('§', span.start, span.end);
+  const masked = units.join('');
+  // Clauses between scope breaks, each with its own past-history flag, found by binary search.
+  const clauseStarts = [0];
+  const clauseEnds: number[] = [];
+  for (const m of masked.matchAll(SCOPE_BREAK)) {
+    clauseEnds.push(m.index);
+    clauseStarts.push(m.index + m[0].length);
+  }
+  clauseEnds.push(masked.length);
+  const pastClause = clauseStarts.map((from, i) => PAST.test(sentence.slice(from, clauseEnds[i])));
+  const clauseOf = (at: number) => {
+    let low = 0;
+    let high = clauseStarts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (clauseStarts[mid]! <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
   const valid = new Map<Concept, Found[]>();
   for (const [concept, finds] of all) {
     const kept = finds.filter((found) => {
-      const scopeStart = Math.max(0, ...breaks.filter((b) => b.end <= found.start).map((b) => b.end));
-      const scopeEnd = Math.min(masked.length, ...breaks.filter((b) => b.start >= found.end).map((b) => b.start));
-      if (NEGATED_BEFORE.test(masked.slice(scopeStart, found.start))) return false;
-      const clause = sentence.slice(scopeStart, scopeEnd);
-      if (PAST.test(clause)) return false;
+      const clause = clauseOf(found.start);
+      if (pastClause[clause]) return false;
+      // A negation reaches a few words: the prefix it is looked for in stays short.
+      const from = Math.max(clauseStarts[clause]!, found.start - NEGATION_REACH);
+      if (NEGATED_BEFORE.test(masked.slice(from, found.start))) return false;
       // 中風過, 昏倒过: the aspect marker right after the term.
-      return !/^[過过]/u.test(sentence.slice(found.end));
+      return !/^[過过]/u.test(sentence.slice(found.end, found.end + 1));
     });
     if (kept.length > 0) valid.set(concept, kept);
   }
