@@ -76,6 +76,12 @@ export interface Settings {
   aiImageProvider: AiProviderName;
   /** Photo analyses one user may start per minute. */
   aiImageRateLimit: number;
+  /** Characters of earlier turns one paid chat answer forwards to the provider (newest first). */
+  aiChatCharBudget: number;
+  /** The number an emergency answer tells people to call. */
+  emergencyNumber: string;
+  /** The suicide and crisis line an emergency answer names. */
+  crisisLine: string;
   /** Stripe secret key; unset = the built-in test payment provider. */
   stripeSecretKey: string | null;
   /** Signing secret of the Stripe webhook endpoint; unset = the webhook is off. */
@@ -149,6 +155,9 @@ export const DEFAULT_SETTINGS: Settings = {
   aiFailTrigger: null,
   aiImageProvider: 'offline',
   aiImageRateLimit: 5,
+  aiChatCharBudget: 24_000,
+  emergencyNumber: '911',
+  crisisLine: '988',
   stripeSecretKey: null,
   stripeWebhookSecret: null,
   stripeApiUrl: null,
@@ -174,6 +183,14 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function phoneNumber(env: Env, name: string, fallback: string): string {
+  const raw = value(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\+?[0-9][0-9 -]{1,18}$/.test(raw))
+    throw new SettingsError(`${name} must be a phone number (digits, spaces, dashes), got "${raw}"`);
+  return raw;
 }
 
 function url(env: Env, name: string, schemes: string[]): string | null {
@@ -354,6 +371,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiFailTrigger: value(merged, 'AI_FAIL_TRIGGER') ?? null,
     aiImageProvider: aiProvider === 'openai-compatible' && value(merged, 'AI_VISION_MODEL') ? 'openai-compatible' : 'offline',
     aiImageRateLimit: integer(merged, 'AI_IMAGE_RATE_LIMIT', DEFAULT_SETTINGS.aiImageRateLimit, 1, 1000),
+    aiChatCharBudget: integer(merged, 'AI_CHAT_CHAR_BUDGET', DEFAULT_SETTINGS.aiChatCharBudget, 1000, 1_000_000),
+    emergencyNumber: phoneNumber(merged, 'EMERGENCY_NUMBER', DEFAULT_SETTINGS.emergencyNumber),
+    crisisLine: phoneNumber(merged, 'CRISIS_LINE', DEFAULT_SETTINGS.crisisLine),
     stripeSecretKey,
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),

@@ -316,7 +316,7 @@ describe('an OpenAI-compatible upstream', () => {
 
   const sse = (content: string) => `data: ${JSON.stringify({ choices: [{ delta: { content } }] })}\n\n`;
 
-  it('sends its own prompt before the app’s messages and relays each fragment as it comes', async () => {
+  it('sends its own prompt in place of the app’s and relays each fragment as it comes', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     behave = async (res) => {
@@ -354,7 +354,8 @@ describe('an OpenAI-compatible upstream', () => {
     const messages = sent.body.messages as { role: string; content: string }[];
     expect(messages[0]!.role).toBe('system');
     expect(messages[0]!.content).toMatch(/【來源：/);
-    expect(messages.slice(1)).toEqual([{ role: 'system', content: 'app prompt' }, ask('你好')]);
+    // The app's own system prompt stays here: the service's is the only one upstream.
+    expect(messages.slice(1)).toEqual([ask('你好')]);
     expect(JSON.stringify(sent.body)).not.toContain(token);
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(0);
   });

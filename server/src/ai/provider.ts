@@ -20,6 +20,8 @@ export interface AiRequest {
   image?: string;
   /** X-ray only: the body part key. */
   bodyPart?: string;
+  /** Extra rules of the service for this one answer (the question needs a caution). */
+  safetyRules?: string[];
   /** Aborted when the caller has gone away. */
   signal?: AbortSignal;
 }

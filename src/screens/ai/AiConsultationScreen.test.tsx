@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '@/i18n';
 import type { Language } from '@/i18n/languages';
 import { createQueryClient } from '@/services/query';
-import { stubBackend } from '@/test/screen';
+import { type SentRequest, stubBackend } from '@/test/screen';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { WearableStoreContext } from '@/wearable/context';
 import { AiConsultationScreen } from './AiConsultationScreen';
@@ -107,5 +107,67 @@ describe('AiConsultationScreen leaving', () => {
     renderScreen('en');
     expect(() => cleanup()).not.toThrow();
     scrollTo.mockRestore();
+  });
+});
+
+describe('AiConsultationScreen with no points', () => {
+  const answer = 'This needs emergency care now. Call 911.';
+  function renderBroke() {
+    localStorage.setItem('app_language', 'en');
+    localStorage.setItem('velmora_auth', JSON.stringify({ token: 't0k', name: 'Ann', phone: '2125550142' }));
+    Element.prototype.scrollIntoView = vi.fn();
+    const sent = stubBackend({
+      '/points/balance': { json: { success: true, data: { balance: 0, total_earned: 0, total_spent: 0 } } },
+      '/points/feature_costs': { json: { success: true, data: [{ feature_key: 'ai_chat', point_cost: 10, feature_name: 'AI Chat' }] } },
+      '/chat/completions': { text: `data: ${JSON.stringify({ choices: [{ delta: { content: answer } }] })}\n\ndata: [DONE]\n\n` },
+      '*': { json: { success: true, data: [] } },
+    });
+    render(
+      <LanguageProvider>
+        <WearableStoreContext.Provider value={fakeWearableStore()}>
+          <QueryClientProvider client={createQueryClient()}>
+            <MemoryRouter initialEntries={['/ai-consultation']}>
+              <Routes>
+                <Route path="/ai-consultation" element={<AiConsultationScreen />} />
+              </Routes>
+            </MemoryRouter>
+          </QueryClientProvider>
+        </WearableStoreContext.Provider>
+      </LanguageProvider>,
+    );
+    return sent;
+  }
+
+  async function send(sent: SentRequest[], text: string) {
+    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
+    // The gate decides on the loaded balance and costs.
+    await waitFor(() =>
+      expect(sent.map((request) => request.path)).toEqual(expect.arrayContaining(['/points/balance', '/points/feature_costs'])),
+    );
+    await act(async () => {});
+    await userEvent.type(screen.getByRole('textbox', { name: 'Describe your symptoms...' }), text);
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+  }
+
+  it.each([['My face is drooping and my speech is slurred'], ['臉歪嘴斜、說話不清楚'], ["J'ai envie d'en finir"]])(
+    'sends "%s" free: no charge, no cost dialog, no insufficient-points dialog',
+    async (text) => {
+      const sent = renderBroke();
+      await send(sent, text);
+      expect(await screen.findByText(answer)).toBeInTheDocument();
+      expect(sent.some((request) => request.path === '/points/consume')).toBe(false);
+      expect(sent.filter((request) => request.path === '/chat/completions')).toHaveLength(1);
+      expect(screen.queryByText('Insufficient Points')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Start Chat' })).toBeNull();
+    },
+  );
+
+  it('still asks for points for an everyday question', async () => {
+    const sent = renderBroke();
+    await send(sent, 'I sleep badly');
+    await userEvent.click(await screen.findByRole('button', { name: 'Start Chat' }));
+    expect(await screen.findByText('Insufficient Points')).toBeInTheDocument();
+    expect(sent.some((request) => request.path === '/chat/completions')).toBe(false);
   });
 });

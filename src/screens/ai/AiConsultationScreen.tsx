@@ -19,7 +19,7 @@ import { BottomNav } from '@/widgets/BottomNav';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { GateDialogs } from '@/widgets/points';
-import { type ChatMessage, requestMessages, WELCOME_ID, welcomeText } from './conversation';
+import { type ChatMessage, needsEmergencyCare, requestMessages, WELCOME_ID, welcomeText } from './conversation';
 import { draftFor, keepDraft } from './draft';
 import { MessageList } from './MessageList';
 import { PreConsultationCheck } from './PreConsultationCheck';
@@ -84,8 +84,8 @@ export function AiConsultationScreen() {
     busy.current = true;
     try {
       const { checkAndConsume, language: lang, doctorChoice: choice, system, generalError } = requestRef.current;
-      const allowed = await checkAndConsume(FEATURE);
-      if (!allowed.allowed) return;
+      const free = needsEmergencyCare(messagesRef.current, text, contextRef.current);
+      if (!free && !(await checkAndConsume(FEATURE)).allowed) return;
       const round = conversation.current;
       const current = () => conversation.current === round;
       const before = messagesRef.current;
@@ -142,6 +142,11 @@ export function AiConsultationScreen() {
   const submitTyped = () => {
     const text = input;
     if (text.trim() === '' || busy.current || sending || !readStoredToken()) return;
+    // An emergency is free: no cost to explain first.
+    if (needsEmergencyCare(messagesRef.current, text, contextRef.current)) {
+      void sendText(text);
+      return;
+    }
     explain.beforeAction(() => {
       if (text.trim() !== '') void sendText(text);
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestMessages, welcomeText } from './conversation';
+import { type ChatMessage, needsEmergencyCare, requestMessages, welcomeText } from './conversation';
 
 const welcome = { id: 1, type: 'ai' as const, content: 'Hello', time: '09:00' };
 
@@ -32,5 +32,23 @@ describe('welcomeText', () => {
     ['9', 'fr', 'WELCOME'],
   ] as const)('choice %s in %s', (choice, language, expected) => {
     expect(welcomeText(choice, doctors, language, 'WELCOME')).toBe(expected);
+  });
+});
+
+describe('needsEmergencyCare', () => {
+  const turn = (id: number, type: 'user' | 'ai', content: string) => ({ id, type, content, time: '09:00' });
+  it.each([
+    [
+      'stroke signs in an earlier turn',
+      [turn(2, 'user', 'My face is drooping'), turn(3, 'ai', '…')],
+      'What helps insomnia?',
+      undefined,
+      true,
+    ],
+    ['a dangerous reading', [], 'I am tired', { bloodOxygen: 84 }, true],
+    ['a reading for a doctor today only', [], 'I am tired', { bloodOxygen: 93 }, false],
+    ['an emergency only in the doctor’s words', [turn(1, 'ai', 'Call 911 if your face is drooping')], 'I sleep badly', undefined, false],
+  ])('%s → %s', (_name, earlier, text, context, free) => {
+    expect(needsEmergencyCare(earlier as ChatMessage[], text, context)).toBe(free);
   });
 });

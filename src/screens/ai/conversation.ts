@@ -1,3 +1,4 @@
+import { triageConversation } from '@contracts/clinical/triage';
 import type { ChatCompletionMessage } from '@/services/ai/client';
 import { buildHealthContextText, type HealthContext } from '@/services/ai/healthContext';
 import type { ChatBubbleMessage } from '@/widgets/ai/ChatMessageBubble';
@@ -24,6 +25,16 @@ export function requestMessages(
   }
   messages.push({ role: 'user', content: text });
   return messages;
+}
+
+/**
+ * Whether the shared triage reads an emergency in the user's turns (the new text included) or
+ * today's readings. Such a message goes out without the points gate: the service answers it
+ * free, and nobody describing an emergency is asked to pay first.
+ */
+export function needsEmergencyCare(earlier: readonly ChatMessage[], text: string, context: HealthContext | undefined): boolean {
+  const userTexts = [...earlier.filter((message) => message.type === 'user').map((message) => message.content), text];
+  return triageConversation({ userTexts, vitals: context ?? {} }).level === 'emergency';
 }
 
 export interface DoctorGreetings {

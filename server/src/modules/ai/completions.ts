@@ -11,8 +11,8 @@ type Spent = Extract<PaidUse, { ok: true }>;
 export interface AnswerOptions {
   provider: AiProvider;
   aiRequest: Omit<AiRequest, 'signal'>;
-  /** The paid use this answer spends; given back when no answer comes. */
-  paid: Spent;
+  /** The paid use this answer spends; given back when no answer comes. None for a free answer. */
+  paid?: Spent;
   /** The model name the answer carries (the one the client asked for). */
   model: string;
   stream: boolean;
@@ -52,7 +52,8 @@ function write(reply: FastifyReply, text: string): Promise<void> {
  * answer is refunded too.
  */
 export async function answerCompletion(request: FastifyRequest, reply: FastifyReply, options: AnswerOptions): Promise<unknown> {
-  const { provider, paid, model } = options;
+  const { provider, model } = options;
+  const paid = options.paid ?? { refund: async () => {} };
   const controller = abortOnClose(request, reply);
   const iterator = provider.stream({ ...options.aiRequest, signal: controller.signal })[Symbol.asyncIterator]();
 

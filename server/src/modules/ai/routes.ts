@@ -8,6 +8,15 @@ import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points/paidUse';
 import { answerCompletion } from './completions';
 import { aiRepository } from './repository';
+import {
+  adviceRules,
+  answerPreface,
+  emergencyProvider,
+  forwardedConversation,
+  requestAdviceTopics,
+  triageRequest,
+  withPreface,
+} from './triage';
 
 export const HISTORY_DEFAULT_LIMIT = 20;
 /** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
@@ -25,6 +34,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock, settings } = app.deps;
   const repo = aiRepository(database.db);
   const provider = createAiProvider(settings);
+  const numbers = { emergency: settings.emergencyNumber, crisis: settings.crisisLine };
 
   await app.register(
     signedIn(async (scope) => {
@@ -33,16 +43,39 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const body = request.body;
         const lang = requestLanguage(body.lang, body.messages);
         const doctor = await repo.doctor(body.doctor_id ?? 1);
+        const model = body.model ?? 'gpt-4';
+        const stream = body.stream === true;
+        // Triage first, over every turn: someone describing an emergency is never asked to pay.
+        const triage = triageRequest(body.messages);
+        if (triage.level === 'emergency') {
+          request.log.info(
+            { categories: triage.categories, readings: triage.readings.map((r) => r.vital) },
+            'emergency answered by triage',
+          );
+          return answerCompletion(request, reply, {
+            provider: emergencyProvider(triage, lang, numbers),
+            model,
+            stream,
+            aiRequest: { feature: 'ai_chat', messages: body.messages, lang, doctor },
+          });
+        }
         const paid = await spendPaidUse(database.db, request.user.id, 'ai_chat', () => clock.now());
         if (!paid.ok) {
           return fail(402, INSUFFICIENT_POINTS, { error: 'insufficient_points', required: paid.required, current: paid.current });
         }
+        const topics = requestAdviceTopics(body.messages);
         return answerCompletion(request, reply, {
-          provider,
+          provider: withPreface(provider, answerPreface(triage, topics, lang, numbers)),
           paid,
-          model: body.model ?? 'gpt-4',
-          stream: body.stream === true,
-          aiRequest: { feature: 'ai_chat', messages: body.messages, lang, doctor },
+          model,
+          stream,
+          aiRequest: {
+            feature: 'ai_chat',
+            messages: forwardedConversation(body.messages, settings.aiChatCharBudget),
+            lang,
+            doctor,
+            safetyRules: adviceRules(topics),
+          },
         });
       });
 
