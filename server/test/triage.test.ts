@@ -185,3 +185,15 @@ describe('/chat/completions with an upstream model', () => {
     expect(streamText(response.body)).toMatch(/^See a doctor today: your blood oxygen reading[^]*\n\nWarm congee\.$/);
   });
 });
+
+describe('the triage of a long conversation', () => {
+  it('reads the newest turns within its budget, so one request cannot ask for unbounded work', async () => {
+    const { triageRequest, TRIAGE_TEXT_BUDGET } = await import('../src/modules/ai/triage');
+    const filler = 'My stomach feels bloated after meals and I sleep badly. ';
+    const long = Array.from({ length: 150 }, (_, i) => (i % 2 ? said('…') : ask(filler.repeat(100))));
+    expect(triageRequest([ask('I have crushing chest pain'), ...long]).level).toBe('none');
+    expect(triageRequest([...long, ask('I have crushing chest pain')]).categories).toContain('cardiac');
+    // A single turn longer than the budget is read from its end.
+    expect(triageRequest([ask(filler.repeat(TRIAGE_TEXT_BUDGET / 10) + ' I have crushing chest pain')]).categories).toContain('cardiac');
+  });
+});

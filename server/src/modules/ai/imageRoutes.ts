@@ -199,7 +199,8 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
                 ),
               },
               ...(avoidPregnancy ? [{ role: 'system' as const, content: PREGNANCY_NOTE[lang] }] : []),
-              ...(body.messages ?? []),
+              // Only the service writes system messages: the client's words go as what they are.
+              ...(body.messages ?? []).filter((message) => message.role !== 'system'),
             ]
           : [];
       const remember = findings

@@ -48,7 +48,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     try {
       if (settings.aiFailTrigger && user.name.includes(settings.aiFailTrigger)) throw new Error('report generation failed (test setting)');
       const [readings, history] = await Promise.all([loadReadings(db, user.id), loadAiHistory(db, user.id)]);
-      const computed = buildOfflineReport({ readings, history, lang });
+      const computed = buildOfflineReport({ readings, history, lang, emergencyNumber: settings.emergencyNumber });
       let report = computed;
       let source: 'offline' | 'model' = 'offline';
       // Without readings there is nothing for a model to describe: the offline answer says so plainly.
