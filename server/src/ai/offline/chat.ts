@@ -15,7 +15,7 @@ import {
   type VitalLevel,
   type VitalReadings,
 } from '../../../../contracts/clinical/grading';
-import { readingsUrgency, type ReadingUrgency } from '../../../../contracts/clinical/triage';
+import { readingFlags, readingsUrgency, type ReadingUrgency, type VitalKey } from '../../../../contracts/clinical/triage';
 import { readContext } from './context';
 import { cite, type Localised } from './lang';
 import { normalise, says } from './match';
@@ -74,11 +74,12 @@ const zh = (lang: AiLanguage) => lang.startsWith('zh');
 const gap = (lang: AiLanguage) => (zh(lang) ? '' : ' ');
 const colon = (lang: AiLanguage) => (zh(lang) ? '：' : lang === 'fr' ? ' : ' : ': ');
 
-function vitalLine(label: Localised, value: string, level: VitalLevel, flagged: boolean, lang: AiLanguage): string {
+function vitalLine(label: Localised, value: string, level: VitalLevel, flag: ReadingUrgency | undefined, lang: AiLanguage): string {
   let note: Localised;
   const code = level.level_code;
   // A reading that needs care is named as such and nothing more: no pattern is read from it.
-  if (level.severity === 1 || flagged) note = P.grade.danger;
+  if (level.severity === 1 || flag === 'emergency') note = P.grade.danger;
+  else if (flag === 'today') note = P.grade.today;
   else if (code === 'NORMAL') note = P.grade.normal;
   else if (label === P.vitals.hr) note = code === 'BRADYCARDIA' ? P.grade.hrSlow : P.grade.hrFast;
   else if (label === P.vitals.bp) note = BP_LOW.includes(code) ? P.grade.bpLow : P.grade.bpHigh;
@@ -89,15 +90,15 @@ function vitalLine(label: Localised, value: string, level: VitalLevel, flagged: 
 }
 
 // A value keeps its unit on its line.
-function readingsSection(v: VitalReadings, urgency: ReadingUrgency | null, lang: AiLanguage): string {
+function readingsSection(v: VitalReadings, lang: AiLanguage): string {
   const grades = gradeVitals(v);
-  const flagged = urgency !== null;
+  const flags = new Map<VitalKey, ReadingUrgency>(readingFlags(v).map((f) => [f.vital, f.urgency]));
   const lines: string[] = [];
-  if (grades.hr) lines.push(vitalLine(P.vitals.hr, `${v.heartRate}\u00a0bpm`, grades.hr, flagged && grades.hr.severity <= 3, lang));
+  if (grades.hr) lines.push(vitalLine(P.vitals.hr, `${v.heartRate}\u00a0bpm`, grades.hr, flags.get('heartRate'), lang));
   if (grades.bp)
-    lines.push(vitalLine(P.vitals.bp, `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic}\u00a0mmHg`, grades.bp, flagged && grades.bp.severity <= 3, lang));
-  if (grades.bo) lines.push(vitalLine(P.vitals.bo, `${v.bloodOxygen}%`, grades.bo, flagged && grades.bo.severity <= 3, lang));
-  if (grades.temp) lines.push(vitalLine(P.vitals.temp, `${v.temperature!.toFixed(1)}°C`, grades.temp, flagged && grades.temp.severity <= 3, lang));
+    lines.push(vitalLine(P.vitals.bp, `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic}\u00a0mmHg`, grades.bp, flags.get('bloodPressure'), lang));
+  if (grades.bo) lines.push(vitalLine(P.vitals.bo, `${v.bloodOxygen}%`, grades.bo, flags.get('bloodOxygen'), lang));
+  if (grades.temp) lines.push(vitalLine(P.vitals.temp, `${v.temperature!.toFixed(1)}°C`, grades.temp, flags.get('temperature'), lang));
   if (lines.length === 0) return P.noReadings[lang];
   return [`${P.readingsTitle[lang]}${zh(lang) ? '：' : ':'}`, ...lines].join('\n');
 }
@@ -339,7 +340,7 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     return done('emergency');
   }
   if (urgency === 'emergency') {
-    parts.push(P.urgent[lang], readingsSection(vitals, urgency, lang));
+    parts.push(P.urgent[lang], readingsSection(vitals, lang));
     return done('urgent_readings');
   }
   if (says(q, TOXIC_HERBS)) {
@@ -373,11 +374,9 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
   }
 
   const signs = readSigns(tongue ? [...userTexts, tongue] : userTexts);
-  // The watch counts beats; a count that needs care says nothing about heat or cold.
-  if (urgency === null && vitals.heartRate && vitals.heartRate > 100) signs.present.add('pulseRapid');
-  if (urgency === null && vitals.heartRate && vitals.heartRate < 55) signs.present.add('pulseSlow');
+  // A watch counts beats; it does not feel the pulse's quality, so readings never score a pattern.
 
-  parts.push(readingsSection(vitals, urgency, lang));
+  parts.push(readingsSection(vitals, lang));
   if (tongue) parts.push(tongueSection(readSigns([tongue]), lang));
 
   if (complaints.length === 0) {

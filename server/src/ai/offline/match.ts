@@ -143,3 +143,19 @@ export function complains(normalised: string, terms: readonly string[]): boolean
 export function names(normalised: string, terms: readonly string[]): boolean {
   return find(normalised, terms) !== null;
 }
+
+/** Where a normalised text first names any of the terms other than in an outright denial, or -1. */
+export function firstMention(normalised: string, terms: readonly string[]): number {
+  let first = -1;
+  for (const term of terms) {
+    const re = termRegExp(term);
+    for (let m = re.exec(normalised); m; m = re.exec(normalised)) {
+      if (!negatedBefore(normalised, m.index, true)) {
+        if (first === -1 || m.index < first) first = m.index;
+        break;
+      }
+      if (m[0].length === 0) re.lastIndex++;
+    }
+  }
+  return first;
+}

@@ -133,12 +133,6 @@ export const P = {
     'zh-TW': '這味藥有毒：即使經過炮製，仍可能損害心臟與神經，安全用量取決於炮製方法與個人體質。只能由親自診察過你的合格中醫師處方、炮製與定量，因此這裡不提供任何劑量或製法。若有人服用後出現麻木、心悸、嘔吐或無力，請立即撥打急救電話或毒物諮詢中心。',
     'zh-CN': '这味药有毒：即使经过炮制，仍可能损害心脏与神经，安全用量取决于炮制方法与个人体质。只能由亲自诊察过你的合格中医师处方、炮制与定量，因此这里不提供任何剂量或制法。若有人服用后出现麻木、心悸、呕吐或无力，请立即拨打急救电话或中毒咨询中心。',
   },
-  watchPulse: {
-    en: 'A watch heart rate counts beats; it is not the TCM pulse, which a practitioner reads by its quality.',
-    fr: 'La fréquence cardiaque de la montre compte les battements ; ce n’est pas le pouls de la MTC, dont le praticien lit la qualité.',
-    'zh-TW': '手錶心率只計算次數，並非中醫脈象；脈象需由醫師切脈體察。',
-    'zh-CN': '手表心率只计算次数，并非中医脉象；脉象需由医师切脉体察。',
-  },
   concernQuestion: { en: 'Which concern matters most to you?', fr: "Qu'est-ce qui vous gêne le plus ?", 'zh-TW': '你最想改善哪方面？', 'zh-CN': '你最想改善哪方面？' },
   vitals: {
     hr: { en: 'Heart rate', fr: 'Fréquence cardiaque', 'zh-TW': '心率', 'zh-CN': '心率' },
@@ -155,6 +149,12 @@ export const P = {
     boLow: { en: 'slightly low: points to Lung qi deficiency; breathe slowly and deeply and recheck at rest', fr: 'un peu bas : indique un vide de qi du Poumon ; respirez lentement et profondément et remesurez au repos', 'zh-TW': '略低：提示肺氣不足；請緩慢深呼吸並在安靜時複測', 'zh-CN': '略低：提示肺气不足；请缓慢深呼吸并在安静时复测' },
     tempHigh: { en: 'raised: points to heat; drink warm water and rest', fr: 'élevée : indique de la chaleur ; buvez de l’eau tiède et reposez-vous', 'zh-TW': '偏高：提示有熱；多喝溫水並休息', 'zh-CN': '偏高：提示有热；多喝温水并休息' },
     tempLow: { en: 'low: points to deficient yang; keep warm', fr: 'basse : indique un vide de yang ; restez au chaud', 'zh-TW': '偏低：提示陽氣不足；注意保暖', 'zh-CN': '偏低：提示阳气不足；注意保暖' },
+    today: {
+      en: 'outside the safe range: see a doctor today',
+      fr: 'hors de la zone sûre : consultez un médecin aujourd’hui',
+      'zh-TW': '超出安全範圍：請今天就醫',
+      'zh-CN': '超出安全范围：请今天就医',
+    },
     danger: { en: 'in a dangerous range: seek medical care now', fr: 'dans une zone dangereuse : consultez sans attendre', 'zh-TW': '處於危險範圍：請立即就醫', 'zh-CN': '处于危险范围：请立即就医' },
   },
 } satisfies Record<string, Localised | Record<string, Localised>>;

@@ -258,7 +258,7 @@ export const SIGNS: Record<SignKey, Sign> = {
     terms: ['cold .. belly', 'cold .. stomach', 'cold .. abdomen', 'belly .. cold', 'cold food .. worse', 'cold drinks .. worse', 'ventre froid', 'froid .. ventre', '腹部冷', '肚子凉', '小腹冷', '胃寒', '怕吃冷', '吃冷的就', '腹中冷'],
   },
   nightUrine: {
-    terms: ['pee .. night', 'urinat* .. night', 'night .. urin*', 'clear urine', 'frequent urination', 'toilet .. night', 'uriner .. nuit', 'urines claires', '夜尿', '小便清长', '尿频', '起夜'],
+    terms: ['pee .. night', 'night .. pee', 'up at night to', 'urinat* .. night', 'night .. urin*', 'clear urine', 'frequent urination', 'toilet .. night', 'uriner .. nuit', 'urines claires', '夜尿', '小便清长', '尿频', '起夜'],
   },
   throatLump: {
     terms: ['lump .. throat', 'stuck .. throat', 'something in .. throat', 'throat .. tight', 'boule .. gorge', 'gorge serree', '梅核气', '咽中有异物', '喉咙有东西', '喉咙卡', '咽部异物'],

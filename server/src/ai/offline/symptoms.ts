@@ -1,7 +1,7 @@
 // The complaints the offline consultant knows, each with its candidate patterns (zang-fu and eight-principle
 // differentiation), the findings that tell them apart and the advice that follows each pattern.
 import type { Localised } from './lang';
-import { complains, normalise } from './match';
+import { complains, firstMention, normalise } from './match';
 import type { PointKey } from './points';
 import type { QuestionKey, SignKey } from './signs';
 import type { ChapterKey } from './sources';
@@ -44,8 +44,8 @@ export interface Complaint {
 export const COMPLAINTS: readonly Complaint[] = [
   {
     key: 'night_sweats',
-    name: { en: 'Night sweats', fr: 'Sueurs nocturnes', 'zh-TW': '盜汗', 'zh-CN': '盗汗' },
-    terms: ['night sweat*', 'sweat* .. night', 'sweat* .. sleep', 'wake* .. drench*', 'sueurs nocturnes', 'transpir* .. nuit', '盗汗', '夜间出汗', '晚上出汗', '睡着出汗', '半夜出汗', '夜里出汗'],
+    name: { en: 'Night or daytime sweating', fr: 'Sueurs nocturnes ou diurnes', 'zh-TW': '汗證（盜汗、自汗）', 'zh-CN': '汗证（盗汗、自汗）' },
+    terms: ['night sweat*', 'sweat* .. night', 'sweat* .. sleep', 'wake* .. drench*', 'sueurs nocturnes', 'transpir* .. nuit', '盗汗', '夜间出汗', '晚上出汗', '睡着出汗', '半夜出汗', '夜里出汗', 'sweat* easily', 'sweat* .. slightest|effort', '自汗', '容易出汗', '一动就出汗', '动则汗出', '多汗', 'transpir* facilement'],
     weak: ['sweat*', 'transpir*', 'sueur*', '出汗', '多汗'],
     questions: ['sweat', 'energy'],
     points: ['HT6', 'KI7'],
@@ -262,10 +262,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         supports: ['bitterTaste', 'irritable', 'moodLinked', 'thirst', 'belching', 'badBreath', 'coatYellow', 'tongueRed', 'pulseWiry'],
         against: ['coldBelly', 'painBetterWarmth', 'noThirst'],
         diet: {
-          en: 'Diet: cooked vegetables, millet, cabbage, a little mung bean; no chilli, ginger, alcohol or coffee.',
-          fr: 'Alimentation : légumes cuits, millet, chou, un peu de haricot mungo ; ni piment, ni gingembre, ni alcool, ni café.',
-          'zh-TW': '飲食：熟蔬菜、小米、高麗菜、少量綠豆；不吃辣、不吃薑，不喝酒與咖啡。',
-          'zh-CN': '饮食：熟蔬菜、小米、卷心菜、少量绿豆；不吃辣、不吃姜，不喝酒与咖啡。',
+          en: 'Diet: cooked vegetables, millet, cabbage, a little mung bean; no chilli, pepper, alcohol or coffee.',
+          fr: 'Alimentation : légumes cuits, millet, chou, un peu de haricot mungo ; ni piment, ni poivre, ni alcool, ni café.',
+          'zh-TW': '飲食：熟蔬菜、小米、高麗菜、少量綠豆；不吃辣與胡椒，不喝酒與咖啡。',
+          'zh-CN': '饮食：熟蔬菜、小米、卷心菜、少量绿豆；不吃辣与胡椒，不喝酒与咖啡。',
         },
         points: ['PC6', 'LR3', 'ST44'],
         tea: { en: 'Tea: dandelion and chrysanthemum tea, lukewarm.', fr: 'Tisane tiède : pissenlit et chrysanthème.', 'zh-TW': '茶飲：蒲公英菊花茶，溫飲。', 'zh-CN': '茶饮：蒲公英菊花茶，温饮。' },
@@ -583,10 +583,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         against: ['worseEvening', 'throatLump', 'coldAversion', 'noThirst'],
         course: 'acute',
         diet: {
-          en: 'Diet: pear, cool soups, mung bean; no ginger, chilli, fried food or alcohol.',
-          fr: 'Alimentation : poire, soupes tièdes, haricot mungo ; ni gingembre, ni piment, ni fritures, ni alcool.',
-          'zh-TW': '飲食：梨、清淡湯水、綠豆；不吃薑、辣、油炸，不喝酒。',
-          'zh-CN': '饮食：梨、清淡汤水、绿豆；不吃姜、辣、油炸，不喝酒。',
+          en: 'Diet: pear, cool soups, mung bean; no pepper, chilli, fried food or alcohol.',
+          fr: 'Alimentation : poire, soupes tièdes, haricot mungo ; ni poivre, ni piment, ni fritures, ni alcool.',
+          'zh-TW': '飲食：梨、清淡湯水、綠豆；不吃辣、胡椒、油炸，不喝酒。',
+          'zh-CN': '饮食：梨、清淡汤水、绿豆；不吃辣、胡椒、油炸，不喝酒。',
         },
         points: ['LU10', 'LI11', 'LI4'],
         tea: { en: 'Tea: honeysuckle and chrysanthemum tea.', fr: 'Tisane : chèvrefeuille et chrysanthème.', 'zh-TW': '茶飲：金銀花菊花茶。', 'zh-CN': '茶饮：金银花菊花茶。' },
@@ -734,10 +734,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         against: ['worseCold', 'painBetterWarmth', 'coldAversion'],
         course: 'acute',
         diet: {
-          en: 'Diet: mung bean, winter melon, cucumber; no alcohol, ginger, lamb or chilli.',
-          fr: 'Alimentation : haricot mungo, courge cireuse, concombre ; ni alcool, ni gingembre, ni agneau, ni piment.',
-          'zh-TW': '飲食：綠豆、冬瓜、黃瓜；不喝酒，不吃薑、羊肉與辣。',
-          'zh-CN': '饮食：绿豆、冬瓜、黄瓜；不喝酒，不吃姜、羊肉与辣。',
+          en: 'Diet: mung bean, winter melon, cucumber; no alcohol, pepper, lamb or chilli.',
+          fr: 'Alimentation : haricot mungo, courge cireuse, concombre ; ni alcool, ni poivre, ni agneau, ni piment.',
+          'zh-TW': '飲食：綠豆、冬瓜、黃瓜；不喝酒，不吃胡椒、羊肉與辣。',
+          'zh-CN': '饮食：绿豆、冬瓜、黄瓜；不喝酒，不吃胡椒、羊肉与辣。',
         },
         points: ['LI11', 'SP9', 'GB34'],
         tea: { en: 'Tea: honeysuckle vine (ren dong teng) tea.', fr: 'Tisane : tiges de chèvrefeuille (ren dong teng).', 'zh-TW': '茶飲：忍冬藤茶。', 'zh-CN': '茶饮：忍冬藤茶。' },
@@ -862,10 +862,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         supports: ['stoolDry', 'thirst', 'badBreath', 'faceRed', 'heatAversion', 'tongueRed', 'coatYellow', 'pulseRapid'],
         against: ['straining', 'tired', 'coldAversion', 'tonguePale'],
         diet: {
-          en: 'Diet: pears, bananas, spinach, sweet potato, plenty of vegetables; no chilli, ginger, fried food or alcohol.',
-          fr: 'Alimentation : poires, bananes, épinards, patate douce, beaucoup de légumes ; ni piment, ni gingembre, ni fritures, ni alcool.',
-          'zh-TW': '飲食：梨、香蕉、菠菜、地瓜、多吃蔬菜；不吃辣、不吃薑、不吃油炸，不喝酒。',
-          'zh-CN': '饮食：梨、香蕉、菠菜、地瓜、多吃蔬菜；不吃辣、不吃姜、不吃油炸，不喝酒。',
+          en: 'Diet: pears, bananas, spinach, sweet potato, plenty of vegetables; no chilli, pepper, fried food or alcohol.',
+          fr: 'Alimentation : poires, bananes, épinards, patate douce, beaucoup de légumes ; ni piment, ni poivre, ni fritures, ni alcool.',
+          'zh-TW': '飲食：梨、香蕉、菠菜、地瓜、多吃蔬菜；不吃辣與胡椒、不吃油炸，不喝酒。',
+          'zh-CN': '饮食：梨、香蕉、菠菜、地瓜、多吃蔬菜；不吃辣与胡椒、不吃油炸，不喝酒。',
         },
         points: ['ST25', 'LI11', 'TE5'],
         tea: { en: 'Tea: cassia seed (jue ming zi) tea for a few days only.', fr: 'Tisane : graines de casse (jue ming zi), quelques jours seulement.', 'zh-TW': '茶飲：決明子茶，只喝幾天。', 'zh-CN': '茶饮：决明子茶，只喝几天。' },
@@ -949,10 +949,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         against: ['coldBelly', 'painBetterWarmth', 'noThirst', 'dawnDiarrhoea'],
         course: 'acute',
         diet: {
-          en: 'Diet: rice porridge, mung bean soup, purslane; no ginger, chilli, alcohol or greasy food.',
-          fr: 'Alimentation : bouillie de riz, soupe de haricot mungo, pourpier ; ni gingembre, ni piment, ni alcool, ni gras.',
-          'zh-TW': '飲食：白粥、綠豆湯、馬齒莧；不吃薑、辣、油膩，不喝酒。',
-          'zh-CN': '饮食：白粥、绿豆汤、马齿苋；不吃姜、辣、油腻，不喝酒。',
+          en: 'Diet: rice porridge, mung bean soup, purslane; no pepper, chilli, alcohol or greasy food.',
+          fr: 'Alimentation : bouillie de riz, soupe de haricot mungo, pourpier ; ni poivre, ni piment, ni alcool, ni gras.',
+          'zh-TW': '飲食：白粥、綠豆湯、馬齒莧；不吃辣、胡椒、油膩，不喝酒。',
+          'zh-CN': '饮食：白粥、绿豆汤、马齿苋；不吃辣、胡椒、油腻，不喝酒。',
         },
         points: ['ST25', 'LI11', 'ST36'],
         tea: { en: 'Tea: kudzu root (ge gen) tea, lukewarm.', fr: 'Tisane tiède : racine de kudzu (ge gen).', 'zh-TW': '茶飲：葛根茶，溫飲。', 'zh-CN': '茶饮：葛根茶，温饮。' },
@@ -1028,7 +1028,7 @@ export const COMPLAINTS: readonly Complaint[] = [
   {
     key: 'sleep',
     name: { en: 'Poor sleep', fr: 'Mauvais sommeil', 'zh-TW': '睡眠不好', 'zh-CN': '睡眠不好' },
-    terms: ['insomni*', 'sleepless*', 'not|don\'t|never|can\'t|cannot|couldn\'t|unable|trouble|hard|difficult|poor|bad|badly .. sleep*', 'sleep* .. badly|poorly|light*|restless*|problem*|trouble', 'fall* asleep', 'stay asleep', 'get to sleep', 'wake* up .. night', 'awake .. night', 'dors mal', 'dormir', 'dors', 'sommeil', 'endormi*', 'm\'endormir', 'reveill* .. nuit', '失眠', '睡不着', '睡不好', '睡得不好', '入睡', '多梦', '易醒', '早醒', '浅眠', '半夜醒', '夜醒', '难以入睡', '睡不安', '没睡好', '睡眠不好', '睡眠差'],
+    terms: ['insomni*', 'sleepless*', 'not|don\'t|never|can\'t|cannot|couldn\'t|unable|trouble|hard|difficult|poor|bad|badly .. sleep*', 'sleep* .. badly|poorly|light*|restless*|problem*|trouble', 'fall* asleep', 'stay asleep', 'get to sleep', 'wake* up .. night', 'wake* easily', 'wake* .. night|early|3 am|am', 'awake .. night', 'dors mal', 'dort mal', 'dormir', 'dors', 'dort', 'sommeil', 'endormi*', 'm\'endormir', 'reveill* .. nuit', '失眠', '睡不着', '睡不好', '睡得不好', '入睡', '多梦', '易醒', '早醒', '浅眠', '半夜醒', '夜醒', '难以入睡', '睡不安', '没睡好', '睡眠不好', '睡眠差'],
     weak: ['sleep*', 'asleep', '睡眠', '睡'],
     questions: ['sleepKind', 'mouth'],
     points: ['HT7', 'YINTANG'],
@@ -1183,10 +1183,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         against: ['phlegmWhite', 'noThirst', 'runnyClear', 'coldAversion'],
         course: 'acute',
         diet: {
-          en: 'Diet: pear, loquat, white radish, mung bean; no ginger, chilli, fried food or alcohol.',
-          fr: 'Alimentation : poire, nèfle, radis blanc, haricot mungo ; ni gingembre, ni piment, ni fritures, ni alcool.',
-          'zh-TW': '飲食：梨、枇杷、白蘿蔔、綠豆；不吃薑、辣、油炸，不喝酒。',
-          'zh-CN': '饮食：梨、枇杷、白萝卜、绿豆；不吃姜、辣、油炸，不喝酒。',
+          en: 'Diet: pear, loquat, white radish, mung bean; no pepper, chilli, fried food or alcohol.',
+          fr: 'Alimentation : poire, nèfle, radis blanc, haricot mungo ; ni poivre, ni piment, ni fritures, ni alcool.',
+          'zh-TW': '飲食：梨、枇杷、白蘿蔔、綠豆；不吃辣、胡椒、油炸，不喝酒。',
+          'zh-CN': '饮食：梨、枇杷、白萝卜、绿豆；不吃辣、胡椒、油炸，不喝酒。',
         },
         points: ['LU5', 'LI11', 'LU10'],
         tea: { en: 'Tea: mulberry leaf and chrysanthemum tea.', fr: 'Tisane : feuille de mûrier et chrysanthème.', 'zh-TW': '茶飲：桑葉菊花茶。', 'zh-CN': '茶饮：桑叶菊花茶。' },
@@ -1226,10 +1226,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         supports: ['phlegmYellow', 'phlegmCopious', 'thirst', 'dryMouth', 'heatAversion', 'tongueRed', 'coatYellow', 'coatGreasy', 'pulseSlippery', 'pulseRapid'],
         against: ['phlegmWhite', 'coldAversion', 'dryCough', 'noThirst'],
         diet: {
-          en: 'Diet: pear, white radish, winter melon, loquat, bamboo shoots; no ginger, chilli, fried food, alcohol or smoking.',
-          fr: 'Alimentation : poire, radis blanc, courge cireuse, nèfle, pousses de bambou ; ni gingembre, ni piment, ni fritures, ni alcool, ni tabac.',
-          'zh-TW': '飲食：梨、白蘿蔔、冬瓜、枇杷、竹筍；不吃薑、辣、油炸，不喝酒、不抽菸。',
-          'zh-CN': '饮食：梨、白萝卜、冬瓜、枇杷、竹笋；不吃姜、辣、油炸，不喝酒、不抽烟。',
+          en: 'Diet: pear, white radish, winter melon, loquat, bamboo shoots; no pepper, chilli, fried food, alcohol or smoking.',
+          fr: 'Alimentation : poire, radis blanc, courge cireuse, nèfle, pousses de bambou ; ni poivre, ni piment, ni fritures, ni alcool, ni tabac.',
+          'zh-TW': '飲食：梨、白蘿蔔、冬瓜、枇杷、竹筍；不吃辣、胡椒、油炸，不喝酒、不抽菸。',
+          'zh-CN': '饮食：梨、白萝卜、冬瓜、枇杷、竹笋；不吃辣、胡椒、油炸，不喝酒、不抽烟。',
         },
         points: ['LU5', 'ST40', 'LI11'],
         tea: { en: 'Tea: loquat leaf tea; pear steamed with Sichuan fritillary (chuan bei).', fr: 'Tisane : feuille de néflier ; poire cuite à la vapeur avec de la fritillaire (chuan bei).', 'zh-TW': '茶飲：枇杷葉茶；川貝燉梨。', 'zh-CN': '茶饮：枇杷叶茶；川贝炖梨。' },
@@ -1548,10 +1548,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         supports: ['irritable', 'bitterTaste', 'redEyes', 'headTemples', 'stoolDry', 'thirst', 'faceRed', 'tongueRed', 'coatYellow', 'pulseRapid', 'pulseWiry'],
         against: ['facePale', 'tired', 'tonguePale', 'coldAversion'],
         diet: {
-          en: 'Diet: celery, bitter melon, mung bean; no alcohol, coffee, chilli or ginger.',
-          fr: 'Alimentation : céleri, melon amer, haricot mungo ; ni alcool, ni café, ni piment, ni gingembre.',
-          'zh-TW': '飲食：芹菜、苦瓜、綠豆；不喝酒與咖啡，不吃辣、不吃薑。',
-          'zh-CN': '饮食：芹菜、苦瓜、绿豆；不喝酒与咖啡，不吃辣、不吃姜。',
+          en: 'Diet: celery, bitter melon, mung bean; no alcohol, coffee, chilli or pepper.',
+          fr: 'Alimentation : céleri, melon amer, haricot mungo ; ni alcool, ni café, ni piment, ni poivre.',
+          'zh-TW': '飲食：芹菜、苦瓜、綠豆；不喝酒與咖啡，不吃辣與胡椒。',
+          'zh-CN': '饮食：芹菜、苦瓜、绿豆；不喝酒与咖啡，不吃辣与胡椒。',
         },
         points: ['LR2', 'LR3', 'PC6'],
         tea: { en: 'Tea: chrysanthemum and mint tea.', fr: 'Tisane : chrysanthème et menthe.', 'zh-TW': '茶飲：菊花薄荷茶。', 'zh-CN': '茶饮：菊花薄荷茶。' },
@@ -1678,10 +1678,10 @@ export const COMPLAINTS: readonly Complaint[] = [
         supports: ['badBreath', 'hungerExcess', 'thirst', 'stoolDry', 'heatAversion', 'tongueRed', 'coatYellow', 'pulseRapid'],
         against: ['coldBelly', 'painBetterWarmth', 'noThirst', 'stoolLoose', 'tonguePale'],
         diet: {
-          en: 'Diet: mung bean, cucumber, pear, bitter melon, tofu; no ginger, chilli, lamb, fried food or alcohol.',
-          fr: 'Alimentation : haricot mungo, concombre, poire, melon amer, tofu ; ni gingembre, ni piment, ni agneau, ni fritures, ni alcool.',
-          'zh-TW': '飲食：綠豆、黃瓜、梨、苦瓜、豆腐；不吃薑、辣、羊肉、油炸，不喝酒。',
-          'zh-CN': '饮食：绿豆、黄瓜、梨、苦瓜、豆腐；不吃姜、辣、羊肉、油炸，不喝酒。',
+          en: 'Diet: mung bean, cucumber, pear, bitter melon, tofu; no pepper, chilli, lamb, fried food or alcohol.',
+          fr: 'Alimentation : haricot mungo, concombre, poire, melon amer, tofu ; ni poivre, ni piment, ni agneau, ni fritures, ni alcool.',
+          'zh-TW': '飲食：綠豆、黃瓜、梨、苦瓜、豆腐；不吃辣、胡椒、羊肉、油炸，不喝酒。',
+          'zh-CN': '饮食：绿豆、黄瓜、梨、苦瓜、豆腐；不吃辣、胡椒、羊肉、油炸，不喝酒。',
         },
         points: ['ST44', 'LI11', 'PC6'],
         tea: { en: 'Tea: reed rhizome (lu gen) and dandelion tea.', fr: 'Tisane : rhizome de roseau (lu gen) et pissenlit.', 'zh-TW': '茶飲：蘆根蒲公英茶。', 'zh-CN': '茶饮：芦根蒲公英茶。' },
@@ -1863,12 +1863,16 @@ export const COMPLAINTS: readonly Complaint[] = [
   },
 ];
 
-/** The complaints a text names, most specific first; a weak term counts only when nothing else is named. */
+/** The complaints a text names, in the order it names them; a weak term counts only when nothing else is named. */
 export function findComplaints(text: string): Complaint[] {
   const t = normalise(text);
-  const strong = COMPLAINTS.filter((complaint) => complains(t, complaint.terms));
-  if (strong.length > 0) return strong;
-  return COMPLAINTS.filter((complaint) => complaint.weak && complains(t, complaint.weak));
+  const named = (terms: (c: Complaint) => readonly string[] | undefined) =>
+    COMPLAINTS.map((complaint, order) => ({ complaint, order, at: firstMention(t, terms(complaint) ?? []) }))
+      .filter((found) => found.at >= 0)
+      .sort((a, b) => a.at - b.at || a.order - b.order)
+      .map((found) => found.complaint);
+  const strong = named((c) => c.terms);
+  return strong.length > 0 ? strong : named((c) => c.weak);
 }
 
 /** Whether a text holds a word or phrase, in the tolerant matching of `match.ts`. */
