@@ -130,15 +130,15 @@ export const SIGNS: Record<SignKey, Sign> = {
   hotFlushes: { terms: ['hot flush*', 'hot flash*', 'bouffee* de chaleur', 'bouffee* .. chaleur', '潮热', '烘热', '阵阵发热'] },
   hotPalms: { terms: ['hot palms', 'palms .. hot', 'hot .. soles', 'soles .. hot', 'paumes .. chaudes', 'mains .. chaudes', '手足心热', '五心烦热', '手心热', '手脚心热'] },
   stoolDry: {
-    terms: ['hard stool*', 'dry stool*', 'pellet*', 'stool* .. hard', 'stool* .. dry', 'rabbit', 'selles dures', 'selles seches', 'selles .. dures', '大便干', '便干', '大便硬', '羊屎', '干结'],
+    terms: ['hard stool*', 'dry stool*', 'dry and hard', 'seches et dures', '干硬', 'pellet*', 'stool* .. hard', 'stool* .. dry', 'rabbit', 'selles dures', 'selles seches', 'selles .. dures', '大便干', '便干', '大便硬', '羊屎', '干结'],
   },
   stoolLoose: {
-    terms: ['loose stool*', 'watery stool*', 'runny stool*', 'soft stool*', 'stool* .. loose', 'stool* .. soft', 'selles molles', 'selles liquides', 'selles .. molles', '便溏', '大便稀', '大便溏', '拉稀', '大便不成形', '溏'],
+    terms: ['loose stool*', 'loose', 'molles', '稀软', '不成形', 'watery stool*', 'runny stool*', 'soft stool*', 'stool* .. loose', 'stool* .. soft', 'selles molles', 'selles liquides', 'selles .. molles', '便溏', '大便稀', '大便溏', '拉稀', '大便不成形', '溏'],
   },
   stoolFoul: {
     terms: ['foul', 'smelly', 'stinking', 'burning .. anus', 'burning .. stool*', 'mucus .. stool*', 'urgent', 'urgency', 'nauseabond*', 'brul* .. anus', 'odeur forte', '臭秽', '很臭', '肛门灼热', '大便黏', '里急后重', '泻下急迫'],
   },
-  dawnDiarrhoea: { terms: ['early morning', 'before dawn', 'at dawn', 'first thing .. morning', 'petit matin', 'a l\'aube', 'au reveil', '五更', '黎明', '清晨', '天亮前', '一早起床'] },
+  dawnDiarrhoea: { terms: ['early morning', 'before dawn', 'at dawn', 'first thing .. morning', 'petit matin', 'a l\'aube', 'aube', 'au reveil', '五更', '黎明', '清晨', '天亮前', '一早起床'] },
   straining: {
     terms: ['strain*', 'push hard', 'no strength', 'exhausted after', 'tired after', 'weak after', 'pousser', 'sans force', 'epuise* apres', '无力排便', '排便无力', '用力', '努挣', '便后乏力', '没力气排'],
   },
@@ -255,13 +255,13 @@ export const SIGNS: Record<SignKey, Sign> = {
     terms: ['cold hands', 'cold feet', 'hands .. cold', 'feet .. cold', 'icy', 'mains froides', 'pieds froids', 'mains .. glacees', 'pieds .. glaces', '手脚冰凉', '手足冰冷', '手脚冷', '四肢冰冷', '手脚发凉', '手足不温'],
   },
   coldBelly: {
-    terms: ['cold .. belly', 'cold .. stomach', 'cold .. abdomen', 'belly .. cold', 'cold food .. worse', 'cold drinks .. worse', 'ventre froid', 'froid .. ventre', '腹部冷', '肚子凉', '小腹冷', '胃寒', '怕吃冷', '吃冷的就', '腹中冷'],
+    terms: ['cold .. belly', 'cold .. stomach', 'cold .. abdomen', 'belly .. cold', 'cold food .. worse', 'cold drinks .. worse', 'ventre froid', 'froid .. ventre', '腹部冷', '肚子凉', '小腹冷', '胃寒', '怕吃冷', '吃冷的就', '腹中冷', '腹冷', '胃冷'],
   },
   nightUrine: {
-    terms: ['pee .. night', 'night .. pee', 'up at night to', 'urinat* .. night', 'night .. urin*', 'clear urine', 'frequent urination', 'toilet .. night', 'uriner .. nuit', 'urines claires', '夜尿', '小便清长', '尿频', '起夜'],
+    terms: ['pee .. night', 'night .. pee', 'up at night to', 'urinat* .. night', 'night .. urin*', 'clear urine', 'frequent urination', 'toilet .. night', 'uriner .. nuit', 'urine* la nuit', 'urines claires', '夜尿', '小便清长', '尿频', '起夜'],
   },
   throatLump: {
-    terms: ['lump .. throat', 'stuck .. throat', 'something in .. throat', 'throat .. tight', 'boule .. gorge', 'gorge serree', '梅核气', '咽中有异物', '喉咙有东西', '喉咙卡', '咽部异物'],
+    terms: ['lump .. throat', 'stuck .. throat', 'something in .. throat', 'throat .. tight', 'boule .. gorge', 'gorge serree', '梅核气', '咽中有异物', '喉咙有东西', '喉咙卡', '咽部异物', '异物感', 'lump', 'une boule', 'boule'],
   },
   hoarse: { terms: ['hoarse*', 'lost .. voice', 'enroue*', 'voix rauque', 'aphon*', '声音嘶哑', '沙哑', '失音', '嗓子哑'] },
   worseEvening: {
@@ -422,8 +422,8 @@ export const QUESTIONS: Record<QuestionKey, Question> = {
   sweat: {
     label: { en: 'When do you sweat?', fr: 'Quand transpirez-vous ?', 'zh-TW': '什麼時候出汗？', 'zh-CN': '什么时候出汗？' },
     options: [
-      { sign: 'sweatNight', text: { en: 'At night in my sleep', fr: 'La nuit pendant le sommeil', 'zh-TW': '睡著出汗（盜汗）', 'zh-CN': '睡着出汗（盗汗）' } },
-      { sign: 'sweatDay', text: { en: 'By day, on slight effort', fr: 'Le jour, au moindre effort', 'zh-TW': '白天一動就出汗', 'zh-CN': '白天一动就出汗' } },
+      { sign: 'sweatNight', text: { en: 'Night sweats in my sleep', fr: 'Sueurs la nuit pendant le sommeil', 'zh-TW': '睡著出汗（盜汗）', 'zh-CN': '睡着出汗（盗汗）' } },
+      { sign: 'sweatDay', text: { en: 'I sweat by day on slight effort', fr: 'Je transpire le jour au moindre effort', 'zh-TW': '白天一動就出汗', 'zh-CN': '白天一动就出汗' } },
     ],
   },
   mouth: {

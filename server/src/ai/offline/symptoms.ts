@@ -553,7 +553,7 @@ export const COMPLAINTS: readonly Complaint[] = [
   {
     key: 'sore_throat',
     name: { en: 'Sore throat', fr: 'Mal de gorge', 'zh-TW': '咽喉痛', 'zh-CN': '咽喉痛' },
-    terms: ['sore throat', 'throat .. sore|hurt*|pain*|scratch*|swollen|lump|tight', 'pharyngit*', 'tonsil*', 'mal a la gorge', 'gorge .. irrit*|douloureuse|serree', 'angine', 'boule .. gorge', '咽痛', '喉咙痛', '嗓子疼', '嗓子痛', '喉痛', '咽喉肿痛', '咽喉', '梅核气', '喉咙 .. 东西', '咽中 .. 异物'],
+    terms: ['sore throat', 'throat .. sore|hurt*|pain*|scratch*|swollen|lump|tight', 'pharyngit*', 'tonsil*', 'mal a la gorge', 'mal de gorge', 'gorge .. irrit*|douloureuse|serree', 'angine', 'boule .. gorge', '咽痛', '喉咙痛', '嗓子疼', '嗓子痛', '喉痛', '咽喉肿痛', '咽喉', '梅核气', '喉咙 .. 东西', '咽中 .. 异物'],
     questions: ['throatKind', 'thirst'],
     points: ['LU10', 'KI6'],
     care: {
