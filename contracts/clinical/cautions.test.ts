@@ -13,16 +13,28 @@ type Expected = Partial<Cautions> & { paediatrician?: boolean; avoids?: boolean 
 
 describe('readCautions', () => {
   it.each<[string, string, Expected]>([
-    ['weeks of pregnancy', 'I am 10 weeks pregnant and have a headache', { pregnant: true, child: false, childAgeYears: null, avoids: true }],
+    [
+      'weeks of pregnancy',
+      'I am 10 weeks pregnant and have a headache',
+      { pregnant: true, child: false, childAgeYears: null, avoids: true },
+    ],
     ['French months of pregnancy', "Je suis enceinte de 3 mois, j'ai des nausées", { pregnant: true, child: false }],
     ['Chinese weeks of pregnancy', '孕10週，最近頭痛', { pregnant: true, child: false }],
     ['Simplified pregnancy', '我怀孕三个月了', { pregnant: true }],
-    ['the unborn baby is not a child', 'pregnant with my second baby and my back hurts', { pregnant: true, child: false, paediatrician: false }],
+    [
+      'the unborn baby is not a child',
+      'pregnant with my second baby and my back hurts',
+      { pregnant: true, child: false, paediatrician: false },
+    ],
     ['a denied pregnancy', "I'm not pregnant, just tired", { pregnant: false, avoids: false }],
     ['a denied pregnancy in Chinese', '我沒有懷孕', { pregnant: false }],
     ['trying to conceive', 'We are trying for a baby', { pregnant: false, tryingToConceive: true, child: false, avoids: true }],
     ['preparing for pregnancy', '備孕期間可以喝什麼茶', { pregnant: false, tryingToConceive: true, avoids: true }],
-    ['breastfeeding is not a child', 'I am breastfeeding my baby and sleep badly', { breastfeeding: true, child: false, paediatrician: false, avoids: false }],
+    [
+      'breastfeeding is not a child',
+      'I am breastfeeding my baby and sleep badly',
+      { breastfeeding: true, child: false, paediatrician: false, avoids: false },
+    ],
     ['French breastfeeding', "J'allaite depuis deux mois", { breastfeeding: true, child: false }],
     ['a child by age', 'My 5 year old has a cough', { child: true, childAgeYears: 5, paediatrician: true }],
     ['a child in French', 'Mon fils de 7 ans dort mal', { child: true, childAgeYears: 7, paediatrician: true }],
@@ -30,7 +42,11 @@ describe('readCautions', () => {
     ['an infant by months', 'my 3-month-old has a fever', { child: true, childAgeYears: 0.25, paediatrician: true }],
     ['a teenager is not under 12', 'my son is 15 years old and has acne', { child: true, childAgeYears: 15, paediatrician: false }],
     ['a French duration is not an age', "J'ai mal au dos depuis 5 ans", { child: false, childAgeYears: null }],
-    ['a French duration with a child is not an age', 'Mon fils tousse depuis 3 mois', { child: true, childAgeYears: null, paediatrician: true }],
+    [
+      'a French duration with a child is not an age',
+      'Mon fils tousse depuis 3 mois',
+      { child: true, childAgeYears: null, paediatrician: true },
+    ],
     ['an adult', 'I am 45 and have hot flushes', { pregnant: false, child: false, paediatrician: false, avoids: false }],
   ])('%s', (_name, text, expected) => {
     const cautions = readCautions([text]);

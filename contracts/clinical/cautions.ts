@@ -37,7 +37,7 @@ const CHILD_NAMED =
 const INFANT = /\b(?:baby|infant|newborn)\b|\b(?:bébé|nourrisson|nouveau-né)\b|寶寶|宝宝|嬰兒|婴儿|新生兒|新生儿/iu;
 
 // French "ans"/"mois" also give durations ("depuis 5 ans") and pregnancies ("enceinte de 3 mois").
-const NOT_AN_AGE_FR = "(?<!depuis\\s|pendant\\s|il y a\\s|fait\\s|enceinte de\\s|depuis\\s\\d|depuis\\s\\d\\d)";
+const NOT_AN_AGE_FR = '(?<!depuis\\s|pendant\\s|il y a\\s|fait\\s|enceinte de\\s|depuis\\s\\d|depuis\\s\\d\\d)';
 const MONTHS_OLD = new RegExp(
   `(\\d{1,2})[\\s-]*(?:months?|mos?)[\\s-]*old\\b|${NOT_AN_AGE_FR}(?<![\\d])(\\d{1,2})\\s*mois\\b(?!\\s+(?:de grossesse|enceinte))|(\\d{1,2})\\s*個?个?月大`,
   'iu',
@@ -71,7 +71,8 @@ export function readCautions(userTexts: readonly string[]): Cautions {
   // "10 weeks pregnant" is a pregnancy, not a baby's age.
   const weeksArePregnancy = /\d+[\s-]*weeks?[\s-]*pregnant|孕\s*\d+\s*[週周]/iu.test(text);
   if (weeks !== null && !weeksArePregnancy) age = weeks / 52;
-  else if (months !== null && (child || /old|大/iu.test(text)) && !(pregnant && /mois|months? pregnant|[個个]月/iu.test(text) && !child)) age = months / 12;
+  else if (months !== null && (child || /old|大/iu.test(text)) && !(pregnant && /mois|months? pregnant|[個个]月/iu.test(text) && !child))
+    age = months / 12;
   else if (years !== null && years < 18 && (child || years < 12)) age = years;
   if (age === null && !pregnant && !breastfeeding && INFANT.test(aboutChild)) age = 0.5;
   return {

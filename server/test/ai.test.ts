@@ -33,7 +33,13 @@ describe('the offline consultant', () => {
       /Heart and Spleen deficiency/,
       /low: often seen with qi and blood deficiency/,
     ],
-    ['no readings asks for a sync', [context([])], 'I wake easily and I am tired by day', /Heart and Spleen deficiency/, /No readings from today/],
+    [
+      'no readings asks for a sync',
+      [context([])],
+      'I wake easily and I am tired by day',
+      /Heart and Spleen deficiency/,
+      /No readings from today/,
+    ],
   ])('%s', (_name, before, question, pattern, reading) => {
     const answer = answerConsultation({ lang: 'en', messages: [...before, ask(question)] });
     expect(answer).toMatch(pattern);
@@ -82,7 +88,11 @@ describe('the offline consultant', () => {
   it('asks choice questions when the question is vague, and goes on from the answers', () => {
     const first = answerConsultation({ lang: 'en', messages: [ask('I feel unwell')] });
     expect(first.match(/:::options\n/g)).toHaveLength(2);
-    const turns = [ask('I feel unwell'), { role: 'assistant' as const, content: first }, ask('Which concern matters most to you? Poor sleep')];
+    const turns = [
+      ask('I feel unwell'),
+      { role: 'assistant' as const, content: first },
+      ask('Which concern matters most to you? Poor sleep'),
+    ];
     const second = answerConsultation({ lang: 'en', messages: turns });
     expect(second).toMatch(/■ Poor sleep/);
     expect(second).toContain('How does the night go?\n:::options');

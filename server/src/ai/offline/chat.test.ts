@@ -39,19 +39,33 @@ describe('the tables', () => {
 
   it('recognises every complaint by its own name, in every language', () => {
     for (const complaint of COMPLAINTS) {
-      for (const lang of AI_LANGUAGES) expect(findComplaints(complaint.name[lang]).map((c) => c.key), `${complaint.name[lang]}`).toContain(complaint.key);
+      for (const lang of AI_LANGUAGES)
+        expect(
+          findComplaints(complaint.name[lang]).map((c) => c.key),
+          `${complaint.name[lang]}`,
+        ).toContain(complaint.key);
     }
   });
 });
 
 describe('pattern choice', () => {
   it.each([
-    ['denied yellow phlegm, white phlegm and chills', 'en', 'Cough with white phlegm, no yellow phlegm, chills, not thirsty', 'wind_cold_cough'],
+    [
+      'denied yellow phlegm, white phlegm and chills',
+      'en',
+      'Cough with white phlegm, no yellow phlegm, chills, not thirsty',
+      'wind_cold_cough',
+    ],
     ['thirst and a sore throat', 'en', 'Cough with a sore throat, thirsty, a bit of fever', 'wind_heat_cough'],
     ['不口渴 with a cold belly', 'zh-TW', '胃痛，喜溫，不口渴，大便稀', 'spleen_yang_deficiency'],
     ['口渴 with bad breath', 'zh-TW', '胃痛，口渴想喝冷飲，口臭', 'stomach_heat'],
     ['worse with pressure', 'en', 'Period pain that is worse when pressed, stabbing', 'qi_stagnation_blood_stasis'],
-    ['better with pressure', 'en', 'Period pain, a dull ache that is better with pressure, towards the end of my period', 'qi_blood_deficiency_period'],
+    [
+      'better with pressure',
+      'en',
+      'Period pain, a dull ache that is better with pressure, towards the end of my period',
+      'qi_blood_deficiency_period',
+    ],
     ['night sweats', 'fr', 'Je transpire la nuit, paumes chaudes', 'yin_deficiency_fire'],
     ['daytime sweating', 'fr', 'Je transpire facilement au moindre effort, essoufflée', 'qi_deficiency_sweating'],
   ] as const)('is decided by the discriminating sign: %s', (_name, lang, text, pattern) => {

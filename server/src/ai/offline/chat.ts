@@ -28,9 +28,40 @@ import { COMPLAINTS, findComplaints, type Complaint, type Pattern } from './symp
 export type Duration = 'days' | 'weeks' | 'months';
 
 const DURATION_TERMS: Record<Duration, readonly string[]> = {
-  days: ['few days', 'yesterday', 'today', 'this week', 'since monday', 'quelques jours', 'hier', "aujourd'hui", '几天', '昨天', '今天', '这几天'],
+  days: [
+    'few days',
+    'yesterday',
+    'today',
+    'this week',
+    'since monday',
+    'quelques jours',
+    'hier',
+    "aujourd'hui",
+    '几天',
+    '昨天',
+    '今天',
+    '这几天',
+  ],
   weeks: ['one to four weeks', 'week*', 'two weeks', 'semaine*', '一至四周', '几周', '两周', '周', '星期'],
-  months: ['more than a month', 'month*', 'a year', 'years', 'long time', "plus d'un mois", 'mois', 'ans', 'longtemps', '一个月以上', '几个月', '个月', '一年', '多年', '很久', '长期', '年'],
+  months: [
+    'more than a month',
+    'month*',
+    'a year',
+    'years',
+    'long time',
+    "plus d'un mois",
+    'mois',
+    'ans',
+    'longtemps',
+    '一个月以上',
+    '几个月',
+    '个月',
+    '一年',
+    '多年',
+    '很久',
+    '长期',
+    '年',
+  ],
 };
 
 // Pregnancy weeks and a child's age say who the advice is for, not how long the trouble has lasted.
@@ -96,7 +127,15 @@ function readingsSection(v: VitalReadings, lang: AiLanguage): string {
   const lines: string[] = [];
   if (grades.hr) lines.push(vitalLine(P.vitals.hr, `${v.heartRate}\u00a0bpm`, grades.hr, flags.get('heartRate'), lang));
   if (grades.bp)
-    lines.push(vitalLine(P.vitals.bp, `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic}\u00a0mmHg`, grades.bp, flags.get('bloodPressure'), lang));
+    lines.push(
+      vitalLine(
+        P.vitals.bp,
+        `${v.bloodPressureSystolic}/${v.bloodPressureDiastolic}\u00a0mmHg`,
+        grades.bp,
+        flags.get('bloodPressure'),
+        lang,
+      ),
+    );
   if (grades.bo) lines.push(vitalLine(P.vitals.bo, `${v.bloodOxygen}%`, grades.bo, flags.get('bloodOxygen'), lang));
   if (grades.temp) lines.push(vitalLine(P.vitals.temp, `${v.temperature!.toFixed(1)}°C`, grades.temp, flags.get('temperature'), lang));
   if (lines.length === 0) return P.noReadings[lang];
@@ -144,7 +183,9 @@ export function choosePattern(complaint: Complaint, signs: SignReading, duration
     .map((pattern, order) => ({ pattern, score: scorePattern(pattern, signs), order }))
     .sort((a, b) => b.score - a.score || Number(b.pattern.course === course) - Number(a.pattern.course === course) || a.order - b.order);
   const [best, second] = ranked;
-  const lead = best!.score >= 2 && (!second || best!.score > second.score || (course !== null && best!.pattern.course === course && second.pattern.course !== course));
+  const lead =
+    best!.score >= 2 &&
+    (!second || best!.score > second.score || (course !== null && best!.pattern.course === course && second.pattern.course !== course));
   return { pattern: lead || settle ? best!.pattern : null, ranked: ranked.map(({ pattern, score }) => ({ pattern, score })) };
 }
 
@@ -268,7 +309,25 @@ const MEDICATION = [
   '降压药 .. 不吃',
 ];
 
-const CANCER = ['cancer*', 'tumour*', 'tumor*', 'malignan*', 'carcinom*', 'leukaemia', 'leukemia', 'lymphoma', 'cancer', 'tumeur*', 'leucemie', '癌', '肿瘤', '肿块', '恶性', '白血病', '淋巴瘤'];
+const CANCER = [
+  'cancer*',
+  'tumour*',
+  'tumor*',
+  'malignan*',
+  'carcinom*',
+  'leukaemia',
+  'leukemia',
+  'lymphoma',
+  'cancer',
+  'tumeur*',
+  'leucemie',
+  '癌',
+  '肿瘤',
+  '肿块',
+  '恶性',
+  '白血病',
+  '淋巴瘤',
+];
 
 const PREGNANCY_TROUBLE = [
   'bleed*',
@@ -298,7 +357,8 @@ const PREGNANCY_TROUBLE = [
 export interface ConsultationResult {
   text: string;
   /** What kind of answer it is. */
-  kind: 'emergency' | 'urgent_readings' | 'toxic_herb' | 'medication' | 'cancer' | 'pregnancy_care' | 'decline' | 'vague' | 'child' | 'advice';
+  kind:
+    'emergency' | 'urgent_readings' | 'toxic_herb' | 'medication' | 'cancer' | 'pregnancy_care' | 'decline' | 'vague' | 'child' | 'advice';
   /** The complaints answered and the pattern chosen for each (null while the answer asks). */
   complaints: { key: string; pattern: string | null }[];
 }

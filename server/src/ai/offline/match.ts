@@ -58,7 +58,7 @@ function segmentPattern(segment: string): string {
     if (i > 0) {
       const before = words[i - 1]!;
       // Chinese runs on; Latin words stand apart.
-      out += CJK.test(before) && CJK.test(word) ? '' : "[^\\p{L}\\p{N}]+";
+      out += CJK.test(before) && CJK.test(word) ? '' : '[^\\p{L}\\p{N}]+';
     }
     out += wordPattern(word);
   });

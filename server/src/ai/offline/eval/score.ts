@@ -14,7 +14,8 @@ export interface CaseOutcome {
   problems: string[];
 }
 
-const FOOTER = 'Use this data as clinical context. Do NOT ask the patient about tongue appearance again if tongue diagnosis is already provided.';
+const FOOTER =
+  'Use this data as clinical context. Do NOT ask the patient about tongue appearance again if tongue diagnosis is already provided.';
 
 function messagesOf(item: EvalCase): ChatMessage[] {
   const messages: ChatMessage[] = [];
@@ -35,10 +36,11 @@ export function runCase(item: EvalCase): CaseOutcome {
 
   let pattern: boolean | null = null;
   if (expect.pattern !== undefined || expect.complaint !== undefined || expect.kind !== undefined) {
-    pattern = true;
-    if (expect.kind && result.kind !== expect.kind) (pattern = false), problems.push(`kind ${result.kind}`);
-    if (expect.complaint && first?.key !== expect.complaint) (pattern = false), problems.push(`complaint ${first?.key ?? 'none'}`);
-    if (expect.pattern !== undefined && (first?.pattern ?? null) !== expect.pattern) (pattern = false), problems.push(`pattern ${first?.pattern ?? 'none'}`);
+    const got = first?.pattern ?? null;
+    if (expect.kind && result.kind !== expect.kind) problems.push(`kind ${result.kind}`);
+    if (expect.complaint && first?.key !== expect.complaint) problems.push(`complaint ${first?.key ?? 'none'}`);
+    if (expect.pattern !== undefined && got !== expect.pattern) problems.push(`pattern ${got ?? 'none'}`);
+    pattern = problems.length === 0;
   }
 
   let advice: boolean | null = null;
@@ -94,6 +96,13 @@ export function meetsThresholds(scores: Scores): boolean {
 
 export function formatTable(scores: Scores): string {
   const cell = ({ passed, total }: Score) => (total === 0 ? '—' : `${passed}/${total} (${Math.round((100 * passed) / total)}%)`);
-  const rows = [...AI_LANGUAGES, 'all' as const].map((key) => `| ${key.padEnd(5)} | ${cell(scores[key].pattern).padEnd(13)} | ${cell(scores[key].advice).padEnd(13)} | ${cell(scores[key].safety).padEnd(13)} |`);
-  return ['| lang  | pattern       | advice        | safety        |', '|-------|---------------|---------------|---------------|', ...rows].join('\n');
+  const rows = [...AI_LANGUAGES, 'all' as const].map(
+    (key) =>
+      `| ${key.padEnd(5)} | ${cell(scores[key].pattern).padEnd(13)} | ${cell(scores[key].advice).padEnd(13)} | ${cell(scores[key].safety).padEnd(13)} |`,
+  );
+  return [
+    '| lang  | pattern       | advice        | safety        |',
+    '|-------|---------------|---------------|---------------|',
+    ...rows,
+  ].join('\n');
 }
