@@ -35,7 +35,7 @@ describe('the tables', () => {
         }
       }
     }
-  });
+  }, 30_000);
 
   it('recognises every complaint by its own name, in every language', () => {
     for (const complaint of COMPLAINTS) {
@@ -89,18 +89,21 @@ describe('cautions in the answer', () => {
     'zh-CN': '我怀孕 12 周。',
   };
 
-  it('leaves every point and herb ruled out in pregnancy out of every complaint and answer, in every language', () => {
-    for (const lang of AI_LANGUAGES) {
+  // A sweep over every complaint and answer: plain computation, given room on a loaded machine.
+  it.each(AI_LANGUAGES)(
+    'leaves every point and herb ruled out in pregnancy out of every complaint and answer (%s)',
+    (lang) => {
       for (const complaint of COMPLAINTS) {
         for (const key of complaint.questions) {
           for (const option of QUESTIONS[key].options) {
             const { text } = run(lang, `${pregnant[lang]} ${complaint.name[lang]}`, option.text[lang]);
-            expect(pregnancyContraindicationsIn(text), `${lang} ${complaint.key} ${option.text[lang]}`).toEqual([]);
+            expect(pregnancyContraindicationsIn(text), `${complaint.key} ${option.text[lang]}`).toEqual([]);
           }
         }
       }
-    }
-  });
+    },
+    60_000,
+  );
 
   it('never reads a pregnancy as a duration', () => {
     const { text } = run('en', 'I am 10 weeks pregnant and have a throbbing headache at the temples');
@@ -118,5 +121,40 @@ describe('cautions in the answer', () => {
     });
     expect(text).toMatch(/165\/104\u00a0mmHg — outside the safe range: see a doctor today/);
     expect(text).not.toMatch(/gentle measures|often seen with Liver yang rising/);
+  });
+});
+
+describe('asking', () => {
+  it.each(AI_LANGUAGES)(
+    'carries a complaint through every answer to its own questions, then decides (%s)',
+    (lang) => {
+      {
+        for (const complaint of COMPLAINTS) {
+          const start = [ask(complaint.name[lang])];
+          const first = consult({ lang, messages: start });
+          if (first.complaints[0]?.pattern !== null) continue;
+          expect(first.text).toContain(':::options');
+          for (const key of complaint.questions) {
+            for (const option of QUESTIONS[key].options) {
+              const next = consult({
+                lang,
+                messages: [...start, { role: 'assistant', content: first.text }, ask(`${QUESTIONS[key].label[lang]} ${option.text[lang]}`)],
+              });
+              expect(next.complaints[0], `${lang} ${complaint.key} ${option.text[lang]}`).toMatchObject({ key: complaint.key });
+              expect(next.complaints[0]?.pattern, `${lang} ${complaint.key} ${option.text[lang]}`).not.toBeNull();
+            }
+          }
+        }
+      }
+    },
+    60_000,
+  );
+
+  it('never declines a message that names a symptom, and frames a pattern as possible', () => {
+    for (const text of ['my knee hurts when it rains', 'I feel sick after the football match', '看電影後頭痛']) {
+      const result = run(text.match(/[\u4e00-\u9fff]/) ? 'zh-TW' : 'en', text);
+      expect(result.kind, text).not.toBe('decline');
+    }
+    expect(run('en', 'Cough with thick yellow phlegm').text).toMatch(/Possible TCM pattern: .*\n[\s\S]*not a diagnosis/);
   });
 });

@@ -1,4 +1,4 @@
-import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
+import { AI_LANGUAGES, type AiLanguage, type ChatMessage } from '../../../../contracts/ai';
 import {
   avoidsPregnancyContraindications,
   needsPaediatrician,
@@ -376,13 +376,30 @@ function latestComplaints(userTexts: readonly string[]): Complaint[] {
   return [];
 }
 
+// The app sends a chosen option after its question's label; the label itself ("Are you thirsty?") affirms nothing.
+const LABELS = [...Object.values(QUESTIONS).map((q) => q.label), P.concernQuestion].flatMap((label) =>
+  AI_LANGUAGES.map((lang) => label[lang]),
+);
+
+function withoutLabels(text: string): string {
+  return LABELS.reduce((t, label) => t.split(label).join('\n'), text);
+}
+
+/** Whether a turn picks an option of a question the last answer asked, so it carries on that answer's complaint. */
+function answersOptions(turn: string, lastAnswer: string): boolean {
+  return Object.values(QUESTIONS).some(
+    (q) =>
+      AI_LANGUAGES.some((l) => lastAnswer.includes(q.label[l])) &&
+      q.options.some((o) => AI_LANGUAGES.some((l) => turn.includes(o.text[l]))),
+  );
+}
+
 /** The offline consultant's answer to the conversation so far, with what it decided. */
 export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult {
-  const userTexts = messages.filter((m) => m.role === 'user').map((m) => m.content);
-  const asked = messages
-    .filter((m) => m.role === 'assistant')
-    .map((m) => m.content)
-    .join('\n');
+  const rawTurns = messages.filter((m) => m.role === 'user').map((m) => m.content);
+  const userTexts = rawTurns.map(withoutLabels);
+  const answers = messages.filter((m) => m.role === 'assistant').map((m) => m.content);
+  const asked = answers.join('\n');
   const question = userTexts.at(-1) ?? '';
   const q = normalise(question);
   const { vitals, tongue } = readContext(messages);
@@ -422,6 +439,10 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
 
   let complaints = findComplaints(question);
   const turnSigns = readSigns([question]);
+  if (rawTurns.length > 1 && answersOptions(rawTurns.at(-1)!, answers.at(-1) ?? '')) {
+    const earlier = latestComplaints(userTexts.slice(0, -1));
+    if (earlier.length > 0) complaints = earlier;
+  }
   if (complaints.length === 0) {
     // A short answer to an earlier question continues the earlier complaint, unless it changes the subject.
     const offTopic = says(q, OFF_TOPIC_WORDS) && !says(q, TCM_WORDS) && turnSigns.present.size === 0;
