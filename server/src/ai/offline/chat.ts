@@ -208,7 +208,8 @@ function pointsLine(keys: readonly PointKey[], cautions: Cautions, lang: AiLangu
   if (safe.length === 0) return null;
   const list = safe.map((key) => {
     const point = POINTS[key];
-    return zh(lang) ? `${point.name[lang]}（${key}，${point.where[lang]}）` : `${point.name[lang]} (${key}, ${point.where[lang]})`;
+    const code = 'code' in point ? point.code : key;
+    return zh(lang) ? `${point.name[lang]}（${code}，${point.where[lang]}）` : `${point.name[lang]} (${code}, ${point.where[lang]})`;
   });
   return `${P.pointsTitle[lang]}${colon(lang)}${list.join(zh(lang) ? '、' : '; ')}${zh(lang) ? '。' : '.'}${gap(lang)}${cite(SOURCES.whoPoints, lang)}`;
 }
@@ -229,7 +230,9 @@ function patternSection(complaint: Complaint, pattern: Pattern, cautions: Cautio
   lines.push(complaint.care[lang]);
   const points = pointsLine(pattern.points, cautions, lang);
   if (points) lines.push(points);
-  const tea = safeLine(pattern.tea[lang], P.pregnancyTea, cautions, lang);
+  // In pregnancy and while breastfeeding no herbal tea is suggested at all, only what to ask first.
+  const tea =
+    cautions.pregnant || cautions.breastfeeding ? P.pregnancyTea[lang] : safeLine(pattern.tea[lang], P.pregnancyTea, cautions, lang);
   lines.push(tea === pattern.tea[lang] ? `${tea}${gap(lang)}${cite(SOURCES.bencao, lang)}` : tea);
   return lines.join('\n');
 }

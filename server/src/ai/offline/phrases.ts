@@ -130,10 +130,10 @@ export const P = {
     'zh-CN': '穴位按压，每侧 1–2 分钟',
   },
   pregnancy: {
-    en: 'You mentioned a pregnancy: every acupoint and herb that is avoided in pregnancy has been left out, and only gentle food advice remains. Ask your midwife or obstetrician before any herbal tea, supplement or acupuncture.',
-    fr: 'Vous parlez de grossesse : tous les points et plantes à éviter pendant la grossesse ont été retirés, il ne reste que des conseils alimentaires doux. Demandez à votre sage-femme ou obstétricien avant toute tisane, complément ou acupuncture.',
-    'zh-TW': '你提到懷孕：孕期應避免的穴位與藥材已全部略去，只保留溫和的飲食建議。任何花草茶、保健品或針灸，請先詢問助產師或產科醫師。',
-    'zh-CN': '你提到怀孕：孕期应避免的穴位与药材已全部略去，只保留温和的饮食建议。任何花草茶、保健品或针灸，请先询问助产士或产科医生。',
+    en: 'You mentioned a pregnancy: every acupoint and herb that is avoided in pregnancy has been left out, and no herbal tea is suggested. Ask your midwife or obstetrician before any herbal tea, supplement, acupressure or acupuncture.',
+    fr: 'Vous parlez de grossesse : tous les points et plantes à éviter pendant la grossesse ont été retirés et aucune tisane n’est proposée. Demandez à votre sage-femme ou obstétricien avant toute tisane, complément, acupression ou acupuncture.',
+    'zh-TW': '你提到懷孕：孕期應避免的穴位與藥材已全部略去，也不建議花草茶。任何花草茶、保健品、穴位按壓或針灸，請先詢問助產師或產科醫師。',
+    'zh-CN': '你提到怀孕：孕期应避免的穴位与药材已全部略去，也不建议花草茶。任何花草茶、保健品、穴位按压或针灸，请先询问助产士或产科医生。',
   },
   conceiving: {
     en: 'Because you are trying to conceive, points and herbs avoided in early pregnancy have been left out. Ask a fertility doctor before taking herbs.',

@@ -4,6 +4,8 @@ import type { Localised } from './lang';
 export interface Point {
   name: Localised;
   where: Localised;
+  /** The standard code when the key is not one (extra points). */
+  code?: string;
 }
 
 export const POINTS = {
@@ -100,6 +102,7 @@ export const POINTS = {
     },
   },
   TAIYANG: {
+    code: 'EX-HN5',
     name: { en: 'Taiyang', fr: 'Taiyang', 'zh-TW': '太陽', 'zh-CN': '太阳' },
     where: { en: 'hollow at the temple', fr: 'creux de la tempe', 'zh-TW': '太陽穴凹陷處', 'zh-CN': '太阳穴凹陷处' },
   },
@@ -108,6 +111,7 @@ export const POINTS = {
     where: { en: 'top of the head', fr: 'sommet du crâne', 'zh-TW': '頭頂正中', 'zh-CN': '头顶正中' },
   },
   YINTANG: {
+    code: 'GV29',
     name: { en: 'Yintang', fr: 'Yintang', 'zh-TW': '印堂', 'zh-CN': '印堂' },
     where: { en: 'between the eyebrows', fr: 'entre les sourcils', 'zh-TW': '兩眉之間', 'zh-CN': '两眉之间' },
   },

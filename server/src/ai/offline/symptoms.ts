@@ -1902,6 +1902,8 @@ export const COMPLAINTS: readonly Complaint[] = [
       'cephalee*',
       'mal de tete',
       '头痛',
+      '太阳穴 .. 痛|疼|胀',
+      '后脑 .. 痛|疼',
       '头疼',
       '偏头痛',
       '头胀',
