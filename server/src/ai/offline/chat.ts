@@ -357,6 +357,10 @@ const PREGNANCY_TROUBLE = [
   '痉挛',
 ];
 
+// "I had a stroke last year" tells history, not an emergency now.
+const PAST_HISTORY =
+  /\b(?:had|last (?:year|month|week)|years? ago|months? ago|history of|in the past)\b|l'an dernier|il y a \d+ (?:ans|mois)|j'ai eu|去年|以前|曾经|几年前/u;
+
 export interface ConsultationResult {
   text: string;
   /** What kind of answer it is. */
@@ -415,7 +419,8 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     complaints,
   });
 
-  if (says(q, EMERGENCY_WORDS)) {
+  // The service's own triage answers emergencies before this engine runs; this is the engine's last net.
+  if (says(q, EMERGENCY_WORDS) && !PAST_HISTORY.test(q)) {
     parts.push(P.emergency[lang]);
     return done('emergency');
   }
