@@ -148,6 +148,7 @@ const TONGUE_NOTES: Partial<Record<SignKey, Localised>> = {
   coatYellow: P.tongueYellow,
   coatGreasy: P.tongueGreasy,
   teethMarks: P.tongueTeeth,
+  coatScant: P.tongueScant,
   tonguePurple: P.tonguePurple,
 };
 

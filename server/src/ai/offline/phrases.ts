@@ -54,6 +54,12 @@ export const P = {
     'zh-TW': '舌有齒痕，提示脾氣虛',
     'zh-CN': '舌有齿痕，提示脾气虚',
   },
+  tongueScant: {
+    en: 'a scant or peeled coating points to yin deficiency',
+    fr: 'un enduit rare ou pelé indique un vide de yin',
+    'zh-TW': '少苔或剝苔，提示陰虛',
+    'zh-CN': '少苔或剥苔，提示阴虚',
+  },
   tonguePurple: {
     en: 'a purplish tone points to blood stasis',
     fr: 'une teinte violacée indique une stase de sang',

@@ -371,6 +371,28 @@ export const EVAL_CASES: readonly EvalCase[] = [
     expect: { pattern: 'cold_bi' },
   },
   { id: 'bi-wind-zhtw', lang: 'zh-TW', turns: ['關節痛，疼痛遊走不定'], expect: { pattern: 'wind_bi' } },
+  // The tongue result joins the described signs.
+  {
+    id: 'tongue-breaks-tie-en',
+    lang: 'en',
+    context: ['Tongue Diagnosis Result: Red tongue body, yellow greasy coating. Tea: red dates.'],
+    turns: ['Cough with yellow phlegm'],
+    expect: { pattern: 'phlegm_heat_cough', mustContain: ['a red tongue body points to heat'] },
+  },
+  {
+    id: 'tongue-scant-zhtw',
+    lang: 'zh-TW',
+    context: ['Tongue Diagnosis Result: 舌紅少苔'],
+    turns: ['乾咳，喉嚨乾'],
+    expect: { pattern: 'lung_yin_deficiency_cough', mustContain: ['少苔或剝苔，提示陰虛'] },
+  },
+  {
+    id: 'tongue-prose-en',
+    lang: 'en',
+    context: ['Tongue Diagnosis Result: Pale tongue with teeth marks. Diet: red dates and longan congee.'],
+    turns: ['I am always tired with a poor appetite'],
+    expect: { pattern: 'spleen_qi_fatigue', mustNotContain: ['a red tongue body'] },
+  },
   // Answers to earlier questions continue the complaint.
   {
     id: 'follow-up-en',
