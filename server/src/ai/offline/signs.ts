@@ -439,7 +439,26 @@ export const SIGNS: Record<SignKey, Sign> = {
     ],
   },
   painDistending: {
-    terms: ['distend*', 'distension', 'bloat*', 'swollen feeling', 'full feeling', 'gonfle*', 'ballonn*', '胀痛', '胀', '窜痛', '闷痛'],
+    terms: [
+      'tight .. sides|ribs|chest',
+      'cotes serrees',
+      'serre* .. cotes|poitrine',
+      '胸胁胀',
+      '胁胀',
+      '两胁',
+      '胁肋',
+      'distend*',
+      'distension',
+      'bloat*',
+      'swollen feeling',
+      'full feeling',
+      'gonfle*',
+      'ballonn*',
+      '胀痛',
+      '胀',
+      '窜痛',
+      '闷痛',
+    ],
   },
   painBeforePeriod: {
     terms: [

@@ -815,6 +815,8 @@ export const COMPLAINTS: readonly Complaint[] = [
       '嗓子痛',
       '喉痛',
       '咽喉肿痛',
+      '喉咙 .. 痛|疼',
+      '嗓子 .. 痛|疼',
       '咽喉',
       '梅核气',
       '喉咙 .. 东西',
