@@ -469,13 +469,12 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
   parts.push(readingsSection(vitals, lang));
   if (tongue) parts.push(tongueSection(readSigns([tongue]), lang));
 
+  const child = needsPaediatrician(cautions);
+  if (child) parts.push(P.child[lang]);
   if (complaints.length === 0) {
     parts.push(P.vague[lang], concernBlock(lang), optionsBlock('temperature', lang));
     return done('vague');
   }
-
-  const child = needsPaediatrician(cautions);
-  if (child) parts.push(P.child[lang]);
 
   const duration = findDuration(userTexts);
   const answered: ConsultationResult['complaints'] = [];
