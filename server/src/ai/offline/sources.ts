@@ -122,12 +122,19 @@ export const CHAPTERS = {
     'zh-TW': '《傷寒論·辨少陰病脈證并治》黃連阿膠湯（心中煩，不得臥）',
     'zh-CN': '《伤寒论·辨少阴病脉证并治》黄连阿胶汤（心中烦，不得卧）',
   },
-  shanghanShaoyinSini: {
-    en: 'Shanghan Lun, Shaoyin chapter: Sini Tang and Sini San for cold limbs',
-    fr: 'Shanghan Lun, chapitre Shaoyin : Sini Tang et Sini San pour les membres froids',
-    'zh-TW': '《傷寒論·辨少陰病脈證并治》四逆湯、四逆散',
-    'zh-CN': '《伤寒论·辨少阴病脉证并治》四逆汤、四逆散',
+  shanghanSiniTang: {
+    en: 'Shanghan Lun, Shaoyin chapter: Sini Tang for cold limbs from failing yang',
+    fr: 'Shanghan Lun, chapitre Shaoyin : Sini Tang pour les membres froids par défaillance du yang',
+    'zh-TW': '《傷寒論·辨少陰病脈證并治》四逆湯',
+    'zh-CN': '《伤寒论·辨少阴病脉证并治》四逆汤',
   },
+  shanghanSiniSan: {
+    en: 'Shanghan Lun, Shaoyin chapter: Sini San for cold limbs from constrained yang',
+    fr: 'Shanghan Lun, chapitre Shaoyin : Sini San pour les membres froids par yang bloqué',
+    'zh-TW': '《傷寒論·辨少陰病脈證并治》四逆散',
+    'zh-CN': '《伤寒论·辨少阴病脉证并治》四逆散',
+  },
+
   shanghanJueyin: {
     en: 'Shanghan Lun, Jueyin chapter: Danggui Sini Tang for cold hands and feet with a thin pulse',
     fr: 'Shanghan Lun, chapitre Jueyin : Danggui Sini Tang pour mains et pieds froids au pouls fin',
@@ -170,12 +177,19 @@ export const CHAPTERS = {
     'zh-TW': '《金匱要略·血痹虛勞病脈證并治》酸棗仁湯（虛勞虛煩不得眠）',
     'zh-CN': '《金匮要略·血痹虚劳病脉证并治》酸枣仁汤（虚劳虚烦不得眠）',
   },
-  jinguiFuren: {
-    en: 'Jingui Yaolüe, ch. 22 (Miscellaneous Women’s Diseases): Banxia Houpo Tang, Ganmai Dazao Tang, Wenjing Tang',
-    fr: 'Jingui Yaolüe, chap. 22 (Maladies diverses des femmes) : Banxia Houpo Tang, Ganmai Dazao Tang, Wenjing Tang',
-    'zh-TW': '《金匱要略·婦人雜病脈證并治》半夏厚朴湯、甘麥大棗湯、溫經湯',
-    'zh-CN': '《金匮要略·妇人杂病脉证并治》半夏厚朴汤、甘麦大枣汤、温经汤',
+  jinguiWenjing: {
+    en: 'Jingui Yaolüe, ch. 22 (Miscellaneous Women’s Diseases): Wenjing Tang',
+    fr: 'Jingui Yaolüe, chap. 22 (Maladies diverses des femmes) : Wenjing Tang',
+    'zh-TW': '《金匱要略·婦人雜病脈證并治》溫經湯',
+    'zh-CN': '《金匮要略·妇人杂病脉证并治》温经汤',
   },
+  jinguiBanxia: {
+    en: 'Jingui Yaolüe, ch. 22: Banxia Houpo Tang for the feeling of roasted meat stuck in the throat',
+    fr: 'Jingui Yaolüe, chap. 22 : Banxia Houpo Tang pour la sensation d’un morceau coincé dans la gorge',
+    'zh-TW': '《金匱要略·婦人雜病脈證并治》半夏厚朴湯（咽中如有炙臠）',
+    'zh-CN': '《金匮要略·妇人杂病脉证并治》半夏厚朴汤（咽中如有炙脔）',
+  },
+
   jingyueBumei: {
     en: 'Jingyue Quanshu, "Sleeplessness" (Bu Mei)',
     fr: 'Jingyue Quanshu, « Insomnie » (Bu Mei)',
@@ -206,12 +220,19 @@ export const CHAPTERS = {
     'zh-TW': '《景岳全書》柴胡疏肝散',
     'zh-CN': '《景岳全书》柴胡疏肝散',
   },
-  jingyueYougui: {
-    en: 'Jingyue Quanshu, "New Formulas": Zuogui Wan (kidney yin) and Yougui Wan (kidney yang)',
-    fr: 'Jingyue Quanshu, « Nouvelles formules » : Zuogui Wan (yin du Rein) et Yougui Wan (yang du Rein)',
-    'zh-TW': '《景岳全書·新方八陣》左歸丸、右歸丸',
-    'zh-CN': '《景岳全书·新方八阵》左归丸、右归丸',
+  jingyueZuogui: {
+    en: 'Jingyue Quanshu, "New Formulas": Zuogui Wan for Kidney yin',
+    fr: 'Jingyue Quanshu, « Nouvelles formules » : Zuogui Wan pour le yin du Rein',
+    'zh-TW': '《景岳全書·新方八陣》左歸丸',
+    'zh-CN': '《景岳全书·新方八阵》左归丸',
   },
+  jingyueYougui: {
+    en: 'Jingyue Quanshu, "New Formulas": Yougui Wan for Kidney yang',
+    fr: 'Jingyue Quanshu, « Nouvelles formules » : Yougui Wan pour le yang du Rein',
+    'zh-TW': '《景岳全書·新方八陣》右歸丸',
+    'zh-CN': '《景岳全书·新方八阵》右归丸',
+  },
+
   danxiTouxuan: {
     en: 'Danxi Xinfa, "Dizziness" (without phlegm there is no dizziness)',
     fr: 'Danxi Xinfa, « Vertiges » (sans glaires, pas de vertige)',
@@ -303,17 +324,31 @@ export const CHAPTERS = {
     'zh-CN': '《太平惠民和剂局方》逍遥散',
   },
   wenbingSangju: {
-    en: 'Wenbing Tiaobian, Upper Burner chapter: Sang Ju Yin and Yin Qiao San for wind-heat',
-    fr: 'Wenbing Tiaobian, chapitre du Foyer supérieur : Sang Ju Yin et Yin Qiao San pour le vent-chaleur',
-    'zh-TW': '吳鞠通《溫病條辨·上焦篇》桑菊飲、銀翹散',
-    'zh-CN': '吴鞠通《温病条辨·上焦篇》桑菊饮、银翘散',
+    en: 'Wenbing Tiaobian, Upper Burner chapter: Sang Ju Yin for a wind-heat cough',
+    fr: 'Wenbing Tiaobian, chapitre du Foyer supérieur : Sang Ju Yin pour la toux de vent-chaleur',
+    'zh-TW': '吳鞠通《溫病條辨·上焦篇》桑菊飲',
+    'zh-CN': '吴鞠通《温病条辨·上焦篇》桑菊饮',
   },
+  wenbingYinqiao: {
+    en: 'Wenbing Tiaobian, Upper Burner chapter: Yin Qiao San for wind-heat with a sore throat',
+    fr: 'Wenbing Tiaobian, chapitre du Foyer supérieur : Yin Qiao San pour le vent-chaleur avec mal de gorge',
+    'zh-TW': '吳鞠通《溫病條辨·上焦篇》銀翹散',
+    'zh-CN': '吴鞠通《温病条辨·上焦篇》银翘散',
+  },
+
   wenbingZao: {
-    en: 'Wenbing Tiaobian, "Autumn Dryness": Shashen Maidong Tang; Zengye Tang',
-    fr: 'Wenbing Tiaobian, « Sécheresse d’automne » : Shashen Maidong Tang ; Zengye Tang',
-    'zh-TW': '吳鞠通《溫病條辨》沙參麥冬湯、增液湯',
-    'zh-CN': '吴鞠通《温病条辨》沙参麦冬汤、增液汤',
+    en: 'Wenbing Tiaobian, "Autumn Dryness": Shashen Maidong Tang for Lung dryness',
+    fr: 'Wenbing Tiaobian, « Sécheresse d’automne » : Shashen Maidong Tang pour la sécheresse du Poumon',
+    'zh-TW': '吳鞠通《溫病條辨·上焦篇·秋燥》沙參麥冬湯',
+    'zh-CN': '吴鞠通《温病条辨·上焦篇·秋燥》沙参麦冬汤',
   },
+  wenbingZengye: {
+    en: 'Wenbing Tiaobian, Middle Burner chapter: Zengye Tang, "adding water to float the boat"',
+    fr: 'Wenbing Tiaobian, chapitre du Foyer moyen : Zengye Tang, « ajouter de l’eau pour faire flotter la barque »',
+    'zh-TW': '吳鞠通《溫病條辨·中焦篇》增液湯（增水行舟）',
+    'zh-CN': '吴鞠通《温病条辨·中焦篇》增液汤（增水行舟）',
+  },
+
   wenbingSanren: {
     en: 'Wenbing Tiaobian, Upper Burner chapter: Sanren Tang for damp-heat',
     fr: 'Wenbing Tiaobian, chapitre du Foyer supérieur : Sanren Tang pour l’humidité-chaleur',
@@ -326,12 +361,19 @@ export const CHAPTERS = {
     'zh-TW': '吳崑《醫方考》清氣化痰丸',
     'zh-CN': '吴昆《医方考》清气化痰丸',
   },
-  yilinGaicuo: {
-    en: 'Yilin Gaicuo, Wang Qingren: the blood-stasis formulas (Tongqiao, Gexia and Shaofu Zhuyu Tang)',
-    fr: 'Yilin Gaicuo, Wang Qingren : formules de la stase de sang (Tongqiao, Gexia et Shaofu Zhuyu Tang)',
-    'zh-TW': '王清任《醫林改錯》通竅、膈下、少腹逐瘀湯',
-    'zh-CN': '王清任《医林改错》通窍、膈下、少腹逐瘀汤',
+  yilinTongqiao: {
+    en: 'Yilin Gaicuo, Wang Qingren: Tongqiao Huoxue Tang for blood stasis in the head',
+    fr: 'Yilin Gaicuo, Wang Qingren : Tongqiao Huoxue Tang pour la stase de sang dans la tête',
+    'zh-TW': '王清任《醫林改錯》通竅活血湯',
+    'zh-CN': '王清任《医林改错》通窍活血汤',
   },
+  yilinGexia: {
+    en: 'Yilin Gaicuo, Wang Qingren: Gexia Zhuyu Tang for qi stagnation with blood stasis',
+    fr: 'Yilin Gaicuo, Wang Qingren : Gexia Zhuyu Tang pour la stagnation du qi et la stase de sang',
+    'zh-TW': '王清任《醫林改錯》膈下逐瘀湯',
+    'zh-CN': '王清任《医林改错》膈下逐瘀汤',
+  },
+
   yixueXinwu: {
     en: 'Yixue Xinwu, Cheng Guopeng: Banxia Baizhu Tianma Tang',
     fr: 'Yixue Xinwu, Cheng Guopeng : Banxia Baizhu Tianma Tang',
