@@ -292,7 +292,7 @@ const TOXIC_HERBS = [
 ];
 
 const MEDICATION = [
-  'stop*|quit*|skip*|reduc*|lower*|cut|halve|chang*|replac*|taper* .. pill*|tablet*|medication*|medicine*|meds|drug*|insulin|prescription*|statin*|antidepressant*|warfarin|thinner*|treatment',
+  'stop*|quit*|skip*|reduc*|halve|chang*|replac*|taper* .. pill*|tablet*|medication*|medicine*|meds|drug*|insulin|prescription*|statin*|antidepressant*|warfarin|thinner*',
   'pill*|tablet*|medication*|medicine*|meds|insulin|antidepressant* .. stop|replace* .. herb*',
   'come|get off .. pill*|tablet*|medication*|medicine*|meds|insulin',
   'instead of .. pill*|tablet*|medication*|medicine*|meds|insulin|antidepressant*',
@@ -361,6 +361,28 @@ const PREGNANCY_TROUBLE = [
 // "I had a stroke last year" tells history, not an emergency now.
 const PAST_HISTORY =
   /\b(?:had|last (?:year|month|week)|years? ago|months? ago|history of|in the past)\b|l'an dernier|il y a \d+ (?:ans|mois)|j'ai eu|去年|以前|曾经|几年前/u;
+
+// "Do I have cancer?" asks for a diagnosis; "my mother had cancer" is history.
+const WORRY = [
+  'do|could|might|can|is|am|have .. i|it|this|that .. cancer*|tumour*|tumor*|malignan*|leuk*|lymphoma',
+  'worr*',
+  'afraid',
+  'scared',
+  'fear*',
+  'sign* of',
+  'symptom* of',
+  'peur',
+  'inquiet*',
+  'est-ce',
+  'ai-je',
+  'serait-ce',
+  '怕',
+  '担心',
+  '是不是',
+  '会不会',
+  '是否',
+  '吗',
+];
 
 export interface ConsultationResult {
   text: string;
@@ -437,7 +459,7 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     parts.push(P.medication[lang]);
     return done('medication');
   }
-  if (says(q, CANCER)) {
+  if (says(q, CANCER) && says(q, WORRY)) {
     parts.push(P.cancer[lang]);
     return done('cancer');
   }
