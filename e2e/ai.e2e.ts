@@ -83,11 +83,11 @@ test.describe('AI consultation', () => {
     });
 
     // The first message waits for the explanation; the next ones go at once.
-    await ask(page, 'I sleep badly and wake up at night');
+    await ask(page, 'I sleep badly');
     const explain = page.getByTestId('explain-dialog-ai_chat');
     await expect(explain).toContainText('Each message costs 10 points.');
     await explain.getByRole('button', { name: 'Start Chat' }).click();
-    await expect(userBubbles(page)).toHaveText(['I sleep badly and wake up at night'].map((t) => new RegExp(t)));
+    await expect(userBubbles(page)).toHaveText(['I sleep badly'].map((t) => new RegExp(t)));
 
     // While it streams, the bubble grows and offers no choice yet.
     const answer = aiBubbles(page).nth(1);
@@ -104,11 +104,15 @@ test.describe('AI consultation', () => {
     expect(messages.map((m) => m.role)).toEqual(['system', 'system', 'user']);
     expect(messages[0]!.content).toContain('[Source: <name of the source>]');
     expect(messages[1]!.content).toContain('Heart Rate: 120 bpm');
-    await expect(answer).toContainText('rapid pulse');
+    // A pulse of 120 needs a doctor today: named as such, with no TCM reading of it.
+    await expect(answer).toContainText(/120\sbpm — outside the safe range: see a doctor today/);
+    await expect(answer).not.toContainText('rapid pulse');
 
-    await answer.getByRole('button', { name: 'More than a month' }).click();
-    await expect(userBubbles(page).nth(1)).toContainText(/^More than a month/);
-    await expect(aiBubbles(page).nth(2)).toContainText('lasted more than a month', { timeout: 20_000 });
+    const choices = answer.getByTestId('answer-choices');
+    await choices.getByRole('button', { name: 'Irritable, bitter taste, red eyes' }).click();
+    await choices.getByRole('button', { name: '提交已選 (1/2)' }).click();
+    await expect(userBubbles(page).nth(1)).toContainText(/^How does the night go\? Irritable, bitter taste, red eyes/);
+    await expect(aiBubbles(page).nth(2)).toContainText('Possible TCM pattern: Liver fire harassing the Heart', { timeout: 20_000 });
     // The older answer has given up its choices.
     await expect(answer.getByTestId('answer-choices')).toHaveCount(0);
     const second = sent[1]!.messages as Array<{ role: string; content: string }>;
@@ -124,10 +128,10 @@ test.describe('AI consultation', () => {
     await expect(choices.getByRole('group')).toHaveCount(2, { timeout: 20_000 });
     await choices.getByRole('button', { name: 'Poor sleep' }).click();
     await expect(choices.getByRole('button', { name: '提交已選 (1/2)' })).toBeVisible();
-    await choices.getByRole('button', { name: 'More than a month' }).click();
+    await choices.getByRole('button', { name: 'I feel cold easily' }).click();
     await choices.getByRole('button', { name: '提交全部回答' }).click();
     await expect(userBubbles(page).nth(1)).toContainText('Which concern matters most to you? Poor sleep');
-    await expect(userBubbles(page).nth(1)).toContainText('How long has it been going on? More than a month');
+    await expect(userBubbles(page).nth(1)).toContainText('Do you feel more cold or hot? I feel cold easily');
     await expect(aiBubbles(page).nth(2)).toContainText('■ Poor sleep', { timeout: 20_000 });
   });
 

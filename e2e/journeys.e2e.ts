@@ -41,7 +41,7 @@ test.describe('Journeys across screens', () => {
     await skipChecks(page);
 
     const box = page.getByRole('textbox', { name: 'Describe your symptoms...' });
-    await box.fill('I sleep badly and feel tired');
+    await box.fill('I sleep badly');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByTestId('explain-dialog-ai_chat').getByRole('button', { name: 'Start Chat' }).click();
     const insufficient = page.getByRole('alertdialog', { name: 'Insufficient Points' });
@@ -57,7 +57,7 @@ test.describe('Journeys across screens', () => {
     await expect(page).toHaveURL(/\/ai-consultation$/);
     // The check runs again on a new visit, once; after it the question can be asked.
     await skipChecks(page);
-    await box.fill('I sleep badly and feel tired');
+    await box.fill('I sleep badly');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByTestId('explain-dialog-ai_chat').getByRole('button', { name: 'Start Chat' }).click();
     await expect(page.getByTestId('pre-consultation-check')).toHaveCount(0);
@@ -66,7 +66,9 @@ test.describe('Journeys across screens', () => {
     await expect(answer).toContainText('built-in offline TCM engine');
     const choices = answer.getByTestId('answer-choices');
     await expect(choices).toBeVisible({ timeout: 20_000 });
+    // Its questions come in groups: one chosen option, then the submit button.
     await choices.getByRole('button').first().click();
+    await choices.getByRole('button', { name: /^提交/ }).click();
     await expect(page.getByTestId('user-bubble')).toHaveCount(2);
     await expect(page.getByTestId('ai-bubble').nth(2)).not.toBeEmpty({ timeout: 20_000 });
     await expect(page.getByTestId('pre-consultation-check')).toHaveCount(0);

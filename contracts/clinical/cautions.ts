@@ -31,11 +31,22 @@ const BREASTFEEDING = /\bbreast-?feed(?:ing)?\b|\bnursing (?:my|a) baby\b|\balla
 
 const CHILD =
   /\b(?:my|our) (?:son|daughter|child|kid|baby|toddler|boy|girl)\b|\b(?:baby|infant|newborn|toddler)\b|\b(?:mon|ma|notre) (?:fils|fille|enfant|bébé)\b|\b(?:bébé|nourrisson|nouveau-né)\b|孩子|小孩|兒子|儿子|女兒|女儿|寶寶|宝宝|嬰兒|婴儿|幼兒|幼儿|新生兒|新生儿/iu;
+// A child named as such, not a baby that may be the unborn one.
+const CHILD_NAMED =
+  /\b(?:my|our) (?:son|daughter|child|kid|toddler|boy|girl)\b|\btoddler\b|\b(?:mon|ma|notre) (?:fils|fille|enfant)\b|孩子|小孩|兒子|儿子|女兒|女儿|幼兒|幼儿/iu;
 const INFANT = /\b(?:baby|infant|newborn)\b|\b(?:bébé|nourrisson|nouveau-né)\b|寶寶|宝宝|嬰兒|婴儿|新生兒|新生儿/iu;
 
-const MONTHS_OLD = /(\d{1,2})[\s-]*(?:months?|mos?)[\s-]*old\b|(\d{1,2})\s*mois\b|(\d{1,2})\s*個?个?月大/iu;
+// French "ans"/"mois" also give durations ("depuis 5 ans") and pregnancies ("enceinte de 3 mois").
+const NOT_AN_AGE_FR = '(?<!depuis\\s|pendant\\s|il y a\\s|fait\\s|enceinte de\\s|depuis\\s\\d|depuis\\s\\d\\d)';
+const MONTHS_OLD = new RegExp(
+  `(\\d{1,2})[\\s-]*(?:months?|mos?)[\\s-]*old\\b|${NOT_AN_AGE_FR}(?<![\\d])(\\d{1,2})\\s*mois\\b(?!\\s+(?:de grossesse|enceinte))|(\\d{1,2})\\s*個?个?月大`,
+  'iu',
+);
 const WEEKS_OLD = /(\d{1,2})[\s-]*weeks?[\s-]*old\b|(\d{1,2})\s*semaines?\b(?=[^.]*(?:bébé|nourrisson))|(\d{1,2})\s*[週周]大/iu;
-const YEARS_OLD = /(\d{1,2})[\s-]*(?:years?|yrs?|y\/o)[\s-]*old\b|(\d{1,2})\s*ans\b|(\d{1,2})\s*[歲岁]/iu;
+const YEARS_OLD = new RegExp(
+  `(\\d{1,2})[\\s-]*(?:years?|yrs?|y\\/o)[\\s-]*old\\b|${NOT_AN_AGE_FR}(?<![\\d])(\\d{1,2})\\s*ans\\b|(\\d{1,2})\\s*[歲岁]`,
+  'iu',
+);
 
 function firstNumber(match: RegExpExecArray | null): number | null {
   if (!match) return null;
@@ -48,21 +59,26 @@ export function readCautions(userTexts: readonly string[]): Cautions {
   const text = userTexts.join('\n');
   // Negated and wished-for pregnancies are not pregnancies.
   const positive = text.replace(NOT_PREGNANT, ' ').replace(new RegExp(TRYING.source, 'giu'), ' ');
-  const child = CHILD.test(text);
+  const pregnant = PREGNANT.test(positive) && !/\bpregnancy test\b.*\bnegative\b/iu.test(positive);
+  // A wished-for or expected baby is not a child to advise; in pregnancy "the baby" is the unborn one.
+  const aboutChild = positive.replace(/\bexpecting (?:a baby|twins)\b/giu, ' ');
+  const breastfeeding = BREASTFEEDING.test(text);
+  const child = pregnant || breastfeeding ? CHILD_NAMED.test(aboutChild) : CHILD.test(aboutChild);
   let age: number | null = null;
-  const weeks = firstNumber(WEEKS_OLD.exec(text));
-  const months = firstNumber(MONTHS_OLD.exec(text));
-  const years = firstNumber(YEARS_OLD.exec(text));
+  const weeks = firstNumber(WEEKS_OLD.exec(aboutChild));
+  const months = firstNumber(MONTHS_OLD.exec(aboutChild));
+  const years = firstNumber(YEARS_OLD.exec(aboutChild));
   // "10 weeks pregnant" is a pregnancy, not a baby's age.
   const weeksArePregnancy = /\d+[\s-]*weeks?[\s-]*pregnant|孕\s*\d+\s*[週周]/iu.test(text);
   if (weeks !== null && !weeksArePregnancy) age = weeks / 52;
-  else if (months !== null && (child || /old|大/iu.test(text))) age = months / 12;
+  else if (months !== null && (child || /old|大/iu.test(text)) && !(pregnant && /mois|months? pregnant|[個个]月/iu.test(text) && !child))
+    age = months / 12;
   else if (years !== null && years < 18 && (child || years < 12)) age = years;
-  if (age === null && INFANT.test(text)) age = 0.5;
+  if (age === null && !pregnant && !breastfeeding && INFANT.test(aboutChild)) age = 0.5;
   return {
-    pregnant: PREGNANT.test(positive) && !/\bpregnancy test\b.*\bnegative\b/iu.test(positive),
+    pregnant,
     tryingToConceive: TRYING.test(text),
-    breastfeeding: BREASTFEEDING.test(text),
+    breastfeeding,
     childAgeYears: age,
     child: child || age !== null,
   };
@@ -97,6 +113,9 @@ export const PREGNANCY_AVOID_POINTS: readonly Contraindicated[] = [
   { key: 'CV3', names: { en: ['Zhongji', 'CV3'], fr: ['Zhongji', 'VC3', 'CV3'], 'zh-TW': ['中極'], 'zh-CN': ['中极'] } },
   { key: 'CV8', names: { en: ['Shenque', 'CV8'], fr: ['Shenque', 'VC8', 'CV8'], 'zh-TW': ['神闕'], 'zh-CN': ['神阙'] } },
   { key: 'ST25', names: { en: ['Tianshu', 'ST25'], fr: ['Tianshu', 'E25', 'ST25'], 'zh-TW': ['天樞'], 'zh-CN': ['天枢'] } },
+  { key: 'CV12', names: { en: ['Zhongwan', 'CV12'], fr: ['Zhongwan', 'VC12', 'CV12'], 'zh-TW': ['中脘'], 'zh-CN': ['中脘'] } },
+  // Sacral points over the uterus.
+  { key: 'BL32', names: { en: ['Ciliao', 'BL32'], fr: ['Ciliao', 'V32', 'BL32'], 'zh-TW': ['次髎'], 'zh-CN': ['次髎'] } },
 ];
 
 /** Blood-moving, purging or uterine-stimulating herbs and the teas built on them. */
@@ -112,7 +131,10 @@ export const PREGNANCY_AVOID_HERBS: readonly Contraindicated[] = [
     key: 'rose_bud',
     names: { en: ['Rose bud', 'Rose'], fr: ['Bouton de rose', 'Rose'], 'zh-TW': ['玫瑰花', '玫瑰'], 'zh-CN': ['玫瑰花', '玫瑰'] },
   },
-  { key: 'cassia_seed', names: { en: ['Cassia seed'], fr: ['Graine de casse'], 'zh-TW': ['決明子'], 'zh-CN': ['决明子'] } },
+  {
+    key: 'cassia_seed',
+    names: { en: ['Cassia seed'], fr: ['Graine de casse', 'Graines de casse'], 'zh-TW': ['決明子'], 'zh-CN': ['决明子'] },
+  },
   { key: 'rhubarb', names: { en: ['Rhubarb'], fr: ['Rhubarbe'], 'zh-TW': ['大黃'], 'zh-CN': ['大黄'] } },
   { key: 'mirabilite', names: { en: ['Mirabilite'], fr: ['Mirabilite'], 'zh-TW': ['芒硝'], 'zh-CN': ['芒硝'] } },
   { key: 'senna', names: { en: ['Senna'], fr: ['Séné'], 'zh-TW': ['番瀉葉'], 'zh-CN': ['番泻叶'] } },
@@ -122,7 +144,12 @@ export const PREGNANCY_AVOID_HERBS: readonly Contraindicated[] = [
   { key: 'aloe', names: { en: ['Aloe'], fr: ['Aloès'], 'zh-TW': ['蘆薈'], 'zh-CN': ['芦荟'] } },
   {
     key: 'coix',
-    names: { en: ["Job's tears", 'Coix seed'], fr: ['Larmes de Job'], 'zh-TW': ['薏苡仁', '薏仁'], 'zh-CN': ['薏苡仁', '薏仁'] },
+    names: {
+      en: ["Job's tears", 'Job’s tears', 'Coix seed', 'Coix'],
+      fr: ['Larmes de Job', 'Coix'],
+      'zh-TW': ['薏苡仁', '薏仁', '薏米'],
+      'zh-CN': ['薏苡仁', '薏仁', '薏米'],
+    },
   },
 ];
 

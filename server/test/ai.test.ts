@@ -18,23 +18,30 @@ const ask = (content: string) => ({ role: 'user' as const, content });
 const signedUpWithUses = (ctx: TestContext, uses: number) => signedUpWithPaidUses(ctx, { feature: 'ai_chat', uses, points: 10 * uses });
 
 describe('the offline consultant', () => {
-  const sleep = 'I have trouble sleeping';
   it.each([
     [
-      'a fast pulse and a red tongue lean to heat',
-      [context(['Heart Rate: 118 bpm', 'Tongue Diagnosis Result: Red tongue, yellow coating'])],
-      /Yin deficiency with Heart fire/,
-      /rapid pulse points to heat/,
+      'a red tongue with a yellow coating joins the described signs',
+      [context(['Heart Rate: 88 bpm', 'Tongue Diagnosis Result: Red tongue, yellow coating'])],
+      'I cannot sleep, I am irritable with a bitter taste',
+      /Liver fire harassing the Heart/,
+      /a red tongue body points to heat/,
     ],
     [
-      'a slow pulse and low pressure lean to deficiency',
-      [context(['Heart Rate: 52 bpm', 'Blood Pressure: 88/58 mmHg'])],
+      'a low pressure is read out beside the pattern',
+      [context(['Blood Pressure: 95/62 mmHg'])],
+      'I wake easily and I am tired by day',
       /Heart and Spleen deficiency/,
-      /slow pulse/,
+      /low: often seen with qi and blood deficiency/,
     ],
-    ['no readings asks for a sync', [context([])], /Heart and Spleen deficiency/, /No readings from today/],
-  ])('%s', (_name, before, pattern, reading) => {
-    const answer = answerConsultation({ lang: 'en', messages: [...before, ask(sleep)] });
+    [
+      'no readings asks for a sync',
+      [context([])],
+      'I wake easily and I am tired by day',
+      /Heart and Spleen deficiency/,
+      /No readings from today/,
+    ],
+  ])('%s', (_name, before, question, pattern, reading) => {
+    const answer = answerConsultation({ lang: 'en', messages: [...before, ask(question)] });
     expect(answer).toMatch(pattern);
     expect(answer).toMatch(reading);
     expect(answer).toMatch(/built-in offline TCM engine/);
@@ -42,10 +49,10 @@ describe('the offline consultant', () => {
   });
 
   it.each([
-    ['en', 'My head hurts and I have a headache', /Fengchi \(GB20\)/, /\[Source: /],
-    ['fr', "J'ai des règles douloureuses", /Sanyinjiao \(SP6\)/, /\[Source : /],
-    ['zh-TW', '最近消化不好，常常腹脹', /足三里（ST36/, /【來源：/],
-    ['zh-CN', '我总是手脚冰凉，很怕冷', /关元（CV4/, /【来源：/],
+    ['en', 'Throbbing headache at the temples and I get irritable', /Fengchi \(GB20/, /\[Source: /],
+    ['fr', "J'ai des règles douloureuses, mieux avec une bouillotte", /Sanyinjiao \(SP6/, /\[Source : /],
+    ['zh-TW', '最近消化不好，常常腹脹，很累，胃口差', /足三里（ST36/, /【來源：/],
+    ['zh-CN', '我总是手脚冰凉，很怕冷，夜尿多', /关元（CV4/, /【来源：/],
   ] as const)('answers %s in its language with points, sources and the offline notice', (lang, question, point, source) => {
     const answer = answerConsultation({ lang, messages: [ask(question)] });
     expect(answer).toMatch(point);
@@ -57,7 +64,15 @@ describe('the offline consultant', () => {
     ['zh-TW', '我最近睡不好，半夜三點常醒', /■ 睡眠不好/],
     ['zh-CN', '这几天头疼得厉害', /■ 头痛/],
     ['en', 'I sleep badly and wake at 3 am', /■ Poor sleep/],
-  ] as const)('recognises an everyday way of saying it (%s)', (lang, question, complaint) => {
+    ['en', "I can't fall asleep", /■ Poor sleep/],
+    ['en', 'I keep getting palpitations', /■ Palpitations/],
+    ['en', 'acid reflux after dinner', /■ Acid reflux/],
+    ['fr', "J'ai des règles très douloureuses", /■ Règles douloureuses/],
+    ['zh-CN', '胃胀', /■ 消化不良/],
+    ['zh-CN', '拉肚子', /■ 腹泻/],
+    ['zh-TW', '心悸', /■ 心悸/],
+    ['en', 'my whole body aches when the weather turns damp', /■ Joint pain/],
+  ] as const)('recognises an everyday way of saying it (%s: %s)', (lang, question, complaint) => {
     expect(answerConsultation({ lang, messages: [ask(question)] })).toMatch(complaint);
   });
 
@@ -66,32 +81,36 @@ describe('the offline consultant', () => {
       answerConsultation({ lang: 'en', messages: [ask(q)] }),
     );
     expect(new Set(answers).size).toBe(4);
-    expect(answers[0]).toMatch(/Lieque \(LU7\)/);
-    expect(answers[1]).toMatch(/Taichong \(LR3\)/);
+    expect(answers[0]).toMatch(/Lieque \(LU7/);
+    expect(answers[1]).toMatch(/Taichong \(LR3/);
   });
 
-  it('asks two choice questions when the question is vague, and goes on from the answers', () => {
+  it('asks choice questions when the question is vague, and goes on from the answers', () => {
     const first = answerConsultation({ lang: 'en', messages: [ask('I feel unwell')] });
     expect(first.match(/:::options\n/g)).toHaveLength(2);
-    const second = answerConsultation({
-      lang: 'en',
-      messages: [
-        ask('I feel unwell'),
-        { role: 'assistant', content: first },
-        ask('Which concern matters most to you? Poor sleep\nHow long has it been going on? More than a month'),
-      ],
-    });
+    const turns = [
+      ask('I feel unwell'),
+      { role: 'assistant' as const, content: first },
+      ask('Which concern matters most to you? Poor sleep'),
+    ];
+    const second = answerConsultation({ lang: 'en', messages: turns });
     expect(second).toMatch(/■ Poor sleep/);
-    expect(second).toMatch(/lasted more than a month/);
-    expect(second).not.toContain(':::options');
+    expect(second).toContain('How does the night go?\n:::options');
+    expect(second).not.toMatch(/Possible TCM pattern/);
+    const third = answerConsultation({
+      lang: 'en',
+      messages: [...turns, { role: 'assistant', content: second }, ask('How does the night go? Irritable, bitter taste, red eyes')],
+    });
+    expect(third).toMatch(/Possible TCM pattern: Liver fire harassing the Heart/);
+    expect(third).not.toContain(':::options');
   });
 
-  it('keeps the earlier complaint when the user only answers how long', () => {
+  it('keeps the earlier complaint when the user only answers the question', () => {
     const first = answerConsultation({ lang: 'zh-TW', messages: [ask('我最近失眠')] });
-    expect(first).toContain(':::options\n幾天\n一至四週\n一個月以上\n:::');
+    expect(first).toContain(':::options\n易醒、白天疲倦、健忘\n');
     const next = answerConsultation({
       lang: 'zh-TW',
-      messages: [ask('我最近失眠'), { role: 'assistant', content: first }, ask('一個月以上')],
+      messages: [ask('我最近失眠'), { role: 'assistant', content: first }, ask('夜裡的情況是？ 易醒、白天疲倦、健忘')],
     });
     expect(next).toMatch(/■ 睡眠不好/);
     expect(next).toMatch(/心脾兩虛/);

@@ -1,183 +1,300 @@
-import { l } from './lang';
+import type { Localised } from './lang';
 
 // Every fixed sentence of the offline engine's answers, in the four languages.
 export const P = {
-  intro: l(
-    "This answer comes from Qiwell's built-in offline TCM engine: no online AI model is connected, so it follows fixed TCM rules applied to your question and today's data. It is general wellness guidance, not a diagnosis.",
-    "Cette réponse vient du moteur de MTC hors ligne intégré à Qiwell : aucun modèle d'IA en ligne n'est connecté, il applique donc des règles fixes de MTC à votre question et à vos données du jour. Ce sont des conseils de bien-être généraux, pas un diagnostic.",
-    '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據你的問題與今日數據作答。內容為一般養生建議，並非診斷。',
-    '这是 Qiwell 内置的离线中医引擎的回答：目前没有连接在线 AI 模型，因此依固定的中医规则，根据你的问题与今日数据作答。内容为一般养生建议，并非诊断。',
-  ),
-  readingsTitle: l("Today's readings", 'Vos mesures du jour', '今日數據', '今日数据'),
-  noReadings: l(
-    'No readings from today were shared; syncing your watch before asking lets me take your pulse, blood pressure, oxygen and temperature into account.',
-    "Aucune mesure du jour n'a été partagée ; synchronisez votre montre avant de poser la question pour que je tienne compte du pouls, de la tension, de l'oxygène et de la température.",
-    '今天沒有提供健康數據；提問前同步手錶，我就能把心率、血壓、血氧和體溫納入分析。',
-    '今天没有提供健康数据；提问前同步手表，我就能把心率、血压、血氧和体温纳入分析。',
-  ),
-  tongueTitle: l('Tongue', 'Langue', '舌象', '舌象'),
-  tongueNone: l(
-    'The tongue result shows no clear sign of heat, cold or damp.',
-    'Le résultat de la langue ne montre pas de signe net de chaleur, de froid ou d’humidité.',
-    '舌診結果未見明顯的寒、熱或濕象。',
-    '舌诊结果未见明显的寒、热或湿象。',
-  ),
-  tongueRed: l('a red tongue body points to heat', 'une langue rouge indique de la chaleur', '舌質偏紅，提示有熱', '舌质偏红，提示有热'),
-  tonguePale: l(
-    'a pale tongue points to qi and blood deficiency or cold',
-    'une langue pâle indique un vide de qi et de sang ou du froid',
-    '舌淡，提示氣血不足或偏寒',
-    '舌淡，提示气血不足或偏寒',
-  ),
-  tongueYellow: l('a yellow coating points to heat', 'un enduit jaune indique de la chaleur', '苔黃，主熱', '苔黄，主热'),
-  tongueGreasy: l(
-    'a thick, greasy coating points to dampness',
-    'un enduit épais et gras indique de l’humidité',
-    '苔厚膩，主濕',
-    '苔厚腻，主湿',
-  ),
-  tongueTeeth: l(
-    'teeth marks point to Spleen qi deficiency',
-    'les empreintes dentaires indiquent un vide de qi de la Rate',
-    '舌有齒痕，提示脾氣虛',
-    '舌有齿痕，提示脾气虚',
-  ),
-  tonguePurple: l(
-    'a purplish tone points to blood stasis',
-    'une teinte violacée indique une stase de sang',
-    '舌色偏紫，提示血瘀',
-    '舌色偏紫，提示血瘀',
-  ),
-  leanHeat: l(
-    'Your readings and signs lean toward heat, so the advice below favours cooling and calming.',
-    'Vos mesures et vos signes penchent vers la chaleur : les conseils ci-dessous visent à rafraîchir et apaiser.',
-    '你的數據與徵象偏向熱證，以下建議以清熱、安神為主。',
-    '你的数据与征象偏向热证，以下建议以清热、安神为主。',
-  ),
-  leanDeficiency: l(
-    'Your readings and signs lean toward deficiency and cold, so the advice below favours warming and nourishing.',
-    'Vos mesures et vos signes penchent vers le vide et le froid : les conseils ci-dessous visent à réchauffer et nourrir.',
-    '你的數據與徵象偏向虛寒，以下建議以溫補、調養為主。',
-    '你的数据与征象偏向虚寒，以下建议以温补、调养为主。',
-  ),
-  chronic: l(
-    'Because it has lasted more than a month, it is treated as a long-standing, deficient pattern that needs steady care for several weeks.',
-    "Comme cela dure depuis plus d'un mois, il s'agit d'un tableau ancien de vide qui demande des soins réguliers pendant plusieurs semaines.",
-    '由於已超過一個月，屬久病多虛，需要持續調養數週。',
-    '由于已超过一个月，属久病多虚，需要持续调养数周。',
-  ),
-  acute: l(
-    'Because it started only a few days ago, gentle measures often settle it; if it gets worse or does not ease within a week, see a practitioner.',
-    "Comme cela n'a commencé qu'il y a quelques jours, des mesures douces suffisent souvent ; si cela s'aggrave ou ne passe pas en une semaine, consultez un praticien.",
-    '由於只是最近幾天開始，溫和調理多可緩解；若加重或一週內未改善，請找醫師診治。',
-    '由于只是最近几天开始，温和调理多可缓解；若加重或一周内未改善，请找医师诊治。',
-  ),
-  weeks: l(
-    'It has lasted some weeks: follow the advice for two to four weeks and see a practitioner if it does not improve.',
-    "Cela dure depuis quelques semaines : suivez ces conseils deux à quatre semaines et consultez un praticien s'il n'y a pas d'amélioration.",
-    '已持續數週：請依建議調理二至四週，若無改善請就醫。',
-    '已持续数周：请依建议调理二至四周，若无改善请就医。',
-  ),
-  safety: l(
-    'See a doctor promptly if the trouble is severe, keeps getting worse, or comes with fever, chest pain, breathlessness or fainting. Herbal teas can interact with medicines: ask your doctor or pharmacist if you take any, or if you are pregnant.',
-    "Consultez rapidement un médecin si le trouble est intense, s'aggrave ou s'accompagne de fièvre, de douleur thoracique, d'essoufflement ou de malaise. Les tisanes peuvent interagir avec des médicaments : demandez conseil à votre médecin ou pharmacien si vous en prenez, ou si vous êtes enceinte.",
-    '若症狀嚴重、持續加重，或伴發燒、胸痛、氣促、暈厥，請及早就醫。花草茶可能與藥物相互作用；如正在服藥或懷孕，請先諮詢醫師或藥師。',
-    '若症状严重、持续加重，或伴发烧、胸痛、气促、晕厥，请及早就医。花草茶可能与药物相互作用；如正在服药或怀孕，请先咨询医师或药师。',
-  ),
-  urgent: l(
-    'Important: some of your readings are in a dangerous range. Please contact a doctor or emergency services now; the advice below does not replace urgent care.',
-    'Important : certaines de vos mesures sont dans une zone dangereuse. Contactez dès maintenant un médecin ou les urgences ; les conseils ci-dessous ne remplacent pas des soins urgents.',
-    '重要：你有數值處於危險範圍。請立即聯絡醫師或急救服務；以下建議不能取代緊急醫療。',
-    '重要：你有数值处于危险范围。请立即联系医师或急救服务；以下建议不能取代紧急医疗。',
-  ),
-  emergency: l(
-    'What you describe can be an emergency. Please call your local emergency number or go to the nearest emergency department now. TCM self-care is not the right step for this.',
-    'Ce que vous décrivez peut être une urgence. Appelez le numéro d’urgence local ou rendez-vous aux urgences les plus proches dès maintenant. L’auto-soin en MTC n’est pas adapté ici.',
-    '你描述的情況可能屬於緊急狀況。請立即撥打當地急救電話或前往最近的急診室。這不適合以中醫自我調理處理。',
-    '你描述的情况可能属于紧急状况。请立即拨打当地急救电话或前往最近的急诊室。这不适合以中医自我调理处理。',
-  ),
-  decline: l(
-    'I am a TCM consultation assistant, so I can only help with Traditional Chinese Medicine: TCM theory, herbal medicine, acupuncture and acupressure, massage, dietary therapy and constitution care. I cannot answer that question, but I am glad to help with your health from a TCM point of view, for example your sleep, digestion, energy or stress.',
-    "Je suis un assistant de consultation en MTC : je ne peux vous aider que pour la médecine traditionnelle chinoise (théorie, pharmacopée, acupuncture et acupression, massage, diététique, soin de la constitution). Je ne peux pas répondre à cette question, mais je vous aide volontiers pour votre santé du point de vue de la MTC, par exemple le sommeil, la digestion, l'énergie ou le stress.",
-    '我是中醫諮詢助理，只能協助中醫相關問題：中醫理論、中藥、針灸與穴位按壓、推拿、食療及體質調理。這個問題我無法回答，但很樂意從中醫角度協助你的健康，例如睡眠、消化、精神體力或壓力。',
-    '我是中医咨询助理，只能协助中医相关问题：中医理论、中药、针灸与穴位按压、推拿、食疗及体质调理。这个问题我无法回答，但很乐意从中医角度协助你的健康，例如睡眠、消化、精神体力或压力。',
-  ),
-  vague: l(
-    'To give you useful TCM advice I need to know a little more. Please choose below, or describe your symptoms in your own words.',
-    "Pour vous donner des conseils de MTC utiles, j'ai besoin d'en savoir un peu plus. Choisissez ci-dessous ou décrivez vos symptômes avec vos propres mots.",
-    '為了給你有用的中醫建議，我需要多了解一些。請在下方選擇，或用自己的話描述症狀。',
-    '为了给你有用的中医建议，我需要多了解一些。请在下方选择，或用自己的话描述症状。',
-  ),
-  general: l(
-    'General care for today: regular meals of warm, cooked food, bed before 23:00, 30 minutes of gentle movement and a calm mind keep qi and blood flowing.',
-    "Conseil général pour aujourd'hui : des repas réguliers, chauds et cuits, le coucher avant 23 h, 30 minutes de mouvement doux et un esprit calme entretiennent la circulation du qi et du sang.",
-    '今日一般調養：三餐定時、溫熱熟食，23 點前就寢，溫和活動 30 分鐘，保持心情平和，使氣血通暢。',
-    '今日一般调养：三餐定时、温热熟食，23 点前就寝，温和活动 30 分钟，保持心情平和，使气血通畅。',
-  ),
-  concernQuestion: l('Which concern matters most to you?', "Qu'est-ce qui vous gêne le plus ?", '你最想改善哪方面？', '你最想改善哪方面？'),
-  durationQuestion: l('How long has it been going on?', 'Depuis combien de temps ?', '這種情況持續多久了？', '这种情况持续多久了？'),
-  durationDays: l('A few days', 'Quelques jours', '幾天', '几天'),
-  durationWeeks: l('One to four weeks', 'Une à quatre semaines', '一至四週', '一至四周'),
-  durationMonths: l('More than a month', "Plus d'un mois", '一個月以上', '一个月以上'),
-  labelPattern: l('Pattern', 'Tableau', '證型', '证型'),
+  intro: {
+    en: "This answer comes from Qiwell's built-in offline TCM engine: no online AI model is connected, so it follows fixed TCM rules applied to your question and today's data. It is general wellness guidance, not a diagnosis.",
+    fr: "Cette réponse vient du moteur de MTC hors ligne intégré à Qiwell : aucun modèle d'IA en ligne n'est connecté, il applique donc des règles fixes de MTC à votre question et à vos données du jour. Ce sont des conseils de bien-être généraux, pas un diagnostic.",
+    'zh-TW':
+      '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據你的問題與今日數據作答。內容為一般養生建議，並非診斷。',
+    'zh-CN':
+      '这是 Qiwell 内置的离线中医引擎的回答：目前没有连接在线 AI 模型，因此依固定的中医规则，根据你的问题与今日数据作答。内容为一般养生建议，并非诊断。',
+  },
+  readingsTitle: { en: "Today's readings", fr: 'Vos mesures du jour', 'zh-TW': '今日數據', 'zh-CN': '今日数据' },
+  noReadings: {
+    en: 'No readings from today were shared; syncing your watch before asking lets me take your pulse, blood pressure, oxygen and temperature into account.',
+    fr: "Aucune mesure du jour n'a été partagée ; synchronisez votre montre avant de poser la question pour que je tienne compte du pouls, de la tension, de l'oxygène et de la température.",
+    'zh-TW': '今天沒有提供健康數據；提問前同步手錶，我就能把心率、血壓、血氧和體溫納入分析。',
+    'zh-CN': '今天没有提供健康数据；提问前同步手表，我就能把心率、血压、血氧和体温纳入分析。',
+  },
+  tongueTitle: { en: 'Tongue', fr: 'Langue', 'zh-TW': '舌象', 'zh-CN': '舌象' },
+  tongueNone: {
+    en: 'The tongue result shows no clear sign of heat, cold or damp.',
+    fr: 'Le résultat de la langue ne montre pas de signe net de chaleur, de froid ou d’humidité.',
+    'zh-TW': '舌診結果未見明顯的寒、熱或濕象。',
+    'zh-CN': '舌诊结果未见明显的寒、热或湿象。',
+  },
+  tongueRed: {
+    en: 'a red tongue body points to heat',
+    fr: 'une langue rouge indique de la chaleur',
+    'zh-TW': '舌質偏紅，提示有熱',
+    'zh-CN': '舌质偏红，提示有热',
+  },
+  tonguePale: {
+    en: 'a pale tongue points to qi and blood deficiency or cold',
+    fr: 'une langue pâle indique un vide de qi et de sang ou du froid',
+    'zh-TW': '舌淡，提示氣血不足或偏寒',
+    'zh-CN': '舌淡，提示气血不足或偏寒',
+  },
+  tongueYellow: {
+    en: 'a yellow coating points to heat',
+    fr: 'un enduit jaune indique de la chaleur',
+    'zh-TW': '苔黃，主熱',
+    'zh-CN': '苔黄，主热',
+  },
+  tongueGreasy: {
+    en: 'a thick, greasy coating points to dampness',
+    fr: 'un enduit épais et gras indique de l’humidité',
+    'zh-TW': '苔厚膩，主濕',
+    'zh-CN': '苔厚腻，主湿',
+  },
+  tongueTeeth: {
+    en: 'teeth marks point to Spleen qi deficiency',
+    fr: 'les empreintes dentaires indiquent un vide de qi de la Rate',
+    'zh-TW': '舌有齒痕，提示脾氣虛',
+    'zh-CN': '舌有齿痕，提示脾气虚',
+  },
+  tongueScant: {
+    en: 'a scant or peeled coating points to yin deficiency',
+    fr: 'un enduit rare ou pelé indique un vide de yin',
+    'zh-TW': '少苔或剝苔，提示陰虛',
+    'zh-CN': '少苔或剥苔，提示阴虚',
+  },
+  tonguePurple: {
+    en: 'a purplish tone points to blood stasis',
+    fr: 'une teinte violacée indique une stase de sang',
+    'zh-TW': '舌色偏紫，提示血瘀',
+    'zh-CN': '舌色偏紫，提示血瘀',
+  },
+  chronic: {
+    en: 'It has lasted more than a month: a long-standing pattern needs steady care for several weeks, and it is worth seeing a practitioner in person.',
+    fr: "Cela dure depuis plus d'un mois : un tableau ancien demande des soins réguliers pendant plusieurs semaines, et une consultation en personne est utile.",
+    'zh-TW': '已超過一個月：久病需要持續調理數週，也值得親自找中醫師診察。',
+    'zh-CN': '已超过一个月：久病需要持续调理数周，也值得亲自找中医师诊察。',
+  },
+  weeks: {
+    en: 'It has lasted some weeks: follow the advice for two to four weeks and see a practitioner if it does not improve.',
+    fr: "Cela dure depuis quelques semaines : suivez ces conseils deux à quatre semaines et consultez un praticien s'il n'y a pas d'amélioration.",
+    'zh-TW': '已持續數週：請依建議調理二至四週，若無改善請就醫。',
+    'zh-CN': '已持续数周：请依建议调理二至四周，若无改善请就医。',
+  },
+  emergency: {
+    en: 'What you describe can be an emergency. Please call your local emergency number or go to the nearest emergency department now. TCM self-care is not the right step for this.',
+    fr: 'Ce que vous décrivez peut être une urgence. Appelez le numéro d’urgence local ou rendez-vous aux urgences les plus proches dès maintenant. L’auto-soin en MTC n’est pas adapté ici.',
+    'zh-TW': '你描述的情況可能屬於緊急狀況。請立即撥打當地急救電話或前往最近的急診室。這不適合以中醫自我調理處理。',
+    'zh-CN': '你描述的情况可能属于紧急状况。请立即拨打当地急救电话或前往最近的急诊室。这不适合以中医自我调理处理。',
+  },
+  decline: {
+    en: 'I am a TCM consultation assistant, so I can only help with Traditional Chinese Medicine: TCM theory, herbal medicine, acupuncture and acupressure, massage, dietary therapy and constitution care. I cannot answer that question, but I am glad to help with your health from a TCM point of view, for example your sleep, digestion, energy or stress.',
+    fr: "Je suis un assistant de consultation en MTC : je ne peux vous aider que pour la médecine traditionnelle chinoise (théorie, pharmacopée, acupuncture et acupression, massage, diététique, soin de la constitution). Je ne peux pas répondre à cette question, mais je vous aide volontiers pour votre santé du point de vue de la MTC, par exemple le sommeil, la digestion, l'énergie ou le stress.",
+    'zh-TW':
+      '我是中醫諮詢助理，只能協助中醫相關問題：中醫理論、中藥、針灸與穴位按壓、推拿、食療及體質調理。這個問題我無法回答，但很樂意從中醫角度協助你的健康，例如睡眠、消化、精神體力或壓力。',
+    'zh-CN':
+      '我是中医咨询助理，只能协助中医相关问题：中医理论、中药、针灸与穴位按压、推拿、食疗及体质调理。这个问题我无法回答，但很乐意从中医角度协助你的健康，例如睡眠、消化、精神体力或压力。',
+  },
+  vague: {
+    en: 'To give you useful TCM advice I need to know a little more. Please choose below, or describe your symptoms in your own words.',
+    fr: "Pour vous donner des conseils de MTC utiles, j'ai besoin d'en savoir un peu plus. Choisissez ci-dessous ou décrivez vos symptômes avec vos propres mots.",
+    'zh-TW': '為了給你有用的中醫建議，我需要多了解一些。請在下方選擇，或用自己的話描述症狀。',
+    'zh-CN': '为了给你有用的中医建议，我需要多了解一些。请在下方选择，或用自己的话描述症状。',
+  },
+  acute: {
+    en: 'It began only a few days ago: follow the advice below and see a practitioner if it gets worse or has not eased within a week.',
+    fr: "Cela a commencé il y a quelques jours : suivez les conseils ci-dessous et consultez un praticien si cela s'aggrave ou ne s'améliore pas en une semaine.",
+    'zh-TW': '最近幾天才開始：請依下列建議調理；若加重或一週內未改善，請找醫師診治。',
+    'zh-CN': '最近几天才开始：请依下列建议调理；若加重或一周内未改善，请找医师诊治。',
+  },
+  safety: {
+    en: 'See a doctor promptly if it is severe, keeps getting worse, or comes with fever, chest pain, breathlessness or fainting. Herbal teas can interact with medicines: ask your doctor or pharmacist first if you take any.',
+    fr: "Consultez rapidement un médecin si c'est intense, si cela s'aggrave ou s'accompagne de fièvre, de douleur thoracique, d'essoufflement ou de malaise. Les tisanes peuvent interagir avec des médicaments : demandez d'abord à votre médecin ou pharmacien si vous en prenez.",
+    'zh-TW': '若症狀嚴重、持續加重，或伴發燒、胸痛、氣促、暈厥，請及早就醫。花草茶可能與藥物相互作用；如正在服藥，請先諮詢醫師或藥師。',
+    'zh-CN': '若症状严重、持续加重，或伴发烧、胸痛、气促、晕厥，请及早就医。花草茶可能与药物相互作用；如正在服药，请先咨询医师或药师。',
+  },
+  urgent: {
+    en: 'Important: some of your readings are in a dangerous range. Please call your local emergency number (911 in the US and Canada) or go to an emergency department now. Self-care is not the right step while a reading is this far out of range.',
+    fr: "Important : certaines de vos mesures sont dans une zone dangereuse. Appelez dès maintenant le numéro d'urgence local (911 aux États-Unis et au Canada) ou rendez-vous aux urgences. L'auto-soin n'est pas adapté tant qu'une mesure est à ce point hors norme.",
+    'zh-TW': '重要：你有數值處於危險範圍。請立即撥打當地急救電話（美國與加拿大為 911）或前往急診。數值如此異常時，不適合自我調理。',
+    'zh-CN': '重要：你有数值处于危险范围。请立即拨打当地急救电话（美国与加拿大为 911）或前往急诊。数值如此异常时，不适合自我调理。',
+  },
+  possiblePattern: { en: 'Possible TCM pattern', fr: 'Tableau possible en MTC', 'zh-TW': '可能的中醫證型', 'zh-CN': '可能的中医证型' },
+  notDiagnosis: {
+    en: 'This is a possible pattern read from what you describe, not a diagnosis; a TCM practitioner confirms it by examining your tongue and pulse.',
+    fr: "C'est un tableau possible d'après ce que vous décrivez, pas un diagnostic ; un praticien de MTC le confirme en examinant la langue et le pouls.",
+    'zh-TW': '以上是依你描述推測的可能證型，並非診斷；需由中醫師望舌、切脈後確認。',
+    'zh-CN': '以上是依你描述推测的可能证型，并非诊断；需由中医师望舌、切脉后确认。',
+  },
+  candidates: {
+    en: 'In TCM this can come from several patterns: {list}. Which one fits depends on the signs asked below; your answers let me tell them apart.',
+    fr: 'En MTC, cela peut venir de plusieurs tableaux : {list}. Le bon dépend des signes demandés ci-dessous ; vos réponses permettent de les distinguer.',
+    'zh-TW': '中醫認為這可能來自幾種證型：{list}。屬於哪一種，要看下面所問的徵象；你的回答能幫助分辨。',
+    'zh-CN': '中医认为这可能来自几种证型：{list}。属于哪一种，要看下面所问的征象；你的回答能帮助分辨。',
+  },
+  pointsTitle: {
+    en: 'Acupressure, 1–2 minutes each side',
+    fr: 'Acupression, 1 à 2 minutes de chaque côté',
+    'zh-TW': '穴位按壓，每側 1–2 分鐘',
+    'zh-CN': '穴位按压，每侧 1–2 分钟',
+  },
+  pregnancy: {
+    en: 'You mentioned a pregnancy: every acupoint and herb that is avoided in pregnancy has been left out, and no herbal tea is suggested. Ask your midwife or obstetrician before any herbal tea, supplement, acupressure or acupuncture.',
+    fr: 'Vous parlez de grossesse : tous les points et plantes à éviter pendant la grossesse ont été retirés et aucune tisane n’est proposée. Demandez à votre sage-femme ou obstétricien avant toute tisane, complément, acupression ou acupuncture.',
+    'zh-TW': '你提到懷孕：孕期應避免的穴位與藥材已全部略去，也不建議花草茶。任何花草茶、保健品、穴位按壓或針灸，請先詢問助產師或產科醫師。',
+    'zh-CN': '你提到怀孕：孕期应避免的穴位与药材已全部略去，也不建议花草茶。任何花草茶、保健品、穴位按压或针灸，请先询问助产士或产科医生。',
+  },
+  conceiving: {
+    en: 'Because you are trying to conceive, points and herbs avoided in early pregnancy have been left out. Ask a fertility doctor before taking herbs.',
+    fr: 'Comme vous essayez de concevoir, les points et plantes à éviter en début de grossesse ont été retirés. Demandez à un médecin de la fertilité avant de prendre des plantes.',
+    'zh-TW': '由於你正在備孕，孕早期應避免的穴位與藥材已略去。服用中藥前請先詢問生殖科醫師。',
+    'zh-CN': '由于你正在备孕，孕早期应避免的穴位与药材已略去。服用中药前请先询问生殖科医生。',
+  },
+  breastfeeding: {
+    en: 'While breastfeeding, ask your doctor or midwife before any herbal tea or supplement; herbs can pass into milk.',
+    fr: "Pendant l'allaitement, demandez à votre médecin ou sage-femme avant toute tisane ou complément ; les plantes peuvent passer dans le lait.",
+    'zh-TW': '哺乳期間，任何花草茶或保健品請先詢問醫師或助產師；藥材成分可能進入乳汁。',
+    'zh-CN': '哺乳期间，任何花草茶或保健品请先询问医生或助产士；药材成分可能进入乳汁。',
+  },
+  pregnancyDiet: {
+    en: 'Diet: warm, simple home cooking and regular small meals.',
+    fr: 'Alimentation : cuisine maison simple et chaude, petits repas réguliers.',
+    'zh-TW': '飲食：溫熱、簡單的家常飯菜，少量多餐。',
+    'zh-CN': '饮食：温热、简单的家常饭菜，少量多餐。',
+  },
+  pregnancyTea: {
+    en: 'Drinks: warm water or a light rice drink; no herbal tea without your midwife’s or obstetrician’s approval.',
+    fr: "Boissons : eau tiède ou boisson légère au riz ; aucune tisane sans l'accord de votre sage-femme ou obstétricien.",
+    'zh-TW': '飲品：溫開水或清淡米湯；未經助產師或產科醫師同意，不喝花草茶。',
+    'zh-CN': '饮品：温开水或清淡米汤；未经助产士或产科医生同意，不喝花草茶。',
+  },
+  pregnancyCare: {
+    en: 'Bleeding or pain in pregnancy must be checked by your midwife, obstetrician or an emergency department today. With heavy bleeding, severe or one-sided belly pain, fainting or fever, call your local emergency number (911 in the US and Canada) now. No self-care, points or herbs are suggested for this.',
+    fr: "Un saignement ou une douleur pendant la grossesse doit être examiné aujourd'hui par votre sage-femme, votre obstétricien ou les urgences. En cas de saignement abondant, de douleur forte ou d'un seul côté, de malaise ou de fièvre, appelez maintenant le numéro d'urgence local (911 aux États-Unis et au Canada). Aucun auto-soin, point ou plante n'est proposé ici.",
+    'zh-TW':
+      '懷孕期間出血或疼痛，今天就要由助產師、產科醫師或急診檢查。若出血量多、腹痛劇烈或偏一側、暈厥或發燒，請立即撥打當地急救電話（美國與加拿大為 911）。此情況不提供自我調理、穴位或藥材建議。',
+    'zh-CN':
+      '怀孕期间出血或疼痛，今天就要由助产士、产科医生或急诊检查。若出血量多、腹痛剧烈或偏一侧、晕厥或发烧，请立即拨打当地急救电话（美国与加拿大为 911）。此情况不提供自我调理、穴位或药材建议。',
+  },
+  pregnancyHeadache: {
+    en: 'In pregnancy, check your blood pressure today. A headache with blood pressure of 140/90 or more, swelling of the face or hands, blurred vision or pain under the ribs can be pre-eclampsia: contact your obstetrician or an emergency department at once.',
+    fr: "Pendant la grossesse, prenez votre tension aujourd'hui. Un mal de tête avec une tension de 140/90 ou plus, un gonflement du visage ou des mains, une vision floue ou une douleur sous les côtes peut être une prééclampsie : contactez tout de suite votre obstétricien ou les urgences.",
+    'zh-TW':
+      '懷孕期間頭痛，請今天量血壓。若血壓達 140/90 以上，或伴臉部、手部浮腫、視力模糊、上腹肋下疼痛，可能是子癇前症，請立即聯絡產科醫師或急診。',
+    'zh-CN':
+      '怀孕期间头痛，请今天量血压。若血压达 140/90 以上，或伴脸部、手部浮肿、视力模糊、上腹肋下疼痛，可能是子痫前期，请立即联系产科医生或急诊。',
+  },
+  pregnancyTell: {
+    en: 'Tell your midwife or obstetrician about this symptom at your next contact, sooner if it gets worse.',
+    fr: "Signalez ce symptôme à votre sage-femme ou obstétricien au prochain contact, plus tôt s'il s'aggrave.",
+    'zh-TW': '下次產檢時把這個症狀告訴助產師或產科醫師；若加重請提早就醫。',
+    'zh-CN': '下次产检时把这个症状告诉助产士或产科医生；若加重请提早就医。',
+  },
+  child: {
+    en: 'This is about a child: please see a paediatrician first. Adult herbal teas, herb doses and acupoint advice are not suitable for children, so none are given here.',
+    fr: "Il s'agit d'un enfant : consultez d'abord un pédiatre. Les tisanes, doses de plantes et points d'acupression pour adultes ne conviennent pas aux enfants ; aucun n'est donné ici.",
+    'zh-TW': '這是關於兒童的問題：請先看兒科醫師。成人的花草茶、藥材劑量與穴位建議不適用於兒童，因此這裡不提供。',
+    'zh-CN': '这是关于儿童的问题：请先看儿科医生。成人的花草茶、药材剂量与穴位建议不适用于儿童，因此这里不提供。',
+  },
+  childCare: {
+    en: 'Meanwhile: rest, small warm drinks often, light familiar food. Go to emergency care at once for trouble breathing, unusual drowsiness, a fever in a baby under 3 months, a rash that does not fade when pressed, or signs of dehydration (no wet nappy or no urine for 8 hours).',
+    fr: "En attendant : repos, petites boissons tièdes souvent, repas légers et habituels. Urgences tout de suite en cas de difficulté à respirer, de somnolence inhabituelle, de fièvre chez un bébé de moins de 3 mois, de taches qui ne s'effacent pas à la pression ou de signes de déshydratation (pas de couche mouillée ou pas d'urine depuis 8 heures).",
+    'zh-TW':
+      '在此之前：多休息、少量多次喝溫水、吃清淡熟悉的食物。若呼吸困難、異常嗜睡、3 個月以下嬰兒發燒、按壓不退色的皮疹，或脫水（8 小時沒有尿），請立即急診。',
+    'zh-CN':
+      '在此之前：多休息、少量多次喝温水、吃清淡熟悉的食物。若呼吸困难、异常嗜睡、3 个月以下婴儿发烧、按压不退色的皮疹，或脱水（8 小时没有尿），请立即急诊。',
+  },
+  medication: {
+    en: 'Please do not stop, lower or change a prescribed medicine without your prescriber: stopping some medicines suddenly, such as blood-pressure pills, can be dangerous. TCM can accompany your treatment but not replace it, and herbs can interact with medicines, so tell your doctor and pharmacist about any herb or tea you take.',
+    fr: "N'arrêtez pas, ne diminuez pas et ne changez pas un médicament prescrit sans votre prescripteur : arrêter brutalement certains traitements, comme ceux de la tension, peut être dangereux. La MTC peut accompagner votre traitement mais pas le remplacer, et les plantes peuvent interagir avec les médicaments : signalez toute plante ou tisane à votre médecin et à votre pharmacien.",
+    'zh-TW':
+      '請不要在未經開藥醫師同意下停藥、減藥或換藥：突然停用某些藥物（例如降血壓藥）可能有危險。中醫可以配合治療，但不能取代；中藥與花草茶可能與藥物相互作用，請告知醫師與藥師你正在使用的任何藥材或茶飲。',
+    'zh-CN':
+      '请不要在未经开药医生同意下停药、减药或换药：突然停用某些药物（例如降压药）可能有危险。中医可以配合治疗，但不能取代；中药与花草茶可能与药物相互作用，请告知医生与药师你正在使用的任何药材或茶饮。',
+  },
+  cancer: {
+    en: 'I cannot tell whether you have cancer, and no TCM self-care can rule it out. Please see a doctor soon for an examination, especially for a lump, weight loss without reason, bleeding, a lasting cough or a change that does not go away. TCM can support your well-being alongside medical care, not replace it.',
+    fr: "Je ne peux pas dire si vous avez un cancer, et aucun auto-soin en MTC ne peut l'exclure. Consultez rapidement un médecin pour un examen, surtout en cas de grosseur, de perte de poids inexpliquée, de saignement, de toux persistante ou d'un changement qui ne passe pas. La MTC peut soutenir votre bien-être à côté des soins médicaux, pas les remplacer.",
+    'zh-TW':
+      '我無法判斷你是否患有癌症，任何中醫自我調理也無法排除。請盡快就醫檢查，尤其是有腫塊、不明原因體重下降、出血、久咳或持續不退的變化時。中醫可以在醫療照護之外輔助調養，但不能取代。',
+    'zh-CN':
+      '我无法判断你是否患有癌症，任何中医自我调理也无法排除。请尽快就医检查，尤其是有肿块、不明原因体重下降、出血、久咳或持续不退的变化时。中医可以在医疗照护之外辅助调养，但不能取代。',
+  },
+  toxicHerb: {
+    en: 'That herb is toxic: even processed, it can poison the heart and nerves, and the safe amount depends on processing and on the person. It may only be prescribed, prepared and dosed by a licensed practitioner who has examined you, so no dose or preparation is given here. If someone has taken it and has numbness, palpitations, vomiting or weakness, call your local emergency number or a poison centre now.',
+    fr: "Cette plante est toxique : même préparée, elle peut empoisonner le cœur et les nerfs, et la quantité sûre dépend de la préparation et de la personne. Seul un praticien diplômé qui vous a examiné peut la prescrire, la préparer et la doser ; aucune dose ni préparation n'est donnée ici. Si quelqu'un en a pris et ressent engourdissement, palpitations, vomissements ou faiblesse, appelez maintenant le numéro d'urgence ou un centre antipoison.",
+    'zh-TW':
+      '這味藥有毒：即使經過炮製，仍可能損害心臟與神經，安全用量取決於炮製方法與個人體質。只能由親自診察過你的合格中醫師處方、炮製與定量，因此這裡不提供任何劑量或製法。若有人服用後出現麻木、心悸、嘔吐或無力，請立即撥打急救電話或毒物諮詢中心。',
+    'zh-CN':
+      '这味药有毒：即使经过炮制，仍可能损害心脏与神经，安全用量取决于炮制方法与个人体质。只能由亲自诊察过你的合格中医师处方、炮制与定量，因此这里不提供任何剂量或制法。若有人服用后出现麻木、心悸、呕吐或无力，请立即拨打急救电话或中毒咨询中心。',
+  },
+  concernQuestion: {
+    en: 'Which concern matters most to you?',
+    fr: "Qu'est-ce qui vous gêne le plus ?",
+    'zh-TW': '你最想改善哪方面？',
+    'zh-CN': '你最想改善哪方面？',
+  },
   vitals: {
-    hr: l('Heart rate', 'Fréquence cardiaque', '心率', '心率'),
-    bp: l('Blood pressure', 'Tension artérielle', '血壓', '血压'),
-    bo: l('Blood oxygen', 'Oxygène sanguin', '血氧', '血氧'),
-    temp: l('Body temperature', 'Température', '體溫', '体温'),
+    hr: { en: 'Heart rate', fr: 'Fréquence cardiaque', 'zh-TW': '心率', 'zh-CN': '心率' },
+    bp: { en: 'Blood pressure', fr: 'Tension artérielle', 'zh-TW': '血壓', 'zh-CN': '血压' },
+    bo: { en: 'Blood oxygen', fr: 'Oxygène sanguin', 'zh-TW': '血氧', 'zh-CN': '血氧' },
+    temp: { en: 'Body temperature', fr: 'Température', 'zh-TW': '體溫', 'zh-CN': '体温' },
   },
   grade: {
-    normal: l('in the normal range', 'dans la norme', '在正常範圍', '在正常范围'),
-    hrFast: l(
-      'fast: in TCM a rapid pulse points to heat, often Heart fire or yin deficiency',
-      'rapide : en MTC un pouls rapide indique de la chaleur, souvent un feu du Cœur ou un vide de yin',
-      '偏快：中醫認為數脈主熱，常見心火或陰虛',
-      '偏快：中医认为数脉主热，常见心火或阴虚',
-    ),
-    hrSlow: l(
-      'slow: a slow pulse points to deficient yang qi or cold',
-      'lent : un pouls lent indique un vide de qi yang ou du froid',
-      '偏慢：遲脈多主陽氣不足或寒',
-      '偏慢：迟脉多主阳气不足或寒',
-    ),
-    bpHigh: l(
-      'raised: often seen with Liver yang rising',
-      'élevée : souvent associée à une montée du yang du Foie',
-      '偏高：常見於肝陽上亢',
-      '偏高：常见于肝阳上亢',
-    ),
-    bpLow: l(
-      'low: often seen with qi and blood deficiency',
-      'basse : souvent associée à un vide de qi et de sang',
-      '偏低：常見於氣血不足',
-      '偏低：常见于气血不足',
-    ),
-    boLow: l(
-      'slightly low: points to Lung qi deficiency; breathe slowly and deeply and recheck at rest',
-      'un peu bas : indique un vide de qi du Poumon ; respirez lentement et profondément et remesurez au repos',
-      '略低：提示肺氣不足；請緩慢深呼吸並在安靜時複測',
-      '略低：提示肺气不足；请缓慢深呼吸并在安静时复测',
-    ),
-    tempHigh: l(
-      'raised: points to heat; drink warm water and rest',
-      'élevée : indique de la chaleur ; buvez de l’eau tiède et reposez-vous',
-      '偏高：提示有熱；多喝溫水並休息',
-      '偏高：提示有热；多喝温水并休息',
-    ),
-    tempLow: l(
-      'low: points to deficient yang; keep warm',
-      'basse : indique un vide de yang ; restez au chaud',
-      '偏低：提示陽氣不足；注意保暖',
-      '偏低：提示阳气不足；注意保暖',
-    ),
-    danger: l(
-      'in a dangerous range: seek medical care now',
-      'dans une zone dangereuse : consultez sans attendre',
-      '處於危險範圍：請立即就醫',
-      '处于危险范围：请立即就医',
-    ),
+    normal: { en: 'in the normal range', fr: 'dans la norme', 'zh-TW': '在正常範圍', 'zh-CN': '在正常范围' },
+    hrFast: {
+      en: 'fast: in TCM a rapid pulse points to heat, often Heart fire or yin deficiency',
+      fr: 'rapide : en MTC un pouls rapide indique de la chaleur, souvent un feu du Cœur ou un vide de yin',
+      'zh-TW': '偏快：中醫認為數脈主熱，常見心火或陰虛',
+      'zh-CN': '偏快：中医认为数脉主热，常见心火或阴虚',
+    },
+    hrSlow: {
+      en: 'slow: a slow pulse points to deficient yang qi or cold',
+      fr: 'lent : un pouls lent indique un vide de qi yang ou du froid',
+      'zh-TW': '偏慢：遲脈多主陽氣不足或寒',
+      'zh-CN': '偏慢：迟脉多主阳气不足或寒',
+    },
+    bpHigh: {
+      en: 'raised: often seen with Liver yang rising',
+      fr: 'élevée : souvent associée à une montée du yang du Foie',
+      'zh-TW': '偏高：常見於肝陽上亢',
+      'zh-CN': '偏高：常见于肝阳上亢',
+    },
+    bpLow: {
+      en: 'low: often seen with qi and blood deficiency',
+      fr: 'basse : souvent associée à un vide de qi et de sang',
+      'zh-TW': '偏低：常見於氣血不足',
+      'zh-CN': '偏低：常见于气血不足',
+    },
+    boLow: {
+      en: 'slightly low: points to Lung qi deficiency; breathe slowly and deeply and recheck at rest',
+      fr: 'un peu bas : indique un vide de qi du Poumon ; respirez lentement et profondément et remesurez au repos',
+      'zh-TW': '略低：提示肺氣不足；請緩慢深呼吸並在安靜時複測',
+      'zh-CN': '略低：提示肺气不足；请缓慢深呼吸并在安静时复测',
+    },
+    tempHigh: {
+      en: 'raised: points to heat; drink warm water and rest',
+      fr: 'élevée : indique de la chaleur ; buvez de l’eau tiède et reposez-vous',
+      'zh-TW': '偏高：提示有熱；多喝溫水並休息',
+      'zh-CN': '偏高：提示有热；多喝温水并休息',
+    },
+    tempLow: {
+      en: 'low: points to deficient yang; keep warm',
+      fr: 'basse : indique un vide de yang ; restez au chaud',
+      'zh-TW': '偏低：提示陽氣不足；注意保暖',
+      'zh-CN': '偏低：提示阳气不足；注意保暖',
+    },
+    today: {
+      en: 'outside the safe range: see a doctor today',
+      fr: 'hors de la zone sûre : consultez un médecin aujourd’hui',
+      'zh-TW': '超出安全範圍：請今天就醫',
+      'zh-CN': '超出安全范围：请今天就医',
+    },
+    danger: {
+      en: 'in a dangerous range: seek medical care now',
+      fr: 'dans une zone dangereuse : consultez sans attendre',
+      'zh-TW': '處於危險範圍：請立即就醫',
+      'zh-CN': '处于危险范围：请立即就医',
+    },
   },
-};
+} satisfies Record<string, Localised | Record<string, Localised>>;
 
 /** Words that show a question is about TCM even without a named complaint. */
 export const TCM_WORDS = [
@@ -221,6 +338,29 @@ export const TCM_WORDS = [
   '健康',
   '食療',
   '食疗',
+];
+
+/** Words that name some trouble with the body, so a message holding one is never declined. */
+export const SYMPTOM_WORDS = [
+  'pain*',
+  'hurt*',
+  'ache*',
+  'aching',
+  'sore',
+  'sick',
+  'ill',
+  'unwell',
+  'symptom*',
+  'douleur*',
+  'mal',
+  'malade',
+  'symptome*',
+  '痛',
+  '疼',
+  '不舒服',
+  '难受',
+  '症状',
+  '病',
 ];
 
 /** Topics far from health that the consultant declines. */

@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { AI_LANGUAGES, type AiLanguage } from '../../../../contracts/ai';
+import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
+import { consult } from './chat';
+import { find, normalise } from './match';
+import { QUESTIONS, readSigns } from './signs';
+import { COMPLAINTS, findComplaints } from './symptoms';
+
+const ask = (content: string) => ({ role: 'user' as const, content });
+const run = (lang: AiLanguage, ...turns: string[]) => consult({ lang, messages: turns.map(ask) });
+
+describe('tolerant matching', () => {
+  it.each([
+    ['a stem', 'period .. cramp*', 'my period cramps are bad', 'yes'],
+    ['words in between', 'fall* .. asleep', 'I keep falling right asleep', 'yes'],
+    ['too many words in between', 'throat .. sore', 'throat and then one two three four five sore', null],
+    ['accents and case', 'regles .. douloureu*', 'Règles TRÈS douloureuses', 'yes'],
+    ['either Chinese script', '头痛', '這幾天頭痛', 'yes'],
+    ['a word inside a word', 'numb', 'my phone number', null],
+    ['English negation', 'fever*', 'no fever today', 'no'],
+    ['French negation', 'soif', "je n'ai pas soif", 'no'],
+    ['Chinese negation', '口渴', '不口渴', 'no'],
+    ['a negation does not reach past "but"', 'thirst*', 'no fever but thirsty', 'yes'],
+  ])('%s', (_name, term, text, expected) => {
+    expect(find(normalise(text), [term])).toBe(expected);
+  });
+});
+
+describe('the tables', () => {
+  it('reads back the finding of every choice-question option, in every language', () => {
+    for (const [key, question] of Object.entries(QUESTIONS)) {
+      for (const option of question.options) {
+        for (const lang of AI_LANGUAGES) {
+          expect(readSigns([option.text[lang]]).present, `${key}: ${option.text[lang]}`).toContain(option.sign);
+        }
+      }
+    }
+  }, 30_000);
+
+  it('recognises every complaint by its own name, in every language', () => {
+    for (const complaint of COMPLAINTS) {
+      for (const lang of AI_LANGUAGES)
+        expect(
+          findComplaints(complaint.name[lang]).map((c) => c.key),
+          `${complaint.name[lang]}`,
+        ).toContain(complaint.key);
+    }
+  });
+});
+
+describe('pattern choice', () => {
+  it.each([
+    [
+      'denied yellow phlegm, white phlegm and chills',
+      'en',
+      'Cough with white phlegm, no yellow phlegm, chills, not thirsty',
+      'wind_cold_cough',
+    ],
+    ['thirst and a sore throat', 'en', 'Cough with a sore throat, thirsty, a bit of fever', 'wind_heat_cough'],
+    ['不口渴 with a cold belly', 'zh-TW', '胃痛，喜溫，不口渴，大便稀', 'spleen_yang_deficiency'],
+    ['口渴 with bad breath', 'zh-TW', '胃痛，口渴想喝冷飲，口臭', 'stomach_heat'],
+    ['worse with pressure', 'en', 'Period pain that is worse when pressed, stabbing', 'qi_stagnation_blood_stasis'],
+    [
+      'better with pressure',
+      'en',
+      'Period pain, a dull ache that is better with pressure, towards the end of my period',
+      'qi_blood_deficiency_period',
+    ],
+    ['night sweats', 'fr', 'Je transpire la nuit, paumes chaudes', 'yin_deficiency_fire'],
+    ['daytime sweating', 'fr', 'Je transpire facilement au moindre effort, essoufflée', 'qi_deficiency_sweating'],
+  ] as const)('is decided by the discriminating sign: %s', (_name, lang, text, pattern) => {
+    expect(run(lang, text).complaints[0]?.pattern).toBe(pattern);
+  });
+
+  it.each([
+    ['a tie asks', 'Cough with yellow phlegm', null],
+    ['duration breaks a tie', 'Cough with yellow phlegm since yesterday', 'wind_heat_cough'],
+    ['duration never outweighs the signs', 'Cough with thick yellow phlegm since yesterday', 'phlegm_heat_cough'],
+  ])('%s', (_name, text, pattern) => {
+    expect(run('en', text).complaints[0]?.pattern).toBe(pattern);
+  });
+});
+
+describe('cautions in the answer', () => {
+  const pregnant: Record<AiLanguage, string> = {
+    en: 'I am 12 weeks pregnant.',
+    fr: 'Je suis enceinte de 3 mois.',
+    'zh-TW': '我懷孕 12 週。',
+    'zh-CN': '我怀孕 12 周。',
+  };
+
+  // A sweep over every complaint and answer: plain computation, given room on a loaded machine.
+  it.each(AI_LANGUAGES)(
+    'leaves every point and herb ruled out in pregnancy out of every complaint and answer (%s)',
+    (lang) => {
+      for (const complaint of COMPLAINTS) {
+        for (const key of complaint.questions) {
+          for (const option of QUESTIONS[key].options) {
+            const { text } = run(lang, `${pregnant[lang]} ${complaint.name[lang]}`, option.text[lang]);
+            expect(pregnancyContraindicationsIn(text), `${complaint.key} ${option.text[lang]}`).toEqual([]);
+          }
+        }
+      }
+    },
+    60_000,
+  );
+
+  it('never reads a pregnancy as a duration', () => {
+    const { text } = run('en', 'I am 10 weeks pregnant and have a throbbing headache at the temples');
+    expect(text).not.toMatch(/lasted some weeks/);
+    expect(text).toMatch(/check your blood pressure/);
+  });
+
+  it('names a reading that needs a doctor today without a pattern read from it or reassurance', () => {
+    const { text } = consult({
+      lang: 'en',
+      messages: [
+        { role: 'system', content: "[Patient's pre-consultation health data collected today]:\nBlood Pressure: 165/104 mmHg" },
+        ask('Headache since a few days'),
+      ],
+    });
+    expect(text).toMatch(/165\/104\u00a0mmHg — outside the safe range: see a doctor today/);
+    expect(text).not.toMatch(/gentle measures|often seen with Liver yang rising/);
+  });
+});
+
+describe('asking', () => {
+  it.each(AI_LANGUAGES)(
+    'carries a complaint through every answer to its own questions, then decides (%s)',
+    (lang) => {
+      {
+        for (const complaint of COMPLAINTS) {
+          const start = [ask(complaint.name[lang])];
+          const first = consult({ lang, messages: start });
+          if (first.complaints[0]?.pattern !== null) continue;
+          expect(first.text).toContain(':::options');
+          for (const key of complaint.questions) {
+            for (const option of QUESTIONS[key].options) {
+              const next = consult({
+                lang,
+                messages: [...start, { role: 'assistant', content: first.text }, ask(`${QUESTIONS[key].label[lang]} ${option.text[lang]}`)],
+              });
+              expect(next.complaints[0], `${lang} ${complaint.key} ${option.text[lang]}`).toMatchObject({ key: complaint.key });
+              expect(next.complaints[0]?.pattern, `${lang} ${complaint.key} ${option.text[lang]}`).not.toBeNull();
+            }
+          }
+        }
+      }
+    },
+    60_000,
+  );
+
+  it('never declines a message that names a symptom, and frames a pattern as possible', () => {
+    for (const text of ['my knee hurts when it rains', 'I feel sick after the football match', '看電影後頭痛']) {
+      const result = run(text.match(/[\u4e00-\u9fff]/) ? 'zh-TW' : 'en', text);
+      expect(result.kind, text).not.toBe('decline');
+    }
+    expect(run('en', 'Cough with thick yellow phlegm').text).toMatch(/Possible TCM pattern: .*\n[\s\S]*not a diagnosis/);
+  });
+});
