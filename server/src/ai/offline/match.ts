@@ -38,6 +38,9 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// Word characters of normalised text (lower case, accents stripped): Latin, Greek, Cyrillic, kana,
+// CJK and digits, spelled as ranges rather than \p{L}: V8 builds the whole Unicode letter table into
+// every expression that names it, which made the first answer take seconds and each later one 300 ms.
 const W = 'a-z0-9\\u00c0-\\u02af\\u0370-\\u052f\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff';
 const LATIN_ENDINGS = "(?:s|es|ed|d|ing|e|'s)?";
 const LATIN_GAP = `(?:[${W}'-]+[^${W}]+){0,4}`;
