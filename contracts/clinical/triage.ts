@@ -838,10 +838,20 @@ const ADVICE: Record<AdviceTopic, Concept> = {
 const LANGS: readonly AiLanguage[] = ['en', 'fr', 'zh-TW', 'zh-CN'];
 const CJK = /[\u3400-\u9fff]/u;
 
+// Letters as ranges (Latin with accents, Greek, Cyrillic, kana, CJK) rather than \p{L}: V8 builds the
+// whole Unicode letter table into every expression that names it, and the first triage of a
+// message then took half a second — on a slow phone, seconds.
+const LETTER = 'a-z\\u00c0-\\u02af\\u0370-\\u052f\\u3040-\\u30ff\\u3400-\\u9fff\\uf900-\\ufaff';
+
+/** A pattern with its \p{L} and \p{N} (used only inside brackets) spelled as ranges. */
+function ranged(source: string): string {
+  return source.replace(/\\p\{L\}/g, LETTER).replace(/\\p\{N\}/g, '0-9');
+}
+
 function termSource(term: string): string {
-  const body = term.replace(/~/g, '\\p{L}*').replace(/ \?/g, '\\s*').replace(/ /g, '\\s+');
+  const body = term.replace(/~/g, `[${LETTER}]*`).replace(/ \?/g, '\\s*').replace(/ /g, '\\s+');
   // Latin terms are whole words: "burn" is not inside "heartburn", "arm" not inside "warm".
-  return CJK.test(term) ? body : `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])`;
+  return ranged(CJK.test(term) ? body : `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])`);
 }
 
 const MATCHERS = new Map<Concept, RegExp>(
@@ -854,34 +864,43 @@ const MATCHERS = new Map<Concept, RegExp>(
 /** Sentences: a rule's concepts must meet inside one. */
 const SENTENCE_END = /[.!?;。！？；\n]+/u;
 /** Where a negation or a time in the past stops reaching: commas and joining words. */
-const SCOPE_BREAK =
-  /[,，:：]|(?<![\p{L}])(?:but|and|however|though|although|now|today|then|mais|et|cependant|maintenant|aujourd'hui|puis)(?![\p{L}])|但是|但|可是|不過|不过|而且|並且|并且|現在|现在|今天|然後|然后/giu;
+const SCOPE_BREAK = new RegExp(
+  ranged(
+    /[,，:：]|(?<![\p{L}])(?:but|and|however|though|although|now|today|then|mais|et|cependant|maintenant|aujourd'hui|puis)(?![\p{L}])|但是|但|可是|不過|不过|而且|並且|并且|現在|现在|今天|然後|然后/u
+      .source,
+  ),
+  'giu',
+);
 /** A negation cue reaching a term a few words (or characters) later, with no scope break between. */
 const NEGATED_BEFORE = new RegExp(
-  [
-    "(?<![\\p{L}])(?:no|not|never|without|denies|deny|denied|nor|neither|none|don't|dont|doesn't|doesnt|didn't|didnt|isn't|aren't|wasn't|haven't|hasn't|hadn't|free of|negative for)(?:\\s+\\S+){0,3}\\s*$",
-    '(?<![\\p{L}])(?:pas|aucun|aucune|sans|jamais|ni|rien)(?:\\s+\\S+){0,3}\\s*$',
-    '(?:沒有|没有|沒|没|無|无|未|並未|并未|從未|从未|從來沒|从来没|否認|否认|不曾|不會|不会).{0,4}$',
-    // 是不是 asks, it does not deny.
-    '(?<!是)不.?$',
-  ].join('|'),
+  ranged(
+    [
+      "(?<![\\p{L}])(?:no|not|never|without|denies|deny|denied|nor|neither|none|don't|dont|doesn't|doesnt|didn't|didnt|isn't|aren't|wasn't|haven't|hasn't|hadn't|free of|negative for)(?:\\s+\\S+){0,3}\\s*$",
+      '(?<![\\p{L}])(?:pas|aucun|aucune|sans|jamais|ni|rien)(?:\\s+\\S+){0,3}\\s*$',
+      '(?:沒有|没有|沒|没|無|无|未|並未|并未|從未|从未|從來沒|从来没|否認|否认|不曾|不會|不会).{0,4}$',
+      // 是不是 asks, it does not deny.
+      '(?<!是)不.?$',
+    ].join('|'),
+  ),
   'iu',
 );
 const NEGATION_REACH = 40;
 
 /** A time in the past: "I had a stroke last year" is history, not what is happening now. */
 const PAST = new RegExp(
-  [
-    '(?<!since\\s)(?<![\\p{L}])last (?:year|month|winter|summer|spring|autumn|fall)(?![\\p{L}])',
-    '(?<![\\p{L}])(?:\\d+|a|an|one|two|three|four|five|six|ten|few|several|many|some) (?:years?|months?) ago(?![\\p{L}])',
-    '(?<![\\p{L}])(?:years|months) (?:ago|back|before)(?![\\p{L}])',
-    '(?<![\\p{L}])in (?:19|20)\\d\\d(?![\\p{N}])',
-    '(?<![\\p{L}])(?:history of|used to|previously|in the past|once had|as a (?:child|kid|teenager|teen|baby)|when i was (?:young|little|a))(?![\\p{L}])',
-    "(?<![\\p{L}])(?:l'an dernier|l'année dernière|l'an passé|l'année passée|le mois dernier|autrefois|dans le passé|par le passé|antécédents?|quand j'étais)(?![\\p{L}])",
-    '(?<!depuis\\s)(?<![\\p{L}])il y a (?:\\d+|un|une|deux|trois|quelques|plusieurs) (?:ans?|années?|mois)(?![\\p{L}])',
-    '(?<![從从自])(?:去年|前年|上個月|上个月)',
-    '以前|曾經|曾经|曾有|小時候|小时候|年前|個月前|个月前|病史|年輕時|年轻时|早年|既往',
-  ].join('|'),
+  ranged(
+    [
+      '(?<!since\\s)(?<![\\p{L}])last (?:year|month|winter|summer|spring|autumn|fall)(?![\\p{L}])',
+      '(?<![\\p{L}])(?:\\d+|a|an|one|two|three|four|five|six|ten|few|several|many|some) (?:years?|months?) ago(?![\\p{L}])',
+      '(?<![\\p{L}])(?:years|months) (?:ago|back|before)(?![\\p{L}])',
+      '(?<![\\p{L}])in (?:19|20)\\d\\d(?![\\p{N}])',
+      '(?<![\\p{L}])(?:history of|used to|previously|in the past|once had|as a (?:child|kid|teenager|teen|baby)|when i was (?:young|little|a))(?![\\p{L}])',
+      "(?<![\\p{L}])(?:l'an dernier|l'année dernière|l'an passé|l'année passée|le mois dernier|autrefois|dans le passé|par le passé|antécédents?|quand j'étais)(?![\\p{L}])",
+      '(?<!depuis\\s)(?<![\\p{L}])il y a (?:\\d+|un|une|deux|trois|quelques|plusieurs) (?:ans?|années?|mois)(?![\\p{L}])',
+      '(?<![從从自])(?:去年|前年|上個月|上个月)',
+      '以前|曾經|曾经|曾有|小時候|小时候|年前|個月前|个月前|病史|年輕時|年轻时|早年|既往',
+    ].join('|'),
+  ),
   'iu',
 );
 
