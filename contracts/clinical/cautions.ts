@@ -157,19 +157,21 @@ function escape(word: string): string {
   return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// Letters and digits as ranges rather than \p{L}\p{N}, which V8 compiles slowly into every expression.
+const WORD = 'a-z0-9\\u00c0-\\u02af\\u0370-\\u052f\\u3040-\\u30ff\\u3400-\\u9fff';
+
 /** Whole-word (Latin) or exact (Chinese) matcher for one name. */
 function nameMatcher(name: string): RegExp {
-  return /[\u4e00-\u9fff]/u.test(name)
-    ? new RegExp(escape(name), 'u')
-    : new RegExp(`(?<![\\p{L}\\p{N}])${escape(name)}(?![\\p{L}\\p{N}])`, 'iu');
+  return /[\u4e00-\u9fff]/u.test(name) ? new RegExp(escape(name), 'u') : new RegExp(`(?<![${WORD}])${escape(name)}(?![${WORD}])`, 'iu');
 }
+
+// One matcher per item, built once: answers are checked against every item.
+const MATCHERS: ReadonlyArray<{ key: string; matchers: RegExp[] }> = [...PREGNANCY_AVOID_POINTS, ...PREGNANCY_AVOID_HERBS].map((item) => ({
+  key: item.key,
+  matchers: Object.values(item.names).flat().map(nameMatcher),
+}));
 
 /** The keys of the points and herbs ruled out in pregnancy that a text names, in any language. */
 export function pregnancyContraindicationsIn(text: string): string[] {
-  const found: string[] = [];
-  for (const item of [...PREGNANCY_AVOID_POINTS, ...PREGNANCY_AVOID_HERBS]) {
-    const names = Object.values(item.names).flat();
-    if (names.some((name) => nameMatcher(name).test(text))) found.push(item.key);
-  }
-  return found;
+  return MATCHERS.filter(({ matchers }) => matchers.some((matcher) => matcher.test(text))).map(({ key }) => key);
 }
