@@ -18,7 +18,7 @@ export function HomeScreen() {
   const name = typeof user.name === 'string' && user.name.trim() !== '' ? user.name : t('home.user.default');
 
   return (
-    <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-5 px-4 pt-4 pb-nav" data-testid="home-screen">
+    <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-5 px-4 pt-4 pb-4" data-testid="home-screen">
       <DailyGuidanceCard name={name} />
       <SmartwatchCard />
       <HealthOverview />
