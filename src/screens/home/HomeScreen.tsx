@@ -7,7 +7,7 @@ import { QuickActions } from './QuickActions';
 import { home as homeTexts } from '@/i18n/texts/home';
 
 /**
- * The hub after sign-in (inside the tab layout, under the sign-in guard). It reads no wearable
+ * The hub after sign-in (inside the frame, under the sign-in guard). It reads no wearable
  * state itself: each section subscribes to the fields it shows, so a scan or a sync re-renders only them.
  */
 export function HomeScreen() {

@@ -4,6 +4,7 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { paths, type AppPath } from '@/config/paths';
 import { useLanguage, useTexts } from '@/i18n';
 import { addTexts, loadedTexts } from '@/i18n/registry';
+import { nav as navTexts } from '@/i18n/texts/nav';
 import type { TextRows } from '@/i18n/texts/types';
 import { cn } from '@/lib/cn';
 import { BottomNav } from '@/widgets/BottomNav';
@@ -16,7 +17,6 @@ import { ScreenFallback } from './SignedInLayout';
 const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   action: () => import('@/i18n/texts/action').then((module) => module.action),
   ai: () => import('@/i18n/texts/ai').then((module) => module.ai),
-  nav: () => import('@/i18n/texts/nav').then((module) => module.nav),
   points: () => import('@/i18n/texts/points').then((module) => module.points),
   profile: () => import('@/i18n/texts/profile').then((module) => module.profile),
   report: () => import('@/i18n/texts/report').then((module) => module.report),
@@ -62,7 +62,8 @@ export function useFrameBack(parent: AppPath = paths.home): () => void {
 }
 
 function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: FrameSlotName) => (element: HTMLElement | null) => void }) {
-  const t = useTexts();
+  // The navigation's names come with the frame (its bar shows them anyway).
+  const t = useTexts(navTexts);
   const title = useTitle(layout.title);
   const back = useFrameBack(layout.parent);
   return (
