@@ -74,10 +74,14 @@ describe('route matching', () => {
     10_000,
   );
 
-  it('a placeholder opened by a deep link goes back to its parent (here through the sign-in guard)', async () => {
-    openAt('/notification-settings');
-    await userEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 8000 }));
-    await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
-    expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
-  }, 10_000);
+  it.each(['/notification-settings', '/privacy-policy'])(
+    '%s opened by a deep link goes back to its parent (here the sign-in screen, through the guard)',
+    async (path) => {
+      openAt(path);
+      await userEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 8000 }));
+      await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
+      expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
+    },
+    10_000,
+  );
 });

@@ -1,7 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { Outlet, useLocation, useNavigate } from 'react-router';
-import { paths, type AppPath } from '@/config/paths';
+import { Outlet } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
 import { addTexts, loadedTexts } from '@/i18n/registry';
 import { nav as navTexts } from '@/i18n/texts/nav';
@@ -9,7 +8,7 @@ import type { TextRows } from '@/i18n/texts/types';
 import { cn } from '@/lib/cn';
 import { BottomNav } from '@/widgets/BottomNav';
 import { HomeHeader } from '@/widgets/HomeHeader';
-import { FrameSlots, type FrameLayout, type FrameSlotName, type FrameTitleKey } from './frame';
+import { FrameSlots, useFrameBack, type FrameLayout, type FrameSlotName, type FrameTitleKey } from './frame';
 import { ScreenFallback } from './SignedInLayout';
 
 // A title's family arrives with the frame's header, not with the frame itself: the home screen does
@@ -46,19 +45,6 @@ function useTitle(key: FrameTitleKey | undefined): string {
     };
   }, [known, family]);
   return known ? t(key) : '';
-}
-
-/**
- * Back: one step back in the history, or to the parent route when this entry is the first one the
- * app has (a deep link, a fresh tab), so that no route is a dead end.
- */
-export function useFrameBack(parent: AppPath = paths.home): () => void {
-  const navigate = useNavigate();
-  const { key } = useLocation();
-  return () => {
-    if (key !== 'default') void navigate(-1);
-    else void navigate(parent, { replace: true });
-  };
 }
 
 function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: FrameSlotName) => (element: HTMLElement | null) => void }) {

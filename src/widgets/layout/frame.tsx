@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { AppPath } from '@/config/paths';
+import { useLocation, useNavigate } from 'react-router';
+import { paths, type AppPath } from '@/config/paths';
 import type { KeysOf } from '@/i18n';
 import type { ShellKey } from '@/i18n';
 import type { action } from '@/i18n/texts/action';
@@ -52,4 +53,17 @@ export const FrameSlots = createContext<Partial<Record<FrameSlotName, HTMLElemen
 export function FrameSlot({ name, children }: { name: FrameSlotName; children: ReactNode }) {
   const target = useContext(FrameSlots)[name];
   return target ? createPortal(children, target) : null;
+}
+
+/**
+ * Back: one step back in the history, or to the parent route when this entry is the first one the
+ * app has (a deep link, a fresh tab), so that no route is a dead end.
+ */
+export function useFrameBack(parent: AppPath = paths.home): () => void {
+  const navigate = useNavigate();
+  const { key } = useLocation();
+  return () => {
+    if (key !== 'default') void navigate(-1);
+    else void navigate(parent, { replace: true });
+  };
 }
