@@ -8,7 +8,7 @@ import { cn } from '@/lib/cn';
 import { streamXrayAnalysis } from '@/services/ai/client';
 import { saveAiQuery } from '@/services/ai/history';
 import { Card } from '@/ui';
-import { useExplainGate } from '@/widgets/ai';
+import { CostInfoButton, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { PhotoAnalysisScreen } from '@/widgets/photo';
 import { BODY_PARTS, historyInput, type BodyPartKey } from './bodyParts';
 
@@ -62,7 +62,11 @@ export function XrayUploadScreen() {
       mirrored={false}
       fit="contain"
       follow="box"
-      explain={{ gate: explain, label: t('xray.explain.title'), icon: <ScanLine className="size-5 text-primary" aria-hidden="true" /> }}
+      explain={explain}
+      costAction={(cost) => <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('xray.explain.title')} />}
+      dialogs={(cost) => (
+        <ExplainDialog {...explain.dialogProps} cost={cost} icon={<ScanLine className="size-5 text-primary" aria-hidden="true" />} />
+      )}
       step={bodyPartStep}
       ready={bodyPart !== null}
       photoTitle={t('xray.step2', { part: chosenLabel })}

@@ -5,7 +5,7 @@ import { initialDoctorChoice, toDoctorId, type DoctorChoice } from '@/services/a
 import { readStoredToken } from '@/services/auth';
 import { useEnrolledDoctors } from '@/services/doctors';
 import { Card, Spinner } from '@/ui';
-import { CostInfoButton, DoctorSelector, ExplainDialog, type ExplainGate } from '@/widgets/ai';
+import { DoctorSelector, type ExplainGate } from '@/widgets/ai';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { CostBadge, GateDialogs } from '@/widgets/points';
 import type { FailureTexts } from './analysis';
@@ -45,11 +45,14 @@ export interface PhotoAnalysisScreenProps {
   fit: 'cover' | 'contain';
   placeholder: ReactNode;
   cameraIcon: ReactNode;
+  /** The first analysis waits for this explanation of the cost (until the user dismisses it for good). */
+  explain?: ExplainGate;
   /**
-   * With an explanation: the header's cost opens it and the first analysis waits for it. Without:
-   * the header shows the cost as a badge.
+   * The cost at the end of the header (a badge by default) and the dialogs it opens; given by the
+   * screen, so that a screen without an explanation does not load its dialog.
    */
-  explain?: { gate: ExplainGate; icon: ReactNode; label: string };
+  costAction?: (cost: number) => ReactNode;
+  dialogs?: (cost: number) => ReactNode;
   /** A step before the photo (the body part); the photo step shows once `ready`. */
   step?: ReactNode;
   ready?: boolean;
@@ -134,7 +137,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
       setResult(texts.missing);
       return;
     }
-    explain.gate.beforeAction(() => void analyse());
+    explain.beforeAction(() => void analyse());
   };
 
   const cost = gate.getFeatureCost(feature);
@@ -163,11 +166,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
     <div data-testid={`${name}-screen`}>
       <PhotoFileInput camera={camera} testId={`${name}-file`} />
       <FrameSlot name="actions">
-        {explain ? (
-          <CostInfoButton cost={cost} onClick={explain.gate.openInfo} label={explain.label} />
-        ) : (
-          <CostBadge cost={cost} className="mr-2 shrink-0" />
-        )}
+        {props.costAction ? props.costAction(cost) : <CostBadge cost={cost} className="mr-2 shrink-0" />}
       </FrameSlot>
 
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-4">
@@ -244,7 +243,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
         {props.photoTitle !== undefined && guide}
       </main>
 
-      {explain && <ExplainDialog {...explain.gate.dialogProps} cost={cost} icon={explain.icon} />}
+      {props.dialogs?.(cost)}
       <GateDialogs gate={gate} />
     </div>
   );
