@@ -1,11 +1,4 @@
-import { useTexts } from '@/i18n';
-
-/** Stands in for a screen that is not built yet; its heading names the app for screen readers. */
+/** Stands in for a screen that is not built yet; the frame gives it its title and the way back. */
 export function PlaceholderScreen() {
-  const t = useTexts();
-  return (
-    <main className="min-h-dvh" data-testid="placeholder-screen">
-      <h1 className="sr-only">{t('app.title')}</h1>
-    </main>
-  );
+  return <main className="mx-auto min-h-[50dvh] max-w-lg px-4 pt-4" data-testid="placeholder-screen" />;
 }

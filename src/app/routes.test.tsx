@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { LanguageProvider } from '@/i18n';
-import { AppRoutes } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { AppRoutes, ROUTES } from './routes';
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 
-function openAt(path: string) {
+function openAt(path: string, earlier: string[] = []) {
   localStorage.setItem('app_language', 'en');
   render(
     <LanguageProvider>
-      <MemoryRouter initialEntries={[path]}>
+      <MemoryRouter initialEntries={[...earlier, path]} initialIndex={earlier.length}>
         <AppRoutes />
         <Where />
       </MemoryRouter>
@@ -44,6 +46,39 @@ describe('route matching', () => {
     '%s sends a signed-out visitor to /login',
     async (path) => {
       openAt(path);
+      await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
+      expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
+    },
+    10_000,
+  );
+
+  it('every route but the signed-out ones sits in a frame, and every placeholder can go back', () => {
+    const unframed = ROUTES.filter((row) => !row.frame).map((row) => row.path);
+    expect(unframed).toEqual(['/login', '/register', '/privacy-policy', '/terms-conditions']);
+    for (const row of ROUTES.filter((row) => row.Screen === PlaceholderScreen)) expect(row.frame).toMatchObject({ header: 'bar' });
+  });
+
+  it.each([
+    ['/doctors', 'Doctors'],
+    ['/history', 'Health History'],
+    ['/watch-faces', 'Watch Faces'],
+  ])(
+    'placeholder %s shows its title and goes back where the user came from',
+    async (path, title) => {
+      openAt(path, ['/privacy-policy']);
+      expect(await screen.findByRole('heading', { level: 1, name: title }, { timeout: 8000 })).toBeInTheDocument();
+      expect(screen.getByTestId('placeholder-screen')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByRole('heading', { name: 'Privacy Policy' }, { timeout: 8000 })).toBeInTheDocument();
+    },
+    10_000,
+  );
+
+  it.each(['/notification-settings', '/privacy-policy'])(
+    '%s opened by a deep link goes back to its parent (here the sign-in screen, through the guard)',
+    async (path) => {
+      openAt(path);
+      await userEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 8000 }));
       await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
       expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
     },

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { paths, type AppPath } from '@/config/paths';
+import type { FrameLayout } from '@/widgets/layout/frame';
 import { RequireUser, ScreenFallback } from '@/widgets/layout/SignedInLayout';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -31,10 +32,10 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
   return Lazy;
 }
 
-// The header and bottom navigation (with the language menu's pop-up code) load with the first tab
+// The frame (header, bottom navigation, the language menu's pop-up code) loads with the first framed
 // screen, not with the first screen of the app.
-const loadTabLayout = () => import('@/widgets/layout/TabLayout');
-const TabLayout = lazy(() => loadTabLayout().then((module) => ({ default: module.TabLayout })));
+const loadFrame = () => import('@/widgets/layout/ScreenFrame');
+const ScreenFrame = lazy(() => loadFrame().then((module) => ({ default: module.ScreenFrame })));
 
 const HomeScreen = screen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
 const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'LoginScreen');
@@ -53,33 +54,37 @@ export interface RouteRow {
   Screen: LazyScreen | ComponentType;
   /** Needs a signed-in user: sits under the guard, which sends others to the sign-in screen. */
   user?: boolean;
-  /** Shows the header and the bottom navigation around the screen. */
-  tabs?: boolean;
+  /** The header, back, bottom navigation and insets around the screen; without it the screen draws its whole page. */
+  frame?: FrameLayout;
 }
+
+const HOME: FrameLayout = { header: 'home', nav: true };
+/** A screen under a bar with back and its title, above the bottom navigation. */
+const bar = (title: FrameLayout['title'], more: Partial<FrameLayout> = {}): FrameLayout => ({ header: 'bar', title, nav: true, ...more });
 
 /** Path → screen; paths without a built screen show the placeholder. Matching is exact and case-sensitive. */
 export const ROUTES: ReadonlyArray<RouteRow> = [
-  { path: paths.home, Screen: HomeScreen, user: true, tabs: true },
+  { path: paths.home, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.login, Screen: LoginScreen },
   { path: paths.register, Screen: RegisterScreen },
   { path: paths.privacyPolicy, Screen: PrivacyPolicyScreen },
   { path: paths.termsConditions, Screen: TermsScreen },
-  { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true },
-  { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true },
-  { path: paths.history, Screen: PlaceholderScreen },
-  { path: paths.appointment, Screen: PlaceholderScreen },
-  { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true },
-  { path: paths.healthReport, Screen: HealthReportScreen },
-  { path: paths.points, Screen: PointsScreen, user: true },
-  { path: paths.health, Screen: HomeScreen, user: true, tabs: true },
-  { path: paths.doctors, Screen: PlaceholderScreen },
-  { path: paths.userManual, Screen: PlaceholderScreen },
-  { path: paths.teaShop, Screen: PlaceholderScreen },
-  { path: paths.exercise, Screen: HomeScreen, user: true, tabs: true },
-  { path: paths.profile, Screen: ProfileScreen, user: true },
-  { path: paths.notificationSettings, Screen: PlaceholderScreen },
-  { path: paths.syncDebug, Screen: PlaceholderScreen },
-  { path: paths.watchFaces, Screen: PlaceholderScreen },
+  { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
+  { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
+  { path: paths.history, Screen: PlaceholderScreen, frame: bar('action.history') },
+  { path: paths.appointment, Screen: PlaceholderScreen, frame: bar('action.appointment') },
+  { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
+  { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
+  { path: paths.points, Screen: PointsScreen, user: true, frame: bar('points.title', { parent: paths.profile }) },
+  { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
+  { path: paths.doctors, Screen: PlaceholderScreen, frame: bar('nav.doctors') },
+  { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
+  { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
+  { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
+  { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
+  { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
+  { path: paths.syncDebug, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
+  { path: paths.watchFaces, Screen: PlaceholderScreen, frame: bar('watchFace.title', { parent: paths.profile }) },
 ];
 
 function routesOf(rows: ReadonlyArray<RouteRow>) {
@@ -92,13 +97,19 @@ export function routeRowFor(pathname: string): RouteRow | undefined {
   return ROUTES.find((row) => row.path === path);
 }
 
+/** The frame of the route that is open, as its row asks. */
+function FramedRoute() {
+  const layout = routeRowFor(useLocation().pathname)?.frame;
+  return layout ? <ScreenFrame layout={layout} /> : null;
+}
+
 export function AppRoutes() {
   const { pathname } = useLocation();
   useMemo(() => {
-    // A tab screen waits for the layout before it renders: fetch both at once.
+    // A framed screen waits for the frame before it renders: fetch both at once.
     const row = routeRowFor(pathname);
-    if (!row?.tabs) return;
-    void loadTabLayout().catch(() => undefined);
+    if (!row?.frame) return;
+    void loadFrame().catch(() => undefined);
     if ('preload' in row.Screen) row.Screen.preload?.();
   }, [pathname]);
   const signedIn = ROUTES.filter((row) => row.user);
@@ -108,11 +119,11 @@ export function AppRoutes() {
       <Suspense fallback={<ScreenFallback />}>
         <Routes>
           <Route element={<RequireUser />}>
-            <Route element={<TabLayout />}>{routesOf(signedIn.filter((row) => row.tabs))}</Route>
-            {routesOf(signedIn.filter((row) => !row.tabs))}
+            <Route element={<FramedRoute />}>{routesOf(signedIn.filter((row) => row.frame))}</Route>
+            {routesOf(signedIn.filter((row) => !row.frame))}
           </Route>
-          <Route element={<TabLayout />}>{routesOf(open.filter((row) => row.tabs))}</Route>
-          {routesOf(open.filter((row) => !row.tabs))}
+          <Route element={<FramedRoute />}>{routesOf(open.filter((row) => row.frame))}</Route>
+          {routesOf(open.filter((row) => !row.frame))}
           <Route path="*" element={<NotFoundScreen />} />
         </Routes>
       </Suspense>

@@ -4,7 +4,9 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { vi } from 'vitest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider } from '@/i18n';
+import { routeRowFor } from '@/app/routes';
 import { createQueryClient } from '@/services/query';
+import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
 
 /** One stubbed backend answer: a status with a JSON body, a raw text body, or a thrown network failure. */
 export type StubAnswer = { status?: number; json?: unknown; text?: string } | Error | Promise<never>;
@@ -55,16 +57,18 @@ export function stubBackend(answers: Record<string, StubAnswer | StubAnswer[]>):
 
 /**
  * Renders a screen at its path inside the language provider, a fresh query client and a router
- * whose `/` shows "Home page".
+ * whose `/` shows "Home page"; the screen sits in the frame its route row gives it.
  */
 export function renderAt(path: string, screen: ReactElement, language = 'en') {
   localStorage.setItem('app_language', language);
+  const layout = routeRowFor(path.split('?')[0] ?? path)?.frame;
+  const route = <Route path={path.split('?')[0]} element={screen} />;
   return render(
     <LanguageProvider>
       <QueryClientProvider client={createQueryClient()}>
         <MemoryRouter initialEntries={[path]}>
           <Routes>
-            <Route path={path} element={screen} />
+            {layout ? <Route element={<ScreenFrame layout={layout} />}>{route}</Route> : route}
             <Route path="/" element={<p>Home page</p>} />
           </Routes>
         </MemoryRouter>

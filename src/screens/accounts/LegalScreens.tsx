@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
+import { paths } from '@/config/paths';
 import { useTexts } from '@/i18n';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
+import { useFrameBack } from '@/widgets/layout/frame';
 import { Button } from '@/ui';
 import { PrivacyPolicyContent, TermsContent } from './LegalContent';
 import { legal as legalTexts } from '@/i18n/texts/legal';
@@ -12,12 +13,13 @@ const LAST_UPDATED = '2025-02-05';
 
 function LegalPage({ title, children }: { title: string; children: ReactNode }) {
   const t = useTexts(legalTexts);
-  const navigate = useNavigate();
+  // Opened by a link of its own, the page goes back to the sign-in screen rather than nowhere.
+  const back = useFrameBack(paths.login);
   return (
     <main className="min-h-dvh bg-background pb-[max(2rem,calc(env(safe-area-inset-bottom)+1rem))]">
       <div className="mx-auto flex max-w-prose flex-col px-5 pt-[max(1rem,env(safe-area-inset-top))]">
         <div className="flex items-center justify-between py-2">
-          <Button variant="ghost" size="sm" className="-ml-2 text-muted-foreground" onClick={() => navigate(-1)}>
+          <Button variant="ghost" size="sm" className="-ml-2 text-muted-foreground" onClick={back}>
             <ArrowLeft aria-hidden />
             {t('common.back')}
           </Button>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
-import { Activity, ArrowLeft, CheckCircle2, FileDown, Info, RefreshCw } from 'lucide-react';
+import { Activity, CheckCircle2, FileDown, Info, RefreshCw } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { report as reportTexts } from '@/i18n/texts/report';
@@ -12,9 +11,9 @@ import { formatGeneratedAt, reportTitle } from '@/services/report/format';
 import { exportReportPdf } from '@/services/report/pdf';
 import { sampleHealthReport } from '@/services/report/sample';
 import { Button, Card, CardContent, Spinner, toast } from '@/ui';
-import { BottomNav } from '@/widgets/BottomNav';
 import { CostInfoButton, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { FiveElementsPanel } from '@/widgets/five-elements/FiveElementsPanel';
+import { FrameSlot } from '@/widgets/layout/frame';
 import { GateDialogs } from '@/widgets/points';
 import { AiHistorySection } from './AiHistorySection';
 import {
@@ -62,7 +61,6 @@ function RoundButton({
 export function HealthReportScreen() {
   const t = useTexts(reportTexts, profileTexts);
   const { language } = useLanguage();
-  const navigate = useNavigate();
   const { user, isLoading: userLoading } = useAuthStore();
   const token = user?.token;
   const gate = usePointsGate();
@@ -136,28 +134,22 @@ export function HealthReportScreen() {
   const exportPdf = () => void exportReportPdf({ view: reportView.current, generating, t, setBusy: setPdfBusy });
 
   return (
-    <div className="min-h-dvh bg-background" data-testid="health-report-screen">
-      <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">
-          <RoundButton label={t('common.back')} onClick={() => navigate(-1)} disabled={false} busy={false}>
-            <ArrowLeft className="size-5" aria-hidden />
-          </RoundButton>
-          <h1 className="min-w-0 flex-1 text-base font-bold leading-tight">{t('report.title')}</h1>
-          <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('report.title')} />
-          {view === 'report' && (
-            <>
-              <RoundButton label={t('report.refresh')} onClick={() => void generate()} disabled={busy} busy={busy}>
-                <RefreshCw className="size-5" aria-hidden />
-              </RoundButton>
-              <RoundButton label={t('report.download')} onClick={exportPdf} disabled={pdfBusy || generating} busy={pdfBusy}>
-                <FileDown className="size-5" aria-hidden />
-              </RoundButton>
-            </>
-          )}
-        </div>
-      </header>
+    <div data-testid="health-report-screen">
+      <FrameSlot name="actions">
+        <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('report.title')} />
+        {view === 'report' && (
+          <>
+            <RoundButton label={t('report.refresh')} onClick={() => void generate()} disabled={busy} busy={busy}>
+              <RefreshCw className="size-5" aria-hidden />
+            </RoundButton>
+            <RoundButton label={t('report.download')} onClick={exportPdf} disabled={pdfBusy || generating} busy={pdfBusy}>
+              <FileDown className="size-5" aria-hidden />
+            </RoundButton>
+          </>
+        )}
+      </FrameSlot>
 
-      <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-nav">
+      <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-4">
         {view === 'landing' ? (
           <Card>
             <CardContent className="flex flex-col items-center gap-4 pt-6 text-center">
@@ -227,7 +219,6 @@ export function HealthReportScreen() {
         )}
       </main>
 
-      <BottomNav />
       <ExplainDialog {...explain.dialogProps} cost={cost} icon={<Activity className="size-5 text-primary-strong" aria-hidden />} />
       <GateDialogs gate={gate} />
     </div>

@@ -10,7 +10,7 @@ import { WearableStoreContext, type WearableStore } from '@/wearable/context';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { BottomNav } from '@/widgets/BottomNav';
 import { RequireUser } from '@/widgets/layout/SignedInLayout';
-import { TabLayout } from '@/widgets/layout/TabLayout';
+import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
 import { HomeScreen } from './HomeScreen';
@@ -24,7 +24,7 @@ function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 
-/** The home screen sits in the app's signed-in tab layout; other pieces are rendered as they are. */
+/** The home screen sits in the app's signed-in frame; other pieces are rendered as they are. */
 function renderAt(path: string, store: WearableStore, children?: ReactNode) {
   return render(
     <LanguageProvider>
@@ -36,7 +36,7 @@ function renderAt(path: string, store: WearableStore, children?: ReactNode) {
                 <Route path="*" element={children} />
               ) : (
                 <Route element={<RequireUser />}>
-                  <Route element={<TabLayout />}>
+                  <Route element={<ScreenFrame layout={{ header: 'home', nav: true }} />}>
                     <Route path="*" element={<HomeScreen />} />
                   </Route>
                 </Route>

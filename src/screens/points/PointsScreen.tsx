@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
-import { ArrowLeft } from 'lucide-react';
+import { useSearchParams } from 'react-router';
 import { useTexts } from '@/i18n';
 import { settings } from '@/config/settings';
 import { useAuthStore } from '@/services/auth';
 import { confirmPurchase, createPurchase, type PointsPackage } from '@/services/points';
 import { Spinner, toast } from '@/ui';
-import { BottomNav } from '@/widgets/BottomNav';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { BalanceCard } from './BalanceCard';
 import { PackageGrid } from './PackageGrid';
@@ -28,7 +26,6 @@ const RETURN_PARAMS = ['order_id', 'package_id', 'payment_intent', 'payment_inte
 /** Balance, packages to buy by card, and the latest transactions. */
 export function PointsScreen() {
   const t = useTexts(pointsTexts);
-  const navigate = useNavigate();
   const [searchParams, setSearchParams] = useSearchParams();
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
@@ -137,7 +134,7 @@ export function PointsScreen() {
 
   if (data.isLoading) {
     return (
-      <div className="flex min-h-dvh items-center justify-center">
+      <div className="flex min-h-[50dvh] items-center justify-center">
         <Spinner className="size-8 text-primary" label={t('common.loading')} />
       </div>
     );
@@ -153,21 +150,8 @@ export function PointsScreen() {
     : window.location.href;
 
   return (
-    <div className="min-h-dvh bg-background" data-testid="points-screen">
-      <header className="sticky top-0 z-30 border-b border-border/60 bg-background/85 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex h-14 max-w-lg items-center gap-2 px-2">
-          <button
-            type="button"
-            onClick={() => navigate(-1)}
-            className="flex size-11 items-center justify-center rounded-full hover:bg-muted"
-            aria-label={t('common.back')}
-          >
-            <ArrowLeft className="size-5" aria-hidden />
-          </button>
-          <h1 className="text-lg font-bold">{t('points.title')}</h1>
-        </div>
-      </header>
-      <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-6 px-4 pt-4 pb-nav">
+    <div data-testid="points-screen">
+      <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-6 px-4 pt-4 pb-4">
         <BalanceCard balance={data.balance} />
         <section aria-labelledby="points-packages-title">
           <h2 id="points-packages-title" className="mb-3 flex items-center gap-2 text-base font-semibold">
@@ -203,7 +187,6 @@ export function PointsScreen() {
           onCancel={closeSheet}
         />
       )}
-      <BottomNav />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowLeft, Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
+import { Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
 import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
@@ -12,9 +12,9 @@ import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '
 import { useServiceQuery } from '@/services/query';
 import { Button, Card, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
-import { BottomNav } from '@/widgets/BottomNav';
 import { MyDoctorsPanel } from '@/widgets/doctors';
 import { HealthMonitorSection } from '@/widgets/health-monitor';
+import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
@@ -117,7 +117,7 @@ export function ProfileScreen() {
 
   if (auth.isLoading || loading || !auth.user) {
     return (
-      <main className="flex min-h-dvh items-center justify-center gap-2 text-muted-foreground">
+      <main className="flex min-h-[50dvh] items-center justify-center gap-2 text-muted-foreground">
         <Spinner className="size-5" />
         {t('profile.loading')}
       </main>
@@ -130,27 +130,21 @@ export function ProfileScreen() {
   const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '') ?? notSet) : notSet;
 
   return (
-    <div className="min-h-dvh bg-background">
-      <header className="sticky top-0 z-30 border-b bg-card/95 backdrop-blur-md">
-        <div className="mx-auto flex h-14 max-w-lg items-center gap-2 px-2">
-          <Button variant="ghost" size="icon" className="size-11" aria-label={t('common.back')} onClick={() => navigate(-1)}>
-            <ArrowLeft aria-hidden="true" />
-          </Button>
-          <h1 className="flex-1 text-center text-lg font-semibold">{t('profile.title')}</h1>
-          <Button
-            variant="ghost"
-            size="icon"
-            className="size-11"
-            aria-label={editing ? t('profile.save') : t('profile.edit')}
-            disabled={saving}
-            onClick={() => (editing ? void save() : setEditing(true))}
-          >
-            {editing ? saving ? <Spinner /> : <Check aria-hidden="true" /> : <Pencil aria-hidden="true" />}
-          </Button>
-        </div>
-      </header>
+    <>
+      <FrameSlot name="actions">
+        <Button
+          variant="ghost"
+          size="icon"
+          className="size-11"
+          aria-label={editing ? t('profile.save') : t('profile.edit')}
+          disabled={saving}
+          onClick={() => (editing ? void save() : setEditing(true))}
+        >
+          {editing ? saving ? <Spinner /> : <Check aria-hidden="true" /> : <Pencil aria-hidden="true" />}
+        </Button>
+      </FrameSlot>
 
-      <main className="mx-auto flex max-w-lg flex-col gap-4 px-4 pb-nav pt-4">
+      <main className="mx-auto flex max-w-lg flex-col gap-4 px-4 pb-4 pt-4">
         <section className="flex flex-col items-center gap-2 py-2">
           <div className="relative">
             <span className="flex size-24 items-center justify-center rounded-full bg-gradient-to-br from-primary to-accent text-4xl font-bold text-primary-foreground shadow-card">
@@ -287,7 +281,6 @@ export function ProfileScreen() {
           setProfile(updated);
         }}
       />
-      <BottomNav />
-    </div>
+    </>
   );
 }

@@ -13,4 +13,4 @@ export {
   type AnalyseButtonProps,
   type PhotoSourceButtonsProps,
 } from './PhotoControls';
-export { PhotoScreenHeader, type PhotoScreenHeaderProps } from './PhotoScreenHeader';
+export { PhotoAnalysisScreen, type PhotoAnalysisScreenProps, type PhotoScreenTexts } from './PhotoAnalysisScreen';
