@@ -26,6 +26,14 @@ function registered(source: string): Set<string> {
   return new Set(imported.filter(([, , local]) => local !== undefined && calls.includes(local)).map(([, family]) => family ?? ''));
 }
 
+// The screen frame registers the family of each route's title (statically or when the title shows),
+// so the route table may name title keys it does not register itself.
+const frame = sources['/src/widgets/layout/ScreenFrame.tsx'] ?? '';
+const frameFamilies = new Set([
+  ...registered(frame),
+  ...[...frame.matchAll(/import\('@\/i18n\/texts\/(\w+)'\)/g)].map((match) => match[1] ?? ''),
+]);
+
 describe('text families', () => {
   it('are registered by every component that shows them', () => {
     const everywhere = new Set(Object.values(sources).flatMap((source) => [...registered(source)]));
@@ -35,7 +43,8 @@ describe('text families', () => {
       const own = registered(source);
       for (const family of used) {
         // Pure modules only name keys; the components that render them register the family.
-        const ok = path.endsWith('.tsx') ? own.has(family) : everywhere.has(family);
+        const ok =
+          path === '/src/app/routes.tsx' ? frameFamilies.has(family) : path.endsWith('.tsx') ? own.has(family) : everywhere.has(family);
         if (!ok) faults.push(`${path}: ${family}`);
       }
     }
