@@ -18,10 +18,10 @@ import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLa
 import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
+import { requestedLanguage as requestLanguage } from '../../http/language';
 import { spendPaidUse } from '../points/paidUse';
 import { featureCost } from '../points/repository';
 import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
-import { requestLanguage } from '../tea/routes';
 import { answerCompletion } from './completions';
 import { PerMinuteLimit } from './perMinute';
 import { PhotoUploads, photoUploadGate } from './photoUploads';

@@ -1,20 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { type Language, LANGUAGES, pickLanguage } from '../points/catalogue';
-
-/** The request's language: the body's `lang`, else the first known one of Accept-Language, else English. */
-export function languageOf(request: FastifyRequest): Language {
-  const body = request.body as { lang?: unknown } | undefined;
-  if (body && typeof body === 'object' && typeof body.lang === 'string') return pickLanguage(body.lang);
-  const header = request.headers['accept-language'];
-  if (typeof header === 'string') {
-    for (const part of header.split(',')) {
-      const tag = part.split(';')[0]?.trim().toLowerCase() ?? '';
-      const known = LANGUAGES.find((code) => code.toLowerCase() === tag) ?? LANGUAGES.find((code) => code === tag.slice(0, 2));
-      if (known) return known;
-    }
-  }
-  return 'en';
-}
+import type { Language } from '../../http/language';
 
 // What the payment routes and the test provider tell the user, in the four UI languages.
 export const MESSAGES = {

@@ -3,7 +3,8 @@ import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { usesTestPayments } from '../payments/provider';
-import { decimalText, pickLanguage } from './catalogue';
+import { pickLanguage } from '../../http/language';
+import { decimalText } from './catalogue';
 import { getBalance } from './ledger';
 import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
 
