@@ -1,13 +1,13 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
-import { accountsMigrations } from '../modules/accounts/migrations';
-import { devicesMigrations } from '../modules/devices/migrations';
-import { doctorsMigrations } from '../modules/doctors/migrations';
-import { healthMigrations } from '../modules/health/migrations';
-import { paymentsMigrations } from '../modules/payments/migrations';
-import { pointsMigrations } from '../modules/points/migrations';
-import { aiMigrations } from '../modules/ai/migrations';
-import { reportMigrations } from '../modules/report/migrations';
-import { teaMigrations } from '../modules/tea/migrations';
+import { accountsMigrations } from '../modules/accounts';
+import { devicesMigrations } from '../modules/devices';
+import { doctorsMigrations } from '../modules/doctors';
+import { healthMigrations } from '../modules/health';
+import { paymentsMigrations } from '../modules/payments';
+import { pointsMigrations } from '../modules/points';
+import { aiMigrations } from '../modules/ai';
+import { reportMigrations } from '../modules/report';
+import { teaMigrations } from '../modules/tea';
 import type { Database, DialectName } from './database';
 import { type ModuleMigrations, withId } from './migrationKit';
 

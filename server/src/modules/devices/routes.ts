@@ -12,7 +12,7 @@ import { signedIn } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { languageOf } from '../../http/language';
 import { localise } from '../../http/messages';
-import { credit } from '../points/ledger';
+import { credit } from '../points';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { usesTestPayments } from '../payments/provider';
+import { usesTestPayments } from '../payments';
 import { pickLanguage } from '../../http/language';
 import { decimalText } from './catalogue';
 import { getBalance } from './ledger';
