@@ -178,23 +178,28 @@ describe('a database migrated under the former names', () => {
     ['every one of them', () => false],
     // A release whose list had the AI module but not yet the report module, placed before it.
     ['all but a module added to the list later', (former: string) => former.startsWith('report_')],
-  ])('upgrades in place when it ran %s, keeping its rows', async (_, missing) => {
-    const { database, close } = await freshDatabase();
-    try {
-      await migrateAsBefore(database, missing);
-      await sql`insert into users (phone, name, password_hash, created_at, updated_at) values (${'+12125550123'}, ${'Ann'}, ${'x'}, ${'2025-01-01T00:00:00.000Z'}, ${'2025-01-01T00:00:00.000Z'})`.execute(
-        database.db,
-      );
+  ])(
+    'upgrades in place when it ran %s, keeping its rows',
+    async (_, missing) => {
+      const { database, close } = await freshDatabase();
+      try {
+        await migrateAsBefore(database, missing);
+        await sql`insert into users (phone, name, password_hash, created_at, updated_at) values (${'+12125550123'}, ${'Ann'}, ${'x'}, ${'2025-01-01T00:00:00.000Z'}, ${'2025-01-01T00:00:00.000Z'})`.execute(
+          database.db,
+        );
 
-      await migrateToLatest(database);
-      await migrateToLatest(database);
+        await migrateToLatest(database);
+        await migrateToLatest(database);
 
-      expect(await ranNames(database)).toEqual(Object.keys(migrationsFor(database.dialect)).sort());
-      const users = await sql<{ name: string }>`select name from users`.execute(database.db);
-      expect(users.rows).toEqual([{ name: 'Ann' }]);
-      await sql`select id from health_reports`.execute(database.db);
-    } finally {
-      await close();
-    }
-  });
+        expect(await ranNames(database)).toEqual(Object.keys(migrationsFor(database.dialect)).sort());
+        const users = await sql<{ name: string }>`select name from users`.execute(database.db);
+        expect(users.rows).toEqual([{ name: 'Ann' }]);
+        await sql`select id from health_reports`.execute(database.db);
+      } finally {
+        await close();
+      }
+      // Three runs of every migration: on PostgreSQL beside the other files' DDL, that takes seconds.
+    },
+    30_000,
+  );
 });
