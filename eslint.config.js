@@ -17,6 +17,42 @@ const layerZones = LAYERS.map((layer, index) => ({
   message: `Imports run one way: config, lib → i18n → ui → platform → services → wearable → widgets → screens → app; src/${layer} may import only the layers before it.`,
 })).filter((zone) => zone.from.length > 0);
 
+// Every src/ folder is in a layer (or holds tests or type declarations); a new one must be placed.
+const OTHER_SRC_FOLDERS = ['test', 'types'];
+const unplaced = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !LAYERS.includes(entry.name) && !OTHER_SRC_FOLDERS.includes(entry.name))
+  .map((entry) => `src/${entry.name}`);
+if (unplaced.length > 0) {
+  throw new Error(`${unplaced.join(', ')} is in no layer: add it to LAYERS in eslint.config.js, or move its code into a layer.`);
+}
+
+// The app and the service share code only through contracts/.
+const appServiceZones = [
+  { target: './src', from: './server', message: 'The app and the service share code only through contracts/.' },
+  { target: './server', from: './src', message: 'The app and the service share code only through contracts/.' },
+];
+
+const testHelpersZone = {
+  target: './src',
+  from: './src/test',
+  message: 'src/test/ holds test helpers: production code does not import it.',
+};
+
+// A service module is used by the rest of the service only through its index.ts.
+const serviceEntries = readdirSync(new URL('./server/src', import.meta.url));
+const serviceModules = readdirSync(new URL('./server/src/modules', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const moduleWallZones = serviceModules.map((name) => ({
+  target: [
+    ...serviceEntries.filter((entry) => entry !== 'modules').map((entry) => `./server/src/${entry}`),
+    ...serviceModules.filter((other) => other !== name).map((other) => `./server/src/modules/${other}`),
+  ],
+  from: `./server/src/modules/${name}`,
+  except: ['./index.ts'],
+  message: `Use the ${name} module through server/src/modules/${name}/index.ts; export from there what others need.`,
+}));
+
 const contractsZone = {
   target: './contracts',
   from: ['./src', './server'],
@@ -75,7 +111,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [...layerZones, contractsZone, ...screenZones],
+          zones: [...layerZones, contractsZone, ...screenZones, ...appServiceZones, testHelpersZone],
         },
       ],
     },
@@ -96,10 +132,19 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: screenZones,
+          zones: [...screenZones, ...appServiceZones],
         },
       ],
     },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...appServiceZones, ...moduleWallZones] }] },
+  },
+  {
+    // Service tests may reach into a module to set up or check one piece.
+    files: ['server/**/*.test.ts', 'server/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: appServiceZones }] },
   },
   {
     files: ['contracts/**/*.ts'],

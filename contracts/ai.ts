@@ -3,8 +3,7 @@ import { Int32, RowId, Text } from './fields';
 
 // The AI endpoints as the service accepts them and the app sends them.
 
-export const AI_LANGUAGES = ['zh-TW', 'zh-CN', 'en', 'fr'] as const;
-export type AiLanguage = (typeof AI_LANGUAGES)[number];
+export { LANGUAGES as AI_LANGUAGES, type Language as AiLanguage } from './languages';
 
 export const ChatRole = Type.Union([Type.Literal('system'), Type.Literal('user'), Type.Literal('assistant')]);
 

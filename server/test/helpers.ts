@@ -84,9 +84,34 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 }
 
 /**
- * A fresh app on a fresh database: SQLite in memory, or with TEST_DATABASE_URL set
- * to a PostgreSQL URL, a schema of its own on that server, dropped by `close`.
+ * A fresh, empty database: SQLite in memory, or with TEST_DATABASE_URL set to a PostgreSQL URL,
+ * a schema of its own on that server, dropped by `close`.
  */
+export async function freshDatabase(settings: Settings = testSettings()): Promise<{ database: Database; close: () => Promise<void> }> {
+  const pgUrl = process.env.TEST_DATABASE_URL;
+  if (pgUrl === undefined || !/^postgres(ql)?:/.test(pgUrl)) {
+    const database = openDatabase(settings.databaseUrl);
+    return { database, close: () => database.close() };
+  }
+  const schema = `qiwell_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client(postgresConfig(pgUrl));
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  await admin.end();
+  const database = openDatabase(pgUrl, { schema });
+  return {
+    database,
+    async close() {
+      await database.close();
+      const client = new pg.Client(postgresConfig(pgUrl));
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    },
+  };
+}
+
+/** A fresh app on a fresh database (see `freshDatabase`). */
 export async function createTestApp(options: TestOptions = {}): Promise<TestContext> {
   const pgUrl = process.env.TEST_DATABASE_URL;
   const usePostgres = pgUrl !== undefined && /^postgres(ql)?:/.test(pgUrl);
@@ -94,25 +119,7 @@ export async function createTestApp(options: TestOptions = {}): Promise<TestCont
     ...(usePostgres ? { databaseUrl: pgUrl } : {}),
     ...options.settings,
   });
-
-  let dropSchema = async () => {};
-  let database: Database;
-  if (usePostgres) {
-    const schema = `qiwell_test_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client(postgresConfig(pgUrl));
-    await admin.connect();
-    await admin.query(`CREATE SCHEMA ${schema}`);
-    await admin.end();
-    dropSchema = async () => {
-      const client = new pg.Client(postgresConfig(pgUrl));
-      await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-      await client.end();
-    };
-    database = openDatabase(pgUrl, { schema });
-  } else {
-    database = openDatabase(settings.databaseUrl);
-  }
+  const { database, close: closeDatabase } = await freshDatabase(settings);
 
   const clock = new TestClock();
   const codes = new MemoryCodeSender();
@@ -129,8 +136,7 @@ export async function createTestApp(options: TestOptions = {}): Promise<TestCont
     options.extend?.(app);
     await app.ready();
   } catch (error) {
-    await database.close();
-    await dropSchema();
+    await closeDatabase();
     throw error;
   }
 
@@ -141,8 +147,7 @@ export async function createTestApp(options: TestOptions = {}): Promise<TestCont
     codes,
     async close() {
       await app.close();
-      await database.close();
-      await dropSchema();
+      await closeDatabase();
     },
   };
 }

@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localise, MESSAGES, requestLanguage } from '../src/http/messages';
+import { requestLanguage } from '../src/http/language';
+import { localise, message, MESSAGES } from '../src/http/messages';
 import { createTestApp, type TestContext } from './helpers';
 
 describe('answers in the caller’s language', () => {
@@ -104,5 +108,80 @@ describe('the catalogue', () => {
     ['*', 'en'],
   ] as const)('Accept-Language "%s" is %s', (header, language) => {
     expect(requestLanguage(header)).toBe(language);
+  });
+});
+
+const SOURCE = fileURLToPath(new URL('../src', import.meta.url));
+// Texts that are not answers: prompts and the engine's own texts, tables written in the four
+// languages elsewhere, seeded catalogues, start-up errors, the migrations, and the field labels
+// inside "Not stored: …", which stay as sent like the field names of a schema failure.
+const NOT_ANSWERS = [
+  /^ai\//,
+  /^db\//,
+  /^main\.ts$/,
+  /messages\.ts$/,
+  /catalogue\.ts$/,
+  /modelReport\.ts$/,
+  /ai\/triage\.ts$/,
+  /health\/readings\.ts$/,
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return file.endsWith('.ts') && !file.endsWith('.test.ts') ? [file] : [];
+  });
+}
+
+/** A template as it reads once filled: "second${…}" is a plural, "${…}Too" a prefix, else a number. */
+function filled(template: string): string {
+  return template
+    .replace(/(?<=[A-Za-z])\$\{[^}]*\}/g, 's')
+    .replace(/\$\{[^}]*\}(?=[A-Z])/g, '')
+    .replace(/\$\{[^}]*\}/g, '2');
+}
+
+/** Every English sentence the service may answer with, by file: literals, templates and named constants. */
+function answerSentences(): Array<[string, string]> {
+  const found = new Map<string, string>();
+  for (const file of sourceFiles(SOURCE)) {
+    const name = path.relative(SOURCE, file).split(path.sep).join('/');
+    if (NOT_ANSWERS.some((pattern) => pattern.test(name))) continue;
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      // Log lines are for the operator, and a provider's errors are logged while the caller gets
+      // the module's own sentence; a row's own language fields are already translated.
+      if (/\blog\.|console\.|ProviderError\(/.test(line)) continue;
+      for (const match of line.matchAll(/(?<!(?:en|fr): )(?:'((?:[^'\\]|\\.)*)'|`((?:[^`\\]|\\.)*)`)/g)) {
+        const text = match[1] ?? filled(match[2] ?? '');
+        // A sentence: a capitalised word, then more words; a fragment ending in a space is a prefix.
+        if (/^[A-Z][a-z]+ [a-z]/.test(text) && !/\s$/.test(text)) found.set(text, name);
+      }
+    }
+  }
+  return [...found].sort(([a], [b]) => a.localeCompare(b));
+}
+
+describe('every sentence the service answers with', () => {
+  const sentences = answerSentences();
+
+  it('is found in the sources', () => {
+    expect(sentences.map(([text]) => text)).toEqual(
+      expect.arrayContaining(['Not signed in. Please log in again.', 'Request headers are too large', 'Unknown feature: 2']),
+    );
+  });
+
+  it.each(sentences)('"%s" (%s) is written in the four languages', (english) => {
+    for (const language of ['zh-TW', 'zh-CN', 'fr'] as const) {
+      expect(localise(english, language), language).not.toBe(english);
+    }
+  });
+
+  it.each([
+    ['points_short', 'zh-TW', { required: 30, current: 5 }, '點數不足：需要 30 點，目前有 5 點'],
+    ['photos_per_minute', 'fr', { limit: 6 }, 'Trop d’analyses de photos : 6 par minute au plus. Veuillez réessayer plus tard.'],
+    ['doctor_unknown', 'en', {}, 'This doctor is not in the catalogue'],
+  ] as const)('by key: %s in %s', (key, language, values, expected) => {
+    expect(message(key, language, values)).toBe(expected);
   });
 });

@@ -1,8 +1,10 @@
-import { sql } from 'kysely';
+import { readdirSync, readFileSync } from 'node:fs';
+import { type Migration, Migrator, sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FORMER_NAMES, migrateToLatest, MIGRATIONS, migrationsFor } from '../src/db/migrations';
 import { verifiedEmail } from '../src/modules/accounts/migrations/0003_verified_email';
-import { canonicalMacs } from '../src/modules/devices/migrations/0002_canonical_mac';
-import { createTestApp, registerAccount, type TestContext } from './helpers';
+import { canonicalMacs } from '../src/modules/devices/migrations/0006_canonical_mac';
+import { createTestApp, freshDatabase, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext | undefined;
 afterEach(async () => {
@@ -106,4 +108,98 @@ describe('e-mail addresses saved before they had to be verified', () => {
       ]),
     );
   });
+});
+
+describe('the migration list', () => {
+  it('names each "NNNN_<module>_<what>", numbered across the service without gaps', () => {
+    const numbers: number[] = [];
+    for (const [module, list] of Object.entries(MIGRATIONS)) {
+      for (const name of Object.keys(list('sqlite'))) {
+        expect(name).toMatch(new RegExp(`^\\d{4}_${module}_[a-z0-9_]+$`));
+        numbers.push(Number(name.slice(0, 4)));
+      }
+    }
+    expect(numbers.sort((a, b) => a - b)).toEqual(numbers.map((_, index) => index + 1));
+  });
+
+  it('renames every former name to a migration of today, and none onto another', () => {
+    const names = Object.keys(migrationsFor('sqlite'));
+    const renamed = Object.values(FORMER_NAMES);
+    expect(names).toEqual(expect.arrayContaining(renamed));
+    expect(new Set(renamed).size).toBe(renamed.length);
+    expect(Object.keys(FORMER_NAMES).filter((former) => names.includes(former))).toEqual([]);
+  });
+
+  it('lets a migration import only Kysely, the migration kit and its own folder', () => {
+    const root = new URL('../src/modules/', import.meta.url);
+    for (const module of readdirSync(root)) {
+      const folder = new URL(`${module}/migrations/`, root);
+      let files: string[];
+      try {
+        files = readdirSync(folder);
+      } catch {
+        continue;
+      }
+      for (const file of files) {
+        const imports = [...readFileSync(new URL(file, folder), 'utf8').matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+        for (const source of imports) {
+          expect(source, `${module}/migrations/${file}`).toMatch(/^(kysely|\.\.\/\.\.\/\.\.\/db\/(database|migrationKit)|\.\/\w+)$/);
+        }
+      }
+    }
+  });
+});
+
+describe('a database migrated under the former names', () => {
+  /** Runs today's migrations under their former names, as the service did then, leaving out `missing`. */
+  async function migrateAsBefore(database: TestContext['database'], missing: (former: string) => boolean) {
+    const today = migrationsFor(database.dialect);
+    const order = Object.keys(FORMER_NAMES);
+    const migrations: Record<string, Migration> = {};
+    for (const former of order) {
+      const migration = today[FORMER_NAMES[former] ?? ''];
+      if (migration && !missing(former)) migrations[former] = migration;
+    }
+    const migrator = new Migrator({
+      db: database.db,
+      provider: { getMigrations: () => Promise.resolve(migrations) },
+      nameComparator: (a, b) => order.indexOf(a) - order.indexOf(b),
+      allowUnorderedMigrations: true,
+      ...(database.schema ? { migrationTableSchema: database.schema } : {}),
+    });
+    const { error } = await migrator.migrateToLatest();
+    if (error) throw error;
+  }
+
+  const ranNames = async (database: TestContext['database']) =>
+    (await sql<{ name: string }>`select name from kysely_migration order by name`.execute(database.db)).rows.map((row) => row.name);
+
+  it.each([
+    ['every one of them', () => false],
+    // A release whose list had the AI module but not yet the report module, placed before it.
+    ['all but a module added to the list later', (former: string) => former.startsWith('report_')],
+  ])(
+    'upgrades in place when it ran %s, keeping its rows',
+    async (_, missing) => {
+      const { database, close } = await freshDatabase();
+      try {
+        await migrateAsBefore(database, missing);
+        await sql`insert into users (phone, name, password_hash, created_at, updated_at) values (${'+12125550123'}, ${'Ann'}, ${'x'}, ${'2025-01-01T00:00:00.000Z'}, ${'2025-01-01T00:00:00.000Z'})`.execute(
+          database.db,
+        );
+
+        await migrateToLatest(database);
+        await migrateToLatest(database);
+
+        expect(await ranNames(database)).toEqual(Object.keys(migrationsFor(database.dialect)).sort());
+        const users = await sql<{ name: string }>`select name from users`.execute(database.db);
+        expect(users.rows).toEqual([{ name: 'Ann' }]);
+        await sql`select id from health_reports`.execute(database.db);
+      } finally {
+        await close();
+      }
+      // Three runs of every migration: on PostgreSQL beside the other files' DDL, that takes seconds.
+    },
+    30_000,
+  );
 });

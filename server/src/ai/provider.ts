@@ -1,4 +1,5 @@
 import type { AiLanguage, ChatMessage } from '../../../contracts/ai';
+import { LANGUAGES } from '../../../contracts/languages';
 
 /** The paid features an AI answer belongs to. */
 export type AiFeature = 'ai_chat' | 'tongue_diagnosis' | 'xray_analysis' | 'health_report';
@@ -47,10 +48,11 @@ export class AiProviderError extends Error {
   }
 }
 
-export const AI_LANGUAGE_CODES: readonly AiLanguage[] = ['zh-TW', 'zh-CN', 'en', 'fr'];
+export const AI_LANGUAGE_CODES: readonly AiLanguage[] = LANGUAGES;
 
+/** Exactly one of the four codes, as the app sends them. */
 export function isAiLanguage(value: unknown): value is AiLanguage {
-  return typeof value === 'string' && (AI_LANGUAGE_CODES as readonly string[]).includes(value);
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 }
 
 /** Waits, unless the signal is aborted first. */

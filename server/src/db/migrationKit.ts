@@ -2,9 +2,10 @@ import type { CreateTableBuilder, Migration } from 'kysely';
 import type { DialectName } from './database';
 
 /**
- * A module's migrations, by unique name, in the order they run. Prefix the names with the
- * module ("points_0002_packages") so that two modules never pick the same one; the names of
- * migrations that have run must never change.
+ * A module's migrations, by name, in the order they run. A name is "NNNN_<module>_<what>" with
+ * the next free number of the whole service, and the file is "NNNN_<what>.ts" in the module's
+ * migrations/ folder. Migrations are forward-only: a fault is mended by a new migration, never
+ * by editing one that has run. A data migration carries its own copy of any rule it applies.
  */
 export type ModuleMigrations = (dialect: DialectName) => Record<string, Migration>;
 

@@ -1,67 +1,60 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
-import { accountsMigrations } from '../modules/accounts/migrations';
-import { devicesMigrations } from '../modules/devices/migrations';
-import { doctorsMigrations } from '../modules/doctors/migrations';
-import { healthMigrations } from '../modules/health/migrations';
-import { paymentsMigrations } from '../modules/payments/migrations';
-import { pointsMigrations } from '../modules/points/migrations';
-import { aiMigrations } from '../modules/ai/migrations';
-import { reportMigrations } from '../modules/report/migrations';
-import { teaMigrations } from '../modules/tea/migrations';
+import { type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+import { accountsMigrations } from '../modules/accounts';
+import { devicesMigrations } from '../modules/devices';
+import { doctorsMigrations } from '../modules/doctors';
+import { healthMigrations } from '../modules/health';
+import { paymentsMigrations } from '../modules/payments';
+import { pointsMigrations } from '../modules/points';
+import { aiMigrations } from '../modules/ai';
+import { reportMigrations } from '../modules/report';
+import { teaMigrations } from '../modules/tea';
 import type { Database, DialectName } from './database';
-import { type ModuleMigrations, withId } from './migrationKit';
-
-// The points ledger's first tables, written before the points module had a folder of its own.
-const ledgerTables: ModuleMigrations = (dialect) => ({
-  '0002_points': {
-    async up(db: Kysely<unknown>) {
-      await db.schema
-        .createTable('points_accounts')
-        .addColumn('user_id', 'integer', (col) => col.primaryKey().references('users.id').onDelete('cascade'))
-        // The check lets a later consume be one conditional UPDATE that can never overdraw.
-        .addColumn('balance', 'integer', (col) => col.notNull().defaultTo(0).check(sqlNonNegative('balance')))
-        .addColumn('total_earned', 'integer', (col) => col.notNull().defaultTo(0))
-        .addColumn('total_spent', 'integer', (col) => col.notNull().defaultTo(0))
-        .addColumn('updated_at', 'text', (col) => col.notNull())
-        .execute();
-
-      await withId(db.schema.createTable('points_ledger'), dialect)
-        .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('delta', 'integer', (col) => col.notNull())
-        .addColumn('balance_after', 'integer', (col) => col.notNull())
-        .addColumn('kind', 'text', (col) => col.notNull())
-        .addColumn('reference', 'text')
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .execute();
-      await db.schema.createIndex('points_ledger_user_idx').on('points_ledger').columns(['user_id', 'created_at']).execute();
-    },
-  },
-});
+import type { ModuleMigrations } from './migrationKit';
 
 /**
- * Every module's migrations, in the order they run: a module comes after those whose tables
- * it references. A new module adds its list here with one line.
+ * Every module's migrations, by module. They run in the order of their names: each is
+ * "NNNN_<module>_<what>", numbered across the whole service, so a new migration takes the next
+ * free number whichever module it belongs to. A new module adds its list here with one line.
  */
-export const MIGRATIONS: ModuleMigrations[] = [
-  accountsMigrations,
-  ledgerTables,
-  devicesMigrations,
-  healthMigrations,
-  pointsMigrations,
-  paymentsMigrations,
-  doctorsMigrations,
-  teaMigrations,
-  reportMigrations,
-  aiMigrations,
-];
+export const MIGRATIONS: Record<string, ModuleMigrations> = {
+  accounts: accountsMigrations,
+  devices: devicesMigrations,
+  health: healthMigrations,
+  points: pointsMigrations,
+  payments: paymentsMigrations,
+  doctors: doctorsMigrations,
+  tea: teaMigrations,
+  report: reportMigrations,
+  ai: aiMigrations,
+};
 
-function sqlNonNegative(column: string) {
-  return sql`${sql.ref(column)} >= 0`;
-}
+/**
+ * The names the migrations ran under before they had one scheme, with today's names. A database
+ * migrated then has the old names in its migration table; they are rewritten before migrating.
+ * Never remove a row: a database may be upgraded from any older release.
+ */
+export const FORMER_NAMES: Readonly<Record<string, string>> = {
+  '0001_accounts': '0001_accounts_tables',
+  accounts_0002_limits: '0002_accounts_limits',
+  accounts_0003_verified_email: '0003_accounts_verified_email',
+  '0002_points': '0004_points_ledger',
+  '0003_devices': '0005_devices_tables',
+  devices_0002_canonical_mac: '0006_devices_canonical_mac',
+  '0004_health': '0007_health_tables',
+  points_0005_catalogue: '0008_points_catalogue',
+  payments_0006_orders: '0009_payments_orders',
+  doctors_0001_tables: '0010_doctors_tables',
+  tea_0001_catalogue: '0011_tea_catalogue',
+  report_0012_health_reports: '0012_report_health_reports',
+  report_0013_free_report_claims: '0013_report_free_claims',
+  report_0014_from_readings: '0014_report_from_readings',
+  ai_0001_queries: '0015_ai_queries',
+  ai_0002_tongue_readings: '0016_ai_tongue_readings',
+};
 
 export function migrationsFor(dialect: DialectName): Record<string, Migration> {
   const all: Record<string, Migration> = {};
-  for (const list of MIGRATIONS) {
+  for (const list of Object.values(MIGRATIONS)) {
     for (const [name, migration] of Object.entries(list(dialect))) {
       if (name in all) throw new Error(`Two migrations are named "${name}"`);
       all[name] = migration;
@@ -77,16 +70,29 @@ class InCodeMigrations implements MigrationProvider {
   }
 }
 
+const MIGRATION_TABLE = 'kysely_migration';
+
+/** Rewrites the former names in the migration table of a database migrated before they changed. */
+export async function renameFormerMigrations(database: Database): Promise<void> {
+  const tables = await database.db.introspection.getTables({ withInternalKyselyTables: true });
+  if (!tables.some((table) => table.name === MIGRATION_TABLE && (!database.schema || table.schema === database.schema))) return;
+  const table = sql.table(database.schema ? `${database.schema}.${MIGRATION_TABLE}` : MIGRATION_TABLE);
+  const { rows } = await sql<{ name: string }>`select name from ${table}`.execute(database.db);
+  const ran = new Set(rows.map((row) => row.name));
+  for (const [former, name] of Object.entries(FORMER_NAMES)) {
+    if (ran.has(former) && !ran.has(name)) await sql`update ${table} set name = ${name} where name = ${former}`.execute(database.db);
+  }
+}
+
 /** Brings the schema up to date; throws with the failing migration's name. */
 export async function migrateToLatest(database: Database): Promise<void> {
+  await renameFormerMigrations(database);
   const migrations = migrationsFor(database.dialect);
-  const order = new Map(Object.keys(migrations).map((name, index) => [name, index]));
   const migrator = new Migrator({
     db: database.db,
     provider: new InCodeMigrations(migrations),
-    // The list's order is the order of running, not the names' alphabetical order; a module
-    // added to the list later runs its migrations even where others' have already run.
-    nameComparator: (a, b) => (order.get(a) ?? Infinity) - (order.get(b) ?? Infinity) || a.localeCompare(b),
+    // Names sort in the order they run. A database from before may still lack a migration that
+    // sorts before its last one (a module was added to an older list later): that one still runs.
     allowUnorderedMigrations: true,
     ...(database.schema ? { migrationTableSchema: database.schema } : {}),
   });

@@ -1,15 +1,15 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
-import type { AccountsTables, UsersTable } from '../modules/accounts/tables';
-import type { AiTables } from '../modules/ai/tables';
-import type { DevicesTables } from '../modules/devices/tables';
-import type { DoctorsTables } from '../modules/doctors/tables';
-import type { HealthTables } from '../modules/health/tables';
-import type { PaymentsTables } from '../modules/payments/tables';
-import type { PointsTables } from '../modules/points/tables';
-import type { ReportTables } from '../modules/report/tables';
-import type { TeaTables } from '../modules/tea/tables';
+import type { AccountsTables, UsersTable } from '../modules/accounts';
+import type { AiTables } from '../modules/ai';
+import type { DevicesTables } from '../modules/devices';
+import type { DoctorsTables } from '../modules/doctors';
+import type { HealthTables } from '../modules/health';
+import type { PaymentsTables } from '../modules/payments';
+import type { PointsTables } from '../modules/points';
+import type { ReportTables } from '../modules/report';
+import type { TeaTables } from '../modules/tea';
 
-export type { UsersTable } from '../modules/accounts/tables';
+export type { UsersTable } from '../modules/accounts';
 
 // Timestamps are ISO 8601 text (UTC, milliseconds) and flags are 0/1 integers, so
 // the same queries and comparisons work on SQLite and PostgreSQL.

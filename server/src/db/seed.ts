@@ -1,9 +1,9 @@
 import type { Settings } from '../settings';
 import type { Database } from './database';
-import { normaliseDeviceAddress } from '../modules/devices/addresses';
-import { seedDoctors } from '../modules/doctors/catalogue';
-import { seedPointsCatalogue } from '../modules/points/catalogue';
-import { seedTeaCatalogue } from '../modules/tea/repository';
+import { normaliseDeviceAddress } from '../modules/devices';
+import { seedDoctors } from '../modules/doctors';
+import { seedPointsCatalogue } from '../modules/points';
+import { seedTeaCatalogue } from '../modules/tea';
 
 export const WATCH_MODELS = [
   {

@@ -3,22 +3,28 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifySer
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
 import type { User } from '../db/schema';
-import { DeliveryQueue } from '../modules/accounts/deliveries';
-import { DevOutbox, withOutbox } from '../modules/accounts/outbox';
-import { accountRoutes } from '../modules/accounts/routes';
-import { sessionRoutes } from '../modules/accounts/sessionRoutes';
-import { type CodeSender, createCodeSender } from '../modules/accounts/senders';
-import { e164, normaliseEmail, normalisePhone } from '../modules/accounts/identifiers';
-import { aiRoutes } from '../modules/ai/routes';
-import { imageRoutes } from '../modules/ai/imageRoutes';
-import { deviceRoutes } from '../modules/devices/routes';
-import { doctorRoutes } from '../modules/doctors/routes';
-import { healthRoutes } from '../modules/health/routes';
-import { paymentRoutes } from '../modules/payments/routes';
-import { pointsRoutes } from '../modules/points/routes';
-import { profileRoutes } from '../modules/profile/routes';
-import { reportRoutes } from '../modules/report/routes';
-import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea/routes';
+import {
+  DeliveryQueue,
+  DevOutbox,
+  withOutbox,
+  accountRoutes,
+  sessionRoutes,
+  userForToken,
+  type CodeSender,
+  createCodeSender,
+  e164,
+  normaliseEmail,
+  normalisePhone,
+} from '../modules/accounts';
+import { aiRoutes, imageRoutes } from '../modules/ai';
+import { deviceRoutes } from '../modules/devices';
+import { doctorRoutes } from '../modules/doctors';
+import { healthRoutes } from '../modules/health';
+import { paymentRoutes } from '../modules/payments';
+import { pointsRoutes } from '../modules/points';
+import { profileRoutes } from '../modules/profile';
+import { reportRoutes } from '../modules/report';
+import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
 import { DevOutboxAnswer } from '../../../contracts/accounts';
 import { HealthzAnswer } from '../../../contracts/envelope';
@@ -146,6 +152,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     deliveries,
     secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
   });
+  app.decorate('userForToken', userForToken);
 
   app.decorateRequest('user', null as unknown as User);
   app.setErrorHandler(errorHandler);

@@ -1,11 +1,7 @@
-import { hash, randomBytes } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/database';
-import type { DB, User } from '../db/schema';
-import { accountsRepository, type SessionUser, sessionLookup } from '../modules/accounts/repository';
-import { lookupCached } from '../modules/accounts/sessionCache';
+import type { User } from '../db/schema';
 import { fail } from './envelope';
 
 export const NOT_SIGNED_IN = 'Not signed in. Please log in again.';
@@ -15,21 +11,14 @@ declare module 'fastify' {
     /** The signed-in user: set by `authenticate` on the routes of a signed-in scope, null elsewhere. */
     user: User;
   }
+  interface FastifyInstance {
+    /** The user of a token's live session: the accounts module keeps the sessions and sets this. */
+    userForToken: (request: FastifyRequest, token: string) => Promise<User | null>;
+  }
 }
-
-// Touching last_used_at on every request would turn every read into a write.
-const TOUCH_INTERVAL_MS = 60_000;
-const DAY_MS = 24 * 60 * 60_000;
 
 export function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
-}
-
-/** Opens a session and returns its token; only the token's hash is stored. */
-export async function createSession(db: Kysely<DB>, userId: number, now: Date): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
-  await accountsRepository(db).insertSession(userId, hashToken(token), now.toISOString());
-  return token;
 }
 
 /** The token from `Authorization: Bearer …`, else from the JSON body's `token`. */
@@ -47,37 +36,6 @@ export function tokenOf(request: FastifyRequest): string | null {
   return null;
 }
 
-const lookups = new WeakMap<Database, (tokenHash: string) => Promise<SessionUser | undefined>>();
-
-function lookupFor(database: Database) {
-  let lookup = lookups.get(database);
-  if (!lookup) {
-    lookup = sessionLookup(database);
-    lookups.set(database, lookup);
-  }
-  return lookup;
-}
-
-async function userForToken(request: FastifyRequest, token: string): Promise<User | null> {
-  const { database, clock, settings } = request.server.deps;
-  const found = await lookupCached(database, hashToken(token), lookupFor(database));
-  if (!found) return null;
-  const now = clock.now();
-  const idle = now.getTime() - Date.parse(found.lastUsedAt);
-  // A session unused for the idle period, or older than the longest lifetime, is over; its token is gone for good.
-  const age = now.getTime() - Date.parse(found.createdAt);
-  if (idle > settings.sessionIdleDays * DAY_MS || age > settings.sessionMaxDays * DAY_MS) {
-    await accountsRepository(database.db).deleteSession(found.sessionId);
-    return null;
-  }
-  if (idle > TOUCH_INTERVAL_MS) {
-    await accountsRepository(database.db).touchSession(found.sessionId, now.toISOString());
-    // The cached copy too, so the next requests of the burst do not touch it again.
-    found.lastUsedAt = now.toISOString();
-  }
-  return found.user;
-}
-
 /**
  * The hook of every scope whose routes need a signed-in user: it runs after the body is
  * checked (so a bad body is still a 400) and sets `request.user`, or answers 401.
@@ -86,7 +44,7 @@ export async function authenticate(request: FastifyRequest): Promise<void> {
   // Already known from the header, before the body was read (tokenBeforeBody).
   if (request.user) return;
   const token = tokenOf(request);
-  const user = token ? await userForToken(request, token) : null;
+  const user = token ? await request.server.userForToken(request, token) : null;
   if (!user) fail(401, NOT_SIGNED_IN);
   request.user = user;
 }
@@ -105,7 +63,7 @@ const SMALL_BODY = 64 * 1024;
 export async function tokenBeforeBody(request: FastifyRequest): Promise<void> {
   if (typeof request.headers.authorization === 'string') {
     const token = tokenOf(request);
-    const user = token ? await userForToken(request, token) : null;
+    const user = token ? await request.server.userForToken(request, token) : null;
     if (!user) fail(401, NOT_SIGNED_IN);
     request.user = user;
     return;

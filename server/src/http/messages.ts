@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { type InLanguages, type Language, languageOf } from './language';
 
 /**
  * Every sentence the service returns, in the app's four languages. The routes write English; the
@@ -7,9 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * (numbers, field names) or, for durations and nested sentences, put into the language too.
  * A sentence without a row goes out in English.
  */
-export const LANGUAGES = ['en', 'zh-TW', 'zh-CN', 'fr'] as const;
-export type Language = (typeof LANGUAGES)[number];
-type Row = Record<Language, string>;
+type Row = InLanguages;
 
 export const MESSAGES = {
   // Sign-in and registration
@@ -207,6 +206,13 @@ export const MESSAGES = {
     'zh-CN': '尚未登录，请重新登录。',
     fr: 'Vous n’êtes pas connecté. Veuillez vous reconnecter.',
   },
+  token_in_header: {
+    en: 'Not signed in: a request this large needs its token in the Authorization header',
+    'zh-TW': '尚未登入：這麼大的請求須將權杖放在 Authorization 標頭中',
+    'zh-CN': '尚未登录：这么大的请求须将令牌放在 Authorization 请求头中',
+    fr: 'Non connecté : une requête de cette taille doit porter son jeton dans l’en-tête Authorization',
+  },
+  signed_out_done: { en: 'Signed out', 'zh-TW': '已登出', 'zh-CN': '已退出登录', fr: 'Déconnecté' },
   // Watches
   device_blocked: {
     en: 'This device has been blocked by the Qiwell service',
@@ -252,12 +258,203 @@ export const MESSAGES = {
     'zh-CN': '每位紧急联系人都需要姓名',
     fr: 'Chaque contact d’urgence doit avoir un nom',
   },
+  out_of_range: {
+    en: '{reading} is out of range ({range})',
+    'zh-TW': '{reading} 超出範圍（{range}）',
+    'zh-CN': '{reading} 超出范围（{range}）',
+    fr: '{reading} est hors limites ({range})',
+  },
   // Points
   points_short: {
     en: 'Not enough points: {required} needed, {current} available',
     'zh-TW': '點數不足：需要 {required} 點，目前有 {current} 點',
     'zh-CN': '积分不足：需要 {required} 积分，当前有 {current} 积分',
     fr: 'Points insuffisants : {required} nécessaires, {current} disponibles',
+  },
+  no_paid_use: {
+    en: 'No paid use of this feature: spend points on it first',
+    'zh-TW': '尚未支付此功能的使用次數：請先用點數兌換',
+    'zh-CN': '尚未支付此功能的使用次数：请先用积分兑换',
+    fr: 'Aucune utilisation payée de cette fonction : dépensez d’abord des points',
+  },
+  points_needed: {
+    en: 'Not enough points for this feature. Please buy points first.',
+    'zh-TW': '點數不足，無法使用此功能，請先購買點數。',
+    'zh-CN': '积分不足，无法使用此功能，请先购买积分。',
+    fr: 'Pas assez de points pour cette fonction. Veuillez d’abord acheter des points.',
+  },
+  unknown_feature: {
+    en: 'Unknown feature: {key}',
+    'zh-TW': '未知的功能：{key}',
+    'zh-CN': '未知的功能：{key}',
+    fr: 'Fonction inconnue : {key}',
+  },
+  // Profile
+  profile_email_missing: {
+    en: 'Please add an email address to your profile first',
+    'zh-TW': '請先在個人資料中新增電子郵件地址',
+    'zh-CN': '请先在个人资料中添加电子邮件地址',
+    fr: 'Veuillez d’abord ajouter une adresse e-mail à votre profil',
+  },
+  profile_email_other: {
+    en: 'This is not the email address of your profile',
+    'zh-TW': '這不是您個人資料中的電子郵件地址',
+    'zh-CN': '这不是您个人资料中的电子邮件地址',
+    fr: 'Ce n’est pas l’adresse e-mail de votre profil',
+  },
+  // Health report
+  report_failed: {
+    en: 'The health report could not be generated. Please try again later.',
+    'zh-TW': '無法產生健康報告，請稍後再試。',
+    'zh-CN': '无法生成健康报告，请稍后再试。',
+    fr: 'Le bilan de santé n’a pas pu être établi. Veuillez réessayer plus tard.',
+  },
+  report_missing: {
+    en: 'No health report yet',
+    'zh-TW': '尚無健康報告',
+    'zh-CN': '尚无健康报告',
+    fr: 'Pas encore de bilan de santé',
+  },
+  // Doctors
+  doctor_unknown: {
+    en: 'This doctor is not in the catalogue',
+    'zh-TW': '此醫師不在名單中',
+    'zh-CN': '此医生不在名录中',
+    fr: 'Ce médecin ne figure pas dans le catalogue',
+  },
+  // Photos
+  image_unreadable: {
+    en: 'The image could not be read: send a complete PNG, JPEG or WebP picture',
+    'zh-TW': '無法讀取圖片：請傳送完整的 PNG、JPEG 或 WebP 圖片',
+    'zh-CN': '无法读取图片：请发送完整的 PNG、JPEG 或 WebP 图片',
+    fr: 'Image illisible : envoyez une image PNG, JPEG ou WebP complète',
+  },
+  image_too_many_bytes: {
+    en: 'The image is too large: at most {mb} MB',
+    'zh-TW': '圖片過大：最多 {mb} MB',
+    'zh-CN': '图片过大：最多 {mb} MB',
+    fr: 'L’image est trop volumineuse : {mb} Mo au plus',
+  },
+  image_too_many_pixels: {
+    en: 'The image is too large: at most {n} million pixels',
+    'zh-TW': '圖片過大：最多 {n} 百萬像素',
+    'zh-CN': '图片过大：最多 {n} 百万像素',
+    fr: 'L’image est trop grande : {n} millions de pixels au plus',
+  },
+  photos_per_minute: {
+    en: 'Too many photo analyses: at most {limit} a minute. Please try again later.',
+    'zh-TW': '照片分析次數過多：每分鐘最多 {limit} 次，請稍後再試。',
+    'zh-CN': '照片分析次数过多：每分钟最多 {limit} 次，请稍后再试。',
+    fr: 'Trop d’analyses de photos : {limit} par minute au plus. Veuillez réessayer plus tard.',
+  },
+  photos_yours_busy: {
+    en: 'You already have photos being analysed: please wait for them to finish.',
+    'zh-TW': '您已有照片正在分析中：請等候分析完成。',
+    'zh-CN': '您已有照片正在分析中：请等待分析完成。',
+    fr: 'Des photos à vous sont déjà en cours d’analyse : attendez qu’elles soient terminées.',
+  },
+  photos_all_busy: {
+    en: 'Too many photos are being analysed right now: please try again in a moment.',
+    'zh-TW': '目前分析中的照片過多：請稍後再試。',
+    'zh-CN': '目前分析中的照片过多：请稍后再试。',
+    fr: 'Trop de photos sont en cours d’analyse : veuillez réessayer dans un instant.',
+  },
+  // Card payments
+  card_declined: {
+    en: 'Your card was declined.',
+    'zh-TW': '您的卡遭到拒絕。',
+    'zh-CN': '您的卡被拒绝。',
+    fr: 'Votre carte a été refusée.',
+  },
+  insufficient_funds: {
+    en: 'Your card has insufficient funds.',
+    'zh-TW': '您的卡餘額不足。',
+    'zh-CN': '您的卡余额不足。',
+    fr: 'Le solde de votre carte est insuffisant.',
+  },
+  incorrect_number: {
+    en: 'Your card number is incorrect.',
+    'zh-TW': '您的卡號不正確。',
+    'zh-CN': '您的卡号不正确。',
+    fr: 'Votre numéro de carte est incorrect.',
+  },
+  not_a_test_card: {
+    en: 'Only test cards work in test mode. Use 4242 4242 4242 4242.',
+    'zh-TW': '測試模式只接受測試卡，請使用 4242 4242 4242 4242。',
+    'zh-CN': '测试模式只接受测试卡，请使用 4242 4242 4242 4242。',
+    fr: 'Seules les cartes de test fonctionnent en mode test. Utilisez 4242 4242 4242 4242.',
+  },
+  invalid_expiry: {
+    en: 'Your card’s expiry date is incomplete. Enter it as MM/YY.',
+    'zh-TW': '卡片到期日不完整，請以 MM/YY 格式輸入。',
+    'zh-CN': '卡片有效期不完整，请按 MM/YY 格式输入。',
+    fr: 'La date d’expiration de votre carte est incomplète. Saisissez-la au format MM/AA.',
+  },
+  expired_card: {
+    en: 'Your card has expired.',
+    'zh-TW': '您的卡已過期。',
+    'zh-CN': '您的卡已过期。',
+    fr: 'Votre carte a expiré.',
+  },
+  invalid_cvc: {
+    en: 'Your card’s security code is incomplete.',
+    'zh-TW': '卡片安全碼不完整。',
+    'zh-CN': '卡片安全码不完整。',
+    fr: 'Le cryptogramme de votre carte est incomplet.',
+  },
+  payment_not_found: {
+    en: 'This payment was not found.',
+    'zh-TW': '找不到這筆付款。',
+    'zh-CN': '找不到这笔付款。',
+    fr: 'Ce paiement est introuvable.',
+  },
+  already_paid: {
+    en: 'This payment has already been made.',
+    'zh-TW': '這筆款項已經付過。',
+    'zh-CN': '这笔款项已经付过。',
+    fr: 'Ce paiement a déjà été effectué.',
+  },
+  test_mode_off: {
+    en: 'Card payments go through Stripe on this service; the test card form is off.',
+    'zh-TW': '此服務經由 Stripe 收款，測試卡表單已停用。',
+    'zh-CN': '此服务通过 Stripe 收款，测试卡表单已停用。',
+    fr: 'Ce service encaisse les paiements par Stripe ; le formulaire de carte de test est désactivé.',
+  },
+  package_unavailable: {
+    en: 'This package is not available.',
+    'zh-TW': '此套餐目前無法購買。',
+    'zh-CN': '此套餐目前无法购买。',
+    fr: 'Ce pack n’est pas disponible.',
+  },
+  provider_unavailable: {
+    en: 'The payment service could not be reached. Please try again later.',
+    'zh-TW': '暫時無法連線到付款服務，請稍後再試。',
+    'zh-CN': '暂时无法连接到付款服务，请稍后再试。',
+    fr: 'Le service de paiement est injoignable. Veuillez réessayer plus tard.',
+  },
+  order_not_found: {
+    en: 'This order was not found.',
+    'zh-TW': '找不到這筆訂單。',
+    'zh-CN': '找不到这笔订单。',
+    fr: 'Cette commande est introuvable.',
+  },
+  payment_mismatch: {
+    en: 'This payment does not belong to this order.',
+    'zh-TW': '這筆付款不屬於此訂單。',
+    'zh-CN': '这笔付款不属于此订单。',
+    fr: 'Ce paiement ne correspond pas à cette commande.',
+  },
+  package_mismatch: {
+    en: 'This order is for another package.',
+    'zh-TW': '此訂單屬於另一個套餐。',
+    'zh-CN': '此订单属于另一个套餐。',
+    fr: 'Cette commande concerne un autre pack.',
+  },
+  payment_not_succeeded: {
+    en: 'The payment has not gone through.',
+    'zh-TW': '這筆付款尚未完成。',
+    'zh-CN': '这笔付款尚未完成。',
+    fr: 'Le paiement n’a pas abouti.',
   },
   // Requests in general
   bad_body: {
@@ -282,6 +479,31 @@ export const MESSAGES = {
   timed_out: { en: 'Request timed out', 'zh-TW': '請求逾時', 'zh-CN': '请求超时', fr: 'La requête a expiré' },
   not_found: { en: 'Not found', 'zh-TW': '找不到', 'zh-CN': '未找到', fr: 'Introuvable' },
   bad_request: { en: 'Bad request', 'zh-TW': '請求無效', 'zh-CN': '请求无效', fr: 'Requête invalide' },
+  method_not_allowed: { en: 'Method not allowed', 'zh-TW': '不允許此請求方法', 'zh-CN': '不允许此请求方法', fr: 'Méthode non autorisée' },
+  connections_per_address: {
+    en: 'Too many connections from this address',
+    'zh-TW': '來自此位址的連線過多',
+    'zh-CN': '来自此地址的连接过多',
+    fr: 'Trop de connexions depuis cette adresse',
+  },
+  headers_too_large: {
+    en: 'Request headers are too large',
+    'zh-TW': '請求標頭過大',
+    'zh-CN': '请求头过大',
+    fr: 'Les en-têtes de la requête sont trop volumineux',
+  },
+  body_late: {
+    en: 'Request timed out: the body did not arrive in time',
+    'zh-TW': '請求逾時：請求內容未能及時送達',
+    'zh-CN': '请求超时：请求内容未能及时送达',
+    fr: 'La requête a expiré : le corps n’est pas arrivé à temps',
+  },
+  bad_http: {
+    en: 'Bad request: {what}',
+    'zh-TW': '請求無效：{what}',
+    'zh-CN': '请求无效：{what}',
+    fr: 'Requête invalide : {what}',
+  },
   internal: {
     en: 'Internal server error',
     'zh-TW': '伺服器內部錯誤',
@@ -366,29 +588,12 @@ export function localise(text: string, language: Language): string {
   return text;
 }
 
-/** The caller's language from `Accept-Language` (the app sends its UI language); English otherwise. */
-export function requestLanguage(header: string | undefined): Language {
-  if (!header) return 'en';
-  const wanted = header
-    .split(',')
-    .map((part) => {
-      const [tag = '', ...params] = part.trim().split(';');
-      const q = params.map((param) => /^\s*q=([\d.]+)/.exec(param)?.[1]).find(Boolean);
-      return { tag: tag.trim().toLowerCase(), q: q === undefined ? 1 : Number(q) };
-    })
-    .filter((entry) => entry.tag !== '' && entry.q > 0)
-    .sort((a, b) => b.q - a.q);
-  for (const { tag } of wanted) {
-    if (tag === 'zh-tw' || tag === 'zh-hant' || tag.startsWith('zh-hant-') || tag === 'zh-hk' || tag === 'zh-mo') return 'zh-TW';
-    if (tag === 'zh' || tag === 'zh-cn' || tag === 'zh-hans' || tag.startsWith('zh-hans-') || tag === 'zh-sg') return 'zh-CN';
-    if (tag === 'fr' || tag.startsWith('fr-')) return 'fr';
-    if (tag === 'en' || tag.startsWith('en-')) return 'en';
-  }
-  return 'en';
-}
+export type MessageKey = keyof typeof MESSAGES;
 
-export function languageOf(request: FastifyRequest): Language {
-  return requestLanguage(request.headers['accept-language']);
+/** The sentence of `key` in `language`, its `{name}` parts filled from `values`. */
+export function message(key: MessageKey, language: Language, values: Record<string, string | number> = {}): string {
+  const row: Row = MESSAGES[key];
+  return fill(row[language], Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value)])));
 }
 
 /** Puts `message` (and `msg`) of every JSON answer into the caller's language. */

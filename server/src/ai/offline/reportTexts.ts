@@ -1,10 +1,13 @@
 // The offline report engine's texts, in the four UI languages. Placeholders are {name}.
 
-export type ReportLanguage = 'en' | 'zh-TW' | 'zh-CN' | 'fr';
+import { LANGUAGES, type Language } from '../../../../contracts/languages';
+
+export type ReportLanguage = Language;
 export type Text = Readonly<Record<ReportLanguage, string>>;
 
+/** The body's `lang` as sent; the app's own default, Traditional Chinese, otherwise. */
 export function reportLanguage(lang: unknown): ReportLanguage {
-  return lang === 'en' || lang === 'zh-CN' || lang === 'fr' || lang === 'zh-TW' ? lang : 'zh-TW';
+  return LANGUAGES.find((code) => code === lang) ?? 'zh-TW';
 }
 
 export function say(text: Text, lang: ReportLanguage, values: Record<string, string | number> = {}): string {

@@ -13,7 +13,7 @@ import {
   VerifyBody,
 } from '../../../../contracts/accounts';
 import type { User } from '../../db/schema';
-import { createSession } from '../../http/auth';
+import { createSession } from './sessions';
 import { fail, HttpError, ok } from '../../http/envelope';
 import { isUniqueViolation } from '../../db/errors';
 import { checkCode, clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, useCode, waitText } from './codes';

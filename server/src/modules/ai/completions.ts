@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AiProvider, AiRequest } from '../../ai/provider';
 import { fail } from '../../http/envelope';
-import type { PaidUse } from '../points/paidUse';
+import type { PaidUse } from '../points';
 
 export const AI_UNAVAILABLE = 'The AI service could not answer right now. Please try again later.';
 

@@ -18,10 +18,9 @@ import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLa
 import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
-import { spendPaidUse } from '../points/paidUse';
-import { featureCost } from '../points/repository';
-import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
-import { requestLanguage } from '../tea/routes';
+import { requestedLanguage as requestLanguage } from '../../http/language';
+import { spendPaidUse, featureCost } from '../points';
+import { listTeasOnSale, teaName, teaUses } from '../tea';
 import { answerCompletion } from './completions';
 import { PerMinuteLimit } from './perMinute';
 import { PhotoUploads, photoUploadGate } from './photoUploads';
@@ -48,12 +47,7 @@ function answerLanguage(request: FastifyRequest<{ Body: Body }>): AiLanguage {
 
 async function doctorFor(request: FastifyRequest, id: number | undefined): Promise<AiDoctor> {
   if (!id || id === 1) return { id: 1 };
-  const row = await request.server.deps.database.db
-    .selectFrom('doctors')
-    .select(['id', 'name', 'specialty'])
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return row ? { id: row.id, name: row.name, specialty: row.specialty } : { id };
+  return aiRepository(request.server.deps.database.db).doctor(id);
 }
 
 interface Analysis {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../../http/envelope';
-import { mayHavePaidUse } from '../points/paidUse';
+import { mayHavePaidUse } from '../points';
 
 export const UPLOADS_PER_USER = 'You already have photos being analysed: please wait for them to finish.';
 export const UPLOADS_BUSY = 'Too many photos are being analysed right now: please try again in a moment.';

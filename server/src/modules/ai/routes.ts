@@ -5,7 +5,7 @@ import { detectLanguage } from '../../ai/offline/lang';
 import { isAiLanguage } from '../../ai/provider';
 import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { spendPaidUse } from '../points/paidUse';
+import { spendPaidUse } from '../points';
 import { answerCompletion } from './completions';
 import { aiRepository } from './repository';
 import {

@@ -10,8 +10,9 @@ import {
 } from '../../../../contracts/devices';
 import { signedIn } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { languageOf, localise } from '../../http/messages';
-import { credit } from '../points/ledger';
+import { languageOf } from '../../http/language';
+import { localise } from '../../http/messages';
+import { credit } from '../points';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../../contracts/health';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { normalisePhone } from '../accounts/identifiers';
+import { normalisePhone } from '../accounts';
 import type { EmergencyContact } from './alerts';
 import { checkReading } from './readings';
 import { healthRepository } from './repository';

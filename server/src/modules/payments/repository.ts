@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { DB } from '../../db/schema';
-import { credit } from '../points/ledger';
-import { PURCHASE_KIND, TEST_PURCHASE_KIND } from '../points/repository';
+import { credit, PURCHASE_KIND, TEST_PURCHASE_KIND } from '../points';
 import type { MessageCode } from './messages';
 import type { ProviderPayment } from './provider';
 

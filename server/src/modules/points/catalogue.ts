@@ -1,15 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
-
-export const LANGUAGES = ['en', 'zh-TW', 'zh-CN', 'fr'] as const;
-export type Language = (typeof LANGUAGES)[number];
-
-/** The `lang` a list was asked in; anything unknown (or nothing) gives English. */
-export function pickLanguage(lang: unknown): Language {
-  if (typeof lang !== 'string') return 'en';
-  const found = LANGUAGES.find((code) => code.toLowerCase() === lang.trim().toLowerCase());
-  return found ?? 'en';
-}
+import type { Language } from '../../http/language';
 
 export interface Names {
   name_en: string;

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
-import { type Language, nameIn } from './catalogue';
+import type { Language } from '../../http/language';
+import { nameIn } from './catalogue';
 import { debit } from './ledger';
 
 export const CONSUME_KIND = 'consume';

@@ -2,8 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { usesTestPayments } from '../payments/provider';
-import { decimalText, pickLanguage } from './catalogue';
+import { usesTestPayments } from '../payments';
+import { pickLanguage } from '../../http/language';
+import { decimalText } from './catalogue';
 import { getBalance } from './ledger';
 import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
 

@@ -1,9 +1,7 @@
 import { type Kysely, sql } from 'kysely';
 import type { DB, User } from '../../db/schema';
 import { isUniqueViolation } from '../../db/errors';
-import { DAY_MS } from '../accounts/codes';
-import { dropPendingClaims } from '../accounts/repository';
-import { forgetUser } from '../accounts/sessionCache';
+import { DAY_MS, dropPendingClaims, forgetUser } from '../accounts';
 import type { LatestVitals } from './scores';
 
 export type ProfileRepository = ReturnType<typeof profileRepository>;

@@ -11,8 +11,16 @@ import {
 import type { User } from '../../db/schema';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, waitText } from '../accounts/codes';
-import { checkDateOfBirth, EMAIL_TAKEN, emailOrFail } from '../accounts/routes';
+import {
+  clientOf,
+  codeDeps as codeDepsOf,
+  consumeCode,
+  issueCode,
+  waitText,
+  checkDateOfBirth,
+  EMAIL_TAKEN,
+  emailOrFail,
+} from '../accounts';
 import { type ProfileChanges, profileRepository } from './repository';
 import { activeDays, complianceRate, mentalScore, overallScore, physicalScore, RECENT_DAYS, WINDOW_DAYS, windowStart } from './scores';
 

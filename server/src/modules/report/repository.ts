@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { HealthReport } from '../../../../contracts/report';
 import type { ReportHistoryItem, ReportReading } from '../../ai/offline/report';
 import type { DB } from '../../db/schema';
-import { aiRepository } from '../ai/repository';
+import { aiRepository } from '../ai';
 
 // Enough readings for the engine's 30-day window at several syncs a day.
 const READINGS_LIMIT = 500;

@@ -7,7 +7,7 @@ import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
 import type { AiProvider } from '../../ai/provider';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
-import { spendPaidUse, type PaidUse } from '../points/paidUse';
+import { spendPaidUse, type PaidUse } from '../points';
 import { modelReport } from './modelReport';
 import { claimFreeReport, latestReport, loadAiHistory, loadReadings, releaseFreeReport, saveReport } from './repository';
 

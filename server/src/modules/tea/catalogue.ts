@@ -1,5 +1,5 @@
 import type { TeaUse } from '../../ai/offline/tongue';
-import type { Language } from '../points/catalogue';
+import type { Language } from '../../http/language';
 
 export type { TeaUse };
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
-import type { Language } from '../points/catalogue';
+import type { Language } from '../../http/language';
 import { SEED_TEAS, type TeaUse } from './catalogue';
 import type { TeaCatalogueTable } from './tables';
 

@@ -1,34 +1,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { TeaDictionaryBody, type Tea } from '../../../../contracts/tea';
 import { ok } from '../../http/envelope';
 import { requireUser } from '../../http/auth';
-import { type Language, pickLanguage, LANGUAGES } from '../points/catalogue';
+import { type Language, requestedLanguage as requestLanguage } from '../../http/language';
 import { listTeas, teaName, teaUnit, type TeaRow } from './repository';
 
 export const TEA_STATIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static');
 /** Under the API prefix: pictures at `icons/<slug>.svg`, pages at `pages/<slug>.html`. */
 export const TEA_STATIC_PREFIX = '/static/tea/';
-
-/** The language of the request: the body's `lang`, else the first known one of Accept-Language, else English. */
-export function requestLanguage(request: FastifyRequest): Language {
-  const body = request.body as { lang?: unknown } | undefined;
-  if (typeof body?.lang === 'string') return pickLanguage(body.lang);
-  const header = request.headers['accept-language'];
-  if (typeof header !== 'string') return 'en';
-  for (const part of header.split(',')) {
-    const tag = part.split(';')[0]?.trim().toLowerCase() ?? '';
-    const known = LANGUAGES.find((code) => code.toLowerCase() === tag);
-    if (known) return known;
-    if (tag === 'zh-hant' || tag === 'zh-hk' || tag === 'zh-mo') return 'zh-TW';
-    if (tag === 'zh' || tag === 'zh-hans' || tag === 'zh-sg') return 'zh-CN';
-    if (tag === 'en' || tag.startsWith('en-')) return 'en';
-    if (tag === 'fr' || tag.startsWith('fr-')) return 'fr';
-  }
-  return 'en';
-}
 
 export function teaRecord(row: TeaRow, language: Language, base: string): Tea {
   return {

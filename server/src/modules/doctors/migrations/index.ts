@@ -1,7 +1,7 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
-import { doctorsTables } from './0001_doctors';
+import { doctorsTables } from './0010_tables';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const doctorsMigrations: ModuleMigrations = () => ({
-  doctors_0001_tables: doctorsTables,
+  '0010_doctors_tables': doctorsTables,
 });

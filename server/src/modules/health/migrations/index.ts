@@ -1,7 +1,7 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
-import { healthTables } from './0004_health';
+import { healthTables } from './0007_tables';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const healthMigrations: ModuleMigrations = (dialect) => ({
-  '0004_health': healthTables(dialect),
+  '0007_health_tables': healthTables(dialect),
 });

@@ -1,7 +1,7 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
-import { paymentOrders } from './0006_payment_orders';
+import { paymentOrders } from './0009_orders';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const paymentsMigrations: ModuleMigrations = () => ({
-  payments_0006_orders: paymentOrders(),
+  '0009_payments_orders': paymentOrders(),
 });

@@ -1,7 +1,9 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
-import { pointsCatalogue } from './0005_points_catalogue';
+import { ledgerTables } from './0004_ledger';
+import { pointsCatalogue } from './0008_catalogue';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const pointsMigrations: ModuleMigrations = (dialect) => ({
-  points_0005_catalogue: pointsCatalogue(dialect),
+  '0004_points_ledger': ledgerTables(dialect),
+  '0008_points_catalogue': pointsCatalogue(dialect),
 });

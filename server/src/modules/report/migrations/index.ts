@@ -1,11 +1,11 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
 import { healthReports } from './0012_health_reports';
-import { freeReportClaims } from './0013_free_report_claims';
-import { reportFromReadings } from './0014_report_from_readings';
+import { freeReportClaims } from './0013_free_claims';
+import { reportFromReadings } from './0014_from_readings';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const reportMigrations: ModuleMigrations = (dialect) => ({
-  report_0012_health_reports: healthReports(dialect),
-  report_0013_free_report_claims: freeReportClaims,
-  report_0014_from_readings: reportFromReadings,
+  '0012_report_health_reports': healthReports(dialect),
+  '0013_report_free_claims': freeReportClaims,
+  '0014_report_from_readings': reportFromReadings,
 });

@@ -1,7 +1,7 @@
 import type { ModuleMigrations } from '../../../db/migrationKit';
-import { teaCatalogueTable } from './0001_tea_catalogue';
+import { teaCatalogueTable } from './0011_catalogue';
 
-// In order; a new migration is a new numbered file and one more line here.
+// In order; a new migration takes the next free number of the whole service (see db/migrations.ts).
 export const teaMigrations: ModuleMigrations = () => ({
-  tea_0001_catalogue: teaCatalogueTable(),
+  '0011_tea_catalogue': teaCatalogueTable(),
 });

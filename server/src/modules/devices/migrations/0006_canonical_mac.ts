@@ -1,5 +1,20 @@
 import type { Kysely, Migration } from 'kysely';
-import { canonicalMac } from '../../../../../contracts/devices';
+
+/**
+ * The canonical form as it stood when this ran: "AA:BB:CC:DD:EE:FF" from twelve hex digits,
+ * bare or in pairs split by ':' or '-'; null for anything else. A copy, so that a later change
+ * to the service's own rule never rewrites what this migration does.
+ */
+function canonicalMac(text: string): string | null {
+  const trimmed = text.trim();
+  const match = /^[0-9a-f]{12}$/i.test(trimmed)
+    ? trimmed
+    : /^[0-9a-f]{2}([:-])(?:[0-9a-f]{2}\1){4}[0-9a-f]{2}$/i.test(trimmed)
+      ? trimmed.replace(/[:-]/g, '')
+      : null;
+  if (match === null) return null;
+  return match.toUpperCase().replace(/(..)(?!$)/g, '$1:');
+}
 
 /**
  * MAC addresses in one form everywhere (rows written before were only upper-cased, so one

@@ -1,0 +1,13 @@
+// The accounts module: sign-in, registration, sessions and one-time codes.
+export { accountRoutes, checkDateOfBirth, EMAIL_TAKEN, emailOrFail } from './routes';
+export { sessionRoutes } from './sessionRoutes';
+export { userForToken } from './sessions';
+export { accountsMigrations } from './migrations';
+export type { AccountsTables, UsersTable } from './tables';
+export { clientOf, codeDeps, consumeCode, DAY_MS, issueCode, waitText } from './codes';
+export { dropPendingClaims } from './repository';
+export { forgetUser } from './sessionCache';
+export { e164, normaliseEmail, normalisePhone } from './identifiers';
+export { DeliveryQueue } from './deliveries';
+export { DevOutbox, withOutbox } from './outbox';
+export { type CodeSender, createCodeSender } from './senders';
