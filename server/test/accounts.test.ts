@@ -168,8 +168,14 @@ describe('SMS code sign-in', () => {
     const code = smsCode(account.phone);
     const guesses = Array.from({ length: 12 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
     const answers = await Promise.all(guesses.map((otp) => call(ctx.app, '/user/verify', { phone: account.phone, otp })));
-    const counted = answers.filter((response) => response.json().message.startsWith('Incorrect code'));
-    expect(counted).toHaveLength(5);
+    const messages: string[] = answers.map((response) => response.json().message);
+    // At most five are compared with the code; the rest are refused by the code's try limit or, when
+    // a parallel burst reaches it first (PostgreSQL runs them truly at once), by the hourly guess bound.
+    const compared = messages.filter((message) => message.startsWith('Incorrect code'));
+    expect(compared.length).toBeLessThanOrEqual(5);
+    expect(messages.filter((message) => !message.startsWith('Incorrect code')).every((message) => message.startsWith('Too many'))).toBe(
+      true,
+    );
   });
 
   it('lets a code expire after five minutes and only the latest code count', async () => {
