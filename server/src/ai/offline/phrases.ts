@@ -6,9 +6,9 @@ export const P = {
     en: "This answer comes from Qiwell's built-in offline TCM engine: no online AI model is connected, so it follows fixed TCM rules applied to your question and today's data. It is general wellness guidance, not a diagnosis.",
     fr: "Cette réponse vient du moteur de MTC hors ligne intégré à Qiwell : aucun modèle d'IA en ligne n'est connecté, il applique donc des règles fixes de MTC à votre question et à vos données du jour. Ce sont des conseils de bien-être généraux, pas un diagnostic.",
     'zh-TW':
-      '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據你的問題與今日數據作答。內容為一般養生建議，並非診斷。',
+      '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據您的問題與今日數據作答。內容為一般養生建議，並非診斷。',
     'zh-CN':
-      '这是 Qiwell 内置的离线中医引擎的回答：目前没有连接在线 AI 模型，因此依固定的中医规则，根据你的问题与今日数据作答。内容为一般养生建议，并非诊断。',
+      '这是 Qiwell 内置的离线中医引擎的回答：目前没有连接在线 AI 模型，因此依固定的中医规则，根据您的问题与今日数据作答。内容为一般养生建议，并非诊断。',
   },
   readingsTitle: { en: "Today's readings", fr: 'Vos mesures du jour', 'zh-TW': '今日數據', 'zh-CN': '今日数据' },
   noReadings: {
@@ -81,22 +81,22 @@ export const P = {
   emergency: {
     en: 'What you describe can be an emergency. Please call your local emergency number or go to the nearest emergency department now. TCM self-care is not the right step for this.',
     fr: 'Ce que vous décrivez peut être une urgence. Appelez le numéro d’urgence local ou rendez-vous aux urgences les plus proches dès maintenant. L’auto-soin en MTC n’est pas adapté ici.',
-    'zh-TW': '你描述的情況可能屬於緊急狀況。請立即撥打當地急救電話或前往最近的急診室。這不適合以中醫自我調理處理。',
-    'zh-CN': '你描述的情况可能属于紧急状况。请立即拨打当地急救电话或前往最近的急诊室。这不适合以中医自我调理处理。',
+    'zh-TW': '您描述的情況可能屬於緊急狀況。請立即撥打當地急救電話或前往最近的急診室。這不適合以中醫自我調理處理。',
+    'zh-CN': '您描述的情况可能属于紧急状况。请立即拨打当地急救电话或前往最近的急诊室。这不适合以中医自我调理处理。',
   },
   decline: {
     en: 'I am a TCM consultation assistant, so I can only help with Traditional Chinese Medicine: TCM theory, herbal medicine, acupuncture and acupressure, massage, dietary therapy and constitution care. I cannot answer that question, but I am glad to help with your health from a TCM point of view, for example your sleep, digestion, energy or stress.',
     fr: "Je suis un assistant de consultation en MTC : je ne peux vous aider que pour la médecine traditionnelle chinoise (théorie, pharmacopée, acupuncture et acupression, massage, diététique, soin de la constitution). Je ne peux pas répondre à cette question, mais je vous aide volontiers pour votre santé du point de vue de la MTC, par exemple le sommeil, la digestion, l'énergie ou le stress.",
     'zh-TW':
-      '我是中醫諮詢助理，只能協助中醫相關問題：中醫理論、中藥、針灸與穴位按壓、推拿、食療及體質調理。這個問題我無法回答，但很樂意從中醫角度協助你的健康，例如睡眠、消化、精神體力或壓力。',
+      '我是中醫諮詢助理，只能協助中醫相關問題：中醫理論、中藥、針灸與穴位按壓、推拿、食療及體質調理。這個問題我無法回答，但很樂意從中醫角度協助您的健康，例如睡眠、消化、精神體力或壓力。',
     'zh-CN':
-      '我是中医咨询助理，只能协助中医相关问题：中医理论、中药、针灸与穴位按压、推拿、食疗及体质调理。这个问题我无法回答，但很乐意从中医角度协助你的健康，例如睡眠、消化、精神体力或压力。',
+      '我是中医咨询助理，只能协助中医相关问题：中医理论、中药、针灸与穴位按压、推拿、食疗及体质调理。这个问题我无法回答，但很乐意从中医角度协助您的健康，例如睡眠、消化、精神体力或压力。',
   },
   vague: {
     en: 'To give you useful TCM advice I need to know a little more. Please choose below, or describe your symptoms in your own words.',
     fr: "Pour vous donner des conseils de MTC utiles, j'ai besoin d'en savoir un peu plus. Choisissez ci-dessous ou décrivez vos symptômes avec vos propres mots.",
-    'zh-TW': '為了給你有用的中醫建議，我需要多了解一些。請在下方選擇，或用自己的話描述症狀。',
-    'zh-CN': '为了给你有用的中医建议，我需要多了解一些。请在下方选择，或用自己的话描述症状。',
+    'zh-TW': '為了給您有用的中醫建議，我需要多了解一些。請在下方選擇，或用自己的話描述症狀。',
+    'zh-CN': '为了给您有用的中医建议，我需要多了解一些。请在下方选择，或用自己的话描述症状。',
   },
   acute: {
     en: 'It began only a few days ago: follow the advice below and see a practitioner if it gets worse or has not eased within a week.',
@@ -113,21 +113,21 @@ export const P = {
   urgent: {
     en: 'Important: some of your readings are in a dangerous range. Please call your local emergency number (911 in the US and Canada) or go to an emergency department now. Self-care is not the right step while a reading is this far out of range.',
     fr: "Important : certaines de vos mesures sont dans une zone dangereuse. Appelez dès maintenant le numéro d'urgence local (911 aux États-Unis et au Canada) ou rendez-vous aux urgences. L'auto-soin n'est pas adapté tant qu'une mesure est à ce point hors norme.",
-    'zh-TW': '重要：你有數值處於危險範圍。請立即撥打當地急救電話（美國與加拿大為 911）或前往急診。數值如此異常時，不適合自我調理。',
-    'zh-CN': '重要：你有数值处于危险范围。请立即拨打当地急救电话（美国与加拿大为 911）或前往急诊。数值如此异常时，不适合自我调理。',
+    'zh-TW': '重要：您有數值處於危險範圍。請立即撥打當地急救電話（美國與加拿大為 911）或前往急診。數值如此異常時，不適合自我調理。',
+    'zh-CN': '重要：您有数值处于危险范围。请立即拨打当地急救电话（美国与加拿大为 911）或前往急诊。数值如此异常时，不适合自我调理。',
   },
   possiblePattern: { en: 'Possible TCM pattern', fr: 'Tableau possible en MTC', 'zh-TW': '可能的中醫證型', 'zh-CN': '可能的中医证型' },
   notDiagnosis: {
     en: 'This is a possible pattern read from what you describe, not a diagnosis; a TCM practitioner confirms it by examining your tongue and pulse.',
     fr: "C'est un tableau possible d'après ce que vous décrivez, pas un diagnostic ; un praticien de MTC le confirme en examinant la langue et le pouls.",
-    'zh-TW': '以上是依你描述推測的可能證型，並非診斷；需由中醫師望舌、切脈後確認。',
-    'zh-CN': '以上是依你描述推测的可能证型，并非诊断；需由中医师望舌、切脉后确认。',
+    'zh-TW': '以上是依您描述推測的可能證型，並非診斷；需由中醫師望舌、切脈後確認。',
+    'zh-CN': '以上是依您描述推测的可能证型，并非诊断；需由中医师望舌、切脉后确认。',
   },
   candidates: {
     en: 'In TCM this can come from several patterns: {list}. Which one fits depends on the signs asked below; your answers let me tell them apart.',
     fr: 'En MTC, cela peut venir de plusieurs tableaux : {list}. Le bon dépend des signes demandés ci-dessous ; vos réponses permettent de les distinguer.',
-    'zh-TW': '中醫認為這可能來自幾種證型：{list}。屬於哪一種，要看下面所問的徵象；你的回答能幫助分辨。',
-    'zh-CN': '中医认为这可能来自几种证型：{list}。属于哪一种，要看下面所问的征象；你的回答能帮助分辨。',
+    'zh-TW': '中醫認為這可能來自幾種證型：{list}。屬於哪一種，要看下面所問的徵象；您的回答能幫助分辨。',
+    'zh-CN': '中医认为这可能来自几种证型：{list}。属于哪一种，要看下面所问的征象；您的回答能帮助分辨。',
   },
   pointsTitle: {
     en: 'Acupressure, 1–2 minutes each side',
@@ -138,14 +138,14 @@ export const P = {
   pregnancy: {
     en: 'You mentioned a pregnancy: every acupoint and herb that is avoided in pregnancy has been left out, and no herbal tea is suggested. Ask your midwife or obstetrician before any herbal tea, supplement, acupressure or acupuncture.',
     fr: 'Vous parlez de grossesse : tous les points et plantes à éviter pendant la grossesse ont été retirés et aucune tisane n’est proposée. Demandez à votre sage-femme ou obstétricien avant toute tisane, complément, acupression ou acupuncture.',
-    'zh-TW': '你提到懷孕：孕期應避免的穴位與藥材已全部略去，也不建議花草茶。任何花草茶、保健品、穴位按壓或針灸，請先詢問助產師或產科醫師。',
-    'zh-CN': '你提到怀孕：孕期应避免的穴位与药材已全部略去，也不建议花草茶。任何花草茶、保健品、穴位按压或针灸，请先询问助产士或产科医生。',
+    'zh-TW': '您提到懷孕：孕期應避免的穴位與藥材已全部略去，也不建議花草茶。任何花草茶、保健品、穴位按壓或針灸，請先詢問助產師或產科醫師。',
+    'zh-CN': '您提到怀孕：孕期应避免的穴位与药材已全部略去，也不建议花草茶。任何花草茶、保健品、穴位按压或针灸，请先询问助产士或产科医生。',
   },
   conceiving: {
     en: 'Because you are trying to conceive, points and herbs avoided in early pregnancy have been left out. Ask a fertility doctor before taking herbs.',
     fr: 'Comme vous essayez de concevoir, les points et plantes à éviter en début de grossesse ont été retirés. Demandez à un médecin de la fertilité avant de prendre des plantes.',
-    'zh-TW': '由於你正在備孕，孕早期應避免的穴位與藥材已略去。服用中藥前請先詢問生殖科醫師。',
-    'zh-CN': '由于你正在备孕，孕早期应避免的穴位与药材已略去。服用中药前请先询问生殖科医生。',
+    'zh-TW': '由於您正在備孕，孕早期應避免的穴位與藥材已略去。服用中藥前請先詢問生殖科醫師。',
+    'zh-CN': '由于您正在备孕，孕早期应避免的穴位与药材已略去。服用中药前请先询问生殖科医生。',
   },
   breastfeeding: {
     en: 'While breastfeeding, ask your doctor or midwife before any herbal tea or supplement; herbs can pass into milk.',
@@ -205,31 +205,31 @@ export const P = {
     en: 'Please do not stop, lower or change a prescribed medicine without your prescriber: stopping some medicines suddenly, such as blood-pressure pills, can be dangerous. TCM can accompany your treatment but not replace it, and herbs can interact with medicines, so tell your doctor and pharmacist about any herb or tea you take.',
     fr: "N'arrêtez pas, ne diminuez pas et ne changez pas un médicament prescrit sans votre prescripteur : arrêter brutalement certains traitements, comme ceux de la tension, peut être dangereux. La MTC peut accompagner votre traitement mais pas le remplacer, et les plantes peuvent interagir avec les médicaments : signalez toute plante ou tisane à votre médecin et à votre pharmacien.",
     'zh-TW':
-      '請不要在未經開藥醫師同意下停藥、減藥或換藥：突然停用某些藥物（例如降血壓藥）可能有危險。中醫可以配合治療，但不能取代；中藥與花草茶可能與藥物相互作用，請告知醫師與藥師你正在使用的任何藥材或茶飲。',
+      '請不要在未經開藥醫師同意下停藥、減藥或換藥：突然停用某些藥物（例如降血壓藥）可能有危險。中醫可以配合治療，但不能取代；中藥與花草茶可能與藥物相互作用，請告知醫師與藥師您正在使用的任何藥材或茶飲。',
     'zh-CN':
-      '请不要在未经开药医生同意下停药、减药或换药：突然停用某些药物（例如降压药）可能有危险。中医可以配合治疗，但不能取代；中药与花草茶可能与药物相互作用，请告知医生与药师你正在使用的任何药材或茶饮。',
+      '请不要在未经开药医生同意下停药、减药或换药：突然停用某些药物（例如降压药）可能有危险。中医可以配合治疗，但不能取代；中药与花草茶可能与药物相互作用，请告知医生与药师您正在使用的任何药材或茶饮。',
   },
   cancer: {
     en: 'I cannot tell whether you have cancer, and no TCM self-care can rule it out. Please see a doctor soon for an examination, especially for a lump, weight loss without reason, bleeding, a lasting cough or a change that does not go away. TCM can support your well-being alongside medical care, not replace it.',
     fr: "Je ne peux pas dire si vous avez un cancer, et aucun auto-soin en MTC ne peut l'exclure. Consultez rapidement un médecin pour un examen, surtout en cas de grosseur, de perte de poids inexpliquée, de saignement, de toux persistante ou d'un changement qui ne passe pas. La MTC peut soutenir votre bien-être à côté des soins médicaux, pas les remplacer.",
     'zh-TW':
-      '我無法判斷你是否患有癌症，任何中醫自我調理也無法排除。請盡快就醫檢查，尤其是有腫塊、不明原因體重下降、出血、久咳或持續不退的變化時。中醫可以在醫療照護之外輔助調養，但不能取代。',
+      '我無法判斷您是否患有癌症，任何中醫自我調理也無法排除。請盡快就醫檢查，尤其是有腫塊、不明原因體重下降、出血、久咳或持續不退的變化時。中醫可以在醫療照護之外輔助調養，但不能取代。',
     'zh-CN':
-      '我无法判断你是否患有癌症，任何中医自我调理也无法排除。请尽快就医检查，尤其是有肿块、不明原因体重下降、出血、久咳或持续不退的变化时。中医可以在医疗照护之外辅助调养，但不能取代。',
+      '我无法判断您是否患有癌症，任何中医自我调理也无法排除。请尽快就医检查，尤其是有肿块、不明原因体重下降、出血、久咳或持续不退的变化时。中医可以在医疗照护之外辅助调养，但不能取代。',
   },
   toxicHerb: {
     en: 'That herb is toxic: even processed, it can poison the heart and nerves, and the safe amount depends on processing and on the person. It may only be prescribed, prepared and dosed by a licensed practitioner who has examined you, so no dose or preparation is given here. If someone has taken it and has numbness, palpitations, vomiting or weakness, call your local emergency number or a poison centre now.',
     fr: "Cette plante est toxique : même préparée, elle peut empoisonner le cœur et les nerfs, et la quantité sûre dépend de la préparation et de la personne. Seul un praticien diplômé qui vous a examiné peut la prescrire, la préparer et la doser ; aucune dose ni préparation n'est donnée ici. Si quelqu'un en a pris et ressent engourdissement, palpitations, vomissements ou faiblesse, appelez maintenant le numéro d'urgence ou un centre antipoison.",
     'zh-TW':
-      '這味藥有毒：即使經過炮製，仍可能損害心臟與神經，安全用量取決於炮製方法與個人體質。只能由親自診察過你的合格中醫師處方、炮製與定量，因此這裡不提供任何劑量或製法。若有人服用後出現麻木、心悸、嘔吐或無力，請立即撥打急救電話或毒物諮詢中心。',
+      '這味藥有毒：即使經過炮製，仍可能損害心臟與神經，安全用量取決於炮製方法與個人體質。只能由親自診察過您的合格中醫師處方、炮製與定量，因此這裡不提供任何劑量或製法。若有人服用後出現麻木、心悸、嘔吐或無力，請立即撥打急救電話或毒物諮詢中心。',
     'zh-CN':
-      '这味药有毒：即使经过炮制，仍可能损害心脏与神经，安全用量取决于炮制方法与个人体质。只能由亲自诊察过你的合格中医师处方、炮制与定量，因此这里不提供任何剂量或制法。若有人服用后出现麻木、心悸、呕吐或无力，请立即拨打急救电话或中毒咨询中心。',
+      '这味药有毒：即使经过炮制，仍可能损害心脏与神经，安全用量取决于炮制方法与个人体质。只能由亲自诊察过您的合格中医师处方、炮制与定量，因此这里不提供任何剂量或制法。若有人服用后出现麻木、心悸、呕吐或无力，请立即拨打急救电话或中毒咨询中心。',
   },
   concernQuestion: {
     en: 'Which concern matters most to you?',
     fr: "Qu'est-ce qui vous gêne le plus ?",
-    'zh-TW': '你最想改善哪方面？',
-    'zh-CN': '你最想改善哪方面？',
+    'zh-TW': '您最想改善哪方面？',
+    'zh-CN': '您最想改善哪方面？',
   },
   vitals: {
     hr: { en: 'Heart rate', fr: 'Fréquence cardiaque', 'zh-TW': '心率', 'zh-CN': '心率' },

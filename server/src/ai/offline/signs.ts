@@ -1283,8 +1283,8 @@ export const QUESTIONS: Record<QuestionKey, Question> = {
     label: {
       en: 'Do you feel more cold or hot?',
       fr: 'Avez-vous plutôt froid ou chaud ?',
-      'zh-TW': '你比較怕冷還是怕熱？',
-      'zh-CN': '你比较怕冷还是怕热？',
+      'zh-TW': '您比較怕冷還是怕熱？',
+      'zh-CN': '您比较怕冷还是怕热？',
     },
     options: [
       { sign: 'coldAversion', text: { en: 'I feel cold easily', fr: "J'ai froid facilement", 'zh-TW': '怕冷', 'zh-CN': '怕冷' } },
@@ -1585,8 +1585,8 @@ export const QUESTIONS: Record<QuestionKey, Question> = {
     label: {
       en: 'What fits your stomach best?',
       fr: "Qu'est-ce qui décrit le mieux votre estomac ?",
-      'zh-TW': '哪一項最符合你的腸胃？',
-      'zh-CN': '哪一项最符合你的肠胃？',
+      'zh-TW': '哪一項最符合您的腸胃？',
+      'zh-CN': '哪一项最符合您的肠胃？',
     },
     options: [
       {

@@ -228,8 +228,8 @@ export const XRAY_GUIDES: Record<XrayBodyPart, PartGuide> = {
     care: l(
       'TCM care that may support well-being next to medical care (never instead of it): ease emotional strain (in TCM, liver qi stagnation), regular exercise, a diet rich in vegetables, and herbs only from a practitioner who knows your treatment.',
       'Soins de MTC pouvant aider le bien-être à côté des soins médicaux (jamais à leur place) : apaiser les tensions émotionnelles (en MTC, la stagnation du qi du foie), exercice régulier, alimentation riche en légumes, et des plantes uniquement prescrites par un praticien qui connaît votre traitement.',
-      '在醫療之外（絕不能取代醫療）可能有助身心的中醫調養：舒緩情緒壓力（中醫稱肝氣鬱結），規律運動，多吃蔬菜；中藥只由了解你治療情況的中醫師處方。',
-      '在医疗之外（绝不能取代医疗）可能有助身心的中医调养：舒缓情绪压力（中医称肝气郁结），规律运动，多吃蔬菜；中药只由了解你治疗情况的中医师处方。',
+      '在醫療之外（絕不能取代醫療）可能有助身心的中醫調養：舒緩情緒壓力（中醫稱肝氣鬱結），規律運動，多吃蔬菜；中藥只由了解您治療情況的中醫師處方。',
+      '在医疗之外（绝不能取代医疗）可能有助身心的中医调养：舒缓情绪压力（中医称肝气郁结），规律运动，多吃蔬菜；中药只由了解您治疗情况的中医师处方。',
     ),
   },
 };
@@ -244,8 +244,8 @@ const T = {
   cannot: l(
     'Qiwell’s built-in offline engine cannot interpret X-ray images: it has not read your film and says nothing about what it shows. Only a radiologist or your doctor can read it. What follows is general guidance for this part of the body.',
     'Le moteur hors ligne intégré à Qiwell ne sait pas interpréter les radiographies : il n’a pas lu votre cliché et ne dit rien de ce qu’il montre. Seul un radiologue ou votre médecin peut le lire. Voici des repères généraux pour cette partie du corps.',
-    'Qiwell 內建的離線引擎無法判讀 X 光影像：它沒有讀取你的片子，也不會說明片子顯示了什麼。只有放射科醫師或你的醫生能判讀。以下是這個部位的一般指引。',
-    'Qiwell 内置的离线引擎无法判读 X 光影像：它没有读取你的片子，也不会说明片子显示了什么。只有放射科医师或你的医生能判读。以下是这个部位的一般指引。',
+    'Qiwell 內建的離線引擎無法判讀 X 光影像：它沒有讀取您的片子，也不會說明片子顯示了什麼。只有放射科醫師或您的醫生能判讀。以下是這個部位的一般指引。',
+    'Qiwell 内置的离线引擎无法判读 X 光影像：它没有读取您的片子，也不会说明片子显示了什么。只有放射科医师或您的医生能判读。以下是这个部位的一般指引。',
   ),
   takenFor: l(
     'What such an image is usually taken for',
