@@ -986,8 +986,28 @@ export interface TriageResult {
   readings: ReadingFlag[];
 }
 
-/** Reads every user turn and the readings; emergency when either calls for it. */
-export function triageConversation({ userTexts, vitals = {} }: TriageInput): TriageResult {
+/**
+ * The user's text the triage reads, newest first, up to this many characters: more than any real
+ * conversation's own words, and a bound on the work one request can ask for (about 35 ms on a
+ * server; a full 1 MB body would hold the event loop for a second). App and service read the same.
+ */
+export const TRIAGE_TEXT_BUDGET = 24_000;
+
+function newestWithinBudget(texts: readonly string[]): string[] {
+  const kept: string[] = [];
+  let left = TRIAGE_TEXT_BUDGET;
+  for (let i = texts.length - 1; i >= 0 && left > 0; i -= 1) {
+    const text = texts[i]!;
+    const part = text.length > left ? text.slice(-left) : text;
+    kept.unshift(part);
+    left -= part.length;
+  }
+  return kept;
+}
+
+/** Reads the user's turns (the newest, within the budget) and the readings; emergency when either calls for it. */
+export function triageConversation({ userTexts: allTexts, vitals = {} }: TriageInput): TriageResult {
+  const userTexts = newestWithinBudget(allTexts);
   const sentences = userTexts.flatMap((text) => normalise(text).split(SENTENCE_END)).filter((s) => s.trim() !== '');
   const found = sentences.map(conceptsIn);
   const cautions = readCautions(userTexts);

@@ -188,7 +188,8 @@ describe('/chat/completions with an upstream model', () => {
 
 describe('the triage of a long conversation', () => {
   it('reads the newest turns within its budget, so one request cannot ask for unbounded work', async () => {
-    const { triageRequest, TRIAGE_TEXT_BUDGET } = await import('../src/modules/ai/triage');
+    const { triageRequest } = await import('../src/modules/ai/triage');
+    const { TRIAGE_TEXT_BUDGET } = await import('../../contracts/clinical/triage');
     const filler = 'My stomach feels bloated after meals and I sleep badly. ';
     const long = Array.from({ length: 150 }, (_, i) => (i % 2 ? said('…') : ask(filler.repeat(100))));
     expect(triageRequest([ask('I have crushing chest pain'), ...long]).level).toBe('none');

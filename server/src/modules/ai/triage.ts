@@ -4,29 +4,10 @@ import { type AdviceTopic, adviceTopics, type TriageResult, triageConversation }
 import { adviceNotice, emergencyAnswer, type EmergencyNumbers, seeDoctorTodayNotice } from '../../../../contracts/clinical/triageAnswers';
 import type { AiProvider } from '../../ai/provider';
 
-/**
- * The user's text the triage reads, newest first, up to this many characters: more than any real
- * conversation's own words, and a bound on the work one request can ask for (about 35 ms here; a
- * full 1 MB body would hold the event loop for a second).
- */
-export const TRIAGE_TEXT_BUDGET = 24_000;
-
-function newestUserTexts(messages: readonly ChatMessage[]): string[] {
-  const texts: string[] = [];
-  let left = TRIAGE_TEXT_BUDGET;
-  for (const message of [...messages].reverse()) {
-    if (message.role !== 'user' || left <= 0) continue;
-    const text = message.content.length > left ? message.content.slice(-left) : message.content;
-    texts.unshift(text);
-    left -= text.length;
-  }
-  return texts;
-}
-
-/** The triage of a whole request: its user turns (within the budget) and the readings of its health context. */
+/** The triage of a whole request: its user turns and the readings of its health context. */
 export function triageRequest(messages: readonly ChatMessage[]): TriageResult {
   return triageConversation({
-    userTexts: newestUserTexts(messages),
+    userTexts: messages.filter((m) => m.role === 'user').map((m) => m.content),
     vitals: readHealthContext(messages).vitals,
   });
 }
