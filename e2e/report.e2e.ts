@@ -99,7 +99,8 @@ test.describe('health report', () => {
     const download = await downloading;
     const day = new Date().toISOString().slice(0, 10);
     expect(download.suggestedFilename()).toBe(`Health Report_${day}.pdf`);
-    await expect(page.getByText('PDF Downloaded', { exact: true })).toBeVisible();
+    // Rendering the report to a PDF takes seconds on a loaded machine.
+    await expect(page.getByText('PDF Downloaded', { exact: true })).toBeVisible({ timeout: 30_000 });
 
     const dir = mkdtempSync(join(tmpdir(), 'qiwell-pdf-'));
     try {
