@@ -1,7 +1,6 @@
 import type { AiLanguage } from '../../../../contracts/ai';
 import { type AiFeature, type AiProvider, AiProviderError, type AiRequest, pause } from '../provider';
 import { answerConsultation } from './chat';
-import { l } from './lang';
 
 export interface OfflineOptions {
   /** Pause between fragments (0 in tests). */
@@ -15,12 +14,12 @@ export const offlineAnswerers: Partial<Record<AiFeature, (request: AiRequest) =>
   ai_chat: (request) => answerConsultation({ messages: request.messages, lang: request.lang }),
 };
 
-const NOT_OFFERED = l(
-  "This analysis is not available in Qiwell's built-in offline TCM engine.",
-  "Cette analyse n'est pas disponible dans le moteur de MTC hors ligne intégré à Qiwell.",
-  'Qiwell 內建的離線中醫引擎不提供此項分析。',
-  'Qiwell 内置的离线中医引擎不提供此项分析。',
-);
+const NOT_OFFERED = {
+  en: "This analysis is not available in Qiwell's built-in offline TCM engine.",
+  fr: "Cette analyse n'est pas disponible dans le moteur de MTC hors ligne intégré à Qiwell.",
+  'zh-TW': 'Qiwell 內建的離線中醫引擎不提供此項分析。',
+  'zh-CN': 'Qiwell 内置的离线中医引擎不提供此项分析。',
+};
 
 /** Cuts an answer into small fragments without splitting a character. */
 export function fragments(text: string, size = 6): string[] {

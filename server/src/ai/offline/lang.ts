@@ -3,10 +3,6 @@ import type { AiLanguage } from '../../../../contracts/ai';
 /** One text in the four answer languages. */
 export type Localised = Record<AiLanguage, string>;
 
-export function l(en: string, fr: string, zhTW: string, zhCN: string): Localised {
-  return { en, fr, 'zh-TW': zhTW, 'zh-CN': zhCN };
-}
-
 /** A source citation in the form the system prompt asks for in each language. */
 export function cite(source: Localised, lang: AiLanguage): string {
   switch (lang) {
