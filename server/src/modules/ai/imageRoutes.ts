@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
-import { ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
+import { imageCompletions } from '../../../../contracts/endpoints/ai';
+import { type ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
 import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
@@ -18,6 +19,7 @@ import { type AiDoctor, type AiFeature, type AiProvider, AiProviderError, isAiLa
 import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
+import { route } from '../../http/route';
 import { spendPaidUse } from '../points/paidUse';
 import { featureCost } from '../points/repository';
 import { listTeasOnSale, teaName, teaUses } from '../tea/repository';
@@ -35,7 +37,7 @@ type Body = ImageCompletionBody;
 const PHOTO_FEATURES: AiFeature[] = ['tongue_diagnosis', 'xray_analysis'];
 
 /** A 10 MB photo as a base64 data URL, with room for the other fields. */
-export const PHOTO_BODY_LIMIT = 15 * 1024 * 1024;
+export const PHOTO_BODY_LIMIT = imageCompletions.bodyLimit;
 
 function rateLimited(limit: number): string {
   return `Too many photo analyses: at most ${limit} a minute. Please try again later.`;
@@ -125,14 +127,12 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
   const limit = new PerMinuteLimit(settings.aiImageRateLimit);
   const uploads = new PhotoUploads(settings.photoUploadsPerUser, settings.photoUploadsTotal);
 
-  app.post<{ Body: Body }>(
-    '/image/completions',
+  route(
+    app,
+    imageCompletions,
     {
-      bodyLimit: PHOTO_BODY_LIMIT,
-      config: { bodyPurpose: 'photo' },
       // Token, paid use and a place among the uploads, all before the photo is read.
       onRequest: [tokenBeforeBody, photoUploadGate(uploads, PHOTO_FEATURES, NO_PAID_USE)],
-      schema: { body: ImageCompletionBody },
       compress: false,
     },
     async (request, reply: FastifyReply) => {

@@ -1,16 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  EmailCodeSentAnswer,
-  ProfileAnswer,
-  ProfileEmailBody,
-  ProfileEmailVerifyBody,
-  ProfileStatsAnswer,
-  ProfileUpdateBody,
-  type UserProfile,
-} from '../../../../contracts/profile';
+import { profile, profileStats, sendEmailCode, updateProfile, verifyEmail } from '../../../../contracts/endpoints/profile';
+import type { UserProfile } from '../../../../contracts/profile';
 import type { User } from '../../db/schema';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
+import { route } from '../../http/route';
 import { clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, waitText } from '../accounts/codes';
 import { checkDateOfBirth, EMAIL_TAKEN, emailOrFail } from '../accounts/routes';
 import { type ProfileChanges, profileRepository } from './repository';
@@ -52,9 +46,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return email;
   }
 
-  app.post('/user/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) => ok(toProfile(request.user)));
+  route(app, profile, async (request) => ok(toProfile(request.user)));
 
-  app.put('/user/profile', { schema: { body: ProfileUpdateBody, response: { 200: ProfileAnswer } } }, async (request) => {
+  route(app, updateProfile, async (request) => {
     const user = request.user;
     const body = request.body;
     const now = clock.now();
@@ -95,13 +89,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(toProfile(updated));
   });
 
-  app.post('/user/send-email-otp', { schema: { body: ProfileEmailBody, response: { 200: EmailCodeSentAnswer } } }, async (request) => {
+  route(app, sendEmailCode, async (request) => {
     const email = profileEmail(request.user, request.body.email);
     await issueCode(codeDeps, 'email_verify', email, 'email', clientOf(request));
     return ok(undefined, 'Code sent');
   });
 
-  app.post('/user/verify-email', { schema: { body: ProfileEmailVerifyBody, response: { 200: ProfileAnswer } } }, async (request) => {
+  route(app, verifyEmail, async (request) => {
     const user = request.user;
     const email = profileEmail(user, request.body.email);
     await consumeCode(codeDeps, 'email_verify', email, request.body.otp, clientOf(request));
@@ -112,7 +106,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(toProfile(updated));
   });
 
-  app.post('/user/profile-stats', { schema: { response: { 200: ProfileStatsAnswer } } }, async (request) => {
+  route(app, profileStats, async (request) => {
     const user = request.user;
     const now = clock.now();
     const since = windowStart(now, WINDOW_DAYS);

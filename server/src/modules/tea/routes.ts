@@ -2,9 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { TeaDictionaryBody, type Tea } from '../../../../contracts/tea';
+import { teaCatalogue } from '../../../../contracts/endpoints/tea';
+import type { Tea } from '../../../../contracts/tea';
 import { ok } from '../../http/envelope';
 import { requireUser } from '../../http/auth';
+import { route } from '../../http/route';
 import { type Language, pickLanguage, LANGUAGES } from '../points/catalogue';
 import { listTeas, teaName, teaUnit, type TeaRow } from './repository';
 
@@ -55,7 +57,7 @@ export async function teaRoutes(app: FastifyInstance): Promise<void> {
     maxAge: '1h',
   });
 
-  app.post('/resources/tea-dictionary', { schema: { body: TeaDictionaryBody } }, async (request) => {
+  route(app, teaCatalogue, async (request) => {
     await requireUser(request);
     const language = requestLanguage(request);
     const base = `${app.prefix}${TEA_STATIC_PREFIX}`;
