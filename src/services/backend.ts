@@ -1,5 +1,6 @@
 import type { TSchema, Static } from 'typebox';
 import { Check } from 'typebox/value';
+import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/endpoint';
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
 import type { Language } from '@/i18n/languages';
@@ -16,7 +17,8 @@ export interface Envelope<T = unknown> {
 
 /** A service call's result; services never throw to their callers. */
 export type ServiceResult<T> =
-  { success: true; data: T; message?: string } | { success: false; message: string; error?: string; status?: number; body?: Envelope };
+  | { success: true; data: T; message?: string; status?: number }
+  | { success: false; message: string; error?: string; status?: number; body?: Envelope };
 
 /** What came back from one JSON request. `failure` is set when nothing readable came back. */
 export interface JsonReply {
@@ -169,4 +171,66 @@ export async function callService<S extends TSchema>(
     return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
   }
   return { success: true, data: result.data as Static<S>, message: result.message };
+}
+
+/** What a call sends: the token (placed where the endpoint takes it), the body or the query. */
+export interface CallInput<E extends AnyEndpoint> {
+  token?: E['token'] extends 'none' ? never : string | null;
+  body?: BodyOf<E>;
+  query?: QueryOf<E>;
+  /** Failure text when the service gives no message. */
+  fallback?: string;
+  /**
+   * A network or parse failure gives the failure's own text (else `fallback`) instead of
+   * "Network error", for the screens whose messages show it.
+   */
+  ownFailureText?: boolean;
+}
+
+/**
+ * One call of an endpoint of the table: the request as the row describes it, the answer read as
+ * the envelope (or, for the block-list check, as the bare answer) and checked against the row's
+ * schema, so a malformed answer is a failure here and not a crash in a screen. Never throws.
+ * Streamed endpoints have their own readers.
+ */
+export async function call<E extends AnyEndpoint>(
+  endpoint: E & { kind: 'envelope' | 'plain' },
+  input: CallInput<E> = {},
+): Promise<ServiceResult<DataOf<E>>> {
+  const { token, body, query, fallback, ownFailureText = false } = input;
+  const reply = await requestJson(endpoint.path, {
+    method: endpoint.method,
+    body: body as Record<string, unknown> | undefined,
+    query: query as RequestOptions['query'],
+    token: endpoint.token === 'none' ? undefined : token,
+    tokenIn: endpoint.token === 'none' ? 'body' : endpoint.token,
+  });
+  if (endpoint.kind === 'plain') {
+    if (reply.body && Check(endpoint.answer, reply.body)) return { success: true, data: reply.body as DataOf<E>, status: reply.status };
+    return failed(endpoint, reply, envelopeResult<unknown>(reply, { fallback }), ownFailureText, fallback);
+  }
+  const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
+  if (!result.success) return failed(endpoint, reply, result, ownFailureText, fallback);
+  if (endpoint.data && !Check(endpoint.data, result.data)) {
+    console.error(`Malformed answer from ${endpoint.path}`);
+    return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
+  }
+  return { success: true, data: result.data as DataOf<E>, message: result.message, status: reply.status };
+}
+
+function failed(
+  endpoint: AnyEndpoint,
+  reply: JsonReply,
+  result: ServiceResult<unknown>,
+  ownFailureText: boolean,
+  fallback: string | undefined,
+): Extract<ServiceResult<never>, { success: false }> {
+  if (result.success) {
+    // A plain answer that is readable but not the endpoint's shape.
+    console.error(`Malformed answer from ${endpoint.path}`);
+    return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
+  }
+  if (ownFailureText && !reply.body && reply.failure !== undefined)
+    return { ...result, message: reply.failure || fallback || NETWORK_ERROR };
+  return result;
 }

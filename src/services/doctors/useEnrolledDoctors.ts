@@ -38,7 +38,7 @@ export function useEnrolledDoctors(): EnrolledDoctors {
     async (request: typeof enrollDoctorRequest, doctorId: number, done: 'enroll' | 'remove') => {
       const current = readStoredToken();
       if (!current) return false;
-      const succeeded = await request(current, doctorId);
+      const succeeded = (await request(current, doctorId)).success;
       if (!succeeded) {
         toast({
           title: t('common.error'),

@@ -14,8 +14,8 @@ export const STATS_LOAD_FAILED = 'Failed to load stats';
 
 async function loadStats(token: string): Promise<ServiceResult<ProfileStatsRecord>> {
   const reply = await fetchProfileStats(token);
-  if (reply.kind === 'data') return { success: true, data: statsFromAnswer(reply.data) };
-  if (reply.kind === 'unusable') {
+  if (reply.success && reply.data) return { success: true, data: statsFromAnswer(reply.data) };
+  if (reply.success) {
     // A service without statistics is not a failure the user needs to hear about.
     console.warn('Profile stats endpoint not available, using defaults');
     return { success: true, data: EMPTY_STATS };
