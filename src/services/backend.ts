@@ -1,9 +1,7 @@
-import type { TSchema, Static } from 'typebox';
 import { Check } from 'typebox/value';
 import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/endpoint';
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
-import type { Language } from '@/i18n/languages';
 import { NETWORK_ERROR } from './networkError';
 
 /** The backend's answer: every JSON reply, errors included. */
@@ -128,50 +126,8 @@ export function envelopeResult<T>(
   return { success: false, message, error, status: reply.status, body: body ?? undefined };
 }
 
-/** GET of a public list; catalogue lists carry the UI language as `lang`. */
-export async function getList<T>(path: string, lang?: Language): Promise<ServiceResult<T[]>> {
-  const result = envelopeResult<T[]>(await requestJson(path, { method: 'GET', query: lang ? { lang } : undefined }));
-  if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR };
-  return result;
-}
-
 /** Error code of a reply that does not have the shape the endpoint promises. */
 export const MALFORMED_ANSWER = 'malformed_answer';
-
-export interface CallOptions extends RequestOptions {
-  /** Failure text when the service gives no message. */
-  fallback?: string;
-  /**
-   * A network or parse failure gives the failure's own text (else `fallback`) instead of
-   * "Network error", for the screens whose messages show it.
-   */
-  ownFailureText?: boolean;
-}
-
-/**
- * One backend call: sends the request, reads the envelope and checks `data` against the
- * endpoint's schema, so a malformed answer is a failure here and not a crash in a screen.
- * A schema that allows `undefined` (for example `Type.Optional(...)` or `Type.Unknown()`) accepts
- * an envelope without data.
- */
-export async function callService<S extends TSchema>(
-  path: string,
-  schema: S,
-  { fallback, ownFailureText = false, ...options }: CallOptions = {},
-): Promise<ServiceResult<Static<S>>> {
-  const reply = await requestJson(path, options);
-  const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
-  if (!result.success) {
-    if (ownFailureText && !reply.body && reply.failure !== undefined)
-      return { ...result, message: reply.failure || fallback || NETWORK_ERROR };
-    return result;
-  }
-  if (!Check(schema, result.data)) {
-    console.error(`Malformed answer from ${path}`);
-    return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
-  }
-  return { success: true, data: result.data as Static<S>, message: result.message };
-}
 
 /** What a call sends: the token (placed where the endpoint takes it), the body or the query. */
 export interface CallInput<E extends AnyEndpoint> {
@@ -206,8 +162,12 @@ export async function call<E extends AnyEndpoint>(
     tokenIn: endpoint.token === 'none' ? 'body' : endpoint.token,
   });
   if (endpoint.kind === 'plain') {
-    if (reply.body && Check(endpoint.answer, reply.body)) return { success: true, data: reply.body as DataOf<E>, status: reply.status };
-    return failed(endpoint, reply, envelopeResult<unknown>(reply, { fallback }), ownFailureText, fallback);
+    const answered: Envelope | null = reply.body;
+    // Readable but not the answer's shape (and not a refusal): malformed.
+    const refusal = !answered || answered.success === false;
+    if (answered && Check(endpoint.answer, answered)) return { success: true, data: answered as DataOf<E>, status: reply.status };
+    const result = envelopeResult<unknown>(reply, { fallback });
+    return failed(endpoint, reply, refusal ? result : { success: true, data: answered }, ownFailureText, fallback);
   }
   const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
   if (!result.success) return failed(endpoint, reply, result, ownFailureText, fallback);
