@@ -10,8 +10,7 @@ import { saveAiQuery } from '@/services/ai/history';
 import { stripOptionBlocks } from '@/services/ai/options';
 import { readStoredToken } from '@/services/auth';
 import { useEnrolledDoctors } from '@/services/doctors';
-import { useServiceQuery } from '@/services/query';
-import { fetchTeaCatalogue, onSaleTeaNames } from '@/services/tea';
+import { onSaleTeaNames, useTeaCatalogue } from '@/services/tea';
 import { Card } from '@/ui';
 import { BottomNav } from '@/widgets/BottomNav';
 import { DoctorSelector, TeaLinkedText } from '@/widgets/ai';
@@ -61,7 +60,7 @@ export function TongueDiagnosisScreen() {
   const analyseButton = useRef<HTMLButtonElement | null>(null);
 
   // The names of the teas on sale become links in the result; a failure leaves none, silently.
-  const catalogue = useServiceQuery(['tea-catalogue', token, language], () => fetchTeaCatalogue(token!), { enabled: !!token });
+  const catalogue = useTeaCatalogue(token, language);
   const teaNames = useMemo(() => (catalogue.data ? onSaleTeaNames(catalogue.data) : NO_TEAS), [catalogue.data]);
 
   const afterPhoto = useCallback(() => {

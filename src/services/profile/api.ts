@@ -42,7 +42,11 @@ export type StatsData = Partial<Record<keyof ProfileStatsData, unknown>>;
  * a failure only when nothing readable came back.
  */
 export async function fetchProfileStats(token: string): Promise<ServiceResult<StatsData | null>> {
-  const result = await call(endpoints.profileStats, { token, ownFailureText: true });
+  return statsOf(await call(endpoints.profileStats, { token, ownFailureText: true }));
+}
+
+/** Reads the statistics answer (see fetchProfileStats). */
+export function statsOf(result: ServiceResult<ProfileStatsData>): ServiceResult<StatsData | null> {
   if (result.success) return result;
   if (!result.body) return result;
   const data = result.body.data;
