@@ -95,6 +95,11 @@ export function useServiceAction<A, T>(call: (argument: A) => Promise<ServiceRes
 
 type CallableEndpoint = AnyEndpoint & { kind: 'envelope' | 'plain' };
 
+/** The query key of an endpoint's load: its row, what is sent, and `key`. */
+export function endpointKey<E extends AnyEndpoint>(endpoint: E, input: CallInput<E>, key: QueryKey = []): QueryKey {
+  return [endpoint.method, endpoint.path, input.token ?? null, input.body ?? null, input.query ?? null, ...key];
+}
+
 export interface EndpointQueryOptions<E extends AnyEndpoint, T> {
   enabled?: boolean;
   /** More of the key, for what the answer depends on besides the input (the UI language). */
@@ -112,9 +117,8 @@ export function useEndpointQuery<E extends CallableEndpoint, T = DataOf<E>>(
   input: CallInput<E>,
   { enabled = true, key = [], read }: EndpointQueryOptions<E, T> = {},
 ): ServiceQuery<T> {
-  const queryKey = [endpoint.method, endpoint.path, input.token ?? null, input.body ?? null, input.query ?? null, ...key];
   return useServiceQuery<T>(
-    queryKey,
+    endpointKey(endpoint, input, key),
     async () => {
       const result = await call(endpoint, input);
       return read ? read(result) : (result as ServiceResult<T>);

@@ -6,7 +6,7 @@ import {
   type EmergencyContactRecord,
   type VitalType,
 } from '@contracts/health';
-import type { BodyOf } from '@contracts/endpoints/endpoint';
+import type { BodyOf, DataOf } from '@contracts/endpoints/endpoint';
 import * as health from '@contracts/endpoints/health';
 import { call, MALFORMED_ANSWER, NETWORK_ERROR, type ServiceResult } from '../backend';
 
@@ -68,6 +68,7 @@ export function settingsFromAnswer(data: unknown): HealthAlertSettings {
 }
 
 type SaveBody = NonNullable<BodyOf<typeof health.saveAlertSettings>>;
+type LoadedSettings = NonNullable<DataOf<typeof health.alertSettings>>;
 
 /** The service's message, else the failure's own text. */
 function refusalText(result: Extract<ServiceResult<unknown>, { success: false }>): string {
@@ -76,7 +77,11 @@ function refusalText(result: Extract<ServiceResult<unknown>, { success: false }>
 }
 
 export async function fetchAlertSettings(token: string): Promise<ServiceResult<HealthAlertSettings>> {
-  const result = await call(health.alertSettings, { token, ownFailureText: true });
+  return alertSettingsOf(await call(health.alertSettings, { token, ownFailureText: true }));
+}
+
+/** Reads the settings answer (see settingsFromAnswer). */
+export function alertSettingsOf(result: ServiceResult<LoadedSettings>): ServiceResult<HealthAlertSettings> {
   if (result.success) return { success: true, data: settingsFromAnswer(result.data) };
   // Entries that cannot be read are left out by settingsFromAnswer, not a failure of the whole answer.
   if (result.error === MALFORMED_ANSWER && result.body?.data !== undefined) {
@@ -86,16 +91,21 @@ export async function fetchAlertSettings(token: string): Promise<ServiceResult<H
 }
 
 export async function saveAlertSettingsRequest(token: string, settings: HealthAlertSettings): Promise<ServiceResult<undefined>> {
-  const result = await call(health.saveAlertSettings, {
-    token,
-    ownFailureText: true,
-    body: {
-      // Thresholds go out as the user saw them (1–4).
-      alerts: settings.alerts.map((alert) => ({ ...alert, severity_threshold: shownThreshold(alert.severity_threshold) })),
-      // The service checks each relationship against its list.
-      emergency_contacts: settings.emergency_contacts as SaveBody['emergency_contacts'],
-    },
-  });
+  return savedOf(await call(health.saveAlertSettings, { token, ownFailureText: true, body: alertSettingsBody(settings) }));
+}
+
+/** The settings as sent: both lists whole. */
+export function alertSettingsBody(settings: HealthAlertSettings): SaveBody {
+  return {
+    // Thresholds go out as the user saw them (1–4).
+    alerts: settings.alerts.map((alert) => ({ ...alert, severity_threshold: shownThreshold(alert.severity_threshold) })),
+    // The service checks each relationship against its list.
+    emergency_contacts: settings.emergency_contacts as SaveBody['emergency_contacts'],
+  };
+}
+
+/** Reads the save's answer. */
+export function savedOf(result: ServiceResult<undefined>): ServiceResult<undefined> {
   if (result.success) return { success: true, data: undefined };
   return { success: false, message: refusalText(result), status: result.status };
 }

@@ -1,25 +1,37 @@
 import * as points from '@contracts/endpoints/points';
+import type { PointsPackageWire } from '@contracts/points';
 import type { Language } from '@/i18n/languages';
 import { call, NETWORK_ERROR, type ServiceResult } from '../backend';
 import { type ConsumeResult, type PointsPackage, toPackage } from './records';
 
 // Every points call sends the user token in the body only.
 
+export const BALANCE_FAILED = 'Failed to fetch balance';
+
 export function fetchBalance(token: string) {
-  return call(points.pointsBalance, { token, fallback: 'Failed to fetch balance' });
+  return call(points.pointsBalance, { token, fallback: BALANCE_FAILED });
 }
 
+export const featureCostsInput = (language: Language) => ({ query: { lang: language }, fallback: 'Failed to fetch feature costs' });
+
 export function fetchFeatureCosts(language: Language) {
-  return call(points.featureCosts, { query: { lang: language }, fallback: 'Failed to fetch feature costs' });
+  return call(points.featureCosts, featureCostsInput(language));
 }
 
 export async function fetchPackages(language: Language): Promise<ServiceResult<PointsPackage[]>> {
-  const result = await call(points.pointsPackages, { query: { lang: language } });
+  return packagesOf(await call(points.pointsPackages, { query: { lang: language } }));
+}
+
+/** The packages as the screens show them. */
+export function packagesOf(result: ServiceResult<PointsPackageWire[]>): ServiceResult<PointsPackage[]> {
   return result.success ? { ...result, data: result.data.map(toPackage) } : result;
 }
 
+/** The latest 20 transactions, described in the UI language. */
+export const transactionsBody = (language: Language) => ({ limit: 20, offset: 0, lang: language });
+
 export function fetchTransactions(token: string, language: Language) {
-  return call(points.pointsTransactions, { token, body: { limit: 20, offset: 0, lang: language } });
+  return call(points.pointsTransactions, { token, body: transactionsBody(language) });
 }
 
 function numberOrUndefined(value: unknown): number | undefined {
