@@ -31,7 +31,14 @@ function listOf(result: ServiceResult<Doctor[]>): ServiceResult<Doctor[]> {
  * list. Resolves to a failure only when the request itself failed.
  */
 export async function fetchDoctorCatalogue(token: string): Promise<ServiceResult<Doctor[]>> {
-  const result = await call(doctors.doctorCatalogue, { token, fallback: UNKNOWN_ERROR, ownFailureText: true });
+  return catalogueOf(await call(doctors.doctorCatalogue, listInput(token)));
+}
+
+/** What a doctors list request sends. */
+export const listInput = (token: string | null | undefined) => ({ token, fallback: UNKNOWN_ERROR, ownFailureText: true });
+
+/** Reads the catalogue's answer (see fetchDoctorCatalogue). */
+export function catalogueOf(result: ServiceResult<Doctor[]>): ServiceResult<Doctor[]> {
   const status = result.status ?? 0;
   if (status === 0 && !result.success) return { success: false, message: result.message };
   if (status < 200 || status >= 300) return { success: false, message: DOCTORS_FETCH_FAILED, status };
@@ -45,7 +52,11 @@ export async function fetchDoctorCatalogue(token: string): Promise<ServiceResult
  * empty list; only a request that failed, or an unreadable answer, is a failure.
  */
 export async function fetchEnrolledDoctors(token: string): Promise<ServiceResult<Doctor[]>> {
-  const result = await call(doctors.enrolledDoctors, { token, fallback: UNKNOWN_ERROR, ownFailureText: true });
+  return enrolledOf(await call(doctors.enrolledDoctors, listInput(token)));
+}
+
+/** Reads the enrolled list's answer (see fetchEnrolledDoctors). */
+export function enrolledOf(result: ServiceResult<Doctor[]>): ServiceResult<Doctor[]> {
   if (!result.success && !result.body) return { success: false, message: result.message, status: result.status };
   return listOf(result);
 }
