@@ -49,6 +49,8 @@ export const AiQueryHistoryItem = Type.Object({
   body_part: Type.Optional(Type.Union([Type.String(), Type.Null()])),
   doctor_id: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
   model_used: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  /** A tongue answer's structured reading (what was seen), kept for later answers; null when none. */
+  tongue_reading: Type.Optional(Type.Union([Type.Object({}, { additionalProperties: true }), Type.Null()])),
   created_at: Type.String(),
 });
 export type AiQueryHistoryItem = Static<typeof AiQueryHistoryItem>;

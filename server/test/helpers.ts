@@ -132,6 +132,7 @@ export async function createTestApp(options: TestOptions = {}): Promise<TestCont
       clock,
       ...(options.realSender ? {} : { codeSender: codes }),
       logger: options.logger ?? false,
+      strictAnswers: true,
     });
     options.extend?.(app);
     await app.ready();

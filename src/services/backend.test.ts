@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Type } from 'typebox';
 import { setRequestLanguage } from '@/config/requestLanguage';
 import { stubBackend } from '@/test/screen';
-import { backendUrl, callService, envelopeResult, getList, requestJson } from './backend';
+import { endpoint, plainEndpoint } from '@contracts/endpoints/endpoint';
+import { backendUrl, call, envelopeResult, requestJson } from './backend';
 
 /** Every path answers with this body; gives the requests sent. */
 function answer(body: string, status = 200) {
@@ -63,22 +64,17 @@ describe('envelopeResult', () => {
   });
 });
 
-describe('lists', () => {
-  it('sends lang as a query key and wants an array', async () => {
-    const sent = answer('{"success":true,"data":[1,2]}');
-    expect(await getList('/points/packages', 'fr')).toEqual({ success: true, data: [1, 2] });
-    expect(sent[0]?.url).toBe(backendUrl('/points/packages', { lang: 'fr' }));
-    expect(sent[0]?.method).toBe('GET');
-    answer('{"success":true,"data":{}}');
-    expect((await getList('/watch_models')).success).toBe(false);
+describe('call', () => {
+  const balance = endpoint({
+    method: 'POST',
+    path: '/points/balance',
+    token: 'body',
+    data: Type.Object({ balance: Type.Number() }),
   });
-});
-
-describe('callService', () => {
-  const Balance = Type.Object({ balance: Type.Number() });
 
   it.each([
     ['a matching answer', '{"success":true,"data":{"balance":12}}', 200, { success: true, data: { balance: 12 } }],
+    ['success with a message', '{"success":true,"data":{"balance":1},"message":"Hi"}', 200, { success: true, message: 'Hi' }],
     [
       'a field of the wrong type',
       '{"success":true,"data":{"balance":"12"}}',
@@ -86,36 +82,66 @@ describe('callService', () => {
       { success: false, message: 'Network error', error: 'malformed_answer' },
     ],
     ['no data', '{"success":true}', 200, { success: false, message: 'Network error', error: 'malformed_answer' }],
-    ['a list where a record belongs', '{"success":true,"data":[]}', 200, { success: false, error: 'malformed_answer' }],
     [
-      'a refusal with its message',
-      '{"success":false,"message":"Sign in again","error":"unauthorized"}',
-      401,
-      { success: false, message: 'Sign in again', error: 'unauthorized', status: 401 },
+      'success false with its message',
+      '{"success":false,"message":"Not enough","error":"x"}',
+      402,
+      { success: false, message: 'Not enough', error: 'x' },
     ],
     ['a refusal without message', '{"success":false}', 500, { success: false, message: 'Balance unavailable' }],
-    ['a body that is not JSON', '<html>', 502, { success: false, message: 'Network error' }],
+    ['a 401', '{"success":false,"message":"Sign in again"}', 401, { success: false, message: 'Sign in again', status: 401 }],
+    ['a body that is not JSON', '<html>', 502, { success: false, message: 'Network error', status: 502 }],
   ])('%s', async (_case, body, status, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     answer(body, status);
-    expect(await callService('/points/balance', Balance, { token: 't', fallback: 'Balance unavailable' })).toMatchObject(expected);
+    expect(await call(balance, { token: 't', fallback: 'Balance unavailable' })).toMatchObject(expected);
     vi.restoreAllMocks();
   });
 
-  it('gives "Network error" when the request fails', async () => {
+  it.each([
+    ['the default', false, 'Network error'],
+    ['its own text', true, 'Failed to fetch'],
+  ])('gives %s when the request fails', async (_case, ownFailureText, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     stubBackend({ '*': new TypeError('Failed to fetch') });
-    expect(await callService('/points/balance', Balance)).toEqual({ success: false, message: 'Network error', status: 0 });
+    expect(await call(balance, { token: 't', ownFailureText })).toEqual({ success: false, message, status: 0 });
     vi.restoreAllMocks();
   });
 
-  it('accepts an envelope without data when the schema allows it', async () => {
-    answer('{"success":true,"message":"Saved"}');
-    expect(await callService('/user/profile', Type.Unknown(), { method: 'PUT', body: {} })).toEqual({
-      success: true,
-      data: undefined,
-      message: 'Saved',
+  it.each([
+    ['body', { token: 'tk', limit: 2 }, undefined],
+    ['header', { limit: 2 }, 'Bearer tk'],
+    ['both', { token: 'tk', limit: 2 }, 'Bearer tk'],
+  ] as const)('sends the request the row describes, the token in the %s', async (token, body, authorization) => {
+    const sent = answer('{"success":true}');
+    const row = endpoint({ method: 'PUT', path: '/x', token, body: Type.Object({ limit: Type.Integer() }) });
+    expect(await call(row, { token: 'tk', body: { limit: 2 } })).toMatchObject({ success: true, data: undefined });
+    expect(sent[0]).toMatchObject({ url: backendUrl('/x'), method: 'PUT', body });
+    expect(sent[0]?.headers?.get('Authorization') ?? undefined).toBe(authorization);
+  });
+
+  it('sends a GET with its query and no body', async () => {
+    const sent = answer('{"success":true,"data":[1]}');
+    const list = endpoint({
+      method: 'GET',
+      path: '/l',
+      token: 'none',
+      query: Type.Object({ lang: Type.String() }),
+      data: Type.Array(Type.Integer()),
     });
+    expect(await call(list, { query: { lang: 'fr' } })).toMatchObject({ success: true, data: [1] });
+    expect(sent[0]).toMatchObject({ url: backendUrl('/l', { lang: 'fr' }), method: 'GET' });
+    expect(sent[0]?.body).toEqual({});
+  });
+
+  it('reads a bare answer outside the envelope', async () => {
+    const check = plainEndpoint({ method: 'POST', path: '/c', token: 'none', answer: Type.Object({ blocked: Type.Boolean() }) });
+    answer('{"blocked":true}', 403);
+    expect(await call(check, {})).toMatchObject({ success: true, data: { blocked: true }, status: 403 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('{"success":true}');
+    expect(await call(check, {})).toMatchObject({ success: false, error: 'malformed_answer' });
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,8 +1,7 @@
-import type { TSchema, Static } from 'typebox';
 import { Check } from 'typebox/value';
+import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/endpoint';
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
-import type { Language } from '@/i18n/languages';
 import { NETWORK_ERROR } from './networkError';
 
 /** The backend's answer: every JSON reply, errors included. */
@@ -16,7 +15,8 @@ export interface Envelope<T = unknown> {
 
 /** A service call's result; services never throw to their callers. */
 export type ServiceResult<T> =
-  { success: true; data: T; message?: string } | { success: false; message: string; error?: string; status?: number; body?: Envelope };
+  | { success: true; data: T; message?: string; status?: number }
+  | { success: false; message: string; error?: string; status?: number; body?: Envelope };
 
 /** What came back from one JSON request. `failure` is set when nothing readable came back. */
 export interface JsonReply {
@@ -126,17 +126,14 @@ export function envelopeResult<T>(
   return { success: false, message, error, status: reply.status, body: body ?? undefined };
 }
 
-/** GET of a public list; catalogue lists carry the UI language as `lang`. */
-export async function getList<T>(path: string, lang?: Language): Promise<ServiceResult<T[]>> {
-  const result = envelopeResult<T[]>(await requestJson(path, { method: 'GET', query: lang ? { lang } : undefined }));
-  if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR };
-  return result;
-}
-
 /** Error code of a reply that does not have the shape the endpoint promises. */
 export const MALFORMED_ANSWER = 'malformed_answer';
 
-export interface CallOptions extends RequestOptions {
+/** What a call sends: the token (placed where the endpoint takes it), the body or the query. */
+export interface CallInput<E extends AnyEndpoint> {
+  token?: E['token'] extends 'none' ? never : string | null;
+  body?: BodyOf<E>;
+  query?: QueryOf<E>;
   /** Failure text when the service gives no message. */
   fallback?: string;
   /**
@@ -147,26 +144,53 @@ export interface CallOptions extends RequestOptions {
 }
 
 /**
- * One backend call: sends the request, reads the envelope and checks `data` against the
- * endpoint's schema, so a malformed answer is a failure here and not a crash in a screen.
- * A schema that allows `undefined` (for example `Type.Optional(...)` or `Type.Unknown()`) accepts
- * an envelope without data.
+ * One call of an endpoint of the table: the request as the row describes it, the answer read as
+ * the envelope (or, for the block-list check, as the bare answer) and checked against the row's
+ * schema, so a malformed answer is a failure here and not a crash in a screen. Never throws.
+ * Streamed endpoints have their own readers.
  */
-export async function callService<S extends TSchema>(
-  path: string,
-  schema: S,
-  { fallback, ownFailureText = false, ...options }: CallOptions = {},
-): Promise<ServiceResult<Static<S>>> {
-  const reply = await requestJson(path, options);
-  const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
-  if (!result.success) {
-    if (ownFailureText && !reply.body && reply.failure !== undefined)
-      return { ...result, message: reply.failure || fallback || NETWORK_ERROR };
-    return result;
+export async function call<E extends AnyEndpoint>(
+  endpoint: E & { kind: 'envelope' | 'plain' },
+  input: CallInput<E> = {},
+): Promise<ServiceResult<DataOf<E>>> {
+  const { token, body, query, fallback, ownFailureText = false } = input;
+  const reply = await requestJson(endpoint.path, {
+    method: endpoint.method,
+    body: body as Record<string, unknown> | undefined,
+    query: query as RequestOptions['query'],
+    token: endpoint.token === 'none' ? undefined : token,
+    tokenIn: endpoint.token === 'none' ? 'body' : endpoint.token,
+  });
+  if (endpoint.kind === 'plain') {
+    const answered: Envelope | null = reply.body;
+    // Readable but not the answer's shape (and not a refusal): malformed.
+    const refusal = !answered || answered.success === false;
+    if (answered && Check(endpoint.answer, answered)) return { success: true, data: answered as DataOf<E>, status: reply.status };
+    const result = envelopeResult<unknown>(reply, { fallback });
+    return failed(endpoint, reply, refusal ? result : { success: true, data: answered }, ownFailureText, fallback);
   }
-  if (!Check(schema, result.data)) {
-    console.error(`Malformed answer from ${path}`);
+  const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
+  if (!result.success) return failed(endpoint, reply, result, ownFailureText, fallback);
+  if (endpoint.data && !Check(endpoint.data, result.data)) {
+    console.error(`Malformed answer from ${endpoint.path}`);
     return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
   }
-  return { success: true, data: result.data as Static<S>, message: result.message };
+  return { success: true, data: result.data as DataOf<E>, message: result.message, status: reply.status };
+}
+
+function failed(
+  endpoint: AnyEndpoint,
+  reply: JsonReply,
+  result: ServiceResult<unknown>,
+  ownFailureText: boolean,
+  fallback: string | undefined,
+): Extract<ServiceResult<never>, { success: false }> {
+  if (result.success) {
+    // A plain answer that is readable but not the endpoint's shape.
+    console.error(`Malformed answer from ${endpoint.path}`);
+    return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
+  }
+  if (ownFailureText && !reply.body && reply.failure !== undefined)
+    return { ...result, message: reply.failure || fallback || NETWORK_ERROR };
+  return result;
 }

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Type } from 'typebox';
+import { endpoint } from '@contracts/endpoints/endpoint';
+import { stubBackend } from '@/test/screen';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ServiceResult } from './backend';
-import { createQueryClient, useServiceAction, useServiceQuery } from './query';
+import { createQueryClient, useEndpointAction, useEndpointQuery, useServiceAction, useServiceQuery } from './query';
 
 function wrapper() {
   const client = createQueryClient();
@@ -64,5 +67,43 @@ describe('useServiceAction', () => {
     await act(async () => finish({ success: false, message: 'Insufficient points', error: 'insufficient_points' }));
     expect(await answer).toEqual({ success: false, message: 'Insufficient points', error: 'insufficient_points' });
     await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
+});
+
+describe('useEndpointQuery and useEndpointAction', () => {
+  const list = endpoint({
+    method: 'POST',
+    path: '/things',
+    token: 'body',
+    body: Type.Object({ limit: Type.Integer() }),
+    data: Type.Array(Type.String()),
+  });
+  const save = endpoint({ method: 'PUT', path: '/things', token: 'both', body: Type.Object({ name: Type.String() }) });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('calls the endpoint with its input, reads the result, and loads again when the input changes', async () => {
+    const sent = stubBackend({ '/things': { json: { success: true, data: ['a', 'b', 'c'] } } });
+    const { result, rerender } = renderHook(
+      ({ limit }) =>
+        useEndpointQuery(list, { token: 't', body: { limit } }, { read: (r) => (r.success ? { ...r, data: r.data.length } : r) }),
+      { wrapper: wrapper(), initialProps: { limit: 2 } },
+    );
+    await waitFor(() => expect(result.current.data).toBe(3));
+    rerender({ limit: 5 });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((request) => request.body)).toEqual([
+      { limit: 2, token: 't' },
+      { limit: 5, token: 't' },
+    ]);
+  });
+
+  it('gives a failed load as its message and code, and an action its result record', async () => {
+    stubBackend({ '/things': { status: 402, json: { success: false, message: 'Not enough points', error: 'insufficient_points' } } });
+    const query = renderHook(() => useEndpointQuery(list, { token: 't', body: { limit: 1 } }), { wrapper: wrapper() });
+    await waitFor(() => expect(query.result.current.error).toBe('Not enough points'));
+    expect(query.result.current.errorCode).toBe('insufficient_points');
+    const action = renderHook(() => useEndpointAction(save), { wrapper: wrapper() });
+    expect(await action.result.current.run({ token: 't', body: { name: 'x' } })).toMatchObject({ success: false, status: 402 });
   });
 });

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { QueryClient, QueryClientProvider, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import type { ServiceResult } from './backend';
+import type { AnyEndpoint, DataOf } from '@contracts/endpoints/endpoint';
+import { call, type CallInput, type ServiceResult } from './backend';
 
 /**
  * The app's query client. Nothing is kept once a screen closes (`gcTime: 0`), so every screen
@@ -90,4 +91,43 @@ export interface ServiceAction<A, T> {
 export function useServiceAction<A, T>(call: (argument: A) => Promise<ServiceResult<T>>): ServiceAction<A, T> {
   const mutation = useMutation({ mutationFn: call });
   return { run: mutation.mutateAsync, isPending: mutation.isPending };
+}
+
+type CallableEndpoint = AnyEndpoint & { kind: 'envelope' | 'plain' };
+
+/** The query key of an endpoint's load: its row, what is sent, and `key`. */
+export function endpointKey<E extends AnyEndpoint>(endpoint: E, input: CallInput<E>, key: QueryKey = []): QueryKey {
+  return [endpoint.method, endpoint.path, input.token ?? null, input.body ?? null, input.query ?? null, ...key];
+}
+
+export interface EndpointQueryOptions<E extends AnyEndpoint, T> {
+  enabled?: boolean;
+  /** More of the key, for what the answer depends on besides the input (the UI language). */
+  key?: QueryKey;
+  /** Reads the call's result: leniency, mapping, logging. By default the result as it came. */
+  read?: (result: ServiceResult<DataOf<E>>) => ServiceResult<T> | Promise<ServiceResult<T>>;
+}
+
+/**
+ * A per-screen load of one endpoint: runs when the component mounts and again when the input (or
+ * `key`) changes; keeps nothing after it unmounts.
+ */
+export function useEndpointQuery<E extends CallableEndpoint, T = DataOf<E>>(
+  endpoint: E,
+  input: CallInput<E>,
+  { enabled = true, key = [], read }: EndpointQueryOptions<E, T> = {},
+): ServiceQuery<T> {
+  return useServiceQuery<T>(
+    endpointKey(endpoint, input, key),
+    async () => {
+      const result = await call(endpoint, input);
+      return read ? read(result) : (result as ServiceResult<T>);
+    },
+    { enabled },
+  );
+}
+
+/** An action over one endpoint: `run(input)` resolves to the call's result record, never throws. */
+export function useEndpointAction<E extends CallableEndpoint>(endpoint: E): ServiceAction<CallInput<E>, DataOf<E>> {
+  return useServiceAction((input: CallInput<E>) => call(endpoint, input));
 }

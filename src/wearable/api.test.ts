@@ -9,25 +9,30 @@ afterEach(() => {
 
 describe('checkBlacklist', () => {
   it.each<[string, StubAnswer, BlocklistAnswer]>([
-    ['not blocked', { json: { blocked: false } }, { ok: true, blocked: false, reason: undefined }],
+    ['not blocked', { json: { blocked: false } }, { success: true, data: { blocked: false, reason: undefined } }],
     [
       'blocked with a reason',
       { json: { blocked: true, reason: 'Reported stolen' } },
-      { ok: true, blocked: true, reason: 'Reported stolen' },
+      { success: true, data: { blocked: true, reason: 'Reported stolen' } },
     ],
-    ['blocked, said with an error status', { status: 403, json: { blocked: true } }, { ok: true, blocked: true, reason: undefined }],
+    [
+      'blocked, said with an error status',
+      { status: 403, json: { blocked: true } },
+      { success: true, data: { blocked: true, reason: undefined } },
+    ],
     [
       'an error answer with a JSON body',
       { status: 500, json: { success: false, message: 'Database down' } },
-      { ok: false, failure: 'HTTP 500: Database down' },
+      { success: false, message: 'HTTP 500: Database down' },
     ],
-    ['an error answer saying not blocked', { status: 502, json: { blocked: false } }, { ok: false, failure: 'HTTP 502' }],
-    ['a 2xx answer without the field', { json: { success: true } }, { ok: false, failure: 'HTTP 200' }],
-    ['a body that is not JSON', { status: 200, text: '<html>' }, { ok: false, failure: expect.any(String) }],
-    ['a network failure', new TypeError('Failed to fetch'), { ok: false, failure: 'Failed to fetch' }],
+    ['an error answer saying not blocked', { status: 502, json: { blocked: false } }, { success: false, message: 'HTTP 502' }],
+    ['a 2xx answer without the field', { json: { success: true } }, { success: false, message: 'HTTP 200' }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, { success: false, message: expect.any(String) }],
+    ['a network failure', new TypeError('Failed to fetch'), { success: false, message: 'Failed to fetch' }],
   ])('%s', async (_case, answer, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const sent = stubBackend({ '/device/check_blacklist': answer });
-    expect(await checkBlacklist('AA:BB:CC:00:00:01')).toEqual(expected);
+    expect(await checkBlacklist('AA:BB:CC:00:00:01')).toMatchObject(expected);
     expect(sent[0]?.body).toEqual({ device_id: 'AA:BB:CC:00:00:01', mac_address: 'AA:BB:CC:00:00:01' });
   });
 });

@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
-import { envelopeResult, NETWORK_ERROR, requestJson, type JsonReply, type ServiceResult } from '@/services/backend';
+import * as devices from '@contracts/endpoints/devices';
+import * as health from '@contracts/endpoints/health';
+import { call, MALFORMED_ANSWER, NETWORK_ERROR, type ServiceResult } from '@/services/backend';
 import type { AlertSetting } from './types';
 
 /** One stored reading as the backend lists it (newest first). `TEMP` is in hundredths of a degree. */
@@ -24,7 +26,8 @@ export interface HealthUploadFields {
   TEMP: number | null;
 }
 
-export type BlocklistAnswer = { ok: true; blocked: boolean; reason?: string } | { ok: false; failure: string };
+/** The block-list check: whether the watch is blocked, or why the check failed. */
+export type BlocklistAnswer = ServiceResult<{ blocked: boolean; reason?: string }>;
 
 export interface PairingBonus {
   bonus_awarded?: boolean;
@@ -46,69 +49,59 @@ export interface WearableApi {
   uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>>;
 }
 
-function failed<T>(reply: JsonReply, fallback: string): ServiceResult<T> {
-  const body = reply.body;
-  // The history endpoint puts its readable text in `msg`.
+/** The failure text of a refusal: the history endpoint puts its readable text in `msg`. */
+function refusal<T>(result: ServiceResult<T>, fallback: string): ServiceResult<T> {
+  if (result.success) return result;
+  const body = result.body;
   const text = [body?.message, body?.msg].find((value): value is string => typeof value === 'string' && value !== '');
-  return { success: false, message: text ?? reply.failure ?? fallback, status: reply.status, body: body ?? undefined };
-}
-
-function envelope<T>(reply: JsonReply, fallback = NETWORK_ERROR): ServiceResult<T> {
-  if (reply.body?.success === true) return { success: true, data: reply.body.data as T };
-  return failed(reply, fallback);
+  return { ...result, message: text ?? (body ? fallback : result.message) };
 }
 
 export async function checkBlacklist(address: string): Promise<BlocklistAnswer> {
-  const reply = await requestJson('/device/check_blacklist', {
-    method: 'POST',
-    body: { device_id: address, mac_address: address },
-  });
-  if (!reply.body) return { ok: false, failure: reply.failure ?? `Unreadable answer (HTTP ${reply.status})` };
-  const { blocked, reason, message } = reply.body as { blocked?: unknown; reason?: unknown; message?: unknown };
-  const why = typeof reason === 'string' && reason ? reason : undefined;
-  // A watch the service names as blocked stays blocked, whatever the status says.
-  if (blocked === true) return { ok: true, blocked: true, reason: why };
-  // An error answer (say a 500 envelope) is a failed check, not a "not blocked".
-  if (!reply.ok || typeof blocked !== 'boolean') {
-    const text = typeof message === 'string' && message ? message : '';
-    return { ok: false, failure: `HTTP ${reply.status}${text ? `: ${text}` : ''}` };
+  const result = await call(devices.checkBlacklist, { body: { device_id: address, mac_address: address }, ownFailureText: true });
+  const status = result.status ?? 0;
+  if (result.success) {
+    const why = result.data.reason ? result.data.reason : undefined;
+    // A watch the service names as blocked stays blocked, whatever the status says.
+    if (result.data.blocked) return { success: true, data: { blocked: true, reason: why } };
+    // An error answer saying "not blocked" is a failed check all the same.
+    if (status >= 200 && status < 300) return { success: true, data: { blocked: false, reason: why } };
+    return { success: false, message: `HTTP ${status}`, status };
   }
-  return { ok: true, blocked: false, reason: why };
+  if (!result.body) return { success: false, message: result.message || `Unreadable answer (HTTP ${status})`, status };
+  // An error answer (say a 500 envelope) is a failed check, not a "not blocked".
+  const text = typeof result.body.message === 'string' && result.body.message ? result.body.message : '';
+  return { success: false, message: `HTTP ${status}${text ? `: ${text}` : ''}`, status };
 }
 
 export async function recordPairing(token: string, record: PairingRecord): Promise<ServiceResult<PairingBonus>> {
-  const reply = await requestJson('/device/pair', {
-    method: 'POST',
-    token,
-    tokenIn: 'both',
-    body: { ...record, app_version: settings.appVersion },
-  });
-  return envelope<PairingBonus>(reply);
+  const result = await call(devices.pairDevice, { token, body: { ...record, app_version: settings.appVersion }, ownFailureText: true });
+  return refusal(result, NETWORK_ERROR);
 }
 
 export async function recordUnpairing(token: string, deviceId: string): Promise<ServiceResult<unknown>> {
-  const reply = await requestJson('/device/unpair', {
-    method: 'POST',
-    token,
-    tokenIn: 'both',
-    body: { device_id: deviceId, app_version: settings.appVersion },
-  });
-  return envelopeResult<unknown>(reply, { requireData: false, fallback: `HTTP ${reply.status}` });
+  const result = await call(devices.unpairDevice, { token, body: { device_id: deviceId, app_version: settings.appVersion } });
+  return result.success || result.body?.message ? result : { ...result, message: result.body ? `HTTP ${result.status}` : result.message };
 }
 
 /** The user's stored readings, newest first; `limit` asks for that many at most. */
 export async function fetchHealthHistory(token: string, options: { limit?: number } = {}): Promise<ServiceResult<HealthHistoryEntry[]>> {
   const body = options.limit === undefined ? undefined : { limit: options.limit };
-  const reply = await requestJson('/user/health_data_history', { method: 'POST', token, tokenIn: 'body', body });
-  const result = envelope<HealthHistoryEntry[]>(reply);
-  if (result.success && !Array.isArray(result.data)) return { success: false, message: NETWORK_ERROR, status: reply.status };
-  return result;
+  const result = await call(health.readingHistory, { token, body, ownFailureText: true });
+  if (!result.success && result.error === MALFORMED_ANSWER && Array.isArray(result.body?.data)) {
+    // Rows read leniently: each field the sync reads is checked where it is read.
+    return { success: true, data: result.body.data as HealthHistoryEntry[] };
+  }
+  return refusal(result, NETWORK_ERROR);
 }
 
 /** Uploads one reading; the answer carries the user's alert settings. */
 export async function uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>> {
-  const reply = await requestJson('/user/health_data', { method: 'POST', token, tokenIn: 'body', body: { ...fields } });
-  return envelope<{ alerts?: AlertSetting[] }>(reply);
+  const result = await call(health.uploadReading, { token, body: { ...fields }, ownFailureText: true });
+  if (!result.success && result.error === MALFORMED_ANSWER && result.body?.success === true) {
+    return { success: true, data: (result.body.data ?? {}) as { alerts?: AlertSetting[] } };
+  }
+  return refusal(result, NETWORK_ERROR);
 }
 
 export const wearableApi: WearableApi = {

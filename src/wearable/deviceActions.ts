@@ -96,14 +96,14 @@ export class DeviceActions {
         try {
           check = await this.core.api.checkBlacklist(address);
         } catch (error) {
-          check = { ok: false, failure: messageOf(error) ?? String(error) };
+          check = { success: false, message: messageOf(error) ?? String(error) };
         }
-        if (check.ok && check.blocked) {
-          this.core.update({ error: check.reason || 'This device is blocked' });
-          this.core.notify({ code: 'device_blocked', reason: check.reason || undefined });
+        if (check.success && check.data.blocked) {
+          this.core.update({ error: check.data.reason || 'This device is blocked' });
+          this.core.notify({ code: 'device_blocked', reason: check.data.reason || undefined });
           return;
         }
-        if (!check.ok) console.warn('Blacklist check failed, proceeding with connection:', check.failure);
+        if (!check.success) console.warn('Blacklist check failed, proceeding with connection:', check.message);
         try {
           await bridge.connect({ address });
           const known = this.core.getState().connectedDevice?.name;

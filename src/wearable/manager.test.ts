@@ -343,7 +343,7 @@ describe('connect and disconnect', () => {
     ['the fixed text', undefined, 'This device is blocked'],
   ])('refuses a blocked watch with %s', async (_name, reason, text) => {
     const { actions, bridge, api, notify, state } = await started({
-      before: (_b, a) => a.checkBlacklist.mockResolvedValue({ ok: true, blocked: true, reason }),
+      before: (_b, a) => a.checkBlacklist.mockResolvedValue({ success: true, data: { blocked: true, reason } }),
     });
     await actions.connect('AA:BB:CC:00:00:66', 'Qiwell S1');
     expect(api.checkBlacklist).toHaveBeenCalledWith('AA:BB:CC:00:00:66');
@@ -355,7 +355,7 @@ describe('connect and disconnect', () => {
 
   it('connects when the block list cannot be asked, and remembers the watch', async () => {
     const { actions, bridge, state } = await started({
-      before: (_b, a) => a.checkBlacklist.mockResolvedValue({ ok: false, failure: 'Network error' }),
+      before: (_b, a) => a.checkBlacklist.mockResolvedValue({ success: false, message: 'Network error' }),
     });
     await actions.connect(MAC);
     expect(console.warn).toHaveBeenCalledWith('Blacklist check failed, proceeding with connection:', 'Network error');

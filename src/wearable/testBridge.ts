@@ -67,7 +67,7 @@ export function fakeBridge() {
 
 export function fakeApi() {
   return {
-    checkBlacklist: vi.fn<WearableApi['checkBlacklist']>(async () => ({ ok: true, blocked: false })),
+    checkBlacklist: vi.fn<WearableApi['checkBlacklist']>(async () => ({ success: true, data: { blocked: false } })),
     recordPairing: vi.fn<WearableApi['recordPairing']>(async () => ({ success: true, data: { bonus_awarded: false } })),
     recordUnpairing: vi.fn<WearableApi['recordUnpairing']>(async () => ({ success: true, data: undefined })),
     fetchHealthHistory: vi.fn<WearableApi['fetchHealthHistory']>(async () => ({ success: true, data: [] })),

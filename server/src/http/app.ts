@@ -26,8 +26,8 @@ import { profileRoutes } from '../modules/profile';
 import { reportRoutes } from '../modules/report';
 import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
-import { DevOutboxAnswer } from '../../../contracts/accounts';
-import { HealthzAnswer } from '../../../contracts/envelope';
+import { devOutbox, healthz } from '../../../contracts/endpoints/accounts';
+import type { AnyEndpoint } from '../../../contracts/endpoints/endpoint';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
 import {
@@ -41,6 +41,7 @@ import {
 } from './transport';
 import { securityHeaders } from './securityHeaders';
 import { localiseAnswers } from './messages';
+import { route } from './route';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
 export const API_PREFIX = '/chat-app';
@@ -76,6 +77,8 @@ export interface AppDeps {
   /** Where one-time codes go; by default SMTP / the SMS webhook when set, else the log. */
   codeSender?: CodeSender;
   logger?: FastifyServerOptions['logger'];
+  /** Refuse (500) any success answer that differs from its endpoint's schema: for tests. */
+  strictAnswers?: boolean;
 }
 
 export interface ResolvedDeps {
@@ -88,6 +91,9 @@ export interface ResolvedDeps {
   deliveries: DeliveryQueue;
   /** The service secret (settings.serviceSecret, or a random one for this run). */
   secret: string;
+  strictAnswers: boolean;
+  /** The routes under the API prefix as registered, with the endpoint each serves (none for files). */
+  apiRoutes: { method: string; url: string; endpoint?: AnyEndpoint }[];
 }
 
 declare module 'fastify' {
@@ -151,6 +157,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     outbox,
     deliveries,
     secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
+    strictAnswers: deps.strictAnswers ?? false,
+    apiRoutes: [],
   });
   app.decorate('userForToken', userForToken);
 
@@ -162,21 +170,22 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      api.get('/healthz', { schema: { response: { 200: HealthzAnswer } } }, async () => ok({ status: 'ok' }));
+      api.addHook('onRoute', (options) => {
+        for (const method of [options.method].flat()) {
+          app.deps.apiRoutes.push({ method, url: options.url, endpoint: options.config?.endpoint });
+        }
+      });
+      route(api, healthz, async () => ok({ status: 'ok' as const }));
       if (outbox) {
-        api.get<{ Querystring: { to?: string } }>(
-          '/dev/outbox',
-          { schema: { response: { 200: DevOutboxAnswer } } },
-          async (request, reply) => {
-            if (!isLoopbackAddress(request.socket.remoteAddress)) {
-              return reply.status(404).send({ success: false, message: 'Not found' });
-            }
-            const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
-            if (to === '') return ok(outbox.list());
-            const phone = normalisePhone(to);
-            return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
-          },
-        );
+        route(api, devOutbox, async (request, reply) => {
+          if (!isLoopbackAddress(request.socket.remoteAddress)) {
+            return reply.status(404).send({ success: false, message: 'Not found' });
+          }
+          const to = typeof request.query.to === 'string' ? request.query.to.trim() : '';
+          if (to === '') return ok(outbox.list());
+          const phone = normalisePhone(to);
+          return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
+        });
       }
       for (const module of MODULES) await api.register(module);
     },

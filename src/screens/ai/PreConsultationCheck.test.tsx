@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { LanguageProvider } from '@/i18n';
+import { createQueryClient } from '@/services/query';
 import { stubBackend, type StubAnswer } from '@/test/screen';
 import { fakeWearableStore } from '@/test/wearableStore';
 import type { HealthData } from '@/wearable/types';
@@ -27,15 +29,17 @@ function renderCheck(health: HealthData, history: StubAnswer) {
   const onComplete = vi.fn();
   render(
     <LanguageProvider>
-      <WearableStoreContext.Provider value={store}>
-        <MemoryRouter initialEntries={['/ai-consultation']}>
-          <Routes>
-            <Route path="/ai-consultation" element={<PreConsultationCheck open onComplete={onComplete} />} />
-            <Route path="/tongue-diagnosis" element={<p>tongue screen</p>} />
-            <Route path="/" element={<p>home screen</p>} />
-          </Routes>
-        </MemoryRouter>
-      </WearableStoreContext.Provider>
+      <QueryClientProvider client={createQueryClient()}>
+        <WearableStoreContext.Provider value={store}>
+          <MemoryRouter initialEntries={['/ai-consultation']}>
+            <Routes>
+              <Route path="/ai-consultation" element={<PreConsultationCheck open onComplete={onComplete} />} />
+              <Route path="/tongue-diagnosis" element={<p>tongue screen</p>} />
+              <Route path="/" element={<p>home screen</p>} />
+            </Routes>
+          </MemoryRouter>
+        </WearableStoreContext.Provider>
+      </QueryClientProvider>
     </LanguageProvider>,
   );
   return { onComplete, sent, store };

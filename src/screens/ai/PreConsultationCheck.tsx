@@ -1,11 +1,11 @@
 import { Activity, AlertTriangle, CheckCircle2, Droplets, HeartPulse, Loader2, RefreshCw, Thermometer } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { readStoredToken } from '@/services/auth';
 import { clockTime, type HealthContext, todaysVitals, tongueExcerpt } from '@/services/ai/healthContext';
-import { type AiQueryHistoryItem, isToday, listAiQueries } from '@/services/ai/history';
+import { type AiQueryHistoryItem, isToday, useAiQueries } from '@/services/ai/history';
 import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { useWearableActions, useWearableSelector } from '@/wearable/context';
 
@@ -28,6 +28,12 @@ function Tile({ icon, label, value }: { icon: ReactNode; label: string; value: s
   );
 }
 
+/** The latest tongue diagnosis, when it was made today. */
+function todaysTongue(items: AiQueryHistoryItem[] | undefined): AiQueryHistoryItem | null {
+  const latest = items?.find((item) => item.query_type === 'tongue');
+  return latest && isToday(latest.created_at) ? latest : null;
+}
+
 /** Today's vitals and today's tongue diagnosis, shown before the chat and handed to it. */
 export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckProps) {
   const t = useTexts(aiTexts);
@@ -38,29 +44,18 @@ export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckP
   }));
   const { refreshHealthData } = useWearableActions();
   const [step, setStep] = useState<Step>('health');
-  const [tongue, setTongue] = useState<AiQueryHistoryItem | null>(null);
-  const [lookupRunning, setLookupRunning] = useState(false);
-  const lookupStarted = useRef(false);
+  // The tongue step looks up today's tongue diagnosis once, when it is first shown.
+  const [lookupWanted, setLookupWanted] = useState(false);
+  if (step === 'tongue' && !lookupWanted) setLookupWanted(true);
+  const [token] = useState(readStoredToken);
+  const lookup = useAiQueries(token, 10, { enabled: lookupWanted, failureLog: 'Failed to fetch tongue diagnosis:' });
+  const tongue = useMemo(() => todaysTongue(lookup.data), [lookup.data]);
+  const lookupRunning = lookupWanted && !!token && lookup.isLoading;
   const completed = useRef(false);
 
   // Read again at every redraw: a sync that ends while the dialog is open shows at once.
   const vitals = todaysVitals(latestHealthData);
   const hasVitals = Object.keys(vitals).length > 0;
-
-  useEffect(() => {
-    if (step !== 'tongue' || lookupStarted.current) return;
-    lookupStarted.current = true;
-    const token = readStoredToken();
-    if (!token) return;
-    setLookupRunning(true);
-    listAiQueries(token, 10)
-      .then((items) => {
-        const latest = items.find((item) => item.query_type === 'tongue');
-        if (latest && isToday(latest.created_at)) setTongue(latest);
-      })
-      .catch((error: unknown) => console.error('Failed to fetch tongue diagnosis:', error))
-      .finally(() => setLookupRunning(false));
-  }, [step]);
 
   const complete = (withTongue: boolean) => {
     if (completed.current) return;

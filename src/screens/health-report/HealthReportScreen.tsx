@@ -3,7 +3,7 @@ import { Activity, CheckCircle2, FileDown, Info, RefreshCw } from 'lucide-react'
 import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { report as reportTexts } from '@/i18n/texts/report';
-import { listAiQueries, type AiQueryHistoryItem } from '@/services/ai';
+import { useAiQueries, type AiQueryHistoryItem } from '@/services/ai';
 import { useAuthStore } from '@/services/auth';
 import { usePointsGate } from '@/services/points';
 import { generateHealthReport, type HealthReport } from '@/services/report/api';
@@ -57,6 +57,8 @@ function RoundButton({
   );
 }
 
+const NO_HISTORY: AiQueryHistoryItem[] = [];
+
 /** The AI health report: a landing view, then the report in sections, with refresh and PDF export. */
 export function HealthReportScreen() {
   const t = useTexts(reportTexts, profileTexts);
@@ -70,30 +72,15 @@ export function HealthReportScreen() {
   const [received, setReceived] = useState<HealthReport | null>(null);
   const [generatedAt, setGeneratedAt] = useState<Date | null>(null);
   const [generating, setGenerating] = useState(false);
-  const [history, setHistory] = useState<AiQueryHistoryItem[]>([]);
-  const [historyLoading, setHistoryLoading] = useState(true);
+  const historyQuery = useAiQueries(token, 5, { enabled: !userLoading, failureLog: 'Failed to fetch AI history:' });
+  const history = historyQuery.data ?? NO_HISTORY;
+  const historyLoading = userLoading || (!!token && historyQuery.isLoading);
   const [pdfBusy, setPdfBusy] = useState(false);
   const reportView = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);
-
-  useEffect(() => {
-    if (userLoading) return;
-    if (!token) {
-      setHistoryLoading(false);
-      return;
-    }
-    let current = true;
-    listAiQueries(token, 5)
-      .then((items) => current && setHistory(items))
-      .catch((error) => console.error('Failed to fetch AI history:', error))
-      .finally(() => current && setHistoryLoading(false));
-    return () => {
-      current = false;
-    };
-  }, [token, userLoading]);
 
   const { checkAndConsume } = gate;
   const generate = useCallback(async () => {
@@ -106,12 +93,12 @@ export function HealthReportScreen() {
     setGenerating(true);
     try {
       const outcome = await generateHealthReport(token, language);
-      if (outcome.ok) {
-        setReceived(outcome.report);
+      if (outcome.success) {
+        setReceived(outcome.data);
         setGeneratedAt(new Date());
       } else {
         // A failure is said as one: the shown record stays what it was (the sample, marked as such, when none came yet).
-        console.error('[HealthReport] generation failed:', outcome.reason, outcome.message ?? '');
+        console.error('[HealthReport] generation failed:', outcome.error ?? outcome.status ?? '', outcome.message);
         toast({ title: t('report.pdf.failed'), description: t('report.error.generate'), variant: 'destructive' });
       }
     } finally {

@@ -1,22 +1,23 @@
 import { useCallback } from 'react';
 import { useLanguage } from '@/i18n';
 import type { ServiceResult } from '@/services/backend';
+import * as pointsEndpoints from '@contracts/endpoints/points';
 import {
-  fetchBalance,
-  fetchPackages,
-  fetchTransactions,
+  BALANCE_FAILED,
+  packagesOf,
+  transactionsBody,
   type PointsBalance,
   type PointsPackage,
   type PointsTransaction,
 } from '@/services/points';
-import { useServiceQuery } from '@/services/query';
+import { useEndpointQuery } from '@/services/query';
 
 const NONE: never[] = [];
 
 /** Logs a failed load with its context; the screen keeps what it had and shows no message. */
-function logged<T>(context: string, load: () => Promise<ServiceResult<T>>): () => Promise<ServiceResult<T>> {
-  return async () => {
-    const result = await load();
+function logged<T, R = T>(context: string, read: (result: ServiceResult<T>) => ServiceResult<R> = (result) => result as ServiceResult<R>) {
+  return (answer: ServiceResult<T>): ServiceResult<R> => {
+    const result = read(answer);
     if (!result.success) console.error(context, result.message);
     return result;
   };
@@ -34,21 +35,21 @@ export interface PointsScreenData {
 /** Balance, packages and the latest 20 transactions, loaded side by side; again in a new UI language. */
 export function usePointsScreenData(token: string | undefined): PointsScreenData {
   const { language } = useLanguage();
-  const balance = useServiceQuery(
-    ['points-balance', token, language],
-    logged('Failed to fetch balance:', () => fetchBalance(token ?? '')),
-    {
-      enabled: !!token,
-    },
+  // The balance again in a new language too: the screen reloads all three together.
+  const balance = useEndpointQuery(
+    pointsEndpoints.pointsBalance,
+    { token, fallback: BALANCE_FAILED },
+    { enabled: !!token, key: [language], read: logged('Failed to fetch balance:') },
   );
-  const packages = useServiceQuery(
-    ['points-packages', language],
-    logged('Failed to fetch packages:', () => fetchPackages(language)),
+  const packages = useEndpointQuery(
+    pointsEndpoints.pointsPackages,
+    { query: { lang: language } },
+    { read: logged('Failed to fetch packages:', packagesOf) },
   );
-  const transactions = useServiceQuery(
-    ['points-transactions', token, language],
-    logged('Failed to fetch transactions:', () => fetchTransactions(token ?? '', language)),
-    { enabled: !!token },
+  const transactions = useEndpointQuery(
+    pointsEndpoints.pointsTransactions,
+    { token, body: transactionsBody(language) },
+    { enabled: !!token, read: logged('Failed to fetch transactions:') },
   );
 
   const { refetch: refetchBalance } = balance;

@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
+import { profile as profileEndpoint } from '@contracts/endpoints/profile';
 import { useLanguage, useTexts } from '@/i18n';
 import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
@@ -8,8 +9,8 @@ import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { endSession } from '@/services/auth/api';
 import { MALFORMED_ANSWER } from '@/services/backend';
-import { fetchProfile, updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
-import { useServiceQuery } from '@/services/query';
+import { updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
+import { useEndpointQuery } from '@/services/query';
 import { Button, Card, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { MyDoctorsPanel } from '@/widgets/doctors';
@@ -57,17 +58,19 @@ export function ProfileScreen() {
   const storedName = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
   const { stats, isLoading: statsLoading } = useProfileStats();
 
-  const loaded = useServiceQuery(
-    ['profile', token],
-    async () => {
-      const result = await fetchProfile(token ?? '');
-      if (!result.success && (!result.body || result.error === MALFORMED_ANSWER)) {
-        console.error('Failed to fetch profile:', result.message);
-        toast({ title: t('profile.error.fetch'), description: t('profile.error.tryagain'), variant: 'destructive' });
-      }
-      return result;
+  const loaded = useEndpointQuery(
+    profileEndpoint,
+    { token },
+    {
+      enabled: token !== undefined,
+      read: (result) => {
+        if (!result.success && (!result.body || result.error === MALFORMED_ANSWER)) {
+          console.error('Failed to fetch profile:', result.message);
+          toast({ title: t('profile.error.fetch'), description: t('profile.error.tryagain'), variant: 'destructive' });
+        }
+        return result;
+      },
     },
-    { enabled: token !== undefined },
   );
   const profile = loaded.data;
   const setProfile = (updated: UserProfile) => loaded.setData(() => updated);

@@ -9,8 +9,7 @@ import { streamTongueAnalysis } from '@/services/ai/client';
 import { saveAiQuery } from '@/services/ai/history';
 import { stripOptionBlocks } from '@/services/ai/options';
 import { readStoredToken } from '@/services/auth';
-import { useServiceQuery } from '@/services/query';
-import { fetchTeaCatalogue, onSaleTeaNames } from '@/services/tea';
+import { onSaleTeaNames, useTeaCatalogue } from '@/services/tea';
 import { TeaLinkedText } from '@/widgets/ai';
 import { PhotoAnalysisScreen } from '@/widgets/photo';
 
@@ -26,7 +25,7 @@ export function TongueDiagnosisScreen() {
   const token = readStoredToken();
 
   // The names of the teas on sale become links in the result; a failure leaves none, silently.
-  const catalogue = useServiceQuery(['tea-catalogue', token, language], () => fetchTeaCatalogue(token!), { enabled: !!token });
+  const catalogue = useTeaCatalogue(token, language);
   const teaNames = useMemo(() => (catalogue.data ? onSaleTeaNames(catalogue.data) : NO_TEAS), [catalogue.data]);
 
   return (

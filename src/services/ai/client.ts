@@ -1,5 +1,7 @@
 import type { Language } from '@/i18n/languages';
-import { backendUrl, jsonHeaders, NETWORK_ERROR, type ServiceResult } from '../backend';
+import type { Static } from 'typebox';
+import * as ai from '@contracts/endpoints/ai';
+import { backendUrl, jsonHeaders } from '../backend';
 
 /** The model name the app always sends; which model answers is the service's choice. */
 export const AI_MODEL = 'gpt-4';
@@ -29,8 +31,11 @@ export function initialDoctorChoice(search: URLSearchParams): DoctorChoice {
   return id !== null && id.trim() !== '' ? id.trim() : DEFAULT_DOCTOR;
 }
 
-function postStream(path: string, token: string, body: Record<string, unknown>): Promise<Response> {
-  return fetch(backendUrl(path), { method: 'POST', headers: jsonHeaders(token, 'header'), body: JSON.stringify(body) });
+type StreamEndpoint = typeof ai.chatCompletions | typeof ai.imageCompletions;
+
+/** A streamed endpoint's request; the caller reads the answer as a stream. The token goes in the header. */
+function postStream<E extends StreamEndpoint>(endpoint: E, token: string, body: Static<E['body']>): Promise<Response> {
+  return fetch(backendUrl(endpoint.path), { method: endpoint.method, headers: jsonHeaders(token, 'header'), body: JSON.stringify(body) });
 }
 
 export interface ChatStreamRequest {
@@ -46,46 +51,7 @@ export interface ChatStreamRequest {
  * failure of the call in one place.
  */
 export function streamChatCompletion({ token, messages, lang, doctorId }: ChatStreamRequest): Promise<Response> {
-  return postStream('/chat/completions', token, { model: AI_MODEL, messages, stream: true, lang, doctor_id: doctorId });
-}
-
-/** The text of an unstreamed answer: a chat-completion object or a list whose first element is one. */
-export function completionText(body: unknown): string | null {
-  const completion: unknown = Array.isArray(body) ? body[0] : body;
-  if (typeof completion !== 'object' || completion === null) return null;
-  const choices = (completion as { choices?: unknown }).choices;
-  if (!Array.isArray(choices)) return null;
-  const first: unknown = choices[0];
-  if (typeof first !== 'object' || first === null) return null;
-  const message = (first as { message?: unknown }).message;
-  if (typeof message !== 'object' || message === null) return null;
-  const content = (message as { content?: unknown }).content;
-  return typeof content === 'string' ? content : null;
-}
-
-export interface ChatRequest {
-  token: string;
-  /** One system and one user message. */
-  messages: ChatCompletionMessage[];
-  lang: Language;
-}
-
-/** The unstreamed `/chat/completions` (doctor 1); gives the answer text. Never throws. */
-export async function requestChatCompletion({ token, messages, lang }: ChatRequest): Promise<ServiceResult<string>> {
-  try {
-    const response = await fetch(backendUrl('/chat/completions'), {
-      method: 'POST',
-      headers: jsonHeaders(token, 'header'),
-      body: JSON.stringify({ model: AI_MODEL, messages, stream: false, lang, doctor_id: 1 }),
-    });
-    const body: unknown = await response.json();
-    const text = completionText(body);
-    if (text !== null) return { success: true, data: text };
-    const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-    return { success: false, message: typeof message === 'string' && message ? message : NETWORK_ERROR, status: response.status };
-  } catch (error) {
-    return { success: false, message: error instanceof Error && error.message ? error.message : NETWORK_ERROR };
-  }
+  return postStream(ai.chatCompletions, token, { model: AI_MODEL, messages, stream: true, lang, doctor_id: doctorId });
 }
 
 export interface TongueImageRequest {
@@ -100,7 +66,7 @@ export interface TongueImageRequest {
 
 /** The tongue photo's streamed `/image/completions`; the token in the header only. */
 export function streamTongueAnalysis({ token, image, prompt, lang, doctorId }: TongueImageRequest): Promise<Response> {
-  return postStream('/image/completions', token, {
+  return postStream(ai.imageCompletions, token, {
     model: AI_MODEL,
     image,
     messages: [{ role: 'user', content: prompt }],
@@ -120,7 +86,7 @@ export interface XrayImageRequest {
 
 /** The X-ray's streamed `/image/completions`; the token in the body and the header. */
 export function streamXrayAnalysis({ token, image, bodyPart, lang, doctorId }: XrayImageRequest): Promise<Response> {
-  return postStream('/image/completions', token, {
+  return postStream(ai.imageCompletions, token, {
     token,
     image,
     image_type: 'xray',

@@ -1,7 +1,8 @@
 import { Type } from 'typebox';
+import { Check } from 'typebox/value';
 import { SignedIn } from '@contracts/accounts';
-import { SignedOutEverywhere } from '@contracts/sessions';
-import { callService, MALFORMED_ANSWER, requestJson, type ServiceResult } from '@/services/backend';
+import * as accounts from '@contracts/endpoints/accounts';
+import { call, MALFORMED_ANSWER, type ServiceResult } from '@/services/backend';
 import { LOGIN_FAILED, REGISTER_FAILED, SEND_FAILED, VERIFY_FAILED } from './failure';
 
 /** What a successful sign-in or registration answers with. */
@@ -30,10 +31,6 @@ export interface RegisterBody {
   password: string;
 }
 
-// The registration answer may leave out the phone the user has just typed.
-const SignedInData = Type.Object({ ...SignedIn.properties, phone: Type.Optional(Type.String()) });
-const NoData = Type.Unknown();
-
 function serverMessage(body: ServiceResult<unknown> & { success: false }, fallback: string): string {
   const message = body.body?.message;
   return typeof message === 'string' && message ? message : fallback;
@@ -43,15 +40,29 @@ function serverMessage(body: ServiceResult<unknown> & { success: false }, fallba
  * A sign-in call. The screens show a network failure's own text, and an answer without a user
  * (or with a broken one) gives the service's message, else the call's own fallback.
  */
-async function signIn(path: string, body: Record<string, unknown>, fallback: string): Promise<SignInResult> {
-  const result = await callService(path, SignedInData, { method: 'POST', body, fallback, ownFailureText: true });
+// The registration answer may leave out the phone the user has just typed.
+const SignedInData = Type.Object({ ...SignedIn.properties, phone: Type.Optional(Type.String()) });
+
+type SignInEndpoint =
+  typeof accounts.passwordLogin | typeof accounts.verifyLogin | typeof accounts.verifyLoginEmail | typeof accounts.register;
+
+async function signIn<E extends SignInEndpoint>(
+  endpoint: E,
+  body: NonNullable<Parameters<typeof call<E>>[1]>['body'],
+  fallback: string,
+): Promise<SignInResult> {
+  const result = await call(endpoint, { body, fallback, ownFailureText: true });
   if (result.success) return { ...result, data: result.data as AuthData };
-  if (result.error === MALFORMED_ANSWER) return { ...result, message: serverMessage(result, fallback) };
+  if (result.error === MALFORMED_ANSWER) {
+    const data = result.body?.data;
+    if (result.body?.success === true && Check(SignedInData, data)) return { success: true, data: data as AuthData, status: result.status };
+    return { ...result, message: serverMessage(result, fallback) };
+  }
   return result;
 }
 
 export function loginWithPassword(identifier: string, password: string): Promise<SignInResult> {
-  return signIn('/user/login_password', { identifier, password }, LOGIN_FAILED);
+  return signIn(accounts.passwordLogin, { identifier, password }, LOGIN_FAILED);
 }
 
 /**
@@ -60,41 +71,35 @@ export function loginWithPassword(identifier: string, password: string): Promise
  * It reads the status itself, which the envelope helper does not hand on.
  */
 export async function sendPhoneOtp(phone: string): Promise<CodeSentResult> {
-  const reply = await requestJson('/user/login', { method: 'POST', body: { phone } });
-  const body = reply.body ?? undefined;
-  if (reply.status === 0) {
-    console.error('Sending SMS code failed:', reply.failure);
-    return { success: false, message: reply.failure || SEND_FAILED, status: 0 };
+  const result = await call(accounts.login, { body: { phone }, fallback: SEND_FAILED, ownFailureText: true });
+  const status = result.status ?? 0;
+  if (status === 0) {
+    console.error('Sending SMS code failed:', result.message);
+    return { success: false, message: result.message || SEND_FAILED, status: 0 };
   }
-  if (!reply.ok) return { success: false, message: SEND_FAILED, status: reply.status, body };
-  if (body?.success === false) {
-    const message = typeof body.message === 'string' && body.message ? body.message : SEND_FAILED;
-    return { success: false, message, status: reply.status, body };
-  }
+  // Any 2xx is sent, whatever its body says, unless it says success false.
+  const ok = status >= 200 && status < 300;
+  if (!ok) return { success: false, message: SEND_FAILED, status, body: result.success ? undefined : result.body };
+  if (!result.success && result.body?.success === false) return result;
   return { success: true, data: undefined };
 }
 
 export async function sendLoginEmailOtp(email: string): Promise<CodeSentResult> {
-  const result = await callService('/user/send-login-email-otp', NoData, {
-    method: 'POST',
-    body: { email },
-    fallback: SEND_FAILED,
-    ownFailureText: true,
-  });
+  const result = await call(accounts.sendLoginEmailCode, { body: { email }, fallback: SEND_FAILED, ownFailureText: true });
   return result.success ? { ...result, data: undefined } : result;
 }
 
 export function verifyPhoneOtp(phone: string, otp: string): Promise<SignInResult> {
-  return signIn('/user/verify', { phone, otp }, VERIFY_FAILED);
+  return signIn(accounts.verifyLogin, { phone, otp }, VERIFY_FAILED);
 }
 
 export function verifyLoginEmailOtp(email: string, otp: string): Promise<SignInResult> {
-  return signIn('/user/verify-login-email-otp', { email, otp }, VERIFY_FAILED);
+  return signIn(accounts.verifyLoginEmail, { email, otp }, VERIFY_FAILED);
 }
 
 /** Creates the account; on success the answer signs the new user in like a sign-in does. */
 export function registerAccount(body: RegisterBody): Promise<SignInResult> {
-  return signIn('/user/register', { ...body }, REGISTER_FAILED);
+  return signIn(accounts.register, { ...body }, REGISTER_FAILED);
 }
 
 /**
@@ -102,12 +107,12 @@ export function registerAccount(body: RegisterBody): Promise<SignInResult> {
  * once and does not wait, so a failure here only leaves a token that nobody holds any more.
  */
 export function endSession(token: string): void {
-  void requestJson('/user/logout', { method: 'POST', token, tokenIn: 'both' }).then((reply) => {
-    if (reply.status === 0) console.error('Failed to end the session on the service:', reply.failure);
+  void call(accounts.logout, { token, ownFailureText: true }).then((result) => {
+    if (!result.success && result.status === 0) console.error('Failed to end the session on the service:', result.message);
   });
 }
 
 /** Ends every session of the account (this one too); the caller signs out here only when it worked. */
 export async function endAllSessions(token: string): Promise<ServiceResult<{ sessions_ended: number }>> {
-  return callService('/user/logout-all', SignedOutEverywhere, { method: 'POST', token, tokenIn: 'both' });
+  return call(accounts.logoutEverywhere, { token });
 }

@@ -1,7 +1,7 @@
 import { readStoredToken } from '../auth';
-import type { ServiceResult } from '../backend';
-import { useServiceQuery } from '../query';
-import { type Doctor, fetchDoctorCatalogue } from './api';
+import { doctorCatalogue } from '@contracts/endpoints/doctors';
+import { useEndpointQuery } from '../query';
+import { catalogueOf, type Doctor, listInput } from './api';
 
 export interface DoctorCatalogue {
   doctors: Doctor[];
@@ -12,18 +12,18 @@ export interface DoctorCatalogue {
 
 export const NOT_AUTHENTICATED = 'Not authenticated';
 
-export const notSignedIn = <T>(): Promise<ServiceResult<T>> => Promise.resolve({ success: false, message: NOT_AUTHENTICATED });
-
 /** The cooperation doctors; loads once when the screen opens. */
 export function useDoctorCatalogue(): DoctorCatalogue {
   const token = readStoredToken();
-  const query = useServiceQuery(['doctors', 'catalogue', token], () => {
-    if (!token) return notSignedIn<Doctor[]>();
-    return fetchDoctorCatalogue(token).then((result) => {
+  const query = useEndpointQuery(doctorCatalogue, listInput(token), {
+    enabled: !!token,
+    read: (answer) => {
+      const result = catalogueOf(answer);
       if (!result.success) console.error('Failed to fetch doctors:', result.message);
       return result;
-    });
+    },
   });
+  const error = token ? query.error : NOT_AUTHENTICATED;
   // A failed load empties the catalogue.
-  return { doctors: query.error ? [] : (query.data ?? []), isLoading: query.isLoading, error: query.error, refetch: query.refetch };
+  return { doctors: error ? [] : (query.data ?? []), isLoading: query.isLoading, error, refetch: query.refetch };
 }

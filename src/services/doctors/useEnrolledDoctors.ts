@@ -3,9 +3,10 @@ import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { toast } from '@/ui';
 import { readStoredToken } from '../auth';
-import { useServiceQuery } from '../query';
-import { type Doctor, enrollDoctorRequest, fetchEnrolledDoctors, removeDoctorRequest } from './api';
-import { notSignedIn } from './useDoctorCatalogue';
+import { enrolledDoctors as enrolledDoctorsEndpoint } from '@contracts/endpoints/doctors';
+import { useEndpointQuery } from '../query';
+import { type Doctor, enrolledOf, enrollDoctorRequest, listInput, removeDoctorRequest } from './api';
+import { NOT_AUTHENTICATED } from './useDoctorCatalogue';
 
 export interface EnrolledDoctors {
   enrolledDoctors: Doctor[];
@@ -24,13 +25,15 @@ export function useEnrolledDoctors(): EnrolledDoctors {
   const t = useTexts(doctorTexts);
   const token = readStoredToken();
   // A failed request keeps the list the user sees; the newest reload decides.
-  const query = useServiceQuery(['doctors', 'enrolled', token], () => {
-    if (!token) return notSignedIn<Doctor[]>();
-    return fetchEnrolledDoctors(token).then((result) => {
+  const query = useEndpointQuery(enrolledDoctorsEndpoint, listInput(token), {
+    enabled: !!token,
+    read: (answer) => {
+      const result = enrolledOf(answer);
       if (!result.success) console.error('Failed to fetch enrolled doctors:', result.message);
       return result;
-    });
+    },
   });
+  const error = token ? query.error : NOT_AUTHENTICATED;
   const enrolledDoctors = useMemo(() => query.data ?? [], [query.data]);
   const { refetch } = query;
 
@@ -38,7 +41,7 @@ export function useEnrolledDoctors(): EnrolledDoctors {
     async (request: typeof enrollDoctorRequest, doctorId: number, done: 'enroll' | 'remove') => {
       const current = readStoredToken();
       if (!current) return false;
-      const succeeded = await request(current, doctorId);
+      const succeeded = (await request(current, doctorId)).success;
       if (!succeeded) {
         toast({
           title: t('common.error'),
@@ -59,7 +62,7 @@ export function useEnrolledDoctors(): EnrolledDoctors {
   const isEnrolled = useCallback((doctorId: number) => enrolledDoctors.some((doctor) => doctor.id === doctorId), [enrolledDoctors]);
 
   return useMemo(
-    () => ({ enrolledDoctors, isLoading: query.isLoading, error: query.error, enroll, remove, isEnrolled, refetch }),
-    [enrolledDoctors, query.isLoading, query.error, enroll, remove, isEnrolled, refetch],
+    () => ({ enrolledDoctors, isLoading: query.isLoading, error, enroll, remove, isEnrolled, refetch }),
+    [enrolledDoctors, query.isLoading, error, enroll, remove, isEnrolled, refetch],
   );
 }

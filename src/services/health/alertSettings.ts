@@ -6,7 +6,9 @@ import {
   type EmergencyContactRecord,
   type VitalType,
 } from '@contracts/health';
-import { requestJson, type ServiceResult } from '../backend';
+import type { BodyOf, DataOf } from '@contracts/endpoints/endpoint';
+import * as health from '@contracts/endpoints/health';
+import { call, MALFORMED_ANSWER, NETWORK_ERROR, type ServiceResult } from '../backend';
 
 export { defaultAlertSettings, PHONE_DIGITS, RELATIONSHIP_CHOICES, type AlertSetting } from '@contracts/health';
 
@@ -65,27 +67,45 @@ export function settingsFromAnswer(data: unknown): HealthAlertSettings {
   return { alerts: alerts.length > 0 ? alerts : defaultAlertSettings(), emergency_contacts: contacts };
 }
 
+type SaveBody = NonNullable<BodyOf<typeof health.saveAlertSettings>>;
+type LoadedSettings = NonNullable<DataOf<typeof health.alertSettings>>;
+
+/** The service's message, else the failure's own text. */
+function refusalText(result: Extract<ServiceResult<unknown>, { success: false }>): string {
+  if (typeof result.body?.message === 'string') return result.body.message;
+  return result.body ? NETWORK_ERROR : result.message;
+}
+
 export async function fetchAlertSettings(token: string): Promise<ServiceResult<HealthAlertSettings>> {
-  const reply = await requestJson('/user/health-alerts', { method: 'POST', token, tokenIn: 'both' });
-  if (reply.body?.success === true && reply.body.data !== undefined) {
-    return { success: true, data: settingsFromAnswer(reply.body.data) };
+  return alertSettingsOf(await call(health.alertSettings, { token, ownFailureText: true }));
+}
+
+/** Reads the settings answer (see settingsFromAnswer). */
+export function alertSettingsOf(result: ServiceResult<LoadedSettings>): ServiceResult<HealthAlertSettings> {
+  if (result.success) return { success: true, data: settingsFromAnswer(result.data) };
+  // Entries that cannot be read are left out by settingsFromAnswer, not a failure of the whole answer.
+  if (result.error === MALFORMED_ANSWER && result.body?.data !== undefined) {
+    return { success: true, data: settingsFromAnswer(result.body.data) };
   }
-  const message = typeof reply.body?.message === 'string' ? reply.body.message : reply.failure || 'Network error';
-  return { success: false, message, status: reply.status };
+  return { success: false, message: refusalText(result), status: result.status };
 }
 
 export async function saveAlertSettingsRequest(token: string, settings: HealthAlertSettings): Promise<ServiceResult<undefined>> {
-  const reply = await requestJson('/user/health-alerts', {
-    method: 'PUT',
-    token,
-    tokenIn: 'both',
-    body: {
-      // Thresholds go out as the user saw them (1–4).
-      alerts: settings.alerts.map((alert) => ({ ...alert, severity_threshold: shownThreshold(alert.severity_threshold) })),
-      emergency_contacts: settings.emergency_contacts,
-    },
-  });
-  if (reply.body?.success === true) return { success: true, data: undefined };
-  const message = typeof reply.body?.message === 'string' ? reply.body.message : reply.failure || 'Network error';
-  return { success: false, message, status: reply.status };
+  return savedOf(await call(health.saveAlertSettings, { token, ownFailureText: true, body: alertSettingsBody(settings) }));
+}
+
+/** The settings as sent: both lists whole. */
+export function alertSettingsBody(settings: HealthAlertSettings): SaveBody {
+  return {
+    // Thresholds go out as the user saw them (1–4).
+    alerts: settings.alerts.map((alert) => ({ ...alert, severity_threshold: shownThreshold(alert.severity_threshold) })),
+    // The service checks each relationship against its list.
+    emergency_contacts: settings.emergency_contacts as SaveBody['emergency_contacts'],
+  };
+}
+
+/** Reads the save's answer. */
+export function savedOf(result: ServiceResult<undefined>): ServiceResult<undefined> {
+  if (result.success) return { success: true, data: undefined };
+  return { success: false, message: refusalText(result), status: result.status };
 }

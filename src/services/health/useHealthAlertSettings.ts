@@ -1,13 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useAuthStore } from '../auth';
-import { useServiceAction, useServiceQuery } from '../query';
+import * as health from '@contracts/endpoints/health';
+import { useEndpointAction, useEndpointQuery } from '../query';
 import {
   type AlertSetting,
+  alertSettingsBody,
+  alertSettingsOf,
   defaultAlertSettings,
   type EmergencyContact,
-  fetchAlertSettings,
   type HealthAlertSettings,
-  saveAlertSettingsRequest,
+  savedOf,
 } from './alertSettings';
 
 export interface HealthAlertSettingsStore {
@@ -25,14 +27,17 @@ export interface HealthAlertSettingsStore {
 export function useHealthAlertSettings(): HealthAlertSettingsStore {
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const loaded = useServiceQuery(
-    ['health-alert-settings', token],
-    async () => {
-      const result = await fetchAlertSettings(token ?? '');
-      if (!result.success) console.error('Failed to fetch health alert settings:', result.message);
-      return result;
+  const loaded = useEndpointQuery(
+    health.alertSettings,
+    { token, ownFailureText: true },
+    {
+      enabled: token !== undefined,
+      read: (answer) => {
+        const result = alertSettingsOf(answer);
+        if (!result.success) console.error('Failed to fetch health alert settings:', result.message);
+        return result;
+      },
     },
-    { enabled: token !== undefined },
   );
   const [defaults] = useState<HealthAlertSettings>(() => ({ alerts: defaultAlertSettings(), emergency_contacts: [] }));
   // The user's edits, kept apart from what was loaded and tied to the user they were made for.
@@ -46,12 +51,12 @@ export function useHealthAlertSettings(): HealthAlertSettingsStore {
     [token, base],
   );
 
-  const save = useServiceAction((next: HealthAlertSettings) => saveAlertSettingsRequest(token ?? '', next));
+  const save = useEndpointAction(health.saveAlertSettings);
   const { run: runSave } = save;
   const saveSettings = useCallback(
     async (next: HealthAlertSettings) => {
       if (!token) return false;
-      const result = await runSave(next);
+      const result = savedOf(await runSave({ token, ownFailureText: true, body: alertSettingsBody(next) }));
       if (result.success) {
         setEdited({ token, settings: next });
         return true;

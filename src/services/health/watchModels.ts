@@ -3,7 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { Check } from 'typebox/value';
 import { WatchModel as WatchModelSchema, type WatchModel } from '@contracts/devices';
 import { settings } from '@/config/settings';
-import { getList, type ServiceResult } from '@/services/backend';
+import * as devices from '@contracts/endpoints/devices';
+import { call, MALFORMED_ANSWER, type ServiceResult } from '@/services/backend';
 import { ServiceFailure } from '@/services/query';
 
 export type { WatchModel };
@@ -23,12 +24,13 @@ export function builtInWatchModels(names: readonly string[] = settings.builtInWa
 
 /** One request for the catalogue; entries that do not have the record's shape are left out. */
 export async function fetchWatchModels(): Promise<ServiceResult<WatchModel[]>> {
-  const result = await getList<unknown>('/watch_models');
-  if (!result.success) {
-    console.error('Failed to fetch watch models:', result.message);
-    return result;
-  }
-  return { success: true, data: result.data.filter((entry): entry is WatchModel => Check(WatchModelSchema, entry)) };
+  const result = await call(devices.watchModels);
+  if (result.success) return result;
+  const entries = result.error === MALFORMED_ANSWER ? result.body?.data : undefined;
+  if (Array.isArray(entries))
+    return { success: true, data: entries.filter((entry): entry is WatchModel => Check(WatchModelSchema, entry)) };
+  console.error('Failed to fetch watch models:', result.message);
+  return result;
 }
 
 /**

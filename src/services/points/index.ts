@@ -16,4 +16,14 @@ export {
   type PointsPackage,
   type PointsTransaction,
 } from './records';
-export { confirmPurchase, confirmTestPayment, createPurchase, fetchBalance, fetchPackages, fetchTransactions } from './api';
+export {
+  BALANCE_FAILED,
+  confirmPurchase,
+  confirmTestPayment,
+  createPurchase,
+  fetchBalance,
+  fetchPackages,
+  fetchTransactions,
+  packagesOf,
+  transactionsBody,
+} from './api';

@@ -2,8 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useLanguage } from '@/i18n';
 import { NETWORK_ERROR } from '../backend';
-import { useServiceQuery } from '../query';
-import { fetchFeatureCosts } from './api';
+import { featureCosts as featureCostsEndpoint } from '@contracts/endpoints/points';
+import { endpointKey, useEndpointQuery } from '../query';
+import { featureCostsInput } from './api';
 import type { FeatureCost } from './records';
 
 export interface FeatureCosts {
@@ -23,15 +24,16 @@ const NONE: FeatureCost[] = [];
 /** What each paid feature costs, with names in the UI language; loaded again when the language changes. */
 export function useFeatureCosts(): FeatureCosts {
   const { language } = useLanguage();
-  const query = useServiceQuery(['points-feature-costs', language], async () => {
-    const result = await fetchFeatureCosts(language);
-    if (!result.success && result.message === NETWORK_ERROR) console.error('Failed to fetch feature costs:', result.message);
-    return result;
+  const query = useEndpointQuery(featureCostsEndpoint, featureCostsInput(language), {
+    read: (result) => {
+      if (!result.success && result.message === NETWORK_ERROR) console.error('Failed to fetch feature costs:', result.message);
+      return result;
+    },
   });
 
   const client = useQueryClient();
   const refetch = useCallback(async () => {
-    await client.refetchQueries({ queryKey: ['points-feature-costs', language], exact: true });
+    await client.refetchQueries({ queryKey: endpointKey(featureCostsEndpoint, featureCostsInput(language)), exact: true });
   }, [client, language]);
 
   const featureCosts = query.data ?? NONE;

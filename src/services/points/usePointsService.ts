@@ -2,8 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAuthStore } from '../auth';
 import { NETWORK_ERROR } from '../backend';
-import { useServiceQuery } from '../query';
-import { consumeFeature, fetchBalance } from './api';
+import { pointsBalance } from '@contracts/endpoints/points';
+import { endpointKey, useEndpointQuery } from '../query';
+import { BALANCE_FAILED, consumeFeature } from './api';
 import { applyConsume, type ConsumeResult, type PointsBalance } from './records';
 
 export interface PointsService {
@@ -16,24 +17,24 @@ export interface PointsService {
   hasEnoughPoints: (amount: number) => boolean;
 }
 
+const balanceInput = (token: string | undefined) => ({ token, fallback: BALANCE_FAILED });
+
 /** The signed-in user's balance, loaded when the component mounts and whenever the token changes. */
 export function usePointsService(): PointsService {
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const query = useServiceQuery(
-    ['points-balance', token],
-    async () => {
-      const result = await fetchBalance(token ?? '');
+  const query = useEndpointQuery(pointsBalance, balanceInput(token), {
+    enabled: token !== undefined,
+    read: (result) => {
       if (!result.success && result.message === NETWORK_ERROR) console.error('Failed to fetch balance:', result.message);
       return result;
     },
-    { enabled: token !== undefined },
-  );
+  });
   const balance = query.data;
   // Stable operations: callers may name them in their effects' dependencies.
   const client = useQueryClient();
   const refetch = useCallback(async () => {
-    if (token) await client.refetchQueries({ queryKey: ['points-balance', token], exact: true });
+    if (token) await client.refetchQueries({ queryKey: endpointKey(pointsBalance, balanceInput(token)), exact: true });
   }, [client, token]);
 
   const consumePoints = useCallback(
@@ -41,7 +42,7 @@ export function usePointsService(): PointsService {
       if (!token) return { success: false, error: 'Not authenticated' };
       const result = await consumeFeature(token, featureKey);
       if (result.success) {
-        client.setQueryData<PointsBalance>(['points-balance', token], (current) =>
+        client.setQueryData<PointsBalance>(endpointKey(pointsBalance, balanceInput(token)), (current) =>
           current ? applyConsume(current, result.balance_after) : current,
         );
       }

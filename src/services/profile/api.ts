@@ -1,7 +1,10 @@
-import { ProfileStatsData, UserProfile } from '@contracts/profile';
-import { callService, requestJson, type ServiceResult } from '../backend';
+import * as endpoints from '@contracts/endpoints/profile';
+import type { ProfileStatsData, UserProfile } from '@contracts/profile';
+import { call, MALFORMED_ANSWER, type ServiceResult } from '../backend';
 
 export type { UserProfile } from '@contracts/profile';
+
+type ProfileUpdate = NonNullable<Parameters<typeof call<typeof endpoints.updateProfile>>[1]>['body'];
 
 /** What the edit form sends: the e-mail trimmed (null when empty), null for a blank gender or date. */
 export interface ProfileEdit {
@@ -11,43 +14,42 @@ export interface ProfileEdit {
   dob: string | null;
 }
 
-// The profile calls send the token in the body and as a bearer header.
-const withToken = (token: string) => ({ token, tokenIn: 'both' as const });
-
 export function fetchProfile(token: string): Promise<ServiceResult<UserProfile>> {
-  return callService('/user/profile', UserProfile, { method: 'POST', ...withToken(token) });
+  return call(endpoints.profile, { token });
 }
 
 export function updateProfile(token: string, edit: ProfileEdit): Promise<ServiceResult<UserProfile>> {
-  return callService('/user/profile', UserProfile, {
-    method: 'PUT',
-    body: { ...edit },
-    fallback: 'Update failed',
-    ...withToken(token),
-  });
+  return call(endpoints.updateProfile, { token, body: { ...edit } as ProfileUpdate, fallback: 'Update failed' });
 }
 
 export async function sendEmailOtp(token: string, email: string): Promise<ServiceResult<undefined>> {
-  const reply = await requestJson('/user/send-email-otp', { method: 'POST', body: { email }, ...withToken(token) });
-  if (reply.body?.success === true) return { success: true, data: undefined };
-  const message = typeof reply.body?.message === 'string' ? reply.body.message : reply.failure || 'Failed to send code';
-  return { success: false, message, status: reply.status };
+  const result = await call(endpoints.sendEmailCode, { token, body: { email }, fallback: 'Failed to send code', ownFailureText: true });
+  if (result.success) return { success: true, data: undefined };
+  // A refusal without a message keeps the fallback; a failed request, its own text.
+  const message = typeof result.body?.message === 'string' ? result.body.message : result.message;
+  return { success: false, message, status: result.status };
 }
 
 export function verifyEmail(token: string, email: string, otp: string): Promise<ServiceResult<UserProfile>> {
-  return callService('/user/verify-email', UserProfile, { method: 'POST', body: { email, otp }, ...withToken(token) });
+  return call(endpoints.verifyEmail, { token, body: { email, otp } });
 }
 
-/** The raw statistics answer: the record when `success` came with `data`, else why not. */
-export type StatsReply =
-  { kind: 'data'; data: Partial<Record<keyof ProfileStatsData, unknown>> } | { kind: 'unusable' } | { kind: 'failed'; message: string };
+/** The statistics as answered; each figure is read leniently (a missing or odd one counts as 0). */
+export type StatsData = Partial<Record<keyof ProfileStatsData, unknown>>;
 
-export async function fetchProfileStats(token: string): Promise<StatsReply> {
-  const reply = await requestJson('/user/profile-stats', { method: 'POST', ...withToken(token) });
-  if (!reply.body) return { kind: 'failed', message: reply.failure || 'Network error' };
-  const data = reply.body.data;
-  if (reply.body.success === true && typeof data === 'object' && data !== null) {
-    return { kind: 'data', data: data as Partial<Record<keyof ProfileStatsData, unknown>> };
-  }
-  return { kind: 'unusable' };
+/**
+ * The statistics: their record, or null when the service answered without usable statistics;
+ * a failure only when nothing readable came back.
+ */
+export async function fetchProfileStats(token: string): Promise<ServiceResult<StatsData | null>> {
+  return statsOf(await call(endpoints.profileStats, { token, ownFailureText: true }));
+}
+
+/** Reads the statistics answer (see fetchProfileStats). */
+export function statsOf(result: ServiceResult<ProfileStatsData>): ServiceResult<StatsData | null> {
+  if (result.success) return result;
+  if (!result.body) return result;
+  const data = result.body.data;
+  const usable = result.error === MALFORMED_ANSWER && typeof data === 'object' && data !== null;
+  return { success: true, data: usable ? (data as StatsData) : null };
 }

@@ -1,4 +1,4 @@
-import type { StatsReply } from './api';
+import type { StatsData } from './api';
 
 /** The profile statistics as the widgets show them; every value 0 until an answer gives it. */
 export interface ProfileStatsRecord {
@@ -32,7 +32,7 @@ const FIELDS: ReadonlyArray<[keyof ProfileStatsRecord, string]> = [
 ];
 
 /** Field by field; a missing, null or non-numeric value is 0 (numbers sent as text are read). */
-export function statsFromAnswer(data: Extract<StatsReply, { kind: 'data' }>['data']): ProfileStatsRecord {
+export function statsFromAnswer(data: StatsData): ProfileStatsRecord {
   const record = { ...EMPTY_STATS };
   for (const [name, field] of FIELDS) {
     const value: unknown = (data as Record<string, unknown>)[field];

@@ -1,7 +1,9 @@
 import { useAuthStore } from '../auth';
 import type { ServiceResult } from '../backend';
-import { useServiceQuery } from '../query';
-import { fetchProfileStats } from './api';
+import { profileStats } from '@contracts/endpoints/profile';
+import type { ProfileStatsData } from '@contracts/profile';
+import { useEndpointQuery } from '../query';
+import { statsOf } from './api';
 import { EMPTY_STATS, type ProfileStatsRecord, statsFromAnswer } from './stats';
 
 export interface ProfileStats {
@@ -12,10 +14,10 @@ export interface ProfileStats {
 
 export const STATS_LOAD_FAILED = 'Failed to load stats';
 
-async function loadStats(token: string): Promise<ServiceResult<ProfileStatsRecord>> {
-  const reply = await fetchProfileStats(token);
-  if (reply.kind === 'data') return { success: true, data: statsFromAnswer(reply.data) };
-  if (reply.kind === 'unusable') {
+function readStats(answer: ServiceResult<ProfileStatsData>): ServiceResult<ProfileStatsRecord> {
+  const reply = statsOf(answer);
+  if (reply.success && reply.data) return { success: true, data: statsFromAnswer(reply.data) };
+  if (reply.success) {
     // A service without statistics is not a failure the user needs to hear about.
     console.warn('Profile stats endpoint not available, using defaults');
     return { success: true, data: EMPTY_STATS };
@@ -28,6 +30,6 @@ async function loadStats(token: string): Promise<ServiceResult<ProfileStatsRecor
 export function useProfileStats(): ProfileStats {
   const { user } = useAuthStore();
   const token = typeof user?.token === 'string' && user.token !== '' ? user.token : undefined;
-  const query = useServiceQuery(['profile-stats', token], () => loadStats(token ?? ''), { enabled: token !== undefined });
+  const query = useEndpointQuery(profileStats, { token, ownFailureText: true }, { enabled: token !== undefined, read: readStats });
   return { stats: query.data ?? EMPTY_STATS, isLoading: query.isLoading, error: query.error };
 }

@@ -1,11 +1,9 @@
 import type { HealthReport } from '@contracts/report';
 import type { Language } from '@/i18n';
-import { requestJson } from '../backend';
+import * as report from '@contracts/endpoints/report';
+import { call, MALFORMED_ANSWER, type ServiceResult } from '../backend';
 
 export type { HealthReport } from '@contracts/report';
-
-export type ReportOutcome =
-  { ok: true; report: HealthReport } | { ok: false; reason: 'refused' | 'network' | 'malformed'; message?: string };
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
@@ -26,24 +24,14 @@ export function isHealthReport(value: unknown): value is HealthReport {
   );
 }
 
-async function post(path: string, token: string, lang: Language): Promise<ReportOutcome> {
-  const reply = await requestJson(path, { method: 'POST', body: { lang }, token, tokenIn: 'both' });
-  if (!reply.body) {
-    console.error('Failed to fetch health report:', reply.failure ?? `status ${reply.status}`);
-    return { ok: false, reason: 'network', message: reply.failure };
-  }
-  if (reply.body.success !== true || reply.body.data === undefined) {
-    return { ok: false, reason: 'refused', message: typeof reply.body.message === 'string' ? reply.body.message : undefined };
-  }
-  return isHealthReport(reply.body.data) ? { ok: true, report: reply.body.data } : { ok: false, reason: 'malformed' };
-}
-
-/** Has the service generate a report in the UI language; it becomes the user's latest. */
-export function generateHealthReport(token: string, lang: Language): Promise<ReportOutcome> {
-  return post('/ai/health_report', token, lang);
-}
-
-/** The user's most recent report, if there is one. */
-export function fetchLatestHealthReport(token: string, lang: Language): Promise<ReportOutcome> {
-  return post('/ai/health_report/latest', token, lang);
+/**
+ * Has the service generate a report in the UI language; it becomes the user's latest. A report
+ * is checked only for the fields the view reads without a test.
+ */
+export async function generateHealthReport(token: string, lang: Language): Promise<ServiceResult<HealthReport>> {
+  const result = await call(report.generateReport, { token, body: { lang }, ownFailureText: true });
+  if (result.success) return result;
+  if (!result.body) console.error('Failed to fetch health report:', result.message);
+  const data = result.error === MALFORMED_ANSWER && result.body?.success === true ? result.body.data : undefined;
+  return isHealthReport(data) ? { success: true, data } : result;
 }

@@ -1,5 +1,5 @@
-import { TeaCatalogue } from '@contracts/tea';
-import { callService, type ServiceResult } from '../backend';
+import { teaCatalogue } from '@contracts/endpoints/tea';
+import { call, type ServiceResult } from '../backend';
 import type { Tea } from './tea';
 
 /**
@@ -7,5 +7,5 @@ import type { Tea } from './tea';
  * The token travels in the body only. Never throws; `success` false counts as no catalogue.
  */
 export function fetchTeaCatalogue(token: string): Promise<ServiceResult<Tea[]>> {
-  return callService('/resources/tea-dictionary', TeaCatalogue, { method: 'POST', token, tokenIn: 'body' });
+  return call(teaCatalogue, { token });
 }

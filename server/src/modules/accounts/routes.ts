@@ -1,20 +1,18 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { MIN_PASSWORD_LENGTH, passwordLength } from '../../../../contracts/accounts';
 import {
-  CodeSentAnswer,
-  EmailCodeBody,
-  EmailVerifyBody,
-  LoginBody,
-  MIN_PASSWORD_LENGTH,
-  PasswordLoginBody,
-  passwordLength,
-  RegisterBody,
-  SignedInAnswer,
-  VerifyBody,
-} from '../../../../contracts/accounts';
+  login,
+  passwordLogin,
+  register,
+  sendLoginEmailCode,
+  verifyLogin,
+  verifyLoginEmail,
+} from '../../../../contracts/endpoints/accounts';
 import type { User } from '../../db/schema';
 import { createSession } from './sessions';
 import { fail, HttpError, ok } from '../../http/envelope';
+import { route } from '../../http/route';
 import { isUniqueViolation } from '../../db/errors';
 import { checkCode, clientOf, codeDeps as codeDepsOf, consumeCode, issueCode, useCode, waitText } from './codes';
 import { e164, normaliseEmail, normalisePhone } from './identifiers';
@@ -91,13 +89,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     rateLimit: { max: settings.codeSendsPerAddress, timeWindow: settings.codeSendWindowMinutes * 60_000 },
   };
 
-  app.post('/user/login', { config: codeSendLimit, schema: { body: LoginBody, response: { 200: CodeSentAnswer } } }, async (request) => {
+  route(app, login, { config: codeSendLimit }, async (request) => {
     const phone = phoneOrFail(request.body.phone);
     await issueCode(codeDeps, 'phone', e164(phone), 'sms', clientOf(request));
     return ok(undefined, 'Code sent');
   });
 
-  app.post('/user/verify', { schema: { body: VerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
+  route(app, verifyLogin, async (request) => {
     const phone = phoneOrFail(request.body.phone);
     // The code first: before a right code the answer says nothing about who has an account.
     const codeId = await checkCode(codeDeps, 'phone', e164(phone), request.body.otp, clientOf(request));
@@ -133,7 +131,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
   }
 
-  app.post('/user/login_password', { schema: { body: PasswordLoginBody, response: { 200: SignedInAnswer } } }, async (request) => {
+  route(app, passwordLogin, async (request) => {
     const { identifier, password } = request.body;
     const text = identifier.trim();
     let user: User | undefined;
@@ -160,20 +158,16 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return signIn(user);
   });
 
-  app.post(
-    '/user/send-login-email-otp',
-    { config: codeSendLimit, schema: { body: EmailCodeBody, response: { 200: CodeSentAnswer } } },
-    async (request) => {
-      const email = emailOrFail(request.body.email);
-      // Only a verified address gets a mail. Unknown (and merely claimed) addresses get the same
-      // answer, the same limits and the same time: the mail goes out after the answer.
-      const user = await userByEmail(email);
-      await issueCode(codeDeps, 'email_login', email, 'email', clientOf(request), user ? 'queue' : 'none');
-      return ok(undefined, 'Code sent');
-    },
-  );
+  route(app, sendLoginEmailCode, { config: codeSendLimit }, async (request) => {
+    const email = emailOrFail(request.body.email);
+    // Only a verified address gets a mail. Unknown (and merely claimed) addresses get the same
+    // answer, the same limits and the same time: the mail goes out after the answer.
+    const user = await userByEmail(email);
+    await issueCode(codeDeps, 'email_login', email, 'email', clientOf(request), user ? 'queue' : 'none');
+    return ok(undefined, 'Code sent');
+  });
 
-  app.post('/user/verify-login-email-otp', { schema: { body: EmailVerifyBody, response: { 200: SignedInAnswer } } }, async (request) => {
+  route(app, verifyLoginEmail, async (request) => {
     const email = emailOrFail(request.body.email);
     await consumeCode(codeDeps, 'email_login', email, request.body.otp, clientOf(request));
     const user = await userByEmail(email);
@@ -181,7 +175,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return signIn(user);
   });
 
-  app.post('/user/register', { schema: { body: RegisterBody, response: { 201: SignedInAnswer } } }, async (request, reply) => {
+  route(app, register, async (request, reply) => {
     const body = request.body;
     const now = clock.now();
     const phone = phoneOrFail(body.phone);

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { SignedOutAnswer, SignedOutEverywhereAnswer } from '../../../../contracts/sessions';
+import { logout, logoutEverywhere } from '../../../../contracts/endpoints/accounts';
 import { hashToken, requireUser, tokenOf } from '../../http/auth';
 import { ok } from '../../http/envelope';
+import { route } from '../../http/route';
 import { accountsRepository } from './repository';
 
 /** Sign-out of this device and of every device: the tokens stop working at once. */
@@ -10,13 +11,13 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   // The app does not wait for this answer, and a token that no longer works is signed out already:
   // the answer is the same either way, so it tells nothing about the token.
-  app.post('/user/logout', { schema: { response: { 200: SignedOutAnswer } } }, async (request) => {
+  route(app, logout, async (request) => {
     const token = tokenOf(request);
     if (token) await accounts.deleteSessionByTokenHash(hashToken(token));
     return ok(undefined, 'Signed out');
   });
 
-  app.post('/user/logout-all', { schema: { response: { 200: SignedOutEverywhereAnswer } } }, async (request) => {
+  route(app, logoutEverywhere, async (request) => {
     const user = await requireUser(request);
     return ok({ sessions_ended: await accounts.deleteSessionsOfUser(user.id) });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
-import { ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
+import { imageCompletions } from '../../../../contracts/endpoints/ai';
+import { type ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
 import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
@@ -21,6 +22,7 @@ import { fail } from '../../http/envelope';
 import { requestedLanguage as requestLanguage } from '../../http/language';
 import { spendPaidUse, featureCost } from '../points';
 import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { route } from '../../http/route';
 import { answerCompletion } from './completions';
 import { PerMinuteLimit } from './perMinute';
 import { PhotoUploads, photoUploadGate } from './photoUploads';
@@ -34,7 +36,7 @@ type Body = ImageCompletionBody;
 const PHOTO_FEATURES: AiFeature[] = ['tongue_diagnosis', 'xray_analysis'];
 
 /** A 10 MB photo as a base64 data URL, with room for the other fields. */
-export const PHOTO_BODY_LIMIT = 15 * 1024 * 1024;
+export const PHOTO_BODY_LIMIT = imageCompletions.bodyLimit;
 
 function rateLimited(limit: number): string {
   return `Too many photo analyses: at most ${limit} a minute. Please try again later.`;
@@ -119,14 +121,12 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
   const limit = new PerMinuteLimit(settings.aiImageRateLimit);
   const uploads = new PhotoUploads(settings.photoUploadsPerUser, settings.photoUploadsTotal);
 
-  app.post<{ Body: Body }>(
-    '/image/completions',
+  route(
+    app,
+    imageCompletions,
     {
-      bodyLimit: PHOTO_BODY_LIMIT,
-      config: { bodyPurpose: 'photo' },
       // Token, paid use and a place among the uploads, all before the photo is read.
       onRequest: [tokenBeforeBody, photoUploadGate(uploads, PHOTO_FEATURES, NO_PAID_USE)],
-      schema: { body: ImageCompletionBody },
       compress: false,
     },
     async (request, reply: FastifyReply) => {

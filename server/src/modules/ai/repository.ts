@@ -14,7 +14,7 @@ export interface NewAiQuery {
 }
 
 /** A stored query as the history lists it; a tongue item carries its structured reading (or null). */
-export type AiQueryRow = Omit<Selectable<AiQueriesTable>, 'user_id' | 'tongue_reading'> & { tongue_reading: unknown };
+export type AiQueryRow = Omit<Selectable<AiQueriesTable>, 'user_id' | 'tongue_reading'> & { tongue_reading: object | null };
 
 export function aiRepository(db: Kysely<DB>) {
   return {

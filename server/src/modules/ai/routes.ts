@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type AiLanguage, ChatCompletionBody, ListAiQueriesBody, SaveAiQueryBody } from '../../../../contracts/ai';
+import type { AiLanguage } from '../../../../contracts/ai';
+import { aiQueryHistory, chatCompletions, saveAiQuery } from '../../../../contracts/endpoints/ai';
 import { createAiProvider } from '../../ai';
 import { detectLanguage } from '../../ai/offline/lang';
 import { isAiLanguage } from '../../ai/provider';
 import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points';
+import { route } from '../../http/route';
 import { answerCompletion } from './completions';
 import { aiRepository } from './repository';
 import {
@@ -20,7 +22,7 @@ import {
 
 export const HISTORY_DEFAULT_LIMIT = 20;
 /** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
-export const CHAT_BODY_LIMIT = 1024 * 1024;
+export const CHAT_BODY_LIMIT = chatCompletions.bodyLimit;
 export const INSUFFICIENT_POINTS = 'Not enough points for this feature. Please buy points first.';
 
 /** The request's `lang`, else the language its last user message is written in. */
@@ -38,8 +40,8 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (scope) => {
-      const conversation = { bodyLimit: CHAT_BODY_LIMIT, config: { bodyPurpose: 'conversation' as const }, onRequest: tokenBeforeBody };
-      scope.post('/chat/completions', { schema: { body: ChatCompletionBody }, ...conversation }, async (request, reply) => {
+      const conversation = { onRequest: tokenBeforeBody };
+      route(scope, chatCompletions, conversation, async (request, reply) => {
         const body = request.body;
         const lang = requestLanguage(body.lang, body.messages);
         const doctor = await repo.doctor(body.doctor_id ?? 1);
@@ -79,7 +81,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         });
       });
 
-      scope.post('/ai/query_history', { schema: { body: SaveAiQueryBody }, ...conversation }, async (request) => {
+      route(scope, saveAiQuery, conversation, async (request) => {
         const { query_type, user_input, ai_response, body_part, model_used, doctor_id } = request.body;
         if (ai_response.trim() === '') fail(400, 'ai_response must not be empty');
         const id = await repo.saveQuery(
@@ -90,7 +92,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return ok({ id });
       });
 
-      scope.post('/ai/query_history_list', { schema: { body: ListAiQueriesBody } }, async (request) => {
+      route(scope, aiQueryHistory, async (request) => {
         const limit = request.body.limit ?? HISTORY_DEFAULT_LIMIT;
         return ok(await repo.listQueries(request.user.id, limit));
       });

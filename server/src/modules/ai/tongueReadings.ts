@@ -61,10 +61,11 @@ export async function latestTongueFindings(
 }
 
 /** The stored JSON column as a value; broken JSON is no reading. */
-export function parseReading(json: string | null): unknown {
+export function parseReading(json: string | null): object | null {
   if (!json) return null;
   try {
-    return JSON.parse(json) as unknown;
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && !Array.isArray(value) ? value : null;
   } catch {
     return null;
   }

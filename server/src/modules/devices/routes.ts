@@ -1,18 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  CheckBlacklistAnswer,
-  CheckBlacklistBody,
-  PairAnswer,
-  PairBody,
-  UnpairAnswer,
-  UnpairBody,
-  WatchModelsAnswer,
-} from '../../../../contracts/devices';
+import { checkBlacklist, pairDevice, unpairDevice, watchModels } from '../../../../contracts/endpoints/devices';
 import { signedIn } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { languageOf } from '../../http/language';
 import { localise } from '../../http/messages';
 import { credit } from '../points';
+import { route } from '../../http/route';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
 
@@ -27,17 +20,13 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const db = database.db;
   const devices = devicesRepository(db);
 
-  app.post(
-    '/device/check_blacklist',
-    { schema: { body: CheckBlacklistBody, response: { 200: CheckBlacklistAnswer } } },
-    async (request) => {
-      const reason = await devices.blockReason(addressesOf([request.body.device_id ?? '', request.body.mac_address ?? '']));
-      return reason === null ? { blocked: false } : { blocked: true, reason };
-    },
-  );
+  route(app, checkBlacklist, async (request) => {
+    const reason = await devices.blockReason(addressesOf([request.body.device_id ?? '', request.body.mac_address ?? '']));
+    return reason === null ? { blocked: false } : { blocked: true, reason };
+  });
 
   // Descriptions follow the caller's language; an edited one has no translation and stays as written.
-  app.get('/watch_models', { schema: { response: { 200: WatchModelsAnswer } } }, async (request) => {
+  route(app, watchModels, async (request) => {
     const language = languageOf(request);
     const models = await devices.watchModels();
     return ok(models.map((model) => (model.description ? { ...model, description: localise(model.description, language) } : model)));
@@ -45,7 +34,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (signedIn) => {
-      signedIn.post('/device/pair', { schema: { body: PairBody, response: { 200: PairAnswer } } }, async (request) => {
+      route(signedIn, pairDevice, async (request) => {
         const user = request.user;
         const deviceId = request.body.device_id.trim();
         const sentMac = request.body.mac_address ?? '';
@@ -73,7 +62,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return ok({ bonus_awarded: awarded, bonus_amount: awarded ? bonus : 0 });
       });
 
-      signedIn.post('/device/unpair', { schema: { body: UnpairBody, response: { 200: UnpairAnswer } } }, async (request) => {
+      route(signedIn, unpairDevice, async (request) => {
         const deviceId = request.body.device_id.trim();
         if (deviceId === '') fail(400, 'Invalid request body: device_id must not be empty');
         // The app sends the MAC once it knew it, else the id it scanned the watch under.

@@ -2,9 +2,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type Doctor, DoctorIdBody } from '../../../../contracts/doctors';
+import type { Doctor } from '../../../../contracts/doctors';
+import { doctorCatalogue, enrolDoctor, enrolledDoctors, removeDoctor } from '../../../../contracts/endpoints/doctors';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
+import { route } from '../../http/route';
 import { type DoctorRow, enrol, isListed, listCatalogue, listEnrolled, unenrol } from './repository';
 
 export const PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pictures');
@@ -31,17 +33,17 @@ export const doctorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ...row, picture: picture_file ? `${picturePrefix}${picture_file}` : null };
   }
 
-  app.post('/doctors/list', async (request) => {
+  route(app, doctorCatalogue, async (request) => {
     await requireUser(request);
     return ok((await listCatalogue(db)).map(toDoctor));
   });
 
-  app.post('/user/doctors/list', async (request) => {
+  route(app, enrolledDoctors, async (request) => {
     const user = await requireUser(request);
     return ok((await listEnrolled(db, user.id)).map(toDoctor));
   });
 
-  app.post('/user/doctors/enroll', { schema: { body: DoctorIdBody } }, async (request) => {
+  route(app, enrolDoctor, async (request) => {
     const user = await requireUser(request);
     const doctorId = request.body.doctor_id;
     if (!(await isListed(db, doctorId))) fail(404, NO_SUCH_DOCTOR);
@@ -49,7 +51,7 @@ export const doctorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(undefined, 'Enrolled');
   });
 
-  app.post('/user/doctors/remove', { schema: { body: DoctorIdBody } }, async (request) => {
+  route(app, removeDoctor, async (request) => {
     const user = await requireUser(request);
     await unenrol(db, user.id, request.body.doctor_id);
     return ok(undefined, 'Removed');

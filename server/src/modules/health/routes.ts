@@ -1,16 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  AlertSettingsAnswer,
-  AlertSettingsBody,
-  HistoryAnswer,
-  HistoryBody,
-  ReadingUpload,
-  SaveAlertSettingsAnswer,
-  UploadAnswer,
-} from '../../../../contracts/health';
+import { alertSettings, readingHistory, saveAlertSettings, uploadReading } from '../../../../contracts/endpoints/health';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { normalisePhone } from '../accounts';
+import { route } from '../../http/route';
 import type { EmergencyContact } from './alerts';
 import { checkReading } from './readings';
 import { healthRepository } from './repository';
@@ -25,7 +18,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Every health route is the signed-in user's own.
   app.addHook('preHandler', authenticate);
 
-  app.post('/user/health_data', { schema: { body: ReadingUpload, response: { 200: UploadAnswer } } }, async (request) => {
+  route(app, uploadReading, async (request) => {
     const checked = checkReading(request.body);
     if ('error' in checked) fail(400, checked.error);
     const id = await health.insertReading(request.user.id, clock.now().toISOString(), checked.reading);
@@ -33,11 +26,11 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ id, alerts }, checked.dropped.length > 0 ? `Not stored: ${checked.dropped.join('; ')}` : undefined);
   });
 
-  app.post(
-    '/user/health_data_history',
+  route(
+    app,
+    readingHistory,
     {
       config: { echoMsg: true },
-      schema: { body: HistoryBody, response: { 200: HistoryAnswer } },
       // The app may send no body at all (token in the header): that asks for the first page.
       preValidation: async (request) => {
         request.body ??= {};
@@ -50,14 +43,14 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/user/health-alerts', { schema: { response: { 200: AlertSettingsAnswer } } }, async (request) =>
+  route(app, alertSettings, async (request) =>
     ok({
       alerts: await health.alertSettings(request.user.id),
       emergency_contacts: await health.emergencyContacts(request.user.id),
     }),
   );
 
-  app.put('/user/health-alerts', { schema: { body: AlertSettingsBody, response: { 200: SaveAlertSettingsAnswer } } }, async (request) => {
+  route(app, saveAlertSettings, async (request) => {
     const { alerts } = request.body;
     if (new Set(alerts.map((alert) => alert.vital_type)).size !== alerts.length) {
       fail(400, 'Each vital type may have only one alert setting');

@@ -1,18 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { rowIdOf } from '../../../../contracts/fields';
-import { PurchaseConfirmBody, PurchaseCreateBody, TestPaymentBody } from '../../../../contracts/points';
+import { confirmPurchase, confirmTestPayment, createPurchase, stripeWebhook } from '../../../../contracts/endpoints/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { decimalText, nameIn, getBalance, findPackage } from '../points';
 import { requestedLanguage as languageOf } from '../../http/language';
 import { message } from './messages';
+import { route } from '../../http/route';
 import { type PaymentProvider, ProviderError, usesTestPayments } from './provider';
 import { creditOrder, newOrderId, ordersRepository, paymentProblem } from './repository';
 import { stripeProvider, verifyWebhook } from './stripeProvider';
 import { type TestProvider, testProvider } from './testProvider';
 
-const WEBHOOK_BODY_LIMIT = 1024 * 1024;
+const WEBHOOK_BODY_LIMIT = stripeWebhook.bodyLimit;
 
 /** The payment an event is about, when it names one the orders can hold. */
 function paymentIdOf(event: { data?: { object?: unknown } }): string | null {
@@ -58,7 +59,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (await creditOrder(db, order, clock.now())) app.log.info({ orderId: order.id }, 'Order credited without the app’s confirmation');
   }
 
-  app.post('/points/purchase/create', { schema: { body: PurchaseCreateBody } }, async (request) => {
+  route(app, createPurchase, async (request) => {
     const user = await requireUser(request);
     const language = languageOf(request);
     const packageId = rowIdOf(request.body.package_id);
@@ -106,7 +107,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.post('/points/purchase/confirm', { schema: { body: PurchaseConfirmBody } }, async (request) => {
+  route(app, confirmPurchase, async (request) => {
     const user = await requireUser(request);
     const language = languageOf(request);
     const { order_id: orderId, payment_id: paymentId, package_id: packageId } = request.body;
@@ -134,7 +135,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ points_added: order.points_amount, balance, already_credited: !credited, test_order: order.is_test === 1 });
   });
 
-  app.post('/points/test_payments/confirm', { schema: { body: TestPaymentBody } }, async (request) => {
+  route(app, confirmTestPayment, async (request) => {
     const user = await requireUser(request);
     const language = languageOf(request);
     if (!test) fail(409, message('test_mode_off', language), { error: 'test_mode_off' });
@@ -155,29 +156,25 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!settings.stripeWebhookSecret || test) fail(404, 'Not found');
       if (typeof request.headers['stripe-signature'] !== 'string') fail(400, 'Missing Stripe signature');
     };
-    scope.post(
-      '/points/stripe/webhook',
-      { bodyLimit: WEBHOOK_BODY_LIMIT, config: { bodyPurpose: 'webhook' }, onRequest: refuseEarly },
-      async (request) => {
-        const secret = settings.stripeWebhookSecret;
-        if (!secret || test) fail(404, 'Not found');
-        const signature = request.headers['stripe-signature'];
-        if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
-        let event;
-        try {
-          event = verifyWebhook(request.body, signature, secret);
-        } catch {
-          return fail(400, 'Invalid Stripe signature');
-        }
-        if (event.type === 'payment_intent.succeeded') {
-          // Signed but without a usable payment id: Stripe resends any event not answered 2xx, and
-          // this one would fail the same way each time, so it is logged and acknowledged.
-          const paymentId = paymentIdOf(event);
-          if (paymentId === null) request.log.warn({ eventId: event.id }, 'A signed payment event carries no payment id; ignored');
-          else await settlePayment(paymentId);
-        }
-        return ok({ received: true });
-      },
-    );
+    route(scope, stripeWebhook, { onRequest: refuseEarly }, async (request) => {
+      const secret = settings.stripeWebhookSecret;
+      if (!secret || test) fail(404, 'Not found');
+      const signature = request.headers['stripe-signature'];
+      if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
+      let event;
+      try {
+        event = verifyWebhook(request.body, signature, secret);
+      } catch {
+        return fail(400, 'Invalid Stripe signature');
+      }
+      if (event.type === 'payment_intent.succeeded') {
+        // Signed but without a usable payment id: Stripe resends any event not answered 2xx, and
+        // this one would fail the same way each time, so it is logged and acknowledged.
+        const paymentId = paymentIdOf(event);
+        if (paymentId === null) request.log.warn({ eventId: event.id }, 'A signed payment event carries no payment id; ignored');
+        else await settlePayment(paymentId);
+      }
+      return ok({ received: true });
+    });
   });
 };

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ConsumeBody, LangQuery, TransactionsBody } from '../../../../contracts/points';
+import { consumePoints, featureCosts, pointsBalance, pointsPackages, pointsTransactions } from '../../../../contracts/endpoints/points';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { usesTestPayments } from '../payments';
 import { pickLanguage } from '../../http/language';
 import { decimalText } from './catalogue';
+import { route } from '../../http/route';
 import { getBalance } from './ledger';
 import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
 
@@ -16,12 +17,12 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const testMode = usesTestPayments(settings);
   const db = database.db;
 
-  app.post('/points/balance', async (request) => {
+  route(app, pointsBalance, async (request) => {
     const user = await requireUser(request);
     return ok(await getBalance(db, user.id));
   });
 
-  app.post('/points/consume', { schema: { body: ConsumeBody } }, async (request) => {
+  route(app, consumePoints, async (request) => {
     const user = await requireUser(request);
     const featureKey = request.body.feature_key;
     const outcome = await consumeFeature(db, user.id, featureKey, clock.now());
@@ -34,11 +35,11 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.get('/points/feature_costs', { schema: { querystring: LangQuery } }, async (request) => {
+  route(app, featureCosts, async (request) => {
     return ok(await listFeatureCosts(db, pickLanguage(request.query.lang)));
   });
 
-  app.get('/points/packages', { schema: { querystring: LangQuery } }, async (request) => {
+  route(app, pointsPackages, async (request) => {
     const packages = await listPackages(db, pickLanguage(request.query.lang));
     // Decimal numbers travel as text, as money should.
     return ok(
@@ -54,7 +55,7 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     );
   });
 
-  app.post('/points/transactions', { schema: { body: TransactionsBody } }, async (request) => {
+  route(app, pointsTransactions, async (request) => {
     const user = await requireUser(request);
     return ok(
       await listTransactions(db, user.id, {

@@ -1,13 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import {
-  EmailCodeSentAnswer,
-  ProfileAnswer,
-  ProfileEmailBody,
-  ProfileEmailVerifyBody,
-  ProfileStatsAnswer,
-  ProfileUpdateBody,
-  type UserProfile,
-} from '../../../../contracts/profile';
+import { profile, profileStats, sendEmailCode, updateProfile, verifyEmail } from '../../../../contracts/endpoints/profile';
+import type { UserProfile } from '../../../../contracts/profile';
 import type { User } from '../../db/schema';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
@@ -21,6 +14,7 @@ import {
   EMAIL_TAKEN,
   emailOrFail,
 } from '../accounts';
+import { route } from '../../http/route';
 import { type ProfileChanges, profileRepository } from './repository';
 import { activeDays, complianceRate, mentalScore, overallScore, physicalScore, RECENT_DAYS, WINDOW_DAYS, windowStart } from './scores';
 
@@ -60,9 +54,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return email;
   }
 
-  app.post('/user/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) => ok(toProfile(request.user)));
+  route(app, profile, async (request) => ok(toProfile(request.user)));
 
-  app.put('/user/profile', { schema: { body: ProfileUpdateBody, response: { 200: ProfileAnswer } } }, async (request) => {
+  route(app, updateProfile, async (request) => {
     const user = request.user;
     const body = request.body;
     const now = clock.now();
@@ -103,13 +97,13 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(toProfile(updated));
   });
 
-  app.post('/user/send-email-otp', { schema: { body: ProfileEmailBody, response: { 200: EmailCodeSentAnswer } } }, async (request) => {
+  route(app, sendEmailCode, async (request) => {
     const email = profileEmail(request.user, request.body.email);
     await issueCode(codeDeps, 'email_verify', email, 'email', clientOf(request));
     return ok(undefined, 'Code sent');
   });
 
-  app.post('/user/verify-email', { schema: { body: ProfileEmailVerifyBody, response: { 200: ProfileAnswer } } }, async (request) => {
+  route(app, verifyEmail, async (request) => {
     const user = request.user;
     const email = profileEmail(user, request.body.email);
     await consumeCode(codeDeps, 'email_verify', email, request.body.otp, clientOf(request));
@@ -120,7 +114,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(toProfile(updated));
   });
 
-  app.post('/user/profile-stats', { schema: { response: { 200: ProfileStatsAnswer } } }, async (request) => {
+  route(app, profileStats, async (request) => {
     const user = request.user;
     const now = clock.now();
     const since = windowStart(now, WINDOW_DAYS);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
-import { ReportRequest } from '../../../../contracts/report';
+import { generateReport, latestReport as latestReportEndpoint } from '../../../../contracts/endpoints/report';
 import { buildOfflineReport, describesReadings } from '../../ai/offline/report';
 import { reportLanguage } from '../../ai/offline/reportTexts';
 import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
@@ -8,6 +8,7 @@ import type { AiProvider } from '../../ai/provider';
 import { requireUser } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse, type PaidUse } from '../points';
+import { route } from '../../http/route';
 import { modelReport } from './modelReport';
 import { claimFreeReport, latestReport, loadAiHistory, loadReadings, releaseFreeReport, saveReport } from './repository';
 
@@ -28,7 +29,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         })
       : null;
 
-  app.post('/ai/health_report', { schema: { body: ReportRequest } }, async (request) => {
+  route(app, generateReport, async (request) => {
     const user = await requireUser(request);
     const lang = reportLanguage(request.body.lang);
 
@@ -80,7 +81,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
   });
 
-  app.post('/ai/health_report/latest', { schema: { body: ReportRequest } }, async (request) => {
+  route(app, latestReportEndpoint, async (request) => {
     const user = await requireUser(request);
     const latest = await latestReport(db, user.id);
     if (!latest) return fail(404, 'No health report yet', { error: 'no_report' });

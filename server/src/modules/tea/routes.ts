@@ -2,10 +2,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { TeaDictionaryBody, type Tea } from '../../../../contracts/tea';
+import type { Tea } from '../../../../contracts/tea';
 import { ok } from '../../http/envelope';
 import { requireUser } from '../../http/auth';
 import { type Language, requestedLanguage as requestLanguage } from '../../http/language';
+import { teaCatalogue } from '../../../../contracts/endpoints/tea';
+import { route } from '../../http/route';
 import { listTeas, teaName, teaUnit, type TeaRow } from './repository';
 
 export const TEA_STATIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static');
@@ -37,7 +39,7 @@ export async function teaRoutes(app: FastifyInstance): Promise<void> {
     maxAge: '1h',
   });
 
-  app.post('/resources/tea-dictionary', { schema: { body: TeaDictionaryBody } }, async (request) => {
+  route(app, teaCatalogue, async (request) => {
     await requireUser(request);
     const language = requestLanguage(request);
     const base = `${app.prefix}${TEA_STATIC_PREFIX}`;
