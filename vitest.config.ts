@@ -32,7 +32,10 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'contracts/**/*.test.ts'],
           environment: 'node',
-          // Each file opens its own database; PostgreSQL runs share one server.
+          // Each file opens its own database; PostgreSQL runs share one server, and a file's
+          // database with every migration takes seconds there on a loaded machine.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
           fileParallelism: true,
         },
       },
