@@ -158,3 +158,14 @@ describe('asking', () => {
     expect(run('en', 'Cough with thick yellow phlegm').text).toMatch(/Possible TCM pattern: .*\n[\s\S]*not a diagnosis/);
   });
 });
+
+describe('a headache in pregnancy', () => {
+  it.each([
+    ['en', "I'm 10 weeks pregnant and have a throbbing headache at my temples", 'check your blood pressure today', 'Possible TCM pattern'],
+    ['zh-TW', '我懷孕 10 週，太陽穴脹痛，容易煩躁易怒', '請今天量血壓', '可能的中醫證型'],
+  ] as const)('asks for a blood-pressure check before any self-care (%s)', (lang, question, check, pattern) => {
+    const { text } = run(lang, question);
+    expect(text).toContain(check);
+    expect(text.indexOf(check)).toBeLessThan(text.indexOf(pattern));
+  });
+});

@@ -498,6 +498,11 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     return done('vague');
   }
 
+  // A headache in pregnancy may be pre-eclampsia: the blood-pressure check comes before any self-care.
+  if (cautions.pregnant && complaints.some((c) => c.key === 'headache' || c.key === 'dizziness')) {
+    parts.push(P.pregnancyHeadache[lang]);
+  }
+
   const duration = findDuration(userTexts);
   const answered: ConsultationResult['complaints'] = [];
   const blocks: string[] = [];
@@ -522,7 +527,6 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     parts.push(duration === 'months' ? P.chronic[lang] : duration === 'weeks' ? P.weeks[lang] : P.acute[lang]);
   }
   if (cautions.pregnant) {
-    if (complaints.some((c) => c.key === 'headache' || c.key === 'dizziness')) parts.push(P.pregnancyHeadache[lang]);
     parts.push(P.pregnancy[lang], P.pregnancyTell[lang]);
   } else if (cautions.tryingToConceive) parts.push(P.conceiving[lang]);
   if (cautions.breastfeeding) parts.push(P.breastfeeding[lang]);
