@@ -11,7 +11,8 @@ function Avatar({ picture }: { picture?: string }) {
   const [broken, setBroken] = useState<string | null>(null);
   const src = doctorPictureUrl(picture);
   return (
-    <span className="flex size-9 shrink-0 items-center justify-center overflow-hidden rounded-full bg-primary-soft text-primary">
+    // Below 360 px the header gives its room to the name: a long word like «Consultation» must fit whole.
+    <span className="flex size-9 shrink-0 items-center justify-center overflow-hidden rounded-full bg-primary-soft text-primary max-[359px]:hidden">
       {src && broken !== src ? (
         <img src={src} alt="" className="size-full object-cover" onError={() => setBroken(src)} />
       ) : (
