@@ -1,6 +1,6 @@
 import { avoidsPregnancyContraindications, pregnancyContraindicationsIn, readCautions } from '@contracts/clinical/cautions';
 import type { VitalReadings } from '@contracts/clinical/grading';
-import { readingsUrgency, type ReadingUrgency } from '@contracts/clinical/triage';
+import { readingsUrgency, type ReadingUrgency } from '@contracts/clinical/readingCare';
 import { tips as tipsTexts } from '@/i18n/texts/tips';
 import { LANGUAGES } from '@/i18n/texts/types';
 import type { TipKey } from './tips';
