@@ -149,6 +149,17 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
     },
   ],
   [
+    'a reading that needs care on the guidance card',
+    paths.home,
+    async ({ page }) => {
+      await page.evaluate(() =>
+        localStorage.setItem('wearable_health_data', JSON.stringify({ bloodOxygen: 84, lastSyncTime: new Date().toISOString() })),
+      );
+      await page.reload();
+      await expect(page.getByTestId('daily-care')).toBeVisible();
+    },
+  ],
+  [
     'the language menu open',
     paths.login,
     async ({ page, language }) => {
