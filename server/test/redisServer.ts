@@ -45,6 +45,7 @@ export class RedisServer {
   }
 
   async start(): Promise<void> {
+    if (this.child && this.child.exitCode === null) return;
     this.child = spawn('redis-server', ['--port', String(this.port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {
       stdio: 'ignore',
     });
