@@ -12,9 +12,10 @@ import { freePort, REDIS_MISSING, RedisServer } from './redisServer';
 import { ServiceInstance } from './serviceInstance';
 import { startStripeStandIn, type StripeStandIn } from './stripeStandIn';
 
-// Two processes on one PostgreSQL database and one Redis, as behind a load balancer.
+// Two processes on one PostgreSQL database and one Redis, as behind a load balancer. A leg of its own
+// (TEST_INSTANCES=1 with TEST_DATABASE_URL on PostgreSQL), since it starts and stops whole services.
 const PG_URL = process.env.TEST_DATABASE_URL ?? '';
-const USABLE = /^postgres(ql)?:/.test(PG_URL) && !REDIS_MISSING;
+const USABLE = process.env.TEST_INSTANCES === '1' && /^postgres(ql)?:/.test(PG_URL) && !REDIS_MISSING;
 const WEBHOOK_SECRET = 'whsec_two_instances';
 
 let redis: RedisServer;
