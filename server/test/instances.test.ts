@@ -165,13 +165,23 @@ describe.skipIf(!USABLE)('two instances on one database and one Redis', () => {
     }
   }, 60_000);
 
-  it('refuses on B at once a session signed out on A', async () => {
-    const { token } = await register(a, newAddress());
-    // B reads the session and keeps it in its cache.
-    expect((await b.call('/user/profile', {}, { address: newAddress(), token })).status).toBe(200);
-    expect((await a.call('/user/logout', {}, { address: newAddress(), token })).status).toBe(200);
-    expect((await b.call('/user/profile', {}, { address: newAddress(), token })).status).toBe(401);
-  }, 60_000);
+  it.each([
+    ['signed out', '/user/logout', 'POST', {}],
+    ['signed out everywhere', '/user/logout-all', 'POST', {}],
+    ['renamed', '/user/profile', 'PUT', { name: 'Chen Yu', email: null, gender: 'female', dob: '1990-04-01' }],
+  ] as const)(
+    'shows on B at once a user %s on A',
+    async (change, pathname, method, body) => {
+      const { token } = await register(a, newAddress());
+      // B reads the session and keeps it in its cache.
+      expect((await b.call('/user/profile', {}, { address: newAddress(), token })).json.data.name).toBe('Lin Mei');
+      expect((await a.call(pathname, body, { address: newAddress(), token, method })).status).toBe(200);
+      const after = await b.call('/user/profile', {}, { address: newAddress(), token });
+      if (change === 'renamed') expect(after.json.data.name).toBe('Chen Yu');
+      else expect(after.status).toBe(401);
+    },
+    60_000,
+  );
 
   it('sells exactly ten uses to 100 parallel consumes split across both', async () => {
     const { token, userId } = await register(b, newAddress());

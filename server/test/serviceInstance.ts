@@ -71,12 +71,12 @@ export class ServiceInstance {
   async call(
     pathname: string,
     given: Record<string, unknown> | undefined,
-    options: { address: string; token?: string } = { address: '203.0.113.1' },
+    options: { address: string; token?: string; method?: 'POST' | 'PUT' } = { address: '203.0.113.1' },
   ) {
     // The token in the header and the body: each endpoint reads it where it expects it.
     const body = given && options.token ? { ...given, token: options.token } : given;
     const response = await fetch(`${this.url}/chat-app${pathname}`, {
-      method: body === undefined ? 'GET' : 'POST',
+      method: body === undefined ? 'GET' : (options.method ?? 'POST'),
       headers: {
         'x-forwarded-for': options.address,
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
