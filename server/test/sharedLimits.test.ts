@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { call, createTestApp, registerAccount, type TestContext, type TestOptions } from './helpers';
+import { call, createTestApp, registerAccount, signedUpWithPaidUses, streamText, type TestContext, type TestOptions } from './helpers';
 import { REDIS_MISSING, RedisServer } from './redisServer';
 
 let ctx: TestContext | undefined;
@@ -129,6 +129,29 @@ describe('readiness and metrics', () => {
     expect(draining.statusCode).toBe(503);
     expect(draining.json()).toMatchObject({ success: false, draining: true });
     expect((await call(c.app, '/healthz')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['before any text', 0, true],
+    ['after some text', 150, false],
+  ] as const)('ends a stream cleanly when the drain time is over %s, refunding only an empty one', async (_case, afterMs, refunded) => {
+    const c = await start({ settings: { aiStreamDelayMs: 100 } });
+    const { token } = await signedUpWithPaidUses(c, { feature: 'ai_chat', uses: 1, points: 10 });
+    const ending = setTimeout(() => c.app.deps.lifecycle.end(), afterMs);
+    if (afterMs === 0) c.app.deps.lifecycle.end();
+    const response = await c.app.inject({
+      method: 'POST',
+      url: '/chat-app/chat/completions',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { stream: true, lang: 'en', messages: [{ role: 'user', content: 'I have felt tired and cold for a week, what can I do?' }] },
+    });
+    clearTimeout(ending);
+    expect(response.statusCode).toBe(200);
+    expect(response.body.trimEnd().endsWith('data: [DONE]')).toBe(true);
+    expect(response.body).toContain('"finish_reason":"stop"');
+    expect(streamText(response.body) === '').toBe(refunded);
+    const balance = (await call(c.app, '/points/balance', {}, { token })).json().data.balance;
+    expect(balance).toBe(refunded ? 10 : 0);
   });
 
   it('has no metrics without a token', async () => {
