@@ -97,17 +97,22 @@ export function redisPlace(url: string): string {
 /** Connects or throws: a service told to share its limits does not start without them. */
 export async function connectRedisStore(url: string): Promise<CounterStore> {
   const client = new Redis(url, OPTIONS) as Scripted;
-  // Errors reach the callers of each command; the event only needs a listener.
-  client.on('error', () => {});
+  // Errors reach the callers of each command; the event only needs a listener (and names the first failure).
+  let reason: unknown;
+  client.on('error', (error: unknown) => {
+    reason ??= error;
+  });
   try {
     await client.connect();
     await client.ping();
   } catch (error) {
     client.disconnect();
-    throw new Error(`cannot reach Redis at ${redisPlace(url)}: ${error instanceof Error ? error.message : String(error)}`, {
+    const first = reason ?? error;
+    throw new Error(`cannot reach Redis at ${redisPlace(url)}: ${first instanceof Error ? first.message : String(first)}`, {
       cause: error,
     });
   }
+  reason = undefined;
   client.defineCommand('qiwellHit', { numberOfKeys: 1, lua: HIT });
   client.defineCommand('qiwellUnhit', { numberOfKeys: 1, lua: UNHIT });
   client.defineCommand('qiwellTake', { numberOfKeys: 1, lua: TAKE });
