@@ -1,4 +1,5 @@
 import { HttpError } from '../http/envelope';
+import { observe } from '../http/metrics';
 
 /**
  * Counters and limits that every instance of the service must see alike, and a channel to tell
@@ -49,6 +50,7 @@ export class LimitsUnavailable extends HttpError {
   constructor(cause: unknown) {
     super(503, LIMITS_DOWN, { retry_after: 5 });
     this.cause = cause;
+    observe.refusal('limits_down');
   }
 }
 
