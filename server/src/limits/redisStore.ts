@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 import type { CounterStore, Reservation, Taken } from './store';
 
 const PREFIX = 'qiwell:';
@@ -96,7 +96,9 @@ export function redisPlace(url: string): string {
 
 /** Connects or throws: a service told to share its limits does not start without them. */
 export async function connectRedisStore(url: string): Promise<CounterStore> {
-  const client = new Redis(url, OPTIONS) as Scripted;
+  // Loaded here, not at the top: a service without REDIS_URL never loads the client (nor does the bundle).
+  const { Redis: Client } = await import('ioredis');
+  const client = new Client(url, OPTIONS) as Scripted;
   // Errors reach the callers of each command; the event only needs a listener (and names the first failure).
   let reason: unknown;
   client.on('error', (error: unknown) => {
