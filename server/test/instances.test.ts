@@ -325,7 +325,11 @@ describe.skipIf(!USABLE)('two instances on one database and one Redis', () => {
           },
         )
         .toBe(200);
-      expect((await instance.call('/readyz', undefined)).status).toBe(200);
+      await expect.poll(async () => (await instance.call('/readyz', undefined)).status, { timeout: 15_000, interval: 200 }).toBe(200);
     }
+    // Both listen again: a sign-out on A still reaches B's cache at once.
+    expect((await b.call('/user/profile', {}, { address, token })).status).toBe(200);
+    expect((await a.call('/user/logout', {}, { address, token })).status).toBe(200);
+    expect((await b.call('/user/profile', {}, { address, token })).status).toBe(401);
   }, 60_000);
 });

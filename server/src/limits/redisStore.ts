@@ -191,9 +191,10 @@ class RedisCounterStore implements CounterStore {
     this.listeners.set(name, set);
   }
 
+  /** Commands answer, and the messages of the other instances arrive (the subscriber is back too). */
   async reachable(): Promise<boolean> {
     try {
-      return (await this.client.ping()) === 'PONG';
+      return (await this.client.ping()) === 'PONG' && (this.subscriber === null || this.subscriber.status === 'ready');
     } catch {
       return false;
     }
