@@ -160,10 +160,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       user = phone ? await userByPhone(phone) : undefined;
     }
     // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
-    const keys = [`pw:account:${account}`, `pw:address:${clientOf(request)}`];
+    const accountKey = `pw:account:${account}`;
+    const keys = [accountKey, `pw:address:${clientOf(request)}`];
     const id = await reservePasswordTry([
-      { key: keys[0] ?? '', limit: settings.passwordFailuresPerAccount },
-      { key: keys[1] ?? '', limit: settings.passwordFailuresPerAddress },
+      { key: accountKey, limit: settings.passwordFailuresPerAccount },
+      { key: `pw:address:${clientOf(request)}`, limit: settings.passwordFailuresPerAddress },
     ]);
     const settle = (failed: boolean) => guarded(() => counters.settle(keys, id, failed, windowMs, clock.now().getTime()));
     let valid: boolean;
@@ -178,7 +179,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await settle(!valid);
     if (!valid || !user) fail(401, BAD_CREDENTIALS);
     // A right password forgives the identifier's earlier failures.
-    await guarded(() => counters.clear(keys[0] ?? ''));
+    await guarded(() => counters.clear(accountKey));
     return signIn(user);
   });
 
