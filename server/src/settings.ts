@@ -95,6 +95,12 @@ export interface Settings {
    * app's own build settings (VITE_*), which the app's build takes from the same `.env`.
    */
   webAppSources: WebAppSources;
+  /** Redis for counters, limits and cache invalidation shared by several instances; null = this process's memory. */
+  redisUrl: string | null;
+  /** On SIGTERM, how long open answers may run before they are ended. */
+  drainSeconds: number;
+  /** Bearer token of `/metrics`; null = no metrics. */
+  metricsToken: string | null;
 }
 
 export interface WebAppSources {
@@ -163,6 +169,9 @@ export const DEFAULT_SETTINGS: Settings = {
   stripeApiUrl: null,
   paymentsTestMode: true,
   webAppSources: { connect: ['https://api.open-meteo.com'], stripe: false, maps: false },
+  redisUrl: null,
+  drainSeconds: 30,
+  metricsToken: null,
 };
 
 export class SettingsError extends Error {}
@@ -392,5 +401,15 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       stripe: value(merged, 'VITE_STRIPE_PUBLISHABLE_KEY') !== undefined,
       maps: value(merged, 'VITE_GOOGLE_MAPS_API_KEY') !== undefined,
     },
+    redisUrl: url(merged, 'REDIS_URL', ['redis', 'rediss']),
+    drainSeconds: integer(merged, 'DRAIN_SECONDS', DEFAULT_SETTINGS.drainSeconds, 0, 3600),
+    metricsToken: metricsToken(merged),
   };
+}
+
+function metricsToken(env: Env): string | null {
+  const token = value(env, 'METRICS_TOKEN');
+  if (token === undefined) return null;
+  if (token.length < 16) throw new SettingsError('METRICS_TOKEN must be at least 16 characters');
+  return token;
 }

@@ -51,6 +51,9 @@ describe('settings', () => {
     [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '0' }, 'PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY'],
     [{ PAYMENTS_TEST_MODE: '1', STRIPE_SECRET_KEY: 'sk_live_x' }, 'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set'],
     [{ PAYMENTS_TEST_MODE: 'yes' }, 'PAYMENTS_TEST_MODE must be 1 or 0, got "yes"'],
+    [{ REDIS_URL: 'localhost:6379' }, 'REDIS_URL must start with redis:// or rediss://'],
+    [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN must be at least 16 characters'],
+    [{ DRAIN_SECONDS: '-1' }, 'DRAIN_SECONDS must be a whole number from 0 to 3600, got "-1"'],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
   });
