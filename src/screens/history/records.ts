@@ -85,7 +85,13 @@ export function historyLocale(language: Language): string {
 }
 
 const numeric = (locale: string) => new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit' });
-const clock = (locale: string) => new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+// A 24-hour clock everywhere but English (Taiwan's own default would be 下午01:05).
+const clock = (language: Language) =>
+  new Intl.DateTimeFormat(historyLocale(language), {
+    hour: '2-digit',
+    minute: '2-digit',
+    ...(language === 'en' ? {} : { hourCycle: 'h23' }),
+  });
 
 /** 12/19/2025 in English, 19/12/2025 in French, 2025/12/19 in Chinese. */
 export function recordDate(at: Date, language: Language): string {
@@ -94,7 +100,7 @@ export function recordDate(at: Date, language: Language): string {
 
 /** 01:05 PM in English, 13:05 otherwise. */
 export function recordTime(at: Date, language: Language): string {
-  return clock(historyLocale(language)).format(at);
+  return clock(language).format(at);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
