@@ -167,8 +167,11 @@ export function setUpPushNotifications(): () => void {
 }
 
 /** The root view's push set-up. */
-export function usePushNotifications(): void {
-  useEffect(() => setUpPushNotifications(), []);
+export function usePushNotifications(given: PushDeps): void {
+  useEffect(() => {
+    configurePush(given);
+    return setUpPushNotifications();
+  }, [given]);
 }
 
 /** Tests only: forget this app start's set-up and token. */

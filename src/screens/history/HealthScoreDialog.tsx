@@ -1,3 +1,4 @@
+import { useState, type RefObject } from 'react';
 import { UserRound } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
 import { healthScoreDialog as scoreTexts } from '@/i18n/texts/healthScoreDialog';
@@ -73,22 +74,54 @@ export function HealthScoreDialog({
   record,
   age,
   onClose,
+  opener,
 }: {
   record: HistoryRecord | undefined;
   age: number | undefined;
   onClose: () => void;
+  /** Gets the focus back when the dialog closes (the row that opened it). */
+  opener: RefObject<HTMLElement | null>;
+}) {
+  const { language } = useLanguage();
+  // The last record stays drawn while the dialog closes.
+  const [shown, setShown] = useState(record);
+  if (record && record !== shown) setShown(record);
+  if (!shown) return null;
+  return <ScoreDialogBody record={shown} open={record !== undefined} age={age} onClose={onClose} opener={opener} language={language} />;
+}
+
+function ScoreDialogBody({
+  record,
+  open,
+  age,
+  onClose,
+  opener,
+  language,
+}: {
+  record: HistoryRecord;
+  open: boolean;
+  age: number | undefined;
+  onClose: () => void;
+  opener: RefObject<HTMLElement | null>;
+  language: ReturnType<typeof useLanguage>['language'];
 }) {
   const t = useTexts(scoreTexts);
-  const { language } = useLanguage();
-  if (!record) return null;
   const score = healthScore({ heart: record.heart, bp: record.bp, oxygen: record.oxygen, temp: record.temp });
   const { composite } = score;
   const grade = gradeOf(composite);
   const ring = ringOf(composite);
   const measured = composite > 0;
   return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent closeLabel={t('common.close')} className="gap-3">
+    <Dialog open={open} onOpenChange={(next) => !next && onClose()}>
+      <DialogContent
+        closeLabel={t('common.close')}
+        className="gap-3"
+        onCloseAutoFocus={(event) => {
+          if (!opener.current?.isConnected) return;
+          event.preventDefault();
+          opener.current.focus();
+        }}
+      >
         <DialogHeader>
           <DialogTitle>{t('healthScoreDialog.title')}</DialogTitle>
           <DialogDescription className="flex flex-wrap items-center gap-x-3 gap-y-1">

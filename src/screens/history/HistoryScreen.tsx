@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { CalendarDays, ChevronRight, X } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
 import { healthScoreDialog as scoreTexts } from '@/i18n/texts/healthScoreDialog';
@@ -44,6 +44,7 @@ export function HistoryScreen() {
   const [day, setDay] = useState<Date | undefined>();
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [selected, setSelected] = useState<HistoryRecord | undefined>();
+  const opener = useRef<HTMLElement | null>(null);
 
   const { records } = history;
   const averages = useMemo(() => averagesOf(records), [records]);
@@ -148,7 +149,10 @@ export function HistoryScreen() {
               <li key={record.id}>
                 <button
                   type="button"
-                  onClick={() => setSelected(record)}
+                  onClick={(event) => {
+                    opener.current = event.currentTarget;
+                    setSelected(record);
+                  }}
                   className="flex min-h-11 w-full flex-wrap items-center gap-x-3 gap-y-2 rounded-xl border border-border bg-card p-3 text-left hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
                 >
                   <span className="flex min-w-24 flex-col">
@@ -183,7 +187,7 @@ export function HistoryScreen() {
         ) : null}
       </section>
 
-      <HealthScoreDialog record={selected} age={age} onClose={() => setSelected(undefined)} />
+      <HealthScoreDialog record={selected} age={age} onClose={() => setSelected(undefined)} opener={opener} />
     </main>
   );
 }
