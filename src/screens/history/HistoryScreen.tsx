@@ -80,7 +80,7 @@ export function HistoryScreen() {
               <CalendarDays className="size-5" aria-hidden="true" />
             </Button>
           </PopoverTrigger>
-          <PopoverContent align="end" className="w-auto p-2">
+          <PopoverContent align="end" className="w-auto p-2" aria-label={t('history.calendar.open')}>
             <Suspense fallback={<Spinner className="m-8" />}>
               <DayCalendar
                 language={language}
