@@ -9,7 +9,18 @@ import { Button, Card, Spinner } from '@/ui';
 import { Popover, PopoverContent, PopoverTrigger } from '@/ui/popover';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScoreDialog } from './HealthScoreDialog';
-import { averagesOf, filterDay, groupedNumber, headingDay, onDay, recordDate, recordTime, sameDay, type HistoryRecord } from './records';
+import {
+  averagesOf,
+  degrees,
+  filterDay,
+  groupedNumber,
+  headingDay,
+  onDay,
+  recordDate,
+  recordTime,
+  sameDay,
+  type HistoryRecord,
+} from './records';
 import { useHealthHistory, useUserAge, type HistoryFailure } from './useHealthHistory';
 
 // The month view loads when the calendar first opens.
@@ -17,9 +28,9 @@ const DayCalendar = lazy(() => import('./DayCalendar').then((module) => ({ defau
 
 function Average({ label, value }: { label: string; value: string }) {
   return (
-    <Card className="flex min-w-0 flex-col items-center gap-1 p-2 text-center">
-      <span className="text-base font-bold tabular-nums">{value}</span>
-      <span className="text-xs leading-tight text-muted-foreground">{label}</span>
+    <Card className="flex min-w-0 flex-col items-center gap-1 px-1 py-2 text-center">
+      <span className="text-sm font-bold tabular-nums">{value}</span>
+      <span className="text-[0.6875rem] leading-tight text-muted-foreground">{label}</span>
     </Card>
   );
 }
@@ -113,12 +124,12 @@ export function HistoryScreen() {
       ) : null}
 
       <section className="flex flex-col gap-2" aria-label={t('history.avg.scope', { count: records.length })}>
-        <div className="grid grid-cols-[repeat(auto-fit,minmax(4.5rem,1fr))] gap-2" data-testid="history-averages">
+        <div className="grid grid-cols-3 gap-1.5 min-[380px]:grid-cols-5" data-testid="history-averages">
           <Average label={t('history.avg.steps')} value={dash(averages.steps, (value) => groupedNumber(value, language))} />
           <Average label={t('history.avg.heart')} value={dash(averages.heart, String)} />
           <Average label={t('history.avg.bp')} value={dash(averages.systolic, String)} />
           <Average label={t('history.avg.oxygen')} value={dash(averages.oxygen, (value) => `${value}%`)} />
-          <Average label={t('history.avg.temp')} value={dash(averages.temp, (value) => `${groupedNumber(value, language)}°`)} />
+          <Average label={t('history.avg.temp')} value={dash(averages.temp, (value) => `${degrees(value, language)}°`)} />
         </div>
         {records.length > 0 ? <p className="text-xs text-muted-foreground">{t('history.avg.scope', { count: records.length })}</p> : null}
       </section>
@@ -164,7 +175,7 @@ export function HistoryScreen() {
                     <Column value={record.heart ? String(record.heart) : '-'} label={t('history.heart')} />
                     <Column value={record.bp} label={t('history.bp')} />
                     <Column value={record.oxygen ? `${record.oxygen}%` : '-'} label={t('history.oxygen')} />
-                    <Column value={record.temp ? `${groupedNumber(record.temp, language)}°` : '-'} label={t('history.temp')} />
+                    <Column value={record.temp ? `${degrees(record.temp, language)}°` : '-'} label={t('history.temp')} />
                   </span>
                   <ChevronRight className="size-4 shrink-0 text-muted-foreground" aria-hidden="true" />
                 </button>

@@ -120,6 +120,11 @@ export function groupedNumber(value: number, language: Language): string {
   return new Intl.NumberFormat(historyLocale(language), { maximumFractionDigits: 1 }).format(value);
 }
 
+/** A temperature with its one decimal: 37.0, 36,8 in French. */
+export function degrees(value: number, language: Language): string {
+  return new Intl.NumberFormat(historyLocale(language), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value);
+}
+
 /** Full years from the date of birth ("1990-04-12" or a date-time) to today; undefined when unreadable. */
 export function ageFrom(dob: string | null | undefined, today: Date = new Date()): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dob ?? '');
