@@ -4,7 +4,7 @@ import { useLanguage, useTexts } from '@/i18n';
 import { healthScoreDialog as scoreTexts } from '@/i18n/texts/healthScoreDialog';
 import { cn } from '@/lib/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
-import { recordDate, recordTime, type HistoryRecord } from './records';
+import { degrees, recordDate, recordTime, type HistoryRecord } from './records';
 import { gradeOf, healthScore, ringOf, STATUS_TONE, type ScoreStatus, type Tone, type VitalScore } from './score';
 
 const TEXT_TONE: Readonly<Record<Tone, string>> = {
@@ -178,7 +178,11 @@ function ScoreDialogBody({
           <VitalRow label={t('healthScoreDialog.heartRate')} value={record.heart ? `${record.heart} bpm` : '-'} score={score.heart} />
           <VitalRow label={t('healthScoreDialog.bloodPressure')} value={`${record.bp} mmHg`} score={score.bp} />
           <VitalRow label={t('healthScoreDialog.bloodOxygen')} value={record.oxygen ? `${record.oxygen}%` : '-'} score={score.oxygen} />
-          <VitalRow label={t('healthScoreDialog.temperature')} value={record.temp ? `${record.temp}°C` : '-'} score={score.temp} />
+          <VitalRow
+            label={t('healthScoreDialog.temperature')}
+            value={record.temp ? `${degrees(record.temp, language)}°C` : '-'}
+            score={score.temp}
+          />
         </ul>
         <p className="text-xs text-muted-foreground">{t('healthScoreDialog.weights')}</p>
       </DialogContent>
