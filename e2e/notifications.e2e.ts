@@ -53,8 +53,10 @@ test.describe('push registration in the shell', () => {
     await page.getByLabel('Phone / Email').fill(phone);
     await page.getByLabel('Password').fill('secret123');
     await page.getByLabel('Password').press('Enter');
-    const body = JSON.parse((await registered).postData() ?? '{}') as Record<string, unknown>;
+    const registration = await registered;
+    const body = JSON.parse(registration.postData() ?? '{}') as Record<string, unknown>;
     expect(body).toEqual({ token: expect.any(String), device_token: deviceToken, platform: 'android' });
+    expect((await registration.response())?.ok()).toBe(true);
 
     const methods = await page.evaluate(() =>
       (window as unknown as { __QIWELL_SHELL__: { calls: { plugin: string; method: string }[] } }).__QIWELL_SHELL__.calls
@@ -64,8 +66,10 @@ test.describe('push registration in the shell', () => {
     expect(methods.slice(0, 2)).toEqual(['checkPermissions', 'requestPermissions']);
     expect(methods).toContain('register');
 
-    await expect.poll(async () => (await request.post('/chat-app/user/health_data', { data: { ...SEVERE, token } })).ok()).toBe(true);
-    await expect.poll(async () => (await pushesTo(request, deviceToken)).length).toBe(1);
+    expect((await request.post('/chat-app/user/health_data', { data: { ...SEVERE, token } })).ok()).toBe(true);
+    const pushes = await pushesTo(request, deviceToken);
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0]?.message.body).toContain('82%');
   });
 
   for (const via of ['global', 'event'] as const) {
