@@ -29,11 +29,17 @@ export const FcmTopicsReport = Type.Object({
   warning: Type.Optional(Type.String()),
 });
 
+/** As the app reads them: a flag left out counts as on (the service always sends both). */
+export const NotificationPreferencesAnswer = Type.Object({
+  health_reminders: Type.Optional(Type.Boolean()),
+  promotions: Type.Optional(Type.Boolean()),
+});
+
 export const NotificationPreferenceSaved = Type.Object({
   success: Type.Literal(true),
   message: Type.Optional(Type.String()),
-  data: NotificationPreferences,
-  fcm_topics: FcmTopicsReport,
+  data: Type.Optional(NotificationPreferencesAnswer),
+  fcm_topics: Type.Optional(FcmTopicsReport),
 });
 
 export const PushOutboxEntry = Type.Object({

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import {
   DeviceTokenBody,
   NotificationPreferenceChange,
-  NotificationPreferences,
+  NotificationPreferencesAnswer,
   NotificationPreferenceSaved,
   PushOutboxEntry,
 } from '../notifications';
@@ -13,7 +13,7 @@ export const notificationPreferences = endpoint({
   method: 'POST',
   path: '/user/notification-preferences',
   token: 'body',
-  data: NotificationPreferences,
+  data: NotificationPreferencesAnswer,
 });
 /** Its answer carries `fcm_topics` beside `data`, outside the usual envelope. */
 export const saveNotificationPreference = plainEndpoint({

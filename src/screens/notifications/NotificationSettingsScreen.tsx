@@ -69,7 +69,15 @@ export function NotificationSettingsScreen() {
       // A failed load shows the defaults (both on), as the service would answer a new account;
       // a change is still sent.
       read: (result) => {
-        if (result.success) return { success: true, data: { ...DEFAULTS, ...result.data } };
+        if (result.success) {
+          return {
+            success: true,
+            data: {
+              health_reminders: result.data.health_reminders ?? true,
+              promotions: result.data.promotions ?? true,
+            },
+          };
+        }
         console.error('Failed to fetch notification preferences:', result.message);
         return { success: true, data: { ...DEFAULTS } };
       },
@@ -86,9 +94,11 @@ export function NotificationSettingsScreen() {
       const result = await call(saveNotificationPreference, { token: token ?? null, body: { [field]: value } });
       if (result.success) {
         const topics = result.data.fcm_topics;
-        console.log('[FCM Topics]', JSON.stringify(topics));
-        if (topics.error) console.warn('[FCM] Topic sync error:', topics.error);
-        if (topics.warning) console.warn('[FCM] Topic sync warning:', topics.warning);
+        if (topics) {
+          console.log('[FCM Topics]', JSON.stringify(topics));
+          if (topics.error) console.warn('[FCM] Topic sync error:', topics.error);
+          if (topics.warning) console.warn('[FCM] Topic sync warning:', topics.warning);
+        }
       } else {
         if (result.body) console.error('Preference update failed:', result.message);
         else console.error('Failed to update notification preference:', result.message);
