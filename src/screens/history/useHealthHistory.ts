@@ -7,8 +7,8 @@ import { NETWORK_ERROR } from '@/services/networkError';
 import { useEndpointQuery, useServiceAction } from '@/services/query';
 import { ageFrom, toRecord, type HistoryRecord } from './records';
 
-/** The newest records load first; older ones a page at a time. */
-export const HISTORY_PAGE = 500;
+/** The newest records load first; older ones a page at a time (the service's largest page). */
+export const historyPaging = { size: 500 };
 
 export type HistoryFailure = 'login' | 'network' | 'fetch' | { message: string };
 
@@ -25,15 +25,19 @@ function logged(result: ServiceResult<HistoryEntry[]>): ServiceResult<HistoryEnt
 
 /** The user's readings, newest first, with "load more" for older pages. */
 export function useHealthHistory(token: string | undefined) {
-  const first = useEndpointQuery(readingHistory, { token, body: { limit: HISTORY_PAGE } }, { enabled: token !== undefined, read: logged });
+  const first = useEndpointQuery(
+    readingHistory,
+    { token, body: { limit: historyPaging.size } },
+    { enabled: token !== undefined, read: logged },
+  );
   const [older, setOlder] = useState<{ rows: HistoryEntry[]; full: boolean; failure?: HistoryFailure }>({ rows: [], full: true });
   const more = useServiceAction((before: { created_at: string; id: number }) =>
-    call(readingHistory, { token, body: { limit: HISTORY_PAGE, before } }).then(logged),
+    call(readingHistory, { token, body: { limit: historyPaging.size, before } }).then(logged),
   );
 
   const rows = useMemo(() => [...(first.data ?? []), ...older.rows], [first.data, older.rows]);
   const records: HistoryRecord[] = useMemo(() => rows.map(toRecord), [rows]);
-  const pagesFull = (first.data?.length ?? 0) >= HISTORY_PAGE && older.full;
+  const pagesFull = (first.data?.length ?? 0) >= historyPaging.size && older.full;
 
   let failure: HistoryFailure | undefined;
   if (token === undefined) failure = 'login';
@@ -57,7 +61,7 @@ export function useHealthHistory(token: string | undefined) {
       const result = await more.run({ created_at: last.created_at, id: last.id });
       setOlder((current) =>
         result.success
-          ? { rows: [...current.rows, ...result.data], full: result.data.length >= HISTORY_PAGE }
+          ? { rows: [...current.rows, ...result.data], full: result.data.length >= historyPaging.size }
           : { ...current, failure: failureOf(result) },
       );
     },
