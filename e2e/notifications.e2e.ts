@@ -66,6 +66,19 @@ test.describe('push registration in the shell', () => {
     expect(methods.slice(0, 2)).toEqual(['checkPermissions', 'requestPermissions']);
     expect(methods).toContain('register');
 
+    // A message while the app runs, and a tap on one, are only logged: nothing shows, nothing navigates.
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.evaluate(() => {
+      const shell = (window as unknown as { __QIWELL_SHELL__: { emit(event: string, payload: unknown, plugin: string): void } })
+        .__QIWELL_SHELL__;
+      shell.emit('pushNotificationReceived', { id: 'm1', title: 'Tea time', body: 'A cup of chrysanthemum' }, 'PushNotifications');
+      shell.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'm1' } }, 'PushNotifications');
+    });
+    await expect.poll(() => logged.filter((line) => line.startsWith('[Push] Notification')).length).toBe(2);
+    const path = new URL(page.url()).pathname;
+    await expect(page).toHaveURL((url) => url.pathname === path);
+
     expect((await request.post('/chat-app/user/health_data', { data: { ...SEVERE, token } })).ok()).toBe(true);
     const pushes = await pushesTo(request, deviceToken);
     expect(pushes).toHaveLength(1);
