@@ -12,6 +12,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { paths } from '../src/config/paths';
 import { ai } from '../src/i18n/texts/ai';
 import { healthMonitor } from '../src/i18n/texts/healthMonitor';
+import { history } from '../src/i18n/texts/history';
 import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
@@ -157,6 +158,26 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       );
       await page.reload();
       await expect(page.getByTestId('daily-care')).toBeVisible();
+    },
+  ],
+  [
+    "a record's health score",
+    paths.history,
+    async ({ page, request }) => {
+      const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_auth') ?? '{}') as { token?: string }).token);
+      const reading = { token, STEPS: 5200, HR: 78, BO: 96, BP_SYS: 126, BP_DIA: 79, TEMP: 3690 };
+      expect((await request.post('/chat-app/user/health_data', { data: reading })).ok()).toBe(true);
+      await page.reload();
+      await page.getByTestId('history-list').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the history calendar',
+    paths.history,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: history['history.calendar.open'][language] }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
     },
   ],
   [

@@ -11,4 +11,6 @@ export const SIGNED_IN_SCREENS = [
   paths.tongueDiagnosis,
   paths.xrayUpload,
   paths.healthReport,
+  paths.history,
+  paths.notificationSettings,
 ];

@@ -126,3 +126,25 @@ describe('the service secret', () => {
     expect(resolveServiceSecret('s'.repeat(32), dir)).toBe('s'.repeat(32));
   });
 });
+
+describe('FIREBASE_CREDENTIALS', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-fcm-'));
+  const write = (name: string, text: string) => {
+    const file = path.join(dir, name);
+    writeFileSync(file, text);
+    return file;
+  };
+
+  it('takes a service-account key file by its full path', () => {
+    const file = write('key.json', JSON.stringify({ client_email: 'push@example.invalid', private_key: 'k' }));
+    expect(loadSettings({ FIREBASE_CREDENTIALS: file }, noFile).firebaseCredentials).toBe(file);
+  });
+
+  it.each([
+    ['a missing file', path.join(dir, 'none.json'), /ENOENT/],
+    ['a file that is not JSON', write('bad.json', 'not json'), /JSON/],
+    ['JSON that is no service-account key', write('other.json', '{"type":"x"}'), /not a service-account key/],
+  ])('refuses %s', (_name, file, message) => {
+    expect(() => loadSettings({ FIREBASE_CREDENTIALS: file }, noFile)).toThrow(message);
+  });
+});

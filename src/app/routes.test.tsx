@@ -60,7 +60,7 @@ describe('route matching', () => {
 
   it.each([
     ['/doctors', 'Doctors'],
-    ['/history', 'Health History'],
+    ['/appointment', 'Appointment'],
     ['/watch-faces', 'Watch Faces'],
   ])(
     'placeholder %s shows its title and goes back where the user came from',
@@ -74,7 +74,7 @@ describe('route matching', () => {
     10_000,
   );
 
-  it.each(['/notification-settings', '/privacy-policy'])(
+  it.each(['/sync-debug', '/privacy-policy'])(
     '%s opened by a deep link goes back to its parent (here the sign-in screen, through the guard)',
     async (path) => {
       openAt(path);

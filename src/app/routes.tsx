@@ -48,6 +48,8 @@ const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScr
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
+const HistoryScreen = screen(() => import('@/screens/history/HistoryScreen'), 'HistoryScreen');
+const NotificationSettingsScreen = screen(() => import('@/screens/notifications/NotificationSettingsScreen'), 'NotificationSettingsScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -71,7 +73,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.termsConditions, Screen: TermsScreen },
   { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
-  { path: paths.history, Screen: PlaceholderScreen, frame: bar('action.history') },
+  { path: paths.history, Screen: HistoryScreen, user: true, frame: bar('history.title') },
   { path: paths.appointment, Screen: PlaceholderScreen, frame: bar('action.appointment') },
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
@@ -82,7 +84,12 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
-  { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
+  {
+    path: paths.notificationSettings,
+    Screen: NotificationSettingsScreen,
+    user: true,
+    frame: bar('notifications.settings.title', { parent: paths.profile, nav: false }),
+  },
   { path: paths.syncDebug, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
   { path: paths.watchFaces, Screen: PlaceholderScreen, frame: bar('watchFace.title', { parent: paths.profile }) },
 ];

@@ -24,6 +24,7 @@ import { aiRoutes, imageRoutes } from '../modules/ai';
 import { deviceRoutes } from '../modules/devices';
 import { doctorRoutes } from '../modules/doctors';
 import { healthRoutes } from '../modules/health';
+import { createPushSender, notificationRoutes, PushOutbox, type PushSender } from '../modules/notifications';
 import { paymentRoutes } from '../modules/payments';
 import { pointsRoutes } from '../modules/points';
 import { profileRoutes } from '../modules/profile';
@@ -69,7 +70,7 @@ const MODULES: FastifyPluginAsync[] = [
   aiRoutes,
   imageRoutes,
   teaRoutes,
-  // notifications
+  notificationRoutes,
   reportRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
@@ -82,6 +83,8 @@ export interface AppDeps {
   clock?: Clock;
   /** Where one-time codes go; by default SMTP / the SMS webhook when set, else the log. */
   codeSender?: CodeSender;
+  /** Where pushes go; by default Firebase when FIREBASE_CREDENTIALS is set, else the log. */
+  pushSender?: PushSender;
   logger?: FastifyServerOptions['logger'];
   /** Refuse (500) any success answer that differs from its endpoint's schema: for tests. */
   strictAnswers?: boolean;
@@ -114,6 +117,9 @@ export interface ResolvedDeps {
   clock: Clock;
   codeSender: CodeSender;
   outbox: DevOutbox | null;
+  push: PushSender;
+  /** The pushes the log sender wrote, while the code outbox is allowed. */
+  pushOutbox: PushOutbox | null;
   /** Code deliveries sent after the answer; the app's close waits for them. */
   deliveries: DeliveryQueue;
   /** The service secret (settings.serviceSecret, or a random one for this run). */
@@ -198,6 +204,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const outbox = outboxAllowed ? new DevOutbox() : null;
   const baseSender = deps.codeSender ?? createCodeSender(settings, app.log);
   const deliveries = new DeliveryQueue();
+  const pushOutbox = outbox && !settings.firebaseCredentials ? new PushOutbox() : null;
   app.addHook('onClose', () => deliveries.drain());
   const counters = deps.counters ?? (await openCounterStore(settings.redisUrl));
   if (!deps.counters) app.addHook('onClose', () => counters.close());
@@ -225,6 +232,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     clock,
     codeSender: outbox ? withOutbox(baseSender, outbox, () => clock.now()) : baseSender,
     outbox,
+    push: deps.pushSender ?? createPushSender(settings.firebaseCredentials, app.log, pushOutbox, () => clock.now()),
+    pushOutbox,
     deliveries,
     secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
     strictAnswers: deps.strictAnswers ?? false,

@@ -492,6 +492,25 @@ export const MESSAGES = {
     'zh-CN': '此网络同时登录的次数过多，请稍后再试。',
     fr: 'Trop de connexions simultanées depuis ce réseau. Veuillez réessayer dans un instant.',
   },
+  // Push notifications
+  notification_saved: {
+    en: 'Notification preferences updated',
+    'zh-TW': '通知設定已更新',
+    'zh-CN': '通知设置已更新',
+    fr: 'Préférences de notification mises à jour',
+  },
+  notification_one_field: {
+    en: 'Send exactly one of health_reminders or promotions',
+    'zh-TW': '請只傳送 health_reminders 或 promotions 其中一項',
+    'zh-CN': '请只发送 health_reminders 或 promotions 其中一项',
+    fr: 'Envoyez exactement un des champs health_reminders ou promotions',
+  },
+  device_token_required: {
+    en: 'device_token is required',
+    'zh-TW': '缺少 device_token',
+    'zh-CN': '缺少 device_token',
+    fr: 'device_token est requis',
+  },
   bad_request: { en: 'Bad request', 'zh-TW': '請求無效', 'zh-CN': '请求无效', fr: 'Requête invalide' },
   method_not_allowed: { en: 'Method not allowed', 'zh-TW': '不允許此請求方法', 'zh-CN': '不允许此请求方法', fr: 'Méthode non autorisée' },
   connections_per_address: {

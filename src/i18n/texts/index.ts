@@ -29,6 +29,9 @@ import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
+import { history } from './history';
+import { healthScoreDialog } from './healthScoreDialog';
+import { notifications } from './notifications';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -64,4 +67,7 @@ export const texts: TextRows = {
   ...ai,
   ...tongue,
   ...xray,
+  ...history,
+  ...healthScoreDialog,
+  ...notifications,
 };

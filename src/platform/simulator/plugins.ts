@@ -1,4 +1,5 @@
 import { persistShellState } from './config';
+import { createPushPlugin } from './pushPlugin';
 import { nativeError, type Emit, type PluginMethod, type ShellPlugins } from './shell';
 import type { DelayMs, QiwellShell, SimWatch } from './types';
 
@@ -240,6 +241,7 @@ export function createShellPlugins(shell: QiwellShell) {
             return camera();
           },
         },
+        PushNotifications: createPushPlugin(shell, emit),
         FirebaseAnalytics: {
           setScreenName: async () => ({}),
         },

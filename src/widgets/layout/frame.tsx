@@ -6,6 +6,8 @@ import type { KeysOf } from '@/i18n';
 import type { ShellKey } from '@/i18n';
 import type { action } from '@/i18n/texts/action';
 import type { ai } from '@/i18n/texts/ai';
+import type { history } from '@/i18n/texts/history';
+import type { notifications } from '@/i18n/texts/notifications';
 import type { nav } from '@/i18n/texts/nav';
 import type { points } from '@/i18n/texts/points';
 import type { profile } from '@/i18n/texts/profile';
@@ -20,6 +22,8 @@ export type FrameTitleKey =
   | KeysOf<
       | typeof action
       | typeof ai
+      | typeof history
+      | typeof notifications
       | typeof nav
       | typeof points
       | typeof profile
