@@ -8,12 +8,17 @@ import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points';
 import { route } from '../../http/route';
+import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { MESSAGES } from '../../http/messages';
 import { answerCompletion } from './completions';
+import { PerMinuteLimit } from './perMinute';
+import { isTeaRecommendation, recommendTeas } from './teaRecommendation';
 import { aiRepository } from './repository';
 import {
   adviceRules,
   answerPreface,
   emergencyProvider,
+  fixedAnswer,
   forwardedConversation,
   requestAdviceTopics,
   triageRequest,
@@ -37,6 +42,8 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const repo = aiRepository(database.db);
   const provider = createAiProvider(settings);
   const numbers = { emergency: settings.emergencyNumber, crisis: settings.crisisLine };
+  // In this process's memory, like the photo limit; keyed by user, over a sliding hour.
+  const recommendations = new PerMinuteLimit(settings.aiTeaRecommendationsPerHour, 60 * 60_000);
 
   await app.register(
     signedIn(async (scope) => {
@@ -47,6 +54,22 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const doctor = await repo.doctor(body.doctor_id ?? 1);
         const model = body.model ?? 'gpt-4';
         const stream = body.stream === true;
+        // The free recommendation answers only a checked list of teas on sale, a few times an hour.
+        if (isTeaRecommendation(body)) {
+          const allowed = recommendations.take(request.user.id, clock.now().getTime());
+          if (!allowed.ok) {
+            reply.header('retry-after', String(allowed.retryAfter));
+            return fail(429, MESSAGES.tea_recommendation_limit.en, { error: 'rate_limited', retry_after: allowed.retryAfter });
+          }
+          const onSale = (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
+          const picks = await recommendTeas(provider, body, onSale, lang);
+          return answerCompletion(request, reply, {
+            provider: fixedAnswer(JSON.stringify(picks)),
+            model,
+            stream: false,
+            aiRequest: { feature: 'ai_chat', messages: body.messages, lang, doctor },
+          });
+        }
         // Triage first, over every turn: someone describing an emergency is never asked to pay.
         const triage = triageRequest(body.messages);
         if (triage.level === 'emergency') {
