@@ -11,4 +11,5 @@ export const SIGNED_IN_SCREENS = [
   paths.tongueDiagnosis,
   paths.xrayUpload,
   paths.healthReport,
+  paths.teaShop,
 ];

@@ -48,6 +48,7 @@ const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScr
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
+const HealthTabScreen = screen(() => import('@/screens/health-tab/HealthTabScreen'), 'HealthTabScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -79,7 +80,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.doctors, Screen: PlaceholderScreen, frame: bar('nav.doctors') },
   { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
-  { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
+  { path: paths.teaShop, Screen: HealthTabScreen, user: true, frame: bar('tea.title') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
   { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },

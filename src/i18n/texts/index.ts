@@ -29,6 +29,8 @@ import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
+import { tea } from './tea';
+import { ziWu } from './ziWu';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -64,4 +66,6 @@ export const texts: TextRows = {
   ...ai,
   ...tongue,
   ...xray,
+  ...tea,
+  ...ziWu,
 };

@@ -1,0 +1,47 @@
+import { latestReport, generateReport } from '@contracts/endpoints/report';
+import type { MeridianIndicator } from '@contracts/report';
+import { call } from '@/services/backend';
+import { useServiceQuery } from '@/services/query';
+import type { Language } from '@/i18n';
+import type { ElementEntries } from './wellness';
+
+export interface LatestReport {
+  five_elements?: ElementEntries;
+  meridian_indicators: MeridianIndicator[];
+}
+
+function keep(data: { five_elements?: unknown; meridian_indicators?: unknown }): LatestReport {
+  return {
+    five_elements: (data.five_elements ?? undefined) as ElementEntries | undefined,
+    meridian_indicators: Array.isArray(data.meridian_indicators) ? (data.meridian_indicators as MeridianIndicator[]) : [],
+  };
+}
+
+/**
+ * The newest report's five elements and meridians, once per opening: the latest, else a new one
+ * (the service's first report is free). Failures are logged and leave no report (null), never an error.
+ */
+export async function loadLatestReport(token: string, lang: Language): Promise<LatestReport | null> {
+  try {
+    const latest = await call(latestReport, { token, body: { lang } });
+    if (latest.success && latest.data) return keep(latest.data);
+    if (!latest.success && latest.status !== 404 && latest.error !== 'no_report') console.error('Failed to fetch latest report:', latest.message);
+    console.info('[HealthReport] No existing report found, auto-generating...');
+    const made = await call(generateReport, { token, body: { lang } });
+    if (made.success && made.data) return keep(made.data);
+    if (!made.success) console.error('Failed to auto-generate health report:', made.message);
+  } catch (error) {
+    console.error('Failed to fetch latest report:', error);
+  }
+  return null;
+}
+
+/** The screen's report fetch; the key leaves the language out, so a language change fetches nothing. */
+export function useLatestReport(token: string | undefined, lang: Language) {
+  const query = useServiceQuery(
+    ['health-tab', 'latest-report', token ?? null],
+    async () => ({ success: true as const, data: token ? await loadLatestReport(token, lang) : null }),
+    { enabled: !!token },
+  );
+  return { report: query.data ?? null, loading: query.isLoading, reload: query.refetch };
+}
