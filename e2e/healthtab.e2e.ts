@@ -7,12 +7,16 @@ const WATCH = { ...S1_WATCH, sleep: SLEEP, bound: true };
 
 let macCounter = 0;
 
-/** 100 points, the first pairing's bonus. */
-async function withPoints(request: APIRequestContext, token: string) {
+/** 100 points (the first pairing's bonus) and uploaded readings, which the free first report is made from. */
+async function withPointsAndReadings(request: APIRequestContext, token: string) {
   macCounter += 1;
   const mac = `AA:BB:CC:34:${String(Date.now() % 100).padStart(2, '0')}:${String(macCounter).padStart(2, '0')}`;
-  const paired = await request.post('/chat-app/device/pair', { data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' } });
+  const paired = await request.post('/chat-app/device/pair', {
+    data: { token, device_id: mac, mac_address: mac, model: 'S1', app_version: 'e2e' },
+  });
   expect((await paired.json()).data.bonus_awarded).toBe(true);
+  const reading = { HR: 72, BO: 98, BP_SYS: 118, BP_DIA: 76, TEMP: 3655, STEPS: 8400 };
+  expect((await request.post('/chat-app/user/health_data', { data: { token, ...reading } })).ok()).toBe(true);
 }
 
 async function openWithWatch(page: Page) {
@@ -26,7 +30,7 @@ async function openWithWatch(page: Page) {
 
 test('the Health tab grades the readings, centres the clock, and buys and cancels a recommended tea', async ({ page, request }) => {
   const { token } = await signUp(page, request);
-  await withPoints(request, token);
+  await withPointsAndReadings(request, token);
   await openWithWatch(page);
 
   await expect(page.getByRole('heading', { level: 1, name: 'Health & Wellness' })).toBeVisible();
@@ -114,7 +118,7 @@ test('the Health tab grades the readings, centres the clock, and buys and cancel
 
 test('a purchase beyond the balance shows the warning and cannot be confirmed', async ({ page, request }) => {
   const { token } = await signUp(page, request);
-  await withPoints(request, token);
+  await withPointsAndReadings(request, token);
   await openWithWatch(page);
   const recommended = page.getByTestId('recommended-tea').first();
   await expect(recommended).toBeVisible({ timeout: 20_000 });

@@ -50,7 +50,12 @@ export const tea = {
     'zh-CN': '茶饮购买成功！',
     fr: 'Thé acheté avec succès !',
   },
-  'tea.orders.purchaseError': { en: 'Failed to purchase tea', 'zh-TW': '茶飲購買失敗', 'zh-CN': '茶饮购买失败', fr: 'Échec de l’achat du thé' },
+  'tea.orders.purchaseError': {
+    en: 'Failed to purchase tea',
+    'zh-TW': '茶飲購買失敗',
+    'zh-CN': '茶饮购买失败',
+    fr: 'Échec de l’achat du thé',
+  },
   'tea.orders.insufficientPoints': { en: 'Insufficient points', 'zh-TW': '點數不足', 'zh-CN': '积分不足', fr: 'Points insuffisants' },
   'tea.orders.status.pending': { en: 'Not Redeemed', 'zh-TW': '未兌換', 'zh-CN': '未兑换', fr: 'Non retirée' },
   'tea.orders.status.redeemed': { en: 'Redeemed', 'zh-TW': '已兌換', 'zh-CN': '已兑换', fr: 'Retirée' },
@@ -74,8 +79,10 @@ export const tea = {
   'tea.cancel.cancelledAt': { en: 'Cancelled', 'zh-TW': '取消時間', 'zh-CN': '取消时间', fr: 'Annulée le' },
   'tea.cancel.ruleExplanation': {
     en: 'Cancellation fee is {percent}% of order amount ({calculated} pts). Minimum fee is {minimum} pts. The higher of the two applies, so the final fee is {finalFee} pts.',
-    'zh-TW': '取消手續費為訂單金額的 {percent}%（{calculated} 點），最低手續費為 {minimum} 點，兩者取較高者，因此最終手續費為 {finalFee} 點。',
-    'zh-CN': '取消手续费为订单金额的 {percent}%（{calculated} 积分），最低手续费为 {minimum} 积分，两者取较高者，因此最终手续费为 {finalFee} 积分。',
+    'zh-TW':
+      '取消手續費為訂單金額的 {percent}%（{calculated} 點），最低手續費為 {minimum} 點，兩者取較高者，因此最終手續費為 {finalFee} 點。',
+    'zh-CN':
+      '取消手续费为订单金额的 {percent}%（{calculated} 积分），最低手续费为 {minimum} 积分，两者取较高者，因此最终手续费为 {finalFee} 积分。',
     fr: 'Les frais d’annulation sont de {percent} % du montant ({calculated} pts). Le minimum est de {minimum} pts. Le plus élevé des deux s’applique : les frais sont donc de {finalFee} pts.',
   },
   'tea.section.noReport': {
@@ -122,7 +129,12 @@ export const tea = {
     'zh-CN': 'AI 会参考您最新的数据、舌诊与 X 光分析，推荐两款茶饮。',
     fr: 'L’IA lit vos dernières mesures, votre analyse de la langue et votre radiographie pour proposer deux thés.',
   },
-  'tea.ai.explain.cost': { en: 'This recommendation is free.', 'zh-TW': '此推薦免費。', 'zh-CN': '此推荐免费。', fr: 'Cette recommandation est gratuite.' },
+  'tea.ai.explain.cost': {
+    en: 'This recommendation is free.',
+    'zh-TW': '此推薦免費。',
+    'zh-CN': '此推荐免费。',
+    fr: 'Cette recommandation est gratuite.',
+  },
   'tea.ai.explain.result': {
     en: 'A tea is no treatment: see a doctor for any worrying sign.',
     'zh-TW': '茶飲不能取代治療；如有不適請就醫。',

@@ -13,7 +13,15 @@ import { buttonVariants, Card, CardContent, Dialog, DialogContent, DialogDescrip
 import type { HealthData } from '@/wearable/types';
 import type { MeridianIndicator } from '@contracts/report';
 import { BODY_GRADE_STYLE, bodyDataGrade, type BodyVital } from './bodyGrades';
-import { meridianChip, meridianDescription, meridianSmoothness, meridianTip, meridianTone, organSymbol, WELLNESS_TIP_TITLE } from './meridians';
+import {
+  meridianChip,
+  meridianDescription,
+  meridianSmoothness,
+  meridianTip,
+  meridianTone,
+  organSymbol,
+  WELLNESS_TIP_TITLE,
+} from './meridians';
 import type { ElementEntries } from './wellness';
 import { wellnessElement } from './wellness';
 
@@ -144,12 +152,16 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
                 <chosenVital.icon className="size-5 text-primary" aria-hidden />
                 {t(chosenVital.label as Parameters<Texts>[0])}
               </DialogTitle>
-              <DialogDescription className="sr-only">{t(`health.vital.${chosenVital.texts}.desc` as Parameters<Texts>[0])}</DialogDescription>
+              <DialogDescription className="sr-only">
+                {t(`health.vital.${chosenVital.texts}.desc` as Parameters<Texts>[0])}
+              </DialogDescription>
             </DialogHeader>
             <p className="flex flex-wrap items-center gap-2 text-lg font-semibold">
               {vitalValue(chosenVital.vital, health, LOCALES[language])}
               {chosenVital.unit ? ` ${t(chosenVital.unit as Parameters<Texts>[0])}` : ''}
-              <span className={cn('rounded-full px-2 py-0.5 text-xs', BODY_GRADE_STYLE[bodyDataGrade(chosenVital.vital, health)].className)}>
+              <span
+                className={cn('rounded-full px-2 py-0.5 text-xs', BODY_GRADE_STYLE[bodyDataGrade(chosenVital.vital, health)].className)}
+              >
                 {t(BODY_GRADE_STYLE[bodyDataGrade(chosenVital.vital, health)].key as Parameters<Texts>[0])}
               </span>
             </p>
@@ -248,7 +260,9 @@ export function MeridianCard({ indicators, loading }: { indicators: MeridianIndi
                       <span className="block text-sm font-medium break-words">{meridian.name}</span>
                       <span className="block text-xs text-muted-foreground">{meridian.organ}</span>
                     </span>
-                    <span className={cn('absolute -top-2 -right-1 rounded-full px-1.5 text-[11px] font-semibold', badgeClass(meridian.status))}>
+                    <span
+                      className={cn('absolute -top-2 -right-1 rounded-full px-1.5 text-[11px] font-semibold', badgeClass(meridian.status))}
+                    >
                       {Math.round(meridian.value)}
                     </span>
                   </button>

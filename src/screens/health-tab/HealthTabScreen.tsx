@@ -64,11 +64,15 @@ export function HealthTabScreen() {
   const [previewLoading, setPreviewLoading] = useState(false);
   const [cancelling, setCancelling] = useState(false);
 
-  const orders = useServiceQuery(['health-tab', 'orders', token ?? null], async () => {
-    const result = await fetchTeaOrders(token ?? '');
-    if (!result.success) console.error('Failed to fetch orders:', result.message);
-    return result;
-  }, { enabled: !!token && tab === 'orders' });
+  const orders = useServiceQuery(
+    ['health-tab', 'orders', token ?? null],
+    async () => {
+      const result = await fetchTeaOrders(token ?? '');
+      if (!result.success) console.error('Failed to fetch orders:', result.message);
+      return result;
+    },
+    { enabled: !!token && tab === 'orders' },
+  );
 
   const highlight = search.has('highlight');
   const loaded = !!catalogueQuery.data;
@@ -79,9 +83,7 @@ export function HealthTabScreen() {
   }, [highlight, loaded, navigate]);
 
   if (catalogueQuery.isLoading) {
-    return (
-      <main className="p-6 text-center text-sm text-muted-foreground">{t('common.loading')}</main>
-    );
+    return <main className="p-6 text-center text-sm text-muted-foreground">{t('common.loading')}</main>;
   }
 
   const openPurchase = (tea: Tea) => {
@@ -198,7 +200,9 @@ export function HealthTabScreen() {
         </TabsContent>
       </Tabs>
 
-      {detail && <TeaDetailView tea={detail} buying={buyingId === detail.id} onClose={() => setDetail(null)} onBuy={() => openPurchase(detail)} />}
+      {detail && (
+        <TeaDetailView tea={detail} buying={buyingId === detail.id} onClose={() => setDetail(null)} onBuy={() => openPurchase(detail)} />
+      )}
       <PurchaseDialog
         tea={buyTea}
         quantity={quantity}

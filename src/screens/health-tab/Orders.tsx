@@ -14,7 +14,13 @@ export function orderDate(text: string | null | undefined, language: Language): 
   if (!text) return '';
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) return text;
-  return new Intl.DateTimeFormat(LOCALES[language], { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false }).format(date);
+  return new Intl.DateTimeFormat(LOCALES[language], {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }).format(date);
 }
 
 function StatusBadge({ status }: { status: string }) {
@@ -50,7 +56,15 @@ function Picture({ url }: { url: string }) {
 
 const isPending = (order: TeaOrder) => order.status !== 'redeemed' && order.status !== 'cancelled';
 
-export function OrdersList({ orders, loading, onOpen }: { orders: TeaOrder[] | undefined; loading: boolean; onOpen: (order: TeaOrder) => void }) {
+export function OrdersList({
+  orders,
+  loading,
+  onOpen,
+}: {
+  orders: TeaOrder[] | undefined;
+  loading: boolean;
+  onOpen: (order: TeaOrder) => void;
+}) {
   const t = useOrderTexts();
   const { language } = useLanguage();
   if (loading && !orders) return <p className="py-6 text-center text-sm text-muted-foreground">{t('common.loading')}</p>;
@@ -65,7 +79,12 @@ export function OrdersList({ orders, loading, onOpen }: { orders: TeaOrder[] | u
     <ul className="space-y-2" data-testid="orders-list">
       {orders.map((order) => (
         <li key={String(order.id)}>
-          <button type="button" className="flex w-full items-start gap-3 rounded-xl border bg-card p-3 text-left hover:bg-muted" onClick={() => onOpen(order)} data-testid="order-card">
+          <button
+            type="button"
+            className="flex w-full items-start gap-3 rounded-xl border bg-card p-3 text-left hover:bg-muted"
+            onClick={() => onOpen(order)}
+            data-testid="order-card"
+          >
             <Picture url={order.icon_url} />
             <span className="min-w-0 flex-1 space-y-1">
               <span className="flex flex-wrap items-center justify-between gap-2">
@@ -78,8 +97,12 @@ export function OrdersList({ orders, loading, onOpen }: { orders: TeaOrder[] | u
               </span>
               <span className="block text-xs text-muted-foreground">
                 {t('tea.orders.purchasedAt')}: {orderDate(order.created_at, language)}
-                {order.status === 'redeemed' && order.redeemed_at && ` · ${t('tea.orders.redeemedAt')}: ${orderDate(order.redeemed_at, language)}`}
-                {order.status === 'cancelled' && order.cancelled_at && ` · ${t('tea.cancel.cancelledAt')}: ${orderDate(order.cancelled_at, language)}`}
+                {order.status === 'redeemed' &&
+                  order.redeemed_at &&
+                  ` · ${t('tea.orders.redeemedAt')}: ${orderDate(order.redeemed_at, language)}`}
+                {order.status === 'cancelled' &&
+                  order.cancelled_at &&
+                  ` · ${t('tea.cancel.cancelledAt')}: ${orderDate(order.cancelled_at, language)}`}
               </span>
             </span>
           </button>
@@ -141,8 +164,12 @@ export function OrderDialog({
             <Line label={t('tea.cancel.status')}>
               <StatusBadge status={order.status} />
             </Line>
-            {order.status === 'redeemed' && order.redeemed_at && <Line label={t('tea.orders.redeemedAt')}>{orderDate(order.redeemed_at, language)}</Line>}
-            {order.status === 'cancelled' && order.cancelled_at && <Line label={t('tea.cancel.cancelledAt')}>{orderDate(order.cancelled_at, language)}</Line>}
+            {order.status === 'redeemed' && order.redeemed_at && (
+              <Line label={t('tea.orders.redeemedAt')}>{orderDate(order.redeemed_at, language)}</Line>
+            )}
+            {order.status === 'cancelled' && order.cancelled_at && (
+              <Line label={t('tea.cancel.cancelledAt')}>{orderDate(order.cancelled_at, language)}</Line>
+            )}
           </dl>
           {pending && <RedemptionBox />}
           {pending && previewLoading && <p className="text-sm text-muted-foreground">{t('common.loading')}</p>}

@@ -4,7 +4,18 @@ import { useTexts } from '@/i18n';
 import { tea as teaTexts } from '@/i18n/texts/tea';
 import { cn } from '@/lib/cn';
 import { isOnSale, teaPageUrl, type Tea } from '@/services/tea';
-import { Button, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, Spinner } from '@/ui';
+import {
+  Button,
+  Card,
+  CardContent,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  Spinner,
+} from '@/ui';
 import type { TeaRecommendation } from './recommendation';
 
 const useShopTexts = () => useTexts(teaTexts);
@@ -108,7 +119,13 @@ export function TeaDetailView({ tea, buying, onClose, onBuy }: { tea: Tea; buyin
   const t = useShopTexts();
   const onSale = isOnSale(tea);
   return (
-    <div className="fixed inset-0 z-50 flex flex-col bg-background pt-safe pb-safe" role="dialog" aria-modal="true" aria-labelledby="tea-detail-title" data-testid="tea-detail">
+    <div
+      className="fixed inset-0 z-50 flex flex-col bg-background pt-safe pb-safe"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="tea-detail-title"
+      data-testid="tea-detail"
+    >
       <header className="flex items-center gap-2 border-b px-2 py-2">
         <Button variant="ghost" size="icon" className="size-11" onClick={onClose} aria-label={t('common.close')} autoFocus>
           <ArrowLeft className="size-5" aria-hidden />
@@ -122,7 +139,13 @@ export function TeaDetailView({ tea, buying, onClose, onBuy }: { tea: Tea; buyin
           <X className="size-5" aria-hidden />
         </Button>
       </header>
-      <iframe src={teaPageUrl(tea)} title={tea.name} sandbox="allow-scripts" className="min-h-0 w-full flex-1 border-0" data-testid="tea-page" />
+      <iframe
+        src={teaPageUrl(tea)}
+        title={tea.name}
+        sandbox="allow-scripts"
+        className="min-h-0 w-full flex-1 border-0"
+        data-testid="tea-page"
+      />
       {onSale && (
         <footer className="flex items-center justify-between gap-3 border-t px-4 py-3">
           <PriceText tea={tea} />
@@ -195,7 +218,14 @@ export function PurchaseDialog({
           <div className="flex items-center justify-between">
             <span className="text-sm">{t('tea.orders.quantity')}</span>
             <span className="flex items-center gap-2">
-              <Button variant="outline" size="icon" className="size-11" disabled={quantity <= 1} onClick={() => setQuantity(Math.max(1, quantity - 1))} aria-label="-">
+              <Button
+                variant="outline"
+                size="icon"
+                className="size-11"
+                disabled={quantity <= 1}
+                onClick={() => setQuantity(Math.max(1, quantity - 1))}
+                aria-label="-"
+              >
                 <Minus className="size-4" aria-hidden />
               </Button>
               <output className="w-8 text-center font-semibold" data-testid="purchase-quantity">

@@ -62,7 +62,10 @@ export function bodyDataGrade(vital: BodyVital, data: HealthData): BodyGrade {
 
 /** The grade's dictionary key and colour class. */
 export const BODY_GRADE_STYLE: Record<BodyGrade, { key: string; className: string }> = {
-  excellent: { key: 'health.vital.status.excellent', className: 'text-emerald-700 bg-emerald-50 dark:text-emerald-300 dark:bg-emerald-950' },
+  excellent: {
+    key: 'health.vital.status.excellent',
+    className: 'text-emerald-700 bg-emerald-50 dark:text-emerald-300 dark:bg-emerald-950',
+  },
   good: { key: 'health.vital.status.good', className: 'text-primary-strong bg-primary-soft' },
   fair: { key: 'health.vital.status.fair', className: 'text-amber-800 bg-amber-50 dark:text-amber-300 dark:bg-amber-950' },
   poor: { key: 'health.vital.status.poor', className: 'text-destructive bg-destructive/10' },

@@ -25,7 +25,8 @@ export async function loadLatestReport(token: string, lang: Language): Promise<L
   try {
     const latest = await call(latestReport, { token, body: { lang } });
     if (latest.success && latest.data) return keep(latest.data);
-    if (!latest.success && latest.status !== 404 && latest.error !== 'no_report') console.error('Failed to fetch latest report:', latest.message);
+    if (!latest.success && latest.status !== 404 && latest.error !== 'no_report')
+      console.error('Failed to fetch latest report:', latest.message);
     console.info('[HealthReport] No existing report found, auto-generating...');
     const made = await call(generateReport, { token, body: { lang } });
     if (made.success && made.data) return keep(made.data);

@@ -43,7 +43,11 @@ export const MeridianClock = memo(function MeridianClock({ now }: MeridianClockP
             {t('ziWu.now')} <time data-testid="meridian-clock-time">{clockText(shownAt)}</time>
           </span>
         </div>
-        <div ref={row} className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden" data-testid="meridian-clock-row">
+        <div
+          ref={row}
+          className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+          data-testid="meridian-clock-row"
+        >
           {PERIODS.map((period, index) => {
             const isCurrent = index === current;
             return (
