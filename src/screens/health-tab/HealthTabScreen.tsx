@@ -162,11 +162,11 @@ export function HealthTabScreen() {
         <p className="text-sm text-muted-foreground">{t('tea.subtitle')}</p>
       </div>
       <Tabs value={tab} onValueChange={(value) => setTab(value === 'orders' ? 'orders' : 'shop')}>
-        <TabsList className="w-full">
-          <TabsTrigger value="shop" className="min-h-9">
+        <TabsList className="h-auto w-full">
+          <TabsTrigger value="shop" className="min-h-11">
             {t('tea.title')}
           </TabsTrigger>
-          <TabsTrigger value="orders" className="min-h-9">
+          <TabsTrigger value="orders" className="min-h-11">
             {t('tea.tab.orders')}
           </TabsTrigger>
         </TabsList>
