@@ -43,7 +43,7 @@ test('the Health tab grades the readings, centres the clock, and buys and cancel
     ['temperature', 'Excellent'],
     ['steps', 'Normal'],
     ['sleep', 'Excellent'],
-  ]) {
+  ] as const) {
     await expect(page.getByTestId(`vital-${vital}`)).toContainText(grade);
   }
 
