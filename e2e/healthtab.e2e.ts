@@ -116,12 +116,25 @@ test('the Health tab grades the readings, centres the clock, and buys and cancel
   expect((await balance.json()).data.balance).toBe(100 - fee);
 });
 
-test('a purchase beyond the balance shows the warning and cannot be confirmed', async ({ page, request }) => {
+test('dialogs give focus back to what opened them; a purchase beyond the balance cannot be confirmed', async ({ page, request }) => {
   const { token } = await signUp(page, request);
   await withPointsAndReadings(request, token);
   await openWithWatch(page);
+  for (const opener of [page.getByTestId('vital-bloodPressure'), page.getByTestId('meridian-clock-row').locator('[data-current]')]) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(opener).toBeFocused();
+  }
   const recommended = page.getByTestId('recommended-tea').first();
   await expect(recommended).toBeVisible({ timeout: 20_000 });
+  await recommended.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tea-detail')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(recommended).toBeFocused();
   await recommended.click();
   await page.getByTestId('tea-detail').getByRole('button', { name: 'Buy' }).click();
   const dialog = page.getByTestId('purchase-dialog');

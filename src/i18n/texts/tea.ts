@@ -13,10 +13,10 @@ export const tea = {
   'tea.soldout': { en: 'Sold out', 'zh-TW': '已售完', 'zh-CN': '已售罄', fr: 'Épuisé' },
   'tea.points': { en: 'pts', 'zh-TW': '點', 'zh-CN': '积分', fr: 'pts' },
   'tea.redeemAddress': {
-    en: 'Qiwell Wellness Centre\n100 Harbour Road, Suite 5\nOpen daily 10:00–19:00',
-    'zh-TW': 'Qiwell 養生中心\n港灣路 100 號 5 室\n每日 10:00–19:00 營業',
-    'zh-CN': 'Qiwell 养生中心\n港湾路 100 号 5 室\n每日 10:00–19:00 营业',
-    fr: 'Centre bien-être Qiwell\n100 Harbour Road, bureau 5\nOuvert tous les jours 10 h – 19 h',
+    en: 'Qiwell Wellness Centre\n1 Harbour Road, Wan Chai\nHong Kong',
+    'zh-TW': 'Qiwell 養生中心\n香港灣仔港灣道 1 號',
+    'zh-CN': 'Qiwell 养生中心\n香港湾仔港湾道 1 号',
+    fr: 'Centre bien-être Qiwell\n1 Harbour Road, Wan Chai\nHong Kong',
   },
   'tea.banner.title': { en: 'Herbal Tea Shop', 'zh-TW': '養生茶舖', 'zh-CN': '养生茶铺', fr: 'Boutique de tisanes' },
   'tea.banner.desc': {

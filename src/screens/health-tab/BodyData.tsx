@@ -9,7 +9,18 @@ import { profile as profileTexts } from '@/i18n/texts/profile';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { tea as teaTexts } from '@/i18n/texts/tea';
 import { cn } from '@/lib/cn';
-import { buttonVariants, Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Spinner } from '@/ui';
+import {
+  buttonVariants,
+  Card,
+  CardContent,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogHeader,
+  DialogTitle,
+  Spinner,
+  useFocusReturn,
+} from '@/ui';
 import type { HealthData } from '@/wearable/types';
 import type { MeridianIndicator } from '@contracts/report';
 import { BODY_GRADE_STYLE, bodyDataGrade, type BodyVital } from './bodyGrades';
@@ -79,6 +90,8 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
   const { language } = useLanguage();
   const [score, setScore] = useState<ScoreKey | null>(null);
   const [vital, setVital] = useState<BodyVital | null>(null);
+  const scoreFocus = useFocusReturn();
+  const vitalFocus = useFocusReturn();
   const scoreOf = (key: ScoreKey) => scores[`${key}Score`].toFixed(1);
   const chosenScore = SCORES.find((entry) => entry.key === score);
   const chosenVital = VITALS.find((entry) => entry.vital === vital);
@@ -94,7 +107,10 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
               <button
                 key={key}
                 type="button"
-                onClick={() => setScore(key)}
+                onClick={() => {
+                  scoreFocus.remember();
+                  setScore(key);
+                }}
                 className="flex min-h-11 flex-col items-center rounded-lg px-1 py-2 hover:bg-muted"
                 data-testid={`score-${key}`}
               >
@@ -112,7 +128,10 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
                 <li key={key}>
                   <button
                     type="button"
-                    onClick={() => setVital(key)}
+                    onClick={() => {
+                      vitalFocus.remember();
+                      setVital(key);
+                    }}
                     className="flex min-h-11 w-full flex-col items-center gap-1 rounded-lg border p-2 text-center hover:bg-muted"
                     data-testid={`vital-${key}`}
                     data-grade={grade}
@@ -133,7 +152,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
 
       <Dialog open={!!chosenScore} onOpenChange={(open) => !open && setScore(null)}>
         {chosenScore && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm">
+          <DialogContent closeLabel={t('common.close')} className="max-w-sm" onCloseAutoFocus={scoreFocus.onCloseAutoFocus}>
             <DialogHeader>
               <DialogTitle>
                 <span style={{ color: chosenScore.color }}>{scoreOf(chosenScore.key)}</span> {t(`profile.healthScore.${chosenScore.key}`)}
@@ -146,7 +165,12 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
 
       <Dialog open={!!chosenVital} onOpenChange={(open) => !open && setVital(null)}>
         {chosenVital && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm" data-testid="vital-dialog">
+          <DialogContent
+            closeLabel={t('common.close')}
+            className="max-w-sm"
+            data-testid="vital-dialog"
+            onCloseAutoFocus={vitalFocus.onCloseAutoFocus}
+          >
             <DialogHeader>
               <DialogTitle className="flex items-center gap-2">
                 <chosenVital.icon className="size-5 text-primary" aria-hidden />
@@ -219,6 +243,7 @@ export function MeridianCard({ indicators, loading }: { indicators: MeridianIndi
   const t = useBodyTexts();
   const { language } = useLanguage();
   const [chosen, setChosen] = useState<MeridianIndicator | null>(null);
+  const focus = useFocusReturn();
   const smoothness = meridianSmoothness(indicators);
   return (
     <Card data-testid="meridian-card">
@@ -250,7 +275,10 @@ export function MeridianCard({ indicators, loading }: { indicators: MeridianIndi
                 <li key={`${meridian.name}-${index}`}>
                   <button
                     type="button"
-                    onClick={() => setChosen(meridian)}
+                    onClick={() => {
+                      focus.remember();
+                      setChosen(meridian);
+                    }}
                     className={cn('relative flex min-h-11 w-full items-center gap-2 rounded-lg border-2 p-2 text-left', tone.frame)}
                   >
                     <span className={cn('flex size-9 shrink-0 items-center justify-center rounded-full text-lg', tone.circle)} aria-hidden>
@@ -274,7 +302,12 @@ export function MeridianCard({ indicators, loading }: { indicators: MeridianIndi
       </CardContent>
       <Dialog open={!!chosen} onOpenChange={(open) => !open && setChosen(null)}>
         {chosen && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm" data-testid="meridian-dialog">
+          <DialogContent
+            closeLabel={t('common.close')}
+            className="max-w-sm"
+            data-testid="meridian-dialog"
+            onCloseAutoFocus={focus.onCloseAutoFocus}
+          >
             <DialogHeader>
               <DialogTitle className="flex items-center gap-2">
                 <span aria-hidden>{organSymbol(chosen.organ)}</span>

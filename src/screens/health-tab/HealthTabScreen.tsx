@@ -21,7 +21,7 @@ import {
   type Tea,
   type TeaOrder,
 } from '@/services/tea';
-import { Button, Tabs, TabsContent, TabsList, TabsTrigger, toast } from '@/ui';
+import { Button, Tabs, TabsContent, TabsList, TabsTrigger, toast, useFocusReturn } from '@/ui';
 import { useWearableSelector } from '@/wearable/context';
 import { FiveElementsPanel } from '@/widgets/five-elements/FiveElementsPanel';
 import { MeridianClock } from '@/widgets/meridian-clock';
@@ -63,6 +63,9 @@ export function HealthTabScreen() {
   const [preview, setPreview] = useState<CancelPreview | undefined>(undefined);
   const [previewLoading, setPreviewLoading] = useState(false);
   const [cancelling, setCancelling] = useState(false);
+  const detailFocus = useFocusReturn();
+  const purchaseFocus = useFocusReturn();
+  const orderFocus = useFocusReturn();
 
   const orders = useServiceQuery(
     ['health-tab', 'orders', token ?? null],
@@ -87,6 +90,7 @@ export function HealthTabScreen() {
   }
 
   const openPurchase = (tea: Tea) => {
+    purchaseFocus.remember();
     setQuantity(1);
     purchaseKey.current = newPurchaseKey();
     setBuyTea(tea);
@@ -122,6 +126,7 @@ export function HealthTabScreen() {
   };
 
   const openOrderDialog = async (order: TeaOrder) => {
+    orderFocus.remember();
     setOpenOrder(order);
     setPreview(undefined);
     setCancelling(false);
@@ -183,7 +188,10 @@ export function HealthTabScreen() {
               failed={recommendation.failed}
               retry={recommendation.retry}
               catalogue={catalogue}
-              onOpen={setDetail}
+              onOpen={(tea) => {
+                detailFocus.remember();
+                setDetail(tea);
+              }}
             />
           )}
           {catalogueQuery.error !== undefined && (
@@ -200,9 +208,13 @@ export function HealthTabScreen() {
         </TabsContent>
       </Tabs>
 
-      {detail && (
-        <TeaDetailView tea={detail} buying={buyingId === detail.id} onClose={() => setDetail(null)} onBuy={() => openPurchase(detail)} />
-      )}
+      <TeaDetailView
+        tea={detail}
+        buying={detail !== null && buyingId === detail.id}
+        onClose={() => setDetail(null)}
+        onBuy={() => detail && openPurchase(detail)}
+        onCloseAutoFocus={detailFocus.onCloseAutoFocus}
+      />
       <PurchaseDialog
         tea={buyTea}
         quantity={quantity}
@@ -211,6 +223,7 @@ export function HealthTabScreen() {
         buying={buyingId !== null}
         onConfirm={() => void confirmPurchase()}
         onClose={() => setBuyTea(null)}
+        onCloseAutoFocus={purchaseFocus.onCloseAutoFocus}
       />
       <OrderDialog
         order={openOrder}
@@ -219,6 +232,7 @@ export function HealthTabScreen() {
         cancelling={cancelling}
         onCancel={() => void cancelOrder()}
         onClose={() => setOpenOrder(null)}
+        onCloseAutoFocus={orderFocus.onCloseAutoFocus}
       />
     </main>
   );

@@ -128,7 +128,9 @@ export function OrderDialog({
   cancelling,
   onCancel,
   onClose,
+  onCloseAutoFocus,
 }: {
+  onCloseAutoFocus?: (event: Event) => void;
   order: TeaOrder | null;
   preview: CancelPreview | undefined;
   previewLoading: boolean;
@@ -142,7 +144,7 @@ export function OrderDialog({
   return (
     <Dialog open={!!order} onOpenChange={(open) => !open && onClose()}>
       {order && (
-        <DialogContent closeLabel={t('common.close')} className="max-w-sm" data-testid="order-dialog">
+        <DialogContent closeLabel={t('common.close')} className="max-w-sm" data-testid="order-dialog" onCloseAutoFocus={onCloseAutoFocus}>
           <DialogHeader>
             <DialogTitle>{t('tea.cancel.orderDetail')}</DialogTitle>
             <DialogDescription className="sr-only">{order.tea_name}</DialogDescription>

@@ -1,4 +1,4 @@
-import { ArrowLeft, ChevronRight, Coins, MapPin, Minus, Plus, X } from 'lucide-react';
+import { ArrowLeft, ChevronRight, Coins, MapPin, Minus, Plus } from 'lucide-react';
 import { settings } from '@/config/settings';
 import { useTexts } from '@/i18n';
 import { tea as teaTexts } from '@/i18n/texts/tea';
@@ -115,46 +115,57 @@ function PriceText({ tea }: { tea: Tea }) {
  * origin's rights: it is served from the app's origin, and same-origin rights would hand it the
  * stored sign-in token.
  */
-export function TeaDetailView({ tea, buying, onClose, onBuy }: { tea: Tea; buying: boolean; onClose: () => void; onBuy: () => void }) {
+export function TeaDetailView({
+  tea,
+  buying,
+  onClose,
+  onBuy,
+  onCloseAutoFocus,
+}: {
+  tea: Tea | null;
+  buying: boolean;
+  onClose: () => void;
+  onBuy: () => void;
+  onCloseAutoFocus?: (event: Event) => void;
+}) {
   const t = useShopTexts();
-  const onSale = isOnSale(tea);
+  const onSale = tea ? isOnSale(tea) : false;
   return (
-    <div
-      className="fixed inset-0 z-50 flex flex-col bg-background pt-safe pb-safe"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="tea-detail-title"
-      data-testid="tea-detail"
-    >
-      <header className="flex items-center gap-2 border-b px-2 py-2">
-        <Button variant="ghost" size="icon" className="size-11" onClick={onClose} aria-label={t('common.close')} autoFocus>
-          <ArrowLeft className="size-5" aria-hidden />
-        </Button>
-        <img src={tea.icon_url} alt="" className="size-9 rounded-md" />
-        <h1 id="tea-detail-title" className="min-w-0 flex-1 text-base font-semibold break-words">
-          {tea.name}
-        </h1>
-        {onSale && <PriceText tea={tea} />}
-        <Button variant="ghost" size="icon" className="size-11" onClick={onClose} aria-label={t('common.close')}>
-          <X className="size-5" aria-hidden />
-        </Button>
-      </header>
-      <iframe
-        src={teaPageUrl(tea)}
-        title={tea.name}
-        sandbox="allow-scripts"
-        className="min-h-0 w-full flex-1 border-0"
-        data-testid="tea-page"
-      />
-      {onSale && (
-        <footer className="flex items-center justify-between gap-3 border-t px-4 py-3">
-          <PriceText tea={tea} />
-          <Button className="min-h-11 min-w-24" onClick={onBuy} disabled={buying}>
-            {buying ? '...' : t('tea.orders.purchase')}
-          </Button>
-        </footer>
+    <Dialog open={!!tea} onOpenChange={(open) => !open && onClose()}>
+      {tea && (
+        <DialogContent
+          closeLabel={t('common.close')}
+          onCloseAutoFocus={onCloseAutoFocus}
+          className="top-0 left-0 flex h-dvh max-h-none w-full max-w-none translate-x-0 translate-y-0 flex-col gap-0 rounded-none border-0 bg-background p-0 pt-safe pb-safe"
+          data-testid="tea-detail"
+        >
+          <header className="flex items-center gap-2 border-b py-2 pr-12 pl-2">
+            <Button variant="ghost" size="icon" className="size-11" onClick={onClose} aria-label={t('common.close')}>
+              <ArrowLeft className="size-5" aria-hidden />
+            </Button>
+            <img src={tea.icon_url} alt="" className="size-9 rounded-md" />
+            <DialogTitle className="min-w-0 flex-1 text-base font-semibold break-words">{tea.name}</DialogTitle>
+            <DialogDescription className="sr-only">{tea.unit}</DialogDescription>
+            {onSale && <PriceText tea={tea} />}
+          </header>
+          <iframe
+            src={teaPageUrl(tea)}
+            title={tea.name}
+            sandbox="allow-scripts"
+            className="min-h-0 w-full flex-1 border-0"
+            data-testid="tea-page"
+          />
+          {onSale && (
+            <footer className="flex items-center justify-between gap-3 border-t px-4 py-3">
+              <PriceText tea={tea} />
+              <Button className="min-h-11 min-w-24" onClick={onBuy} disabled={buying}>
+                {buying ? '...' : t('tea.orders.purchase')}
+              </Button>
+            </footer>
+          )}
+        </DialogContent>
       )}
-    </div>
+    </Dialog>
   );
 }
 
@@ -186,7 +197,9 @@ export function PurchaseDialog({
   buying,
   onConfirm,
   onClose,
+  onCloseAutoFocus,
 }: {
+  onCloseAutoFocus?: (event: Event) => void;
   tea: Tea | null;
   quantity: number;
   setQuantity: (quantity: number) => void;
@@ -201,7 +214,12 @@ export function PurchaseDialog({
   return (
     <Dialog open={!!tea} onOpenChange={(open) => !open && onClose()}>
       {tea && (
-        <DialogContent closeLabel={t('common.close')} className="z-[60] max-w-sm" data-testid="purchase-dialog">
+        <DialogContent
+          closeLabel={t('common.close')}
+          className="max-w-sm"
+          data-testid="purchase-dialog"
+          onCloseAutoFocus={onCloseAutoFocus}
+        >
           <DialogHeader>
             <DialogTitle>{t('tea.confirm.title')}</DialogTitle>
             <DialogDescription className="sr-only">{tea.name}</DialogDescription>

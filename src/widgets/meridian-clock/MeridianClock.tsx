@@ -3,7 +3,7 @@ import { Activity, Ban, Clock, Lightbulb, Sparkles, type LucideIcon } from 'luci
 import { useTexts } from '@/i18n';
 import { ziWu as ziWuTexts } from '@/i18n/texts/ziWu';
 import { cn } from '@/lib/cn';
-import { Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
+import { Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useFocusReturn } from '@/ui';
 import { centredOffset, clockText, PERIODS, periodIndex } from './periods';
 
 export interface MeridianClockProps {
@@ -17,6 +17,7 @@ export const MeridianClock = memo(function MeridianClock({ now }: MeridianClockP
   const [shownAt] = useState(() => now ?? new Date());
   const current = periodIndex(shownAt.getHours());
   const [open, setOpen] = useState<number | null>(null);
+  const focus = useFocusReturn();
   const row = useRef<HTMLDivElement>(null);
   const tiles = useRef<Array<HTMLButtonElement | null>>([]);
 
@@ -59,7 +60,10 @@ export const MeridianClock = memo(function MeridianClock({ now }: MeridianClockP
                 type="button"
                 aria-current={isCurrent ? 'time' : undefined}
                 data-current={isCurrent || undefined}
-                onClick={() => setOpen(index)}
+                onClick={() => {
+                  focus.remember();
+                  setOpen(index);
+                }}
                 className={cn(
                   'flex min-h-11 w-[5.5rem] shrink-0 flex-col items-center rounded-xl px-2 py-2 text-center focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring',
                   isCurrent ? 'bg-primary text-primary-foreground' : 'bg-muted text-foreground',
@@ -75,7 +79,12 @@ export const MeridianClock = memo(function MeridianClock({ now }: MeridianClockP
       </CardContent>
       <Dialog open={chosen !== undefined} onOpenChange={(next) => !next && setOpen(null)}>
         {chosen && open !== null && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm" data-testid="meridian-clock-dialog">
+          <DialogContent
+            closeLabel={t('common.close')}
+            className="max-w-sm"
+            data-testid="meridian-clock-dialog"
+            onCloseAutoFocus={focus.onCloseAutoFocus}
+          >
             <DialogHeader>
               <DialogTitle className="flex items-center gap-2">
                 <Clock className="size-5 text-primary" aria-hidden />
