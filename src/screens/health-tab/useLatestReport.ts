@@ -1,6 +1,6 @@
 import { latestReport, generateReport } from '@contracts/endpoints/report';
 import type { MeridianIndicator } from '@contracts/report';
-import { call } from '@/services/backend';
+import { call, MALFORMED_ANSWER, type ServiceResult } from '@/services/backend';
 import { useServiceQuery } from '@/services/query';
 import type { Language } from '@/i18n';
 import type { ElementEntries } from './wellness';
@@ -18,6 +18,16 @@ function keep(data: { five_elements?: unknown; meridian_indicators?: unknown }):
 }
 
 /**
+ * The two members this screen reads: a report whose other fields drift from their schema still
+ * gives its five elements and meridians.
+ */
+function membersOf(result: ServiceResult<{ five_elements?: unknown; meridian_indicators?: unknown }>): LatestReport | null {
+  if (result.success) return result.data ? keep(result.data) : null;
+  const body = result.error === MALFORMED_ANSWER ? (result.body as { success?: unknown; data?: unknown } | undefined) : undefined;
+  return body?.success === true && typeof body.data === 'object' && body.data !== null ? keep(body.data) : null;
+}
+
+/**
  * The newest report's five elements and meridians, once per opening: the latest, else a new one
  * (the service's first report is free). Failures are logged and leave no report (null), never an error.
  */
@@ -29,7 +39,8 @@ export async function loadLatestReport(token: string, lang: Language): Promise<L
       console.error('Failed to fetch latest report:', latest.message);
     console.info('[HealthReport] No existing report found, auto-generating...');
     const made = await call(generateReport, { token, body: { lang } });
-    if (made.success && made.data) return keep(made.data);
+    const generated = membersOf(made);
+    if (generated) return generated;
     if (!made.success) console.error('Failed to auto-generate health report:', made.message);
   } catch (error) {
     console.error('Failed to fetch latest report:', error);
