@@ -100,10 +100,10 @@ export function RecommendationCard({
   );
 }
 
-function PriceText({ tea }: { tea: Tea }) {
+function PriceText({ tea, className }: { tea: Tea; className?: string }) {
   const t = useShopTexts();
   return (
-    <span className="inline-flex items-center gap-1 text-sm font-semibold text-primary-strong">
+    <span className={cn('inline-flex shrink-0 items-center gap-1 text-sm font-semibold text-primary-strong', className)}>
       <Coins className="size-4" aria-hidden />
       {tea.price} {t('tea.points')} / {tea.unit}
     </span>
@@ -146,7 +146,8 @@ export function TeaDetailView({
             <img src={tea.icon_url} alt="" className="size-9 rounded-md" />
             <DialogTitle className="min-w-0 flex-1 text-base font-semibold break-words">{tea.name}</DialogTitle>
             <DialogDescription className="sr-only">{tea.unit}</DialogDescription>
-            {onSale && <PriceText tea={tea} />}
+            {/* On a narrow phone the footer alone shows the price, so the name keeps its words whole. */}
+            {onSale && <PriceText tea={tea} className="hidden min-[400px]:inline-flex" />}
           </header>
           <iframe
             src={teaPageUrl(tea)}
