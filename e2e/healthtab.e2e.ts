@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signUp, test } from './fixtures';
 import { S1_WATCH, shellWatches, SLEEP } from './simulatedWatch';
@@ -84,6 +85,9 @@ test('the Health tab grades the readings, centres the clock, and buys and cancel
       }
     });
   expect(storage).toBe('refused');
+  // The view around the page; the page's own frame is left out (axe cannot read an opaque origin's styles).
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-testid="tea-page"]').analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
   // Buy two.
   await detail.getByRole('button', { name: 'Buy' }).click();
