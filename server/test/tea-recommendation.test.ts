@@ -96,6 +96,21 @@ describe('the tea recommendation', () => {
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(before);
   });
 
+  it('leaves out blood-moving teas and says why after the user mentioned a pregnancy', async () => {
+    const { token } = await registerAccount(ctx);
+    const saved = await call(
+      ctx.app,
+      '/ai/query_history',
+      { query_type: 'consultation', user_input: 'I am 10 weeks pregnant and sleep badly', ai_response: 'Rest well.' },
+      { token },
+    );
+    expect(saved.json().success).toBe(true);
+    const list = picks(await ask(token, message(['Sleep: 4h 30m'], '\nLatest Tongue Diagnosis (TCM):\nA dusky, purple tongue.')));
+    expect(list).toHaveLength(2);
+    expect(list.map((pick) => pick.teaName)).not.toContain('Rose Hawthorn Tea');
+    expect(list[0]?.bodyStatus).toMatch(/midwife/);
+  });
+
   it('puts a doctor first when a reading needs care', async () => {
     const { token } = await registerAccount(ctx);
     const list = picks(await ask(token, message(['Blood Pressure: 185/122 mmHg'])));

@@ -130,6 +130,13 @@ const USES: Record<TeaUse, { status: Localised; benefit: Localised; purpose: Loc
   },
 };
 
+const PREGNANCY: Localised = {
+  en: 'You have mentioned a pregnancy (or trying to conceive): blood-moving teas are left out; ask your midwife or doctor before any herbal tea.',
+  fr: 'Vous avez parlé d’une grossesse (ou d’un projet de grossesse) : les thés qui font circuler le sang sont écartés ; demandez l’avis de votre sage-femme ou de votre médecin avant toute tisane.',
+  'zh-TW': '您提過懷孕（或備孕）：已排除活血類茶飲；飲用任何草本茶前請先詢問助產師或醫師。',
+  'zh-CN': '您提过怀孕（或备孕）：已排除活血类茶饮；饮用任何草本茶前请先询问助产士或医生。',
+};
+
 const SEE_DOCTOR: Localised = {
   en: 'Some of your readings need a doctor’s attention first; a tea is no treatment for them.',
   fr: 'Certaines de vos mesures demandent d’abord l’avis d’un médecin ; un thé ne les soigne pas.',
@@ -205,10 +212,11 @@ export function listedNames(text: string): string[] {
 }
 
 /**
- * Two teas on sale for the user's message: by the uses its readings and findings call for, each
+ * Two teas on sale for the user's message (the caller leaves out what pregnancy rules out and says
+ * so with `pregnancy`): by the uses its readings and findings call for, each
  * tea at most once, in catalogue order among equals. Fewer when fewer are on sale.
  */
-export function pickTeas(text: string, onSale: readonly TeaOnSale[], lang: AiLanguage): TeaPick[] {
+export function pickTeas(text: string, onSale: readonly TeaOnSale[], lang: AiLanguage, { pregnancy = false } = {}): TeaPick[] {
   const needs = usesCalledFor(text);
   const urgent = readingsUrgency(readingsOf(text)) !== null;
   const score = (tea: TeaOnSale) => Math.min(...tea.uses.map((use) => (needs.includes(use) ? needs.indexOf(use) : 99)), 99);
@@ -216,9 +224,10 @@ export function pickTeas(text: string, onSale: readonly TeaOnSale[], lang: AiLan
   return ranked.slice(0, 2).map(({ tea }) => {
     const use = tea.uses.find((u) => needs.includes(u)) ?? tea.uses[0] ?? 'calm';
     const texts = USES[use];
+    const first = [urgent ? SEE_DOCTOR[lang] : null, pregnancy ? PREGNANCY[lang] : null].filter(Boolean).join(' ');
     return {
       teaName: tea.name,
-      bodyStatus: urgent ? `${SEE_DOCTOR[lang]} ${texts.status[lang]}` : texts.status[lang],
+      bodyStatus: first ? `${first} ${texts.status[lang]}` : texts.status[lang],
       benefit: texts.benefit[lang],
       purpose: texts.purpose[lang],
     };

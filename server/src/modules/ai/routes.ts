@@ -2,7 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AiLanguage } from '../../../../contracts/ai';
 import { aiQueryHistory, chatCompletions, saveAiQuery } from '../../../../contracts/endpoints/ai';
 import { createAiProvider } from '../../ai';
+import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import { detectLanguage } from '../../ai/offline/lang';
+import { teaAvoidedInPregnancy } from '../../ai/offline/tongue';
 import { isAiLanguage } from '../../ai/provider';
 import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
@@ -61,8 +63,11 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
             reply.header('retry-after', String(allowed.retryAfter));
             return fail(429, MESSAGES.tea_recommendation_limit.en, { error: 'rate_limited', retry_after: allowed.retryAfter });
           }
-          const onSale = (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
-          const picks = await recommendTeas(provider, body, onSale, lang);
+          // What pregnancy or conceiving rules out never reaches the list (as in the tongue reading's teas).
+          const pregnancy = avoidsPregnancyContraindications(readCautions(await repo.consultationInputs(request.user.id)));
+          const sold = (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
+          const onSale = pregnancy ? sold.filter((tea) => !teaAvoidedInPregnancy(tea)) : sold;
+          const picks = await recommendTeas(provider, body, onSale, lang, { pregnancy });
           return answerCompletion(request, reply, {
             provider: fixedAnswer(JSON.stringify(picks)),
             model,

@@ -72,15 +72,16 @@ export async function recommendTeas(
   body: ChatCompletionBody,
   onSale: readonly TeaOnSale[],
   lang: AiLanguage,
+  { pregnancy = false } = {},
 ): Promise<TeaPick[]> {
   const message = body.messages[1]?.content ?? '';
   if (provider.name !== 'offline') {
     try {
       const picks = checkedPicks(await collect(provider, body, lang), onSale);
-      if (picks.length === Math.min(2, onSale.length)) return picks;
+      if (picks.length === Math.min(2, onSale.length) && !pregnancy) return picks;
     } catch {
       // The offline answer stands in.
     }
   }
-  return pickTeas(message, onSale, lang);
+  return pickTeas(message, onSale, lang, { pregnancy });
 }
