@@ -5,6 +5,7 @@ import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
 import { fakeWearableStore } from '@/test/wearableStore';
 import { toast } from '@/ui';
 import { WearableStoreContext } from '@/wearable/context';
+import { useLocation } from 'react-router';
 import { HealthTabScreen } from './HealthTabScreen';
 import { TEA_RECOMMENDATION_SYSTEM } from './recommendation';
 
@@ -50,11 +51,17 @@ function backend(overrides: Record<string, StubAnswer | StubAnswer[]> = {}) {
   });
 }
 
-function open() {
+function Where() {
+  const { pathname, search } = useLocation();
+  return <output data-testid="where">{pathname + search}</output>;
+}
+
+function open(path = '/tea-shop') {
   return renderAt(
-    '/tea-shop',
+    path,
     <WearableStoreContext.Provider value={fakeWearableStore()}>
       <HealthTabScreen />
+      <Where />
     </WearableStoreContext.Provider>,
   );
 }
@@ -72,6 +79,22 @@ afterEach(() => {
 });
 
 describe('HealthTabScreen', () => {
+  it('drops the highlight parameter 4 s after the catalogue loaded, replacing the entry', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      backend();
+      open('/tea-shop?highlight=Rose%20Hawthorn%20Tea');
+      await screen.findByTestId('meridian-clock');
+      expect(screen.getByTestId('where')).toHaveTextContent('/tea-shop?highlight=');
+      await vi.advanceTimersByTimeAsync(3900);
+      expect(screen.getByTestId('where')).toHaveTextContent('/tea-shop?highlight=');
+      await vi.advanceTimersByTimeAsync(200);
+      await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/tea-shop$/));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the service to make a report when the user has none, and shows its meridians and tips', async () => {
     const sent = backend({
       '/ai/health_report/latest': { status: 404, json: { success: false, message: 'No health report yet', error: 'no_report' } },
