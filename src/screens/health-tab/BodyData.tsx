@@ -10,6 +10,7 @@ import { report as reportTexts } from '@/i18n/texts/report';
 import { tea as teaTexts } from '@/i18n/texts/tea';
 import { cn } from '@/lib/cn';
 import {
+  Button,
   buttonVariants,
   Card,
   CardContent,
@@ -239,7 +240,17 @@ function badgeClass(status: string): string {
 }
 
 /** The twelve meridians of the latest report; a way to make a report when there is none. */
-export function MeridianCard({ indicators, loading }: { indicators: MeridianIndicator[]; loading: boolean }) {
+export function MeridianCard({
+  indicators,
+  loading,
+  failed = false,
+  onRetry,
+}: {
+  indicators: MeridianIndicator[];
+  loading: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
   const t = useBodyTexts();
   const { language } = useLanguage();
   const [chosen, setChosen] = useState<MeridianIndicator | null>(null);
@@ -259,6 +270,13 @@ export function MeridianCard({ indicators, loading }: { indicators: MeridianIndi
         {loading ? (
           <div className="flex justify-center py-6">
             <Spinner label={t('common.loading')} />
+          </div>
+        ) : failed ? (
+          <div className="flex flex-col items-center gap-3 py-4 text-center" role="alert" data-testid="meridian-failed">
+            <p className="text-sm text-destructive">{t('report.error.generate')}</p>
+            <Button variant="outline" className="min-h-11" onClick={onRetry}>
+              {t('common.retry')}
+            </Button>
           </div>
         ) : indicators.length === 0 ? (
           <div className="flex flex-col items-center gap-3 py-4 text-center" data-testid="meridian-empty">

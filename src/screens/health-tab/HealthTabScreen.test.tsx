@@ -120,6 +120,19 @@ describe('HealthTabScreen', () => {
     );
   });
 
+  it('shows a report that could not be loaded as a failure with Retry, without default elements', async () => {
+    backend({
+      '/ai/health_report/latest': [new TypeError('Failed to fetch'), { json: { success: true, data: REPORT } }],
+      '/ai/health_report': { status: 500, json: { success: false, message: 'down' } },
+    });
+    open();
+    const failure = await screen.findByTestId('meridian-failed');
+    expect(screen.queryByText('Five Elements Balance')).not.toBeInTheDocument();
+    await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Lung Meridian')).toBeInTheDocument();
+    expect(screen.getByText('Five Elements Balance')).toBeInTheDocument();
+  });
+
   it('shows a failed catalogue as a failure with Retry, which loads it again', async () => {
     const sent = backend({
       '/resources/tea-dictionary': [

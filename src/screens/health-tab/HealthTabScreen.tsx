@@ -50,7 +50,7 @@ export function HealthTabScreen() {
   const balance = points.balance?.balance ?? 0;
   const { stats, isLoading: statsLoading } = useProfileStats();
   const health = useWearableSelector((state) => state.latestHealthData);
-  const { report, loading: reportLoading } = useLatestReport(token, language);
+  const { report, failed: reportFailed, loading: reportLoading, reload: reloadReport } = useLatestReport(token, language);
   const recommendation = useTeaRecommendation(token, catalogue, health, language, () => void points.refetch());
 
   const [tab, setTab] = useState<'shop' | 'orders'>('shop');
@@ -178,9 +178,15 @@ export function HealthTabScreen() {
         <TabsContent value="shop" className="space-y-4">
           <BodyDataCard scores={stats} loading={statsLoading} health={health} />
           <MeridianClock />
-          <FiveElementsPanel data={report?.five_elements as never} loading={reportLoading} />
+          {/* Without a report the panel's default values would pass for the user's own. */}
+          {(reportLoading || report?.five_elements) && <FiveElementsPanel data={report?.five_elements as never} loading={reportLoading} />}
           {!reportLoading && report?.five_elements && <WellnessTips elements={report.five_elements} />}
-          <MeridianCard indicators={report?.meridian_indicators ?? []} loading={reportLoading} />
+          <MeridianCard
+            indicators={report?.meridian_indicators ?? []}
+            loading={reportLoading}
+            failed={reportFailed}
+            onRetry={() => void reloadReport()}
+          />
           {catalogue && (
             <RecommendationCard
               list={recommendation.list}

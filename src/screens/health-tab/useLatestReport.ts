@@ -27,33 +27,43 @@ function membersOf(result: ServiceResult<{ five_elements?: unknown; meridian_ind
   return body?.success === true && typeof body.data === 'object' && body.data !== null ? keep(body.data) : null;
 }
 
+export interface ReportLoad {
+  report: LatestReport | null;
+  /** The requests failed (not "no report yet"): the screen offers Retry. */
+  failed: boolean;
+}
+
 /**
  * The newest report's five elements and meridians, once per opening: the latest, else a new one
- * (the service's first report is free). Failures are logged and leave no report (null), never an error.
+ * (the service's first report is free). Failures are logged; none throws.
  */
-export async function loadLatestReport(token: string, lang: Language): Promise<LatestReport | null> {
+export async function loadLatestReport(token: string, lang: Language): Promise<ReportLoad> {
   try {
     const latest = await call(latestReport, { token, body: { lang } });
-    if (latest.success && latest.data) return keep(latest.data);
-    if (!latest.success && latest.status !== 404 && latest.error !== 'no_report')
-      console.error('Failed to fetch latest report:', latest.message);
+    const found = membersOf(latest);
+    if (found) return { report: found, failed: false };
+    if (!latest.success && latest.error === MALFORMED_ANSWER && latest.body)
+      console.error('Failed to parse latest report response:', latest.message);
+    else if (!latest.success && latest.status !== 404) console.error('Failed to fetch latest report:', latest.message);
     console.info('[HealthReport] No existing report found, auto-generating...');
     const made = await call(generateReport, { token, body: { lang } });
     const generated = membersOf(made);
-    if (generated) return generated;
+    if (generated) return { report: generated, failed: false };
     if (!made.success) console.error('Failed to auto-generate health report:', made.message);
+    // Refused for points: no report to show, and nothing to retry here.
+    return { report: null, failed: !made.success && made.status !== 402 };
   } catch (error) {
     console.error('Failed to fetch latest report:', error);
+    return { report: null, failed: true };
   }
-  return null;
 }
 
 /** The screen's report fetch; the key leaves the language out, so a language change fetches nothing. */
 export function useLatestReport(token: string | undefined, lang: Language) {
   const query = useServiceQuery(
     ['health-tab', 'latest-report', token ?? null],
-    async () => ({ success: true as const, data: token ? await loadLatestReport(token, lang) : null }),
+    async () => ({ success: true as const, data: token ? await loadLatestReport(token, lang) : { report: null, failed: false } }),
     { enabled: !!token },
   );
-  return { report: query.data ?? null, loading: query.isLoading, reload: query.refetch };
+  return { report: query.data?.report ?? null, failed: query.data?.failed ?? false, loading: query.isLoading, reload: query.refetch };
 }
