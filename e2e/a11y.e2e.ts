@@ -17,6 +17,7 @@ import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
 import { xray } from '../src/i18n/texts/xray';
+import { tea } from '../src/i18n/texts/tea';
 import { settings } from '../src/i18n/texts/settings';
 import { SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './builtScreens';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
@@ -52,6 +53,8 @@ async function askFirstQuestion({ page, language }: Ctx) {
 
 /** Screen states beyond the first paint: [name, route, how to get there]. */
 const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = [
+  ['the meridian clock dialog', paths.teaShop, ({ page }) => page.getByTestId('meridian-clock-row').locator('[data-current]').click()],
+  ['the orders tab', paths.teaShop, ({ page, language }) => page.getByRole('tab', { name: tea['tea.tab.orders'][language] }).click()],
   [
     'the SMS code step',
     paths.login,

@@ -13,4 +13,5 @@ export const SIGNED_IN_SCREENS = [
   paths.healthReport,
   paths.history,
   paths.notificationSettings,
+  paths.teaShop,
 ];

@@ -76,6 +76,13 @@ export interface Settings {
   aiImageProvider: AiProviderName;
   /** Photo analyses one user may start per minute. */
   aiImageRateLimit: number;
+  /** Tea recommendations (the free, bounded completion) one user may ask for per hour. */
+  aiTeaRecommendationsPerHour: number;
+  /** Cancelling a tea order costs this whole percent of it (rounded up to a whole point), at least the minimum. */
+  teaCancelFeePercent: number;
+  teaCancelFeeMinimum: number;
+  /** The pick-up shop's key for marking orders redeemed; unset = the redeem endpoint is off. */
+  teaRedeemKey: string | null;
   /** Characters of earlier turns one paid chat answer forwards to the provider (newest first). */
   aiChatCharBudget: number;
   /** The number an emergency answer tells people to call. */
@@ -164,6 +171,10 @@ export const DEFAULT_SETTINGS: Settings = {
   aiImageProvider: 'offline',
   aiImageRateLimit: 5,
   aiChatCharBudget: 24_000,
+  aiTeaRecommendationsPerHour: 5,
+  teaCancelFeePercent: 10,
+  teaCancelFeeMinimum: 20,
+  teaRedeemKey: null,
   emergencyNumber: '911',
   crisisLine: '988',
   firebaseCredentials: null,
@@ -262,6 +273,12 @@ function proxies(raw: string | undefined): number | string[] {
     }
   }
   return entries;
+}
+
+function redeemKey(raw: string | undefined): string | null {
+  if (raw === undefined) return null;
+  if (raw.length < 24) throw new SettingsError('TEA_REDEEM_KEY must be at least 24 characters');
+  return raw;
 }
 
 export function checkDatabaseUrl(raw: string): void {
@@ -400,6 +417,10 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiImageProvider: aiProvider === 'openai-compatible' && value(merged, 'AI_VISION_MODEL') ? 'openai-compatible' : 'offline',
     aiImageRateLimit: integer(merged, 'AI_IMAGE_RATE_LIMIT', DEFAULT_SETTINGS.aiImageRateLimit, 1, 1000),
     aiChatCharBudget: integer(merged, 'AI_CHAT_CHAR_BUDGET', DEFAULT_SETTINGS.aiChatCharBudget, 1000, 1_000_000),
+    aiTeaRecommendationsPerHour: integer(merged, 'AI_TEA_RECOMMENDATIONS_PER_HOUR', DEFAULT_SETTINGS.aiTeaRecommendationsPerHour, 1, 1000),
+    teaCancelFeePercent: integer(merged, 'TEA_CANCEL_FEE_PERCENT', DEFAULT_SETTINGS.teaCancelFeePercent, 0, 100),
+    teaCancelFeeMinimum: integer(merged, 'TEA_CANCEL_FEE_MINIMUM', DEFAULT_SETTINGS.teaCancelFeeMinimum, 0, 1_000_000),
+    teaRedeemKey: redeemKey(value(merged, 'TEA_REDEEM_KEY')),
     emergencyNumber: phoneNumber(merged, 'EMERGENCY_NUMBER', DEFAULT_SETTINGS.emergencyNumber),
     crisisLine: phoneNumber(merged, 'CRISIS_LINE', DEFAULT_SETTINGS.crisisLine),
     firebaseCredentials: firebaseCredentials(merged),

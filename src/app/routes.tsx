@@ -50,6 +50,7 @@ const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagno
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
 const HistoryScreen = screen(() => import('@/screens/history/HistoryScreen'), 'HistoryScreen');
 const NotificationSettingsScreen = screen(() => import('@/screens/notifications/NotificationSettingsScreen'), 'NotificationSettingsScreen');
+const HealthTabScreen = screen(() => import('@/screens/health-tab/HealthTabScreen'), 'HealthTabScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -81,7 +82,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.doctors, Screen: PlaceholderScreen, frame: bar('nav.doctors') },
   { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
-  { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
+  { path: paths.teaShop, Screen: HealthTabScreen, user: true, frame: bar('tea.title') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
   {

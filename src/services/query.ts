@@ -58,10 +58,11 @@ export interface ServiceQuery<T> {
 }
 
 /**
- * A per-screen load: runs when the component mounts, again when `key` changes (put the UI
+ * A per-screen load made of more than one call (one endpoint: `useEndpointQuery`): runs when the
+ * component mounts, again when `key` changes (put the UI
  * language in it when the service answers with texts), and keeps nothing after it unmounts.
  */
-function useServiceQuery<T>(
+export function useServiceQuery<T>(
   key: QueryKey,
   load: () => Promise<ServiceResult<T>>,
   { enabled = true }: { enabled?: boolean } = {},

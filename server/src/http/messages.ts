@@ -556,6 +556,50 @@ export const MESSAGES = {
     'zh-CN': '全天监测心率、血氧、步数与睡眠的轻薄手环',
     fr: 'Bracelet fin pour la fréquence cardiaque, l’oxygène sanguin, les pas et le sommeil toute la journée',
   },
+  // Tea shop
+  tea_not_found: {
+    en: 'This tea is not in the shop.',
+    'zh-TW': '商店沒有這款茶。',
+    'zh-CN': '商店没有这款茶。',
+    fr: 'Ce thé n’est pas en boutique.',
+  },
+  tea_not_on_sale: {
+    en: 'This tea is not on sale.',
+    'zh-TW': '這款茶目前不販售。',
+    'zh-CN': '这款茶目前不销售。',
+    fr: 'Ce thé n’est pas en vente.',
+  },
+  tea_out_of_stock: {
+    en: 'Not enough of this tea in stock.',
+    'zh-TW': '這款茶庫存不足。',
+    'zh-CN': '这款茶库存不足。',
+    fr: 'Stock insuffisant pour ce thé.',
+  },
+  tea_insufficient_points: {
+    en: 'Not enough points for this purchase.',
+    'zh-TW': '點數不足，無法購買。',
+    'zh-CN': '积分不足，无法购买。',
+    fr: 'Pas assez de points pour cet achat.',
+  },
+  tea_order_not_found: { en: 'Order not found.', 'zh-TW': '找不到訂單。', 'zh-CN': '找不到订单。', fr: 'Commande introuvable.' },
+  tea_order_not_pending: {
+    en: 'Only an order not yet picked up can be cancelled.',
+    'zh-TW': '只有尚未兌換的訂單可以取消。',
+    'zh-CN': '只有尚未兑换的订单可以取消。',
+    fr: 'Seule une commande pas encore retirée peut être annulée.',
+  },
+  tea_redeem_not_pending: {
+    en: 'This order was already redeemed or cancelled.',
+    'zh-TW': '這筆訂單已兌換或已取消。',
+    'zh-CN': '这笔订单已兑换或已取消。',
+    fr: 'Cette commande a déjà été retirée ou annulée.',
+  },
+  tea_recommendation_limit: {
+    en: 'Too many tea recommendations this hour. Please try again later.',
+    'zh-TW': '本小時的茶飲推薦次數已達上限，請稍後再試。',
+    'zh-CN': '本小时的茶饮推荐次数已达上限，请稍后再试。',
+    fr: 'Trop de recommandations de thé cette heure-ci. Réessayez plus tard.',
+  },
 } satisfies Record<string, Row>;
 
 /** Parts that are themselves words: durations ("18 seconds") and sentences listed above. */

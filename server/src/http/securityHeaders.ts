@@ -86,6 +86,9 @@ export async function securityHeaders(app: FastifyInstance, sources: WebAppSourc
     if (request.url.startsWith(framablePrefix)) {
       reply.raw.setHeader('content-security-policy', teaPolicy);
       reply.raw.setHeader('x-frame-options', 'SAMEORIGIN');
+      // The app frames the pages sandboxed, as an opaque origin with no rights over this one, so
+      // their own style, script and pictures load as cross-origin requests. They hold no user data.
+      reply.raw.setHeader('cross-origin-resource-policy', 'cross-origin');
     }
     done();
   });

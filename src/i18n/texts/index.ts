@@ -32,6 +32,8 @@ import { xray } from './xray';
 import { history } from './history';
 import { healthScoreDialog } from './healthScoreDialog';
 import { notifications } from './notifications';
+import { tea } from './tea';
+import { ziWu } from './ziWu';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -70,4 +72,6 @@ export const texts: TextRows = {
   ...history,
   ...healthScoreDialog,
   ...notifications,
+  ...tea,
+  ...ziWu,
 };

@@ -96,3 +96,11 @@ export function streamXrayAnalysis({ token, image, bodyPart, lang, doctorId }: X
     doctor_id: doctorId,
   });
 }
+
+/**
+ * The tea recommendation's unstreamed `/chat/completions`; the token in the header only. The
+ * service answers it for free, with teas only, a few times an hour.
+ */
+export function requestTeaRecommendation({ token, messages, lang }: Omit<ChatStreamRequest, 'doctorId'>): Promise<Response> {
+  return postStream(ai.chatCompletions, token, { model: AI_MODEL, messages, stream: false, lang, doctor_id: 1 });
+}

@@ -21,6 +21,7 @@ const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   points: () => import('@/i18n/texts/points').then((module) => module.points),
   profile: () => import('@/i18n/texts/profile').then((module) => module.profile),
   report: () => import('@/i18n/texts/report').then((module) => module.report),
+  tea: () => import('@/i18n/texts/tea').then((module) => module.tea),
   tongue: () => import('@/i18n/texts/tongue').then((module) => module.tongue),
   watchFace: () => import('@/i18n/texts/watchFace').then((module) => module.watchFace),
   xray: () => import('@/i18n/texts/xray').then((module) => module.xray),

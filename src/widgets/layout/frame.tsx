@@ -12,6 +12,7 @@ import type { nav } from '@/i18n/texts/nav';
 import type { points } from '@/i18n/texts/points';
 import type { profile } from '@/i18n/texts/profile';
 import type { report } from '@/i18n/texts/report';
+import type { tea } from '@/i18n/texts/tea';
 import type { tongue } from '@/i18n/texts/tongue';
 import type { watchFace } from '@/i18n/texts/watchFace';
 import type { xray } from '@/i18n/texts/xray';
@@ -28,6 +29,7 @@ export type FrameTitleKey =
       | typeof points
       | typeof profile
       | typeof report
+      | typeof tea
       | typeof tongue
       | typeof watchFace
       | typeof xray

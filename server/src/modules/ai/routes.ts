@@ -2,18 +2,26 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AiLanguage } from '../../../../contracts/ai';
 import { aiQueryHistory, chatCompletions, saveAiQuery } from '../../../../contracts/endpoints/ai';
 import { createAiProvider } from '../../ai';
+import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import { detectLanguage } from '../../ai/offline/lang';
+import { teaAvoidedInPregnancy } from '../../ai/offline/tongue';
 import { isAiLanguage } from '../../ai/provider';
 import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points';
 import { route } from '../../http/route';
+import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { MESSAGES } from '../../http/messages';
 import { answerCompletion } from './completions';
+import { guarded } from '../../limits/store';
+import { observe } from '../../http/metrics';
+import { isTeaRecommendation, recommendTeas } from './teaRecommendation';
 import { aiRepository } from './repository';
 import {
   adviceRules,
   answerPreface,
   emergencyProvider,
+  fixedAnswer,
   forwardedConversation,
   requestAdviceTopics,
   triageRequest,
@@ -33,7 +41,7 @@ export function requestLanguage(lang: string | undefined, messages: ReadonlyArra
 }
 
 export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock, settings } = app.deps;
+  const { database, clock, settings, counters } = app.deps;
   const repo = aiRepository(database.db);
   const provider = createAiProvider(settings);
   const numbers = { emergency: settings.emergencyNumber, crisis: settings.crisisLine };
@@ -47,6 +55,29 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const doctor = await repo.doctor(body.doctor_id ?? 1);
         const model = body.model ?? 'gpt-4';
         const stream = body.stream === true;
+        // The free recommendation answers only a checked list of teas on sale, a few times an hour.
+        if (isTeaRecommendation(body)) {
+          // Per user over a sliding hour, shared by every instance (like the photo limit).
+          const perHour = settings.aiTeaRecommendationsPerHour;
+          const allowed = await guarded(() => counters.take(`tea-pick:${request.user.id}`, perHour, 60 * 60_000, clock.now().getTime()));
+          if (!allowed.ok) {
+            observe.refusal('tea_recommendation');
+            const retryAfter = Math.max(1, Math.ceil(allowed.retryAfterMs / 1000));
+            reply.header('retry-after', String(retryAfter));
+            return fail(429, MESSAGES.tea_recommendation_limit.en, { error: 'rate_limited', retry_after: retryAfter });
+          }
+          // What pregnancy or conceiving rules out never reaches the list (as in the tongue reading's teas).
+          const pregnancy = avoidsPregnancyContraindications(readCautions(await repo.consultationInputs(request.user.id)));
+          const sold = (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
+          const onSale = pregnancy ? sold.filter((tea) => !teaAvoidedInPregnancy(tea)) : sold;
+          const picks = await recommendTeas(provider, body, onSale, lang, { pregnancy });
+          return answerCompletion(request, reply, {
+            provider: fixedAnswer(JSON.stringify(picks)),
+            model,
+            stream: false,
+            aiRequest: { feature: 'ai_chat', messages: body.messages, lang, doctor },
+          });
+        }
         // Triage first, over every turn: someone describing an emergency is never asked to pay.
         const triage = triageRequest(body.messages);
         if (triage.level === 'emergency') {

@@ -1,7 +1,7 @@
 // The points module: the ledger, the feature costs and packages, and paid uses of the AI features.
 export { pointsRoutes } from './routes';
 export { mayHavePaidUse, type PaidUse, spendPaidUse } from './paidUse';
-export { credit, getBalance } from './ledger';
+export { credit, debit, getBalance, refundSpent } from './ledger';
 export { featureCost, findPackage, PURCHASE_KIND, TEST_PURCHASE_KIND } from './repository';
 export { decimalText, nameIn, seedPointsCatalogue } from './catalogue';
 export { pointsMigrations } from './migrations';

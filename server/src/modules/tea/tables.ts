@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Flags and counts are integers (see db/schema.ts).
 
 export interface TeaCatalogueTable {
@@ -23,6 +25,26 @@ export interface TeaCatalogueTable {
   sort_order: number;
 }
 
+export interface TeaOrdersTable {
+  id: Generated<number>;
+  user_id: number;
+  tea_id: number;
+  quantity: number;
+  /** The tea's price when bought. */
+  unit_price: number;
+  points_cost: number;
+  order_code: string;
+  /** "pending", "redeemed" or "cancelled". */
+  status: string;
+  idempotency_key: string | null;
+  admin_fee: number | null;
+  refund_amount: number | null;
+  created_at: string;
+  redeemed_at: string | null;
+  cancelled_at: string | null;
+}
+
 export interface TeaTables {
   tea_catalogue: TeaCatalogueTable;
+  tea_orders: TeaOrdersTable;
 }

@@ -1,0 +1,2 @@
+export { MeridianClock, type MeridianClockProps } from './MeridianClock';
+export { centredOffset, clockText, PERIODS, periodIndex, type Period } from './periods';
