@@ -58,9 +58,9 @@ export interface ServiceQuery<T> {
 }
 
 /**
- * A per-screen load made of more than one call (one endpoint: `useEndpointQuery`): runs when the
- * component mounts, again when `key` changes (put the UI
- * language in it when the service answers with texts), and keeps nothing after it unmounts.
+ * A per-screen load made of more than one call (for one endpoint, `useEndpointQuery`): runs when
+ * the component mounts, again when `key` changes (put the UI language in it when the service
+ * answers with texts), and keeps nothing after it unmounts.
  */
 export function useServiceQuery<T>(
   key: QueryKey,
