@@ -11,6 +11,8 @@ export interface PointsGate {
   /** Bind an `InsufficientPointsDialog` to this. */
   insufficientPoints: InsufficientPoints;
   closeInsufficientDialog: () => void;
+  /** Opens the dialog for a paid request the service refused as not paid for (figures when it gave them). */
+  openInsufficientDialog: (featureKey: string, required?: number, current?: number) => void;
   getFeatureCost: (featureKey: string) => number;
   getFeatureName: (featureKey: string) => string;
   /** Points held, 0 until loaded. */
@@ -28,13 +30,15 @@ export function usePointsGate(): PointsGate {
   const [isConsuming, setIsConsuming] = useState(false);
   const [insufficientPoints, setInsufficientPoints] = useState<InsufficientPoints>(CLOSED_DIALOG);
 
-  const { getFeatureCost, getFeatureName } = costs;
+  const { getFeatureCost, getFeatureName, knownCost, ensureCosts } = costs;
   const { consumePoints } = points;
   const current = points.balance?.balance ?? 0;
 
   const checkAndConsume = useCallback(
     async (featureKey: string): Promise<GateResult> => {
-      const cost = getFeatureCost(featureKey);
+      // With no cost list loaded yet, load it before deciding.
+      let cost = knownCost(featureKey);
+      if (cost === undefined) cost = (await ensureCosts())?.find((entry) => entry.feature_key === featureKey)?.point_cost;
       // The spinner shows only while a request is out, not for a free or locally refused use.
       const outcome = await checkAndConsumeWith({
         cost,
@@ -52,10 +56,20 @@ export function usePointsGate(): PointsGate {
       if (outcome.dialog) setInsufficientPoints(outcome.dialog);
       return outcome.result;
     },
-    [getFeatureCost, getFeatureName, consumePoints, current],
+    [knownCost, ensureCosts, getFeatureName, consumePoints, current],
   );
 
   const closeInsufficientDialog = useCallback(() => setInsufficientPoints((dialog) => ({ ...dialog, open: false })), []);
+  const openInsufficientDialog = useCallback(
+    (featureKey: string, required?: number, held?: number) =>
+      setInsufficientPoints({
+        open: true,
+        required: required ?? getFeatureCost(featureKey),
+        current: held ?? current,
+        featureName: getFeatureName(featureKey),
+      }),
+    [getFeatureCost, getFeatureName, current],
+  );
 
   return useMemo(
     () => ({
@@ -63,6 +77,7 @@ export function usePointsGate(): PointsGate {
       isConsuming,
       insufficientPoints,
       closeInsufficientDialog,
+      openInsufficientDialog,
       getFeatureCost,
       getFeatureName,
       balance: current,
@@ -74,6 +89,7 @@ export function usePointsGate(): PointsGate {
       isConsuming,
       insufficientPoints,
       closeInsufficientDialog,
+      openInsufficientDialog,
       getFeatureCost,
       getFeatureName,
       current,

@@ -162,7 +162,7 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       const findings = analysis.kind === 'tongue' ? readTongue(await measureTongue(bytes)) : undefined;
 
       const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now());
-      if (!use.ok) fail(403, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
+      if (!use.ok) fail(402, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
 
       // No tongue, no charge: the answer says so and the use is given back at once.
       let refundedPoints = 0;

@@ -52,7 +52,7 @@ export function photoUploadGate(uploads: PhotoUploads, features: string[], noPai
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (!request.user) return;
     const held = await mayHavePaidUse(request.server.deps.database.db, request.user.id, features);
-    if (!held.ok) fail(403, noPaidUse, { error: 'insufficient_points', required: held.required, current: held.current });
+    if (!held.ok) fail(402, noPaidUse, { error: 'insufficient_points', required: held.required, current: held.current });
     const place = uploads.take(request.user.id);
     if (!place.ok) {
       reply.header('retry-after', String(RETRY_AFTER_SECONDS));
