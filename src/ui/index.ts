@@ -16,3 +16,4 @@ export { toast, useToast, type ToastInput } from './plain-toast';
 export { richToast, Toaster, useToasterWanted, type RichToastOptions } from './rich-toast';
 export * from './form';
 export * from './consent-dialog';
+export * from './load-failed';
