@@ -56,7 +56,8 @@ export function ProfileScreen() {
   const auth = useAuthStore();
   const token = typeof auth.user?.token === 'string' && auth.user.token !== '' ? auth.user.token : undefined;
   const storedName = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
-  const { stats, isLoading: statsLoading } = useProfileStats();
+  const { stats, isLoading: statsLoading, error: statsError } = useProfileStats();
+  const statsUnknown = statsError !== undefined;
 
   const loaded = useEndpointQuery(
     profileEndpoint,
@@ -197,12 +198,14 @@ export function ProfileScreen() {
           healthReports={stats.healthReports}
           activeDays={stats.activeDays}
           isLoading={statsLoading}
+          unknown={statsUnknown}
         />
         <HealthScores
           overallScore={stats.overallScore}
           physicalScore={stats.physicalScore}
           mentalScore={stats.mentalScore}
           isLoading={statsLoading}
+          unknown={statsUnknown}
         />
         <QuickActions />
         <HealthMonitorSection />
