@@ -2,7 +2,7 @@
 // (it answers a flagged conversation itself, before any paid use is spent and before any provider).
 import type { AiLanguage } from '../ai';
 import { readCautions } from './cautions';
-import { gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature, type VitalReadings } from './grading';
+import { careSeverity, gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature, type VitalReadings } from './grading';
 
 /** What a message can describe that needs emergency care now. */
 export type RedFlagCategory =
@@ -49,7 +49,7 @@ export function readingFlags(vitals: VitalReadings): ReadingFlag[] {
     add('heartRate', grade <= 1 || heartRate > 120 || heartRate < 40 ? 'emergency' : grade <= 2 ? 'today' : null);
   }
   if (present(sys) && present(dia)) {
-    const grade = gradeBloodPressure(sys, dia).severity;
+    const grade = careSeverity('BP', gradeBloodPressure(sys, dia));
     add('bloodPressure', grade <= 1 || sys >= 180 || dia >= 120 ? 'emergency' : grade <= 2 || sys >= 160 || dia >= 100 ? 'today' : null);
   }
   if (present(bloodOxygen)) {
