@@ -95,6 +95,22 @@ describe('HealthReportScreen', () => {
     expect(screen.queryByTestId('report-vitals')).not.toBeInTheDocument();
   });
 
+  it('shows history items and advice of any kind, "constructor" and "toString" too, without crashing', async () => {
+    const report = sampleHealthReport('en');
+    const advice = report.medical_advice!.map((item, index) => (index === 0 ? { ...item, category: 'constructor' } : item));
+    backend({ json: { success: true, data: { ...report, medical_advice: advice } } }, [
+      { id: 1, query_type: 'constructor', user_input: 'first', ai_response: 'one', created_at: '2025-03-07T09:05:00Z' },
+      { id: 2, query_type: 'toString', user_input: 'second', ai_response: 'two', created_at: '2025-03-07T09:05:00Z' },
+      { id: 3, query_type: '__proto__', user_input: 'third', ai_response: 'three', created_at: '2025-03-07T09:05:00Z' },
+    ]);
+    await start();
+    const history = await screen.findByTestId('report-ai-history');
+    const items = await within(history).findAllByRole('listitem');
+    expect(items).toHaveLength(3);
+    for (const item of items) expect(item).toHaveTextContent('Diagnosis');
+    expect(screen.queryByText('An unknown error occurred')).toBeNull();
+  });
+
   it('cuts the recent queries to 50 and 100 characters', async () => {
     backend({ json: { success: true, data: sampleHealthReport('en') } }, [
       { id: 1, query_type: 'tongue', user_input: 'q'.repeat(120), ai_response: 'a'.repeat(100), created_at: '2025-03-07T09:05:00Z' },
