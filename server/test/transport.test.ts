@@ -183,6 +183,8 @@ describe('connection and upload caps', () => {
         maxConnectionsPerAddress: 4,
         photoUploadsPerUser: 2,
         photoUploadsTotal: 3,
+        // With an image model both photo features are paid, so a user without a use is refused early.
+        aiImageProvider: 'openai-compatible',
       },
       extend: (app) =>
         app.addHook('preParsing', async (request) => {

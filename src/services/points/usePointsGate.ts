@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { checkAndConsumeWith } from './gate';
-import { CLOSED_DIALOG, type GateResult, type InsufficientPoints } from './records';
+import { CLOSED_DIALOG, type FeatureCost, type GateResult, type InsufficientPoints } from './records';
 import { useFeatureCosts } from './useFeatureCosts';
 import { usePointsService } from './usePointsService';
 
@@ -15,6 +15,8 @@ export interface PointsGate {
   openInsufficientDialog: (featureKey: string, required?: number, current?: number) => void;
   getFeatureCost: (featureKey: string) => number;
   getFeatureName: (featureKey: string) => string;
+  /** The loaded cost entry of the key (with what the service says of the feature), if any. */
+  getFeatureEntry: (featureKey: string) => FeatureCost | undefined;
   /** Points held, 0 until loaded. */
   balance: number;
   /** Loading flag of the cost list (not of the balance). */
@@ -59,6 +61,11 @@ export function usePointsGate(): PointsGate {
     [knownCost, ensureCosts, getFeatureName, consumePoints, current],
   );
 
+  const { featureCosts } = costs;
+  const getFeatureEntry = useCallback(
+    (featureKey: string) => featureCosts.find((entry) => entry.feature_key === featureKey),
+    [featureCosts],
+  );
   const closeInsufficientDialog = useCallback(() => setInsufficientPoints((dialog) => ({ ...dialog, open: false })), []);
   const openInsufficientDialog = useCallback(
     (featureKey: string, required?: number, held?: number) =>
@@ -80,6 +87,7 @@ export function usePointsGate(): PointsGate {
       openInsufficientDialog,
       getFeatureCost,
       getFeatureName,
+      getFeatureEntry,
       balance: current,
       isLoading: costs.isLoading,
       refetchBalance: points.refetch,
@@ -92,6 +100,7 @@ export function usePointsGate(): PointsGate {
       openInsufficientDialog,
       getFeatureCost,
       getFeatureName,
+      getFeatureEntry,
       current,
       costs.isLoading,
       points.refetch,
