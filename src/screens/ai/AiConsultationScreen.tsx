@@ -97,6 +97,7 @@ export function AiConsultationScreen() {
         streaming={streaming}
         isSending={sending}
         onOptionClick={answerChoice}
+        optionCost={cost}
         thinkingLabel={t('ai.thinking')}
       />
 
