@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
 import { toast } from '@/ui';
@@ -109,6 +109,24 @@ describe('HealthReportScreen', () => {
     expect(items).toHaveLength(3);
     for (const item of items) expect(item).toHaveTextContent('Diagnosis');
     expect(screen.queryByText('An unknown error occurred')).toBeNull();
+  });
+
+  it('asks before the refresh spends points again, as the start does', async () => {
+    localStorage.removeItem('health_report_explain_dismissed');
+    const sent = backend({ json: { success: true, data: sampleHealthReport('en') } });
+    renderAt('/health-report', <HealthReportScreen />);
+    await userEvent.click(await screen.findByTestId('report-start'));
+    const first = await screen.findByTestId('explain-dialog-health_report');
+    await userEvent.click(within(first).getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1));
+    await screen.findByTestId('five-elements-panel');
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
+    const again = await screen.findByTestId('explain-dialog-health_report');
+    expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(again).not.toBeInTheDocument());
+    expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1);
   });
 
   it('cuts the recent queries to 50 and 100 characters', async () => {
