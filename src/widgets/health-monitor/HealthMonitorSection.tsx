@@ -53,7 +53,6 @@ export function HealthMonitorSection() {
         <LoadFailed
           testId="health-monitor-load-failed"
           message={t('healthMonitor.load.error')}
-          detail={loadError || undefined}
           onRetry={store.retry}
         />
       </section>
