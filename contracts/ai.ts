@@ -7,15 +7,19 @@ export { LANGUAGES as AI_LANGUAGES, type Language as AiLanguage } from './langua
 
 export const ChatRole = Type.Union([Type.Literal('system'), Type.Literal('user'), Type.Literal('assistant')]);
 
+/** The most characters one chat message may hold, and the most messages one request may send. */
+export const CHAT_MESSAGE_MAX_CHARS = 32_000;
+export const CHAT_MESSAGES_MAX = 200;
+
 export const ChatMessage = Type.Object({
   role: ChatRole,
-  content: Text({ maxLength: 32_000 }),
+  content: Text({ maxLength: CHAT_MESSAGE_MAX_CHARS }),
 });
 export type ChatMessage = Static<typeof ChatMessage>;
 
 export const ChatCompletionBody = Type.Object({
   model: Type.Optional(Text({ maxLength: 100 })),
-  messages: Type.Array(ChatMessage, { minItems: 1, maxItems: 200 }),
+  messages: Type.Array(ChatMessage, { minItems: 1, maxItems: CHAT_MESSAGES_MAX }),
   stream: Type.Optional(Type.Boolean()),
   lang: Type.Optional(Text({ maxLength: 10 })),
   doctor_id: Type.Optional(RowId()),

@@ -12,7 +12,16 @@ const RequestedId = Type.Union([RowId(), Text({ maxLength: 20 })]);
 export const PointsBalance = Type.Object({ balance: Type.Number(), total_earned: Type.Number(), total_spent: Type.Number() }, open);
 export type PointsBalance = Static<typeof PointsBalance>;
 
-export const FeatureCost = Type.Object({ feature_key: Type.String(), point_cost: Type.Number(), feature_name: Type.String() }, open);
+export const FeatureCost = Type.Object(
+  {
+    feature_key: Type.String(),
+    point_cost: Type.Number(),
+    feature_name: Type.String(),
+    /** false for a photo feature whose picture this service does not read (no vision model): it is then free. */
+    reads_images: Type.Optional(Type.Boolean()),
+  },
+  open,
+);
 export type FeatureCost = Static<typeof FeatureCost>;
 export const FeatureCostList = Type.Array(FeatureCost);
 

@@ -11,12 +11,13 @@ export const UserProfile = Type.Object({
   /** Ten digits of the +1 number. */
   phone_number: Type.Optional(Type.String()),
   email: NullableText,
-  /** 1 when verified; any other value is not verified. */
-  email_verified: Type.Number(),
+  /** 1 when verified; any other value (true included) is not verified. */
+  email_verified: Type.Union([Type.Number(), Type.Boolean()]),
   gender: NullableText,
   /** Date of birth as a date-time text; the date is the part before "T". */
   dob: NullableText,
-  create_datetime: Type.String(),
+  /** Absent from some answers: the screen then says the date is unknown. */
+  create_datetime: Type.Optional(Type.String()),
 });
 
 export const ProfileUpdateBody = Type.Object({

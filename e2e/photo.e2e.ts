@@ -193,8 +193,12 @@ test.describe('X-ray upload', () => {
     await page.getByRole('button', { name: 'Start AI Analysis' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'X-Ray Analysis' })).toBeVisible();
-    await expect(dialog).toContainText('30 points');
+    // The offline service reads no film: it says so first, and charges nothing.
+    await expect(dialog.getByTestId('explain-notice')).toContainText('No image reading is done here');
+    await expect(dialog).toContainText('0 points');
+    const consumed = page.waitForResponse('**/chat-app/points/consume');
     await dialog.getByRole('button', { name: 'Start Analysis' }).click();
+    expect(await (await consumed).json()).toMatchObject({ success: true, data: { points_spent: 0 } });
 
     const sent = (await asked).postDataJSON() as Record<string, unknown>;
     expect(sent).toMatchObject({ image_type: 'xray', body_part: 'knee', stream: true, lang: 'en', doctor_id: 1 });

@@ -109,3 +109,28 @@ test.describe('in French on a narrow phone', () => {
     await shot(page, 'points-sheet-fr-320');
   });
 });
+
+test.describe('a points service that cannot be reached', () => {
+  for (const language of ['en', 'zh-TW'] as const) {
+    test.describe(language, () => {
+      test.use({ language });
+      test('says so with a Retry, shows no 0 balance, and loads once it is back', async ({ page, request }) => {
+        await signUp(page, request);
+        await page.route('**/chat-app/points/**', (route) => route.abort('connectionrefused'));
+        await page.goto('/points');
+        const failed = page.getByTestId('points-balance-failed');
+        await expect(failed).toBeVisible();
+        await expect(page.getByTestId('points-balance')).toContainText('--');
+        await expect(page.getByTestId('points-packages-failed')).toBeVisible();
+        await expect(page.getByTestId('points-transactions-failed')).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+        await shot(page, `points-unreachable-${language}`, true);
+
+        await page.unroute('**/chat-app/points/**');
+        await failed.getByRole('button').click();
+        await expect(page.getByTestId('points-balance-failed')).toHaveCount(0);
+        await expect(page.getByTestId('points-balance')).not.toContainText('--');
+      });
+    });
+  }
+});

@@ -99,8 +99,8 @@ test.describe('the simulated watch', () => {
     await signUp(page, request);
     await preset(page, { watches: [watch] });
     await page.goto('/simulator.html?platform=android&route=/health');
-    await expect(page.getByText('⚠️ HR: 128 bpm')).toBeVisible();
-    await expect(page.getByText('TACHYCARDIA')).toBeVisible();
+    await expect(page.getByText('⚠️ Heart rate: 128 bpm')).toBeVisible();
+    await expect(page.getByText('Fast heart rate')).toBeVisible();
 
     const methods = (await callsOf(page, 'WearableSdk')).map((call) => call.method);
     const order = ['initialize', 'getBoundDevice', 'startScan', 'connect', 'getDeviceInfo', 'getHeartRate'];

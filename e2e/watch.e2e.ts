@@ -117,7 +117,7 @@ test.describe('watch in the native shell', () => {
       await expect(tile.locator('[data-grade]')).toHaveAttribute('data-grade', grade);
     }
 
-    await expect(page.getByText('⚠️ HR: 120 bpm')).toBeVisible();
+    await expect(page.getByText('⚠️ Heart rate: 120 bpm')).toBeVisible();
     await expect
       .poll(async () => {
         const response = await request.post('/chat-app/user/health_data_history', { data: { token } });

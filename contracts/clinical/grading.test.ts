@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateAlerts, gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature } from './grading';
 import type { AlertRule, VitalReadings as HealthData } from './grading';
+import { BLOOD_PRESSURE_BOUNDS } from './bloodPressureBounds';
+import { readingsUrgency } from './triage';
 
 // A whole setting as the service stores it; the grading reads only part of it.
 type AlertSetting = AlertRule & { notify_push: boolean; notify_sms: boolean; notify_inapp: boolean };
@@ -43,21 +45,27 @@ describe('grading tables at their bounds', () => {
     expect(gradeTemperature(celsius)).toEqual({ level_code, severity, color });
   });
 
+  it.each(BLOOD_PRESSURE_BOUNDS)('blood pressure %d/%d → %s (%d)', (systolic, diastolic, levelCode, severity, alerts) => {
+    expect(gradeBloodPressure(systolic, diastolic)).toMatchObject({ level_code: levelCode, severity });
+    const raised = evaluateAlerts({ bloodPressureSystolic: systolic, bloodPressureDiastolic: diastolic }, defaults);
+    expect(raised.map((alert) => alert.level_code)).toEqual(alerts ? [levelCode] : []);
+  });
+
   it.each([
-    [110, 70, 'NORMAL', 5, '#2E8B57'],
-    [100, 65, 'NORMAL', 5, '#2E8B57'],
-    [110, 60, 'MODERATE_LOW', 3, '#FFA500'],
-    [95, 70, 'MODERATE_LOW', 3, '#FFA500'],
-    [120, 70, 'PREHYPERTENSION', 4, '#FFD700'],
-    [110, 80, 'PREHYPERTENSION', 4, '#FFD700'],
-    [135, 70, 'HIGH', 3, '#FF6B35'],
-    [110, 85, 'HIGH', 3, '#FF6B35'],
-    [145, 70, 'HYPERTENSION_STAGE1', 3, '#FF8C00'],
-    [120, 90, 'HYPERTENSION_STAGE1', 3, '#FF8C00'],
+    [135, 70, null],
+    [159, 99, null],
+    [160, 70, 'today'],
+    [85, 55, 'today'],
+    [180, 70, 'emergency'],
+  ] as const)('alerting early changes no care: %d/%d calls for %s', (systolic, diastolic, urgency) => {
+    expect(readingsUrgency({ bloodPressureSystolic: systolic, bloodPressureDiastolic: diastolic })).toBe(urgency);
+  });
+
+  it.each([
+    [135, 70, 'HIGH', 2, '#FF6B35'],
+    [145, 70, 'HYPERTENSION_STAGE1', 2, '#FF8C00'],
     [165, 70, 'HYPERTENSION_STAGE2', 2, '#DC143C'],
-    [120, 100, 'HYPERTENSION_STAGE2', 2, '#DC143C'],
     [185, 70, 'HYPERTENSIVE_CRISIS', 1, '#8B0000'],
-    [120, 110, 'HYPERTENSIVE_CRISIS', 1, '#8B0000'],
     [85, 55, 'HYPOTENSION', 2, '#4682B4'],
     [70, 40, 'SEVERE_HYPOTENSION', 1, '#4B0082'],
   ])('blood pressure %d/%d → %s', (systolic, diastolic, level_code, severity, color) => {
@@ -138,10 +146,10 @@ describe('evaluateAlerts', () => {
     expect(evaluateAlerts(data, settings).map((alert) => alert.value)).toEqual(values);
   });
 
-  it('treats 135/70 and 145/70 alike: neither alerts at the default threshold 2, both at 3', () => {
+  it('treats 135/70 and 145/70 alike: both alert at the default threshold 2, and at 3', () => {
     const bp = (systolic: number) => evaluateAlerts({ bloodPressureSystolic: systolic, bloodPressureDiastolic: 70 }, defaults);
-    expect(bp(135)).toEqual([]);
-    expect(bp(145)).toEqual([]);
+    expect(bp(135).map((alert) => alert.level_code)).toEqual(['HIGH']);
+    expect(bp(145).map((alert) => alert.level_code)).toEqual(['HYPERTENSION_STAGE1']);
     expect(bp(165).map((alert) => alert.level_code)).toEqual(['HYPERTENSION_STAGE2']);
     const sensitive = [setting('BP', { severity_threshold: 3 })];
     expect(evaluateAlerts({ bloodPressureSystolic: 135, bloodPressureDiastolic: 70 }, sensitive)[0]?.level_code).toBe('HIGH');

@@ -54,14 +54,25 @@ export function gradeBloodOxygen(percent: number): VitalLevel {
 export function gradeBloodPressure(systolic: number, diastolic: number): VitalLevel {
   if (systolic >= 180 || diastolic >= 110) return level('HYPERTENSIVE_CRISIS', 1, '#8B0000');
   if (systolic >= 160 || diastolic >= 100) return level('HYPERTENSION_STAGE2', 2, '#DC143C');
-  if (systolic >= 140 || diastolic >= 90) return level('HYPERTENSION_STAGE1', 3, '#FF8C00');
-  // As urgent as stage 1, never more: a higher pressure must not grade as less urgent.
-  if (systolic >= 130 || diastolic >= 85) return level('HIGH', 3, '#FF6B35');
+  // High and stage 1 are as urgent as stage 2 (2): alerts at the default threshold from 130/85,
+  // and a higher pressure never grades as less urgent.
+  if (systolic >= 140 || diastolic >= 90) return level('HYPERTENSION_STAGE1', 2, '#FF8C00');
+  if (systolic >= 130 || diastolic >= 85) return level('HIGH', 2, '#FF6B35');
   if (systolic >= 120 || diastolic >= 80) return level('PREHYPERTENSION', 4, '#FFD700');
   if (systolic >= 100 && diastolic >= 65) return level('NORMAL', 5, '#2E8B57');
   if (systolic >= 90 || diastolic >= 60) return level('MODERATE_LOW', 3, '#FFA500');
   if (systolic >= 80 || diastolic >= 50) return level('HYPOTENSION', 2, '#4682B4');
   return level('SEVERE_HYPOTENSION', 1, '#4B0082');
+}
+
+/**
+ * How urgent care is for a grade, apart from when it alerts: raised pressure and stage 1 alert at
+ * the default threshold (severity 2) yet call for no same-day care, so care ranks them 3.
+ * Triage, reports and scores rank by this; alerts by `severity`.
+ */
+export function careSeverity(vital: VitalType, level: VitalLevel): number {
+  if (vital === 'BP' && (level.level_code === 'HIGH' || level.level_code === 'HYPERTENSION_STAGE1')) return 3;
+  return level.severity;
 }
 
 export function gradeTemperature(celsius: number): VitalLevel {

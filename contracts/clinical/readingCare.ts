@@ -1,6 +1,6 @@
 // The care the watch's latest readings call for, before any self-care: the triage's readings part,
 // shared by the consultation, the report and the daily guidance.
-import { gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature, type VitalReadings } from './grading';
+import { careSeverity, gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature, type VitalReadings } from './grading';
 
 /** A reading that needs care: `emergency` now, `today` a doctor today before any self-care. */
 export type ReadingUrgency = 'emergency' | 'today';
@@ -33,7 +33,7 @@ export function readingFlags(vitals: VitalReadings): ReadingFlag[] {
     add('heartRate', grade <= 1 || heartRate > 120 || heartRate < 40 ? 'emergency' : grade <= 2 ? 'today' : null);
   }
   if (present(sys) && present(dia)) {
-    const grade = gradeBloodPressure(sys, dia).severity;
+    const grade = careSeverity('BP', gradeBloodPressure(sys, dia));
     add('bloodPressure', grade <= 1 || sys >= 180 || dia >= 120 ? 'emergency' : grade <= 2 || sys >= 160 || dia >= 100 ? 'today' : null);
   }
   if (present(bloodOxygen)) {

@@ -291,4 +291,21 @@ describe('alert settings', () => {
     expect(response.json().success).toBe(false);
     expect(typeof response.json().message).toBe('string');
   });
+
+  it.each([
+    ['en', 'The phone number of Ah Ming is not a valid US/Canada number'],
+    ['zh-TW', 'Ah Ming 的電話號碼不是有效的美國／加拿大號碼'],
+  ])('names the contact whose number it refuses (%s), and keeps the stored lists', async (language, text) => {
+    const good = { name: 'Mei', phone_number: '4165550199', relationship: 'parent' };
+    await call(ctx.app, '/user/health-alerts', { alerts: [], emergency_contacts: [good] }, { token, method: 'PUT' });
+    const response = await call(
+      ctx.app,
+      '/user/health-alerts',
+      { alerts: [], emergency_contacts: [good, { name: 'Ah Ming', phone_number: '1234567890', relationship: '' }] },
+      { token, method: 'PUT', headers: { 'accept-language': language } },
+    );
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ success: false, message: text, error: 'contact_phone_invalid', contact: 'Ah Ming' });
+    expect((await call(ctx.app, '/user/health-alerts', {}, { token })).json().data.emergency_contacts).toEqual([good]);
+  });
 });

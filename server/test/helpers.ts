@@ -162,6 +162,8 @@ export interface CallOptions {
   /** Where the token goes: the JSON body (default) or the Bearer header. */
   tokenIn?: 'body' | 'header';
   method?: 'POST' | 'PUT' | 'GET';
+  /** More request headers (`accept-language`, say). */
+  headers?: Record<string, string>;
 }
 
 // Answers are read loosely in tests; each assertion states the shape it expects.
@@ -174,7 +176,7 @@ export async function call(
   body?: Record<string, unknown>,
   options: CallOptions = {},
 ): Promise<LightMyRequestResponse & { json(): Json }> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   let payload = body;
   if (options.token !== undefined) {
     if (options.tokenIn === 'header') headers.authorization = `Bearer ${options.token}`;

@@ -219,10 +219,10 @@ describe('/image/completions with the offline engine', () => {
     expect((await analyse(ctx, body, 'not-a-token')).statusCode).toBe(401);
   });
 
-  it('answers 403 without a paid use of the feature, even with one of another feature', async () => {
+  it('answers 402 without a paid use of the feature, even with one of another feature', async () => {
     const { token } = await userWithUses(ctx, 'xray_analysis', 1);
     const response = await analyse(ctx, await tongueBody(RED_YELLOW), token);
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(402);
     expect(response.json()).toMatchObject({ success: false, error: 'insufficient_points', required: 20 });
   });
 
@@ -234,7 +234,7 @@ describe('/image/completions with the offline engine', () => {
     expect(failed.json().success).toBe(false);
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(before + 20);
     // The use is spent (and refunded): a second try needs a new one.
-    expect((await analyse(ctx, await tongueBody(RED_YELLOW), token)).statusCode).toBe(403);
+    expect((await analyse(ctx, await tongueBody(RED_YELLOW), token)).statusCode).toBe(402);
   });
 
   it('answers 429 above the analyses a user may start in a minute, and again after a minute', async () => {

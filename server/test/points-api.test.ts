@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { credit, getBalance } from '../src/modules/points/ledger';
 import { spendPaidUse } from '../src/modules/points/paidUse';
+import { freeFeatures } from '../src/modules/points/repository';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
@@ -139,30 +140,56 @@ describe('transactions', () => {
 
 describe('paid uses', () => {
   it('spends one use per consume and refunds its points once', async () => {
-    const { token, userId } = await account(30);
+    const { token, userId } = await account(20);
     const { db } = ctx.database;
-    expect(await spendPaidUse(db, userId, 'xray_analysis')).toEqual({ ok: false, required: 30, current: 30 });
+    expect(await spendPaidUse(db, userId, 'tongue_diagnosis')).toEqual({ ok: false, required: 20, current: 20 });
 
-    await call(ctx.app, '/points/consume', { feature_key: 'xray_analysis' }, { token });
-    const use = await spendPaidUse(ctx.database, userId, 'xray_analysis');
+    await call(ctx.app, '/points/consume', { feature_key: 'tongue_diagnosis' }, { token });
+    const use = await spendPaidUse(ctx.database, userId, 'tongue_diagnosis');
     expect(use.ok).toBe(true);
-    expect(await spendPaidUse(db, userId, 'xray_analysis')).toEqual({ ok: false, required: 30, current: 0 });
+    expect(await spendPaidUse(db, userId, 'tongue_diagnosis')).toEqual({ ok: false, required: 20, current: 0 });
     // A use of one feature is not a use of another.
     expect((await spendPaidUse(db, userId, 'health_report')).ok).toBe(false);
 
     if (!use.ok) throw new Error('unreachable');
     await use.refund();
     await use.refund();
-    expect(await getBalance(db, userId)).toEqual({ balance: 30, total_earned: 30, total_spent: 0 });
+    expect(await getBalance(db, userId)).toEqual({ balance: 20, total_earned: 20, total_spent: 0 });
     const rows = (await call(ctx.app, '/points/transactions', {}, { token })).json().data;
     expect(rows[0]).toMatchObject({
       type: 'refund',
-      feature_key: 'xray_analysis',
-      amount: 30,
-      balance_after: 30,
-      description: 'Refund: X-ray Analysis',
+      feature_key: 'tongue_diagnosis',
+      amount: 20,
+      balance_after: 20,
+      description: 'Refund: Tongue Diagnosis',
     });
     expect(rows).toHaveLength(3);
+  });
+
+  it('sells no X-ray reading it cannot do: free without an image model, its price with one', async () => {
+    const offline = await call(ctx.app, '/points/feature_costs?lang=en');
+    expect(offline.json().data.find((row: { feature_key: string }) => row.feature_key === 'xray_analysis')).toEqual({
+      feature_key: 'xray_analysis',
+      point_cost: 0,
+      feature_name: 'X-ray Analysis',
+      reads_images: false,
+    });
+    const { token, userId } = await account(30);
+    const consumed = await call(ctx.app, '/points/consume', { feature_key: 'xray_analysis' }, { token });
+    expect(consumed.json()).toMatchObject({ success: true, data: { balance_after: 30, points_spent: 0 } });
+    expect((await spendPaidUse(ctx.database.db, userId, 'xray_analysis', undefined, freeFeatures(ctx.app.deps.settings))).ok).toBe(true);
+
+    const vision = await createTestApp({ settings: { aiImageProvider: 'openai-compatible' } });
+    try {
+      const priced = (await call(vision.app, '/points/feature_costs?lang=en')).json().data;
+      expect(priced.find((row: { feature_key: string }) => row.feature_key === 'xray_analysis')).toEqual({
+        feature_key: 'xray_analysis',
+        point_cost: 30,
+        feature_name: 'X-ray Analysis',
+      });
+    } finally {
+      await vision.close();
+    }
   });
 
   it('is free for a feature that costs nothing or is not priced', async () => {

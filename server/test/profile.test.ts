@@ -44,8 +44,14 @@ describe('profile', () => {
     expect(again.json().data).toMatchObject({ email: 'mei.new@example.com', gender: 'other', dob: '1991-01-02T00:00:00.000Z' });
   });
 
+  it('saves an empty name as empty', async () => {
+    const { token } = await registerAccount(ctx);
+    const saved = await put(token, { name: '   ' });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().data.name).toBe('');
+  });
+
   it.each([
-    [{ name: '   ' }, 400, 'Please enter your name'],
     [{ name: 'x'.repeat(101) }, 400, 'The name must be at most 100 characters'],
     [{ email: 'not-an-address' }, 400, 'Please enter a valid email address'],
     [{ dob: '2999-01-01' }, 400, 'The date of birth cannot be in the future'],

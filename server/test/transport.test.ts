@@ -183,6 +183,8 @@ describe('connection and upload caps', () => {
         maxConnectionsPerAddress: 4,
         photoUploadsPerUser: 2,
         photoUploadsTotal: 3,
+        // With an image model both photo features are paid, so a user without a use is refused early.
+        aiImageProvider: 'openai-compatible',
       },
       extend: (app) =>
         app.addHook('preParsing', async (request) => {
@@ -221,7 +223,7 @@ describe('connection and upload caps', () => {
   it.each([
     ['a 14.9 MB photo without a token', () => photoHead(BIG, ''), 401],
     ['a 14.9 MB photo with an unknown token', () => photoHead(BIG, 'Authorization: Bearer nope\r\n'), 401],
-    ['a 14.9 MB photo from a user without a paid use', () => photoHead(BIG, `Authorization: Bearer ${users.poor}\r\n`), 403],
+    ['a 14.9 MB photo from a user without a paid use', () => photoHead(BIG, `Authorization: Bearer ${users.poor}\r\n`), 402],
     ['a 20 MB photo', () => photoHead(20 * 1024 * 1024, `Authorization: Bearer ${users.rich}\r\n`), 413],
     [
       'a 900 KB chat without a token in the header',

@@ -2,6 +2,7 @@ import { addTexts } from '@/i18n/registry';
 import { translate } from '@/i18n/translate';
 import { weather as weatherTexts } from '@/i18n/texts/weather';
 import type { KeysOf, Language } from '@/i18n/texts/types';
+import { ownEntry } from '@/lib/own';
 
 // Registered so a widget may also show `descriptionKey` through its `t`.
 addTexts(weatherTexts);
@@ -71,6 +72,6 @@ export function describeWeatherCode(
   code: number,
   language: string,
 ): { icon: WeatherIcon; descriptionKey: WeatherTextKey; description: string } {
-  const entry = BY_CODE[code] ?? CLOUDY;
+  const entry = ownEntry(BY_CODE, code) ?? CLOUDY;
   return { icon: entry.icon, descriptionKey: entry.key, description: translate(weatherTexts, language as Language, entry.key) };
 }

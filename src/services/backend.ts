@@ -3,6 +3,7 @@ import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
 import { NETWORK_ERROR } from './networkError';
+import { announceSessionEnded } from './sessionEnd';
 
 /** The backend's answer: every JSON reply, errors included. */
 export interface Envelope<T = unknown> {
@@ -94,6 +95,7 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
   } catch (error) {
     return { status: 0, ok: false, body: null, failure: failureText(error) };
   }
+  if (token && response.status === 401) announceSessionEnded();
   try {
     const text = await response.text();
     const parsed: unknown = text ? JSON.parse(text) : null;

@@ -17,3 +17,4 @@ export { richToast, Toaster, useToasterWanted, type RichToastOptions } from './r
 export * from './form';
 export * from './consent-dialog';
 export { useFocusReturn } from './focus-return';
+export * from './load-failed';

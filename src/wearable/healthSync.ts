@@ -1,8 +1,12 @@
+import { addTexts, translateNow } from '@/i18n';
+import { vitalAlert as vitalAlertTexts } from '@/i18n/texts/vitalAlert';
 import type { PlatformName, WearableSdkPlugin } from '@/platform';
 import type { HealthHistoryEntry, HealthUploadFields, WearableApi } from './api';
 import { evaluateAlerts } from './grading';
 import { cleanHealthData } from './healthCache';
 import type { HealthData } from './types';
+
+addTexts(vitalAlertTexts);
 
 export const READ_TIMEOUT_MS = 8000;
 export const SLEEP_READ_TIMEOUT_MS = 15000;
@@ -126,6 +130,18 @@ const LOG_TEXT = {
   },
 } as const;
 
+const hasText = (key: string) => Object.hasOwn(vitalAlertTexts, key);
+
+/** An alert toast's words in the UI language: the vital's name with the reading, and the grade's name. */
+export function alertTexts(vitalType: string, value: string, levelCode: string): { title: string; description: string } {
+  const vitalKey = `vitalAlert.vital.${vitalType}`;
+  const levelKey = `vitalAlert.${vitalType}.${levelCode}`;
+  return {
+    title: translateNow('vitalAlert.title', { vital: hasText(vitalKey) ? translateNow(vitalKey) : vitalType, value }),
+    description: translateNow(hasText(levelKey) ? levelKey : 'vitalAlert.level.unknown'),
+  };
+}
+
 /**
  * One sync: read, replace and cache the record, upload it, raise the alerts the upload's
  * settings call for. Resolves with the read failure when a read failed outright.
@@ -154,10 +170,10 @@ export async function runHealthSync(context: HealthSyncContext, mode: SyncMode):
     const alerts = result.data?.alerts;
     if (Array.isArray(alerts)) {
       for (const alert of evaluateAlerts(record, alerts)) {
-        context.alertToast(`⚠️ ${alert.vital_type}: ${alert.value}`, {
-          description: alert.level_code,
-          duration: ALERT_TOAST_MS,
-        });
+        // The user reads the names in the UI language; the codes go to the log.
+        console.warn('[HealthAlert]', alert.vital_type, alert.value, alert.level_code);
+        const { title, description } = alertTexts(alert.vital_type, alert.value, alert.level_code);
+        context.alertToast(title, { description, duration: ALERT_TOAST_MS });
       }
     }
     return {};

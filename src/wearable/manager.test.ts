@@ -283,8 +283,8 @@ describe('sync', () => {
       BP_DIA: null,
       TEMP: 3650,
     });
-    // 93% is only "mild" (severity 3), above the threshold of 2.
-    expect(toast.error.mock.calls).toEqual([['⚠️ HR: 120 bpm', { description: 'TACHYCARDIA', duration: 10_000 }]]);
+    // 93% is only "mild" (severity 3), above the threshold of 2. The words are the UI language's (zh-TW here).
+    expect(toast.error.mock.calls).toEqual([['⚠️ 心率：120 bpm', { description: '心跳過快', duration: 10_000 }]]);
   });
 
   it('raises no alert toast when the upload fails', async () => {

@@ -258,6 +258,12 @@ export const MESSAGES = {
     'zh-CN': '每位紧急联系人都需要姓名',
     fr: 'Chaque contact d’urgence doit avoir un nom',
   },
+  contact_phone_invalid: {
+    en: 'The phone number of {name} is not a valid US/Canada number',
+    'zh-TW': '{name} 的電話號碼不是有效的美國／加拿大號碼',
+    'zh-CN': '{name} 的电话号码不是有效的美国／加拿大号码',
+    fr: 'Le numéro de {name} n’est pas un numéro valide des États-Unis ou du Canada',
+  },
   out_of_range: {
     en: '{reading} is out of range ({range})',
     'zh-TW': '{reading} 超出範圍（{range}）',

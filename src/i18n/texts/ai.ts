@@ -3,6 +3,7 @@ import type { TextRows } from './types';
 export const ai = {
   'ai.title': { en: 'AI Health Consultation', 'zh-TW': 'AI 健康諮詢', 'zh-CN': 'AI 健康咨询', fr: 'Consultation santé IA' },
   'ai.online': { en: 'Online', 'zh-TW': '在線', 'zh-CN': '在线', fr: 'En ligne' },
+  'ai.offline': { en: 'Offline', 'zh-TW': '離線', 'zh-CN': '离线', fr: 'Hors ligne' },
   'ai.welcome': {
     en: "Hello! I'm your AI TCM health consultant. Tell me how you feel — your sleep, digestion, energy, mood or any discomfort — and I'll offer advice from Traditional Chinese Medicine, using today's health data where available.",
     'zh-TW':

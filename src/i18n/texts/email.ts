@@ -25,6 +25,12 @@ export const email = {
   'email.verify.success': { en: 'Email Verified', 'zh-TW': '電郵已驗證', 'zh-CN': '邮箱已验证', fr: 'E-mail vérifié' },
   'email.verify.error': { en: 'Verification Failed', 'zh-TW': '驗證失敗', 'zh-CN': '验证失败', fr: 'Échec de la vérification' },
   'email.verify.resend': { en: 'Resend Code', 'zh-TW': '重新發送', 'zh-CN': '重新发送', fr: 'Renvoyer le code' },
+  'email.verify.resend.wait': {
+    en: 'Resend in {seconds} s',
+    'zh-TW': '{seconds} 秒後可重新發送',
+    'zh-CN': '{seconds} 秒后可重新发送',
+    fr: 'Renvoyer dans {seconds} s',
+  },
   'email.verify.sent.desc': {
     en: 'Check your email for the code',
     'zh-TW': '請查看您的電郵以取得驗證碼',

@@ -46,6 +46,12 @@ export const fiveElements = {
   'fiveElements.popup.organStatus': { en: 'Organ Status', 'zh-TW': '臟腑狀態', 'zh-CN': '脏腑状态', fr: "État de l'organe" },
   'fiveElements.popup.statusValue': { en: 'Status Value', 'zh-TW': '狀態數值', 'zh-CN': '状态数值', fr: "Valeur d'état" },
 
+  'fiveElements.detail.unknown': {
+    en: 'Not assessed: the report had no readings for this. Sync your watch, then generate the report again.',
+    'zh-TW': '未能評估：此報告沒有相關讀數。請同步手錶後再產生報告。',
+    'zh-CN': '未能评估：此报告没有相关读数。请同步手表后再生成报告。',
+    fr: 'Non évalué : le rapport n’avait aucune mesure pour cela. Synchronisez votre montre, puis générez à nouveau le rapport.',
+  },
   'fiveElements.explanation.wood.balanced': {
     en: 'Liver function is good, maintain current state. Qi and blood flow smoothly, emotions are stable, vision is clear, nails are healthy.',
     'zh-TW': '肝功能良好，請保持現狀。氣血運行順暢，情緒穩定，視物清晰，指甲健康。',

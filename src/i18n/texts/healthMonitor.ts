@@ -139,10 +139,10 @@ export const healthMonitor = {
     fr: 'Nom du contact',
   },
   'healthMonitor.contact.phone.placeholder': {
-    en: '1234567890',
-    'zh-TW': '1234567890',
-    'zh-CN': '1234567890',
-    fr: '1234567890',
+    en: '2125550123',
+    'zh-TW': '2125550123',
+    'zh-CN': '2125550123',
+    fr: '2125550123',
   },
   'healthMonitor.contact.relationship.placeholder': {
     en: 'Select relationship',
@@ -169,6 +169,36 @@ export const healthMonitor = {
   'healthMonitor.relation.friend': { en: 'Friend', 'zh-TW': '朋友', 'zh-CN': '朋友', fr: 'Ami(e)' },
   'healthMonitor.relation.doctor': { en: 'Doctor', 'zh-TW': '醫生', 'zh-CN': '医生', fr: 'Médecin' },
   'healthMonitor.relation.other': { en: 'Other', 'zh-TW': '其他', 'zh-CN': '其他', fr: 'Autre' },
+  'healthMonitor.load.error': {
+    en: 'Your alert settings could not be loaded. Nothing can be saved until they load.',
+    'zh-TW': '無法載入您的警示設定。載入前無法儲存任何變更。',
+    'zh-CN': '无法加载您的提醒设置。加载前无法保存任何更改。',
+    fr: 'Vos réglages d’alerte n’ont pas pu être chargés. Rien ne peut être enregistré avant leur chargement.',
+  },
+  'healthMonitor.contacts.max': {
+    en: 'You can keep at most {max} emergency contacts.',
+    'zh-TW': '緊急聯絡人最多 {max} 位。',
+    'zh-CN': '紧急联系人最多 {max} 位。',
+    fr: 'Vous pouvez garder au plus {max} contacts d’urgence.',
+  },
+  'healthMonitor.contact.phone.error.invalid': {
+    en: 'This is not a valid US/Canada phone number. Please check the area code and number.',
+    'zh-TW': '這不是有效的美國／加拿大電話號碼，請檢查區號及號碼。',
+    'zh-CN': '这不是有效的美国／加拿大电话号码，请检查区号及号码。',
+    fr: 'Ce n’est pas un numéro valide des États-Unis ou du Canada. Vérifiez l’indicatif régional et le numéro.',
+  },
+  'healthMonitor.leave.confirm': {
+    en: 'Your alert settings have changes that are not saved. Leave without saving?',
+    'zh-TW': '您的警示設定有尚未儲存的變更。要不儲存就離開嗎？',
+    'zh-CN': '您的提醒设置有尚未保存的更改。要不保存就离开吗？',
+    fr: 'Vos réglages d’alerte ont des modifications non enregistrées. Partir sans enregistrer ?',
+  },
+  'healthMonitor.unsaved': {
+    en: 'Changes not saved yet',
+    'zh-TW': '變更尚未儲存',
+    'zh-CN': '更改尚未保存',
+    fr: 'Modifications non enregistrées',
+  },
   'healthMonitor.save.error': { en: 'Save Failed', 'zh-TW': '儲存失敗', 'zh-CN': '保存失败', fr: 'Échec de l’enregistrement' },
   'healthMonitor.save.success': { en: 'Settings Saved', 'zh-TW': '設定已儲存', 'zh-CN': '设置已保存', fr: 'Réglages enregistrés' },
   'healthMonitor.save.error.desc': {

@@ -17,6 +17,7 @@ import { settings } from './settings';
 import { legal } from './legal';
 import { watchFace } from './watchFace';
 import { watchNotice } from './watchNotice';
+import { vitalAlert } from './vitalAlert';
 import { weather } from './weather';
 import { tips } from './tips';
 import { fiveElements } from './fiveElements';
@@ -57,6 +58,7 @@ export const texts: TextRows = {
   ...legal,
   ...watchFace,
   ...watchNotice,
+  ...vitalAlert,
   ...weather,
   ...tips,
   ...fiveElements,

@@ -29,6 +29,24 @@ export const points = {
     'zh-CN': '已将 {points} 积分存入您的账户',
     fr: '{points} points ajoutés à votre compte',
   },
+  'points.load.balance': {
+    en: 'Your balance could not be loaded. Your points are not lost.',
+    'zh-TW': '無法載入您的點數餘額。您的點數並未遺失。',
+    'zh-CN': '无法加载您的积分余额。您的积分并未丢失。',
+    fr: 'Votre solde n’a pas pu être chargé. Vos points ne sont pas perdus.',
+  },
+  'points.load.packages': {
+    en: 'The points packages could not be loaded.',
+    'zh-TW': '無法載入點數套餐。',
+    'zh-CN': '无法加载积分套餐。',
+    fr: 'Les forfaits de points n’ont pas pu être chargés.',
+  },
+  'points.load.transactions': {
+    en: 'Your transaction history could not be loaded.',
+    'zh-TW': '無法載入您的交易紀錄。',
+    'zh-CN': '无法加载您的交易记录。',
+    fr: 'L’historique de vos transactions n’a pas pu être chargé.',
+  },
   'points.error.create': { en: 'Purchase Failed', 'zh-TW': '購買失敗', 'zh-CN': '购买失败', fr: 'Échec de l’achat' },
   'points.error.confirm': { en: 'Confirmation Failed', 'zh-TW': '確認失敗', 'zh-CN': '确认失败', fr: 'Échec de la confirmation' },
   'points.error.tryagain': {

@@ -157,6 +157,12 @@ export const xray = {
     'zh-CN': '上传所选部位的 X 光影像，AI 会以浅白的文字说明，并提供一般指引及可能有助康复的中医调养建议。',
     fr: 'Envoyez une radiographie de la partie du corps choisie : l’IA l’explique simplement, avec des repères généraux et des soins de MTC pouvant aider la convalescence.',
   },
+  'xray.explain.noReading': {
+    en: 'No image reading is done here: this service has no model that reads X-ray films, so your film is not looked at. You get general guidance for the body part, free of charge.',
+    'zh-TW': '此處不會判讀影像：本服務沒有可判讀 X 光片的模型，因此不會查看您的 X 光片。您會免費獲得該部位的一般指引。',
+    'zh-CN': '此处不会判读影像：本服务没有可判读 X 光片的模型，因此不会查看您的 X 光片。您会免费获得该部位的一般指引。',
+    fr: 'Aucune lecture d’image n’est faite ici : ce service n’a pas de modèle capable de lire les radiographies, votre cliché n’est donc pas examiné. Vous recevez gratuitement des repères généraux pour cette partie du corps.',
+  },
   'xray.explain.cost': {
     en: 'Each analysis costs {cost} points.',
     'zh-TW': '每次分析需 {cost} 點。',

@@ -112,7 +112,7 @@ describe('AiConsultationScreen leaving', () => {
 
 describe('AiConsultationScreen with no points', () => {
   const answer = 'This needs emergency care now. Call 911.';
-  function renderBroke() {
+  function renderBroke(answers: Record<string, unknown> = {}) {
     localStorage.setItem('app_language', 'en');
     localStorage.setItem('velmora_auth', JSON.stringify({ token: 't0k', name: 'Ann', phone: '2125550142' }));
     Element.prototype.scrollIntoView = vi.fn();
@@ -121,6 +121,7 @@ describe('AiConsultationScreen with no points', () => {
       '/points/feature_costs': { json: { success: true, data: [{ feature_key: 'ai_chat', point_cost: 10, feature_name: 'AI Chat' }] } },
       '/chat/completions': { text: `data: ${JSON.stringify({ choices: [{ delta: { content: answer } }] })}\n\ndata: [DONE]\n\n` },
       '*': { json: { success: true, data: [] } },
+      ...(answers as Record<string, never>),
     });
     render(
       <LanguageProvider>
@@ -169,5 +170,22 @@ describe('AiConsultationScreen with no points', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Start Chat' }));
     expect(await screen.findByText('Insufficient Points')).toBeInTheDocument();
     expect(sent.some((request) => request.path === '/chat/completions')).toBe(false);
+  });
+
+  it('says so when no network lets the question go: the general error bubble, and nothing asked', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = renderBroke({
+      '/points/balance': { json: { success: true, data: { balance: 50, total_earned: 50, total_spent: 0 } } },
+      '/points/consume': new TypeError('Failed to fetch'),
+    });
+    await send(sent, 'I sleep badly');
+    await userEvent.click(await screen.findByRole('button', { name: 'Start Chat' }));
+    expect(await screen.findByText(/Sorry, an error occurred/)).toBeInTheDocument();
+    expect(sent.some((request) => request.path === '/chat/completions')).toBe(false);
+  });
+
+  it('takes no more than one message may hold', async () => {
+    renderBroke();
+    expect(screen.getByRole('textbox', { name: 'Describe your symptoms...', hidden: true })).toHaveAttribute('maxlength', '32000');
   });
 });

@@ -12,6 +12,7 @@ import { FrameSlot } from '@/widgets/layout/frame';
 import { GateDialogs } from '@/widgets/points';
 import { MessageList } from './MessageList';
 import { PreConsultationCheck } from './PreConsultationCheck';
+import { CHAT_MESSAGE_MAX_CHARS } from './conversation';
 import { CHAT_FEATURE as FEATURE, useChatSession } from './useChatSession';
 import { useSpeechInput } from './useSpeechInput';
 
@@ -78,7 +79,13 @@ export function AiConsultationScreen() {
   return (
     <div className="flex min-h-0 flex-1 flex-col" data-testid="ai-consultation-screen">
       <FrameSlot name="title">
-        <DoctorSelector doctors={enrolledDoctors} value={doctorChoice} onChange={setDoctorChoice} disabled={sending} />
+        <DoctorSelector
+          doctors={enrolledDoctors}
+          value={doctorChoice}
+          onChange={setDoctorChoice}
+          disabled={sending}
+          offline={chat.offline}
+        />
       </FrameSlot>
       <FrameSlot name="actions">
         <LanguageMenu className="size-11 shrink-0" />
@@ -90,6 +97,7 @@ export function AiConsultationScreen() {
         streaming={streaming}
         isSending={sending}
         onOptionClick={answerChoice}
+        optionCost={cost}
         thinkingLabel={t('ai.thinking')}
       />
 
@@ -120,6 +128,8 @@ export function AiConsultationScreen() {
             onChange={(event) => setInput(event.target.value)}
             onKeyDown={onKeyDown}
             rows={2}
+            // No more than the service takes as one message.
+            maxLength={CHAT_MESSAGE_MAX_CHARS}
             disabled={sending}
             aria-label={t('ai.input.placeholder')}
             placeholder={listening ? t('ai.listening.placeholder') : t('ai.input.placeholder')}

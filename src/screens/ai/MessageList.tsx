@@ -9,10 +9,11 @@ interface HistoryProps {
   /** Index of the latest AI message, -1 while a newer answer streams. */
   latestAi: number;
   onOptionClick: (answer: string) => void;
+  optionCost: number;
 }
 
 /** The finished messages: skipped as a whole while an answer streams below them. */
-const History = memo(function History({ messages, isSending, latestAi, onOptionClick }: HistoryProps) {
+const History = memo(function History({ messages, isSending, latestAi, onOptionClick, optionCost }: HistoryProps) {
   return (
     <>
       {messages.map((message, index) => (
@@ -22,6 +23,7 @@ const History = memo(function History({ messages, isSending, latestAi, onOptionC
           isSending={isSending}
           isLatestAi={index === latestAi}
           onOptionClick={onOptionClick}
+          optionCost={optionCost}
         />
       ))}
     </>
@@ -39,11 +41,13 @@ export interface MessageListProps {
   streaming: ChatMessage | null;
   isSending: boolean;
   onOptionClick: (answer: string) => void;
+  /** The price of the question a choice button sends. */
+  optionCost?: number;
   thinkingLabel: string;
 }
 
 /** The conversation, the waiting bubble and the end marker that each change scrolls into view. */
-export function MessageList({ messages, streaming, isSending, onOptionClick, thinkingLabel }: MessageListProps) {
+export function MessageList({ messages, streaming, isSending, onOptionClick, optionCost = 0, thinkingLabel }: MessageListProps) {
   const end = useRef<HTMLDivElement>(null);
   const latestAi = useMemo(() => (streaming ? -1 : lastAiIndex(messages)), [messages, streaming]);
   const waiting = isSending && !streaming && messages[messages.length - 1]?.type === 'user';
@@ -55,7 +59,7 @@ export function MessageList({ messages, streaming, isSending, onOptionClick, thi
 
   return (
     <main className="mx-auto flex w-full max-w-lg flex-1 flex-col gap-3 overflow-y-auto px-4 py-4" aria-busy={isSending}>
-      <History messages={messages} isSending={isSending} latestAi={latestAi} onOptionClick={onOptionClick} />
+      <History messages={messages} isSending={isSending} latestAi={latestAi} onOptionClick={onOptionClick} optionCost={optionCost} />
       {streaming && <ChatMessageBubble message={streaming} isSending isLatestAi onOptionClick={onOptionClick} />}
       {waiting && (
         <div className="flex justify-start" data-testid="waiting-bubble">

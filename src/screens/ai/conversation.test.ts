@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Value } from 'typebox/value';
+import { ChatCompletionBody } from '@contracts/ai';
+import { CHAT_BODY_LIMIT } from '@contracts/endpoints/ai';
 import { type ChatMessage, needsEmergencyCare, requestMessages, welcomeText } from './conversation';
 
 const welcome = { id: 1, type: 'ai' as const, content: 'Hello', time: '09:00' };
@@ -20,6 +23,37 @@ describe('requestMessages', () => {
   it('leaves the context out until the check has completed; an empty context still goes', () => {
     expect(requestMessages('SYS', undefined, [welcome], 'Q')).toHaveLength(2);
     expect(requestMessages('SYS', {}, [welcome], 'Q')[1]?.content.split('\n')).toHaveLength(2);
+  });
+});
+
+describe('requestMessages on a conversation past the service’s limits', () => {
+  const turns = (count: number, length: number): ChatMessage[] =>
+    Array.from({ length: count }, (_, index) => ({
+      id: index + 2,
+      type: index % 2 === 0 ? ('user' as const) : ('ai' as const),
+      content: `#${index} ${'字'.repeat(length)}`,
+      time: '09:00',
+    }));
+  const accepted = (messages: ReturnType<typeof requestMessages>) =>
+    Value.Check(ChatCompletionBody, { messages, stream: true, lang: 'en', doctor_id: 1, token: 't'.repeat(64) }) &&
+    new TextEncoder().encode(JSON.stringify({ messages, stream: true, lang: 'en', doctor_id: 1, token: 't'.repeat(64) })).length <=
+      CHAT_BODY_LIMIT;
+
+  it.each([
+    ['300 short turns', turns(300, 10)],
+    ['60 turns of 20,000 Chinese characters', turns(60, 20_000)],
+    ['one answer longer than a message may be', turns(1, 40_000)],
+  ])('keeps the newest turns that fit: %s', (_label, earlier) => {
+    const messages = requestMessages('SYS', { heartRate: 70 }, [welcome, ...earlier], 'Newest question');
+    expect(accepted(messages)).toBe(true);
+    expect(messages.at(-1)).toEqual({ role: 'user', content: 'Newest question' });
+    // The turn just before the new text is the newest earlier one.
+    expect(messages.at(-2)?.content.startsWith(`#${earlier.length - 1} `)).toBe(true);
+    expect(messages.slice(0, 2).map((message) => message.role)).toEqual(['system', 'system']);
+  });
+
+  it('keeps everything while it fits', () => {
+    expect(requestMessages('SYS', undefined, [welcome, ...turns(10, 100)], 'Q')).toHaveLength(12);
   });
 });
 

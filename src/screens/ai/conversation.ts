@@ -1,3 +1,5 @@
+import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGES_MAX } from '@contracts/ai';
+import { CHAT_BODY_LIMIT } from '@contracts/endpoints/ai';
 import { triageConversation } from '@contracts/clinical/triage';
 import type { ChatCompletionMessage } from '@/services/ai/client';
 import { buildHealthContextText, type HealthContext } from '@/services/ai/healthContext';
@@ -7,9 +9,20 @@ export type ChatMessage = ChatBubbleMessage;
 
 export const WELCOME_ID = 1;
 
+export { CHAT_MESSAGE_MAX_CHARS };
+
+/** Room kept in the body for the other fields and the JSON around the texts. */
+const BODY_ROOM = 16 * 1024;
+const utf8 = new TextEncoder();
+// Each text is sent as a JSON string: its bytes, quotes and escapes (a generous upper bound).
+const sentBytes = (text: string) => utf8.encode(JSON.stringify(text)).length + 32;
+const cut = (text: string) => (text.length > CHAT_MESSAGE_MAX_CHARS ? text.slice(0, CHAT_MESSAGE_MAX_CHARS) : text);
+
 /**
  * What goes with each request: the system prompt, the health context once the check has
- * completed, the earlier turns without the welcome, and the new text.
+ * completed, the earlier turns without the welcome, and the new text. A long conversation keeps
+ * its newest turns that fit what the service accepts (messages per request, characters per
+ * message, the body's size), so no request goes out that it would refuse.
  */
 export function requestMessages(
   systemPrompt: string,
@@ -17,14 +30,27 @@ export function requestMessages(
   earlier: readonly ChatMessage[],
   text: string,
 ): ChatCompletionMessage[] {
-  const messages: ChatCompletionMessage[] = [{ role: 'system', content: systemPrompt }];
-  if (context) messages.push({ role: 'system', content: buildHealthContextText(context) });
-  for (const message of earlier) {
+  const head: ChatCompletionMessage[] = [{ role: 'system', content: cut(systemPrompt) }];
+  if (context) head.push({ role: 'system', content: cut(buildHealthContextText(context)) });
+  const last: ChatCompletionMessage = { role: 'user', content: cut(text) };
+  let room = CHAT_BODY_LIMIT - BODY_ROOM - [...head, last].reduce((total, message) => total + sentBytes(message.content), 0);
+  let places = CHAT_MESSAGES_MAX - head.length - 1;
+  const kept: ChatCompletionMessage[] = [];
+  for (let index = earlier.length - 1; index >= 0 && places > 0; index -= 1) {
+    const message = earlier[index]!;
     if (message.id === WELCOME_ID) continue;
-    messages.push({ role: message.type === 'user' ? 'user' : 'assistant', content: message.content });
+    const content = cut(message.content);
+    room -= sentBytes(content);
+    if (room < 0) break;
+    places -= 1;
+    kept.push({ role: message.type === 'user' ? 'user' : 'assistant', content });
   }
-  messages.push({ role: 'user', content: text });
-  return messages;
+  return [...head, ...kept.reverse(), last];
+}
+
+/** Whether the service would take this text as one message. */
+export function fitsOneMessage(text: string): boolean {
+  return text.length <= CHAT_MESSAGE_MAX_CHARS;
 }
 
 /**

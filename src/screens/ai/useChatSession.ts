@@ -9,7 +9,9 @@ import { readAiStream } from '@/services/ai/stream';
 import { readStoredToken } from '@/services/auth';
 import type { Doctor } from '@/services/doctors';
 import type { GateResult } from '@/services/points';
-import { type ChatMessage, needsEmergencyCare, requestMessages, WELCOME_ID, welcomeText } from './conversation';
+import { NETWORK_ERROR } from '@/services/backend';
+import { useNetworkOnline } from '@/platform/online';
+import { type ChatMessage, fitsOneMessage, needsEmergencyCare, requestMessages, WELCOME_ID, welcomeText } from './conversation';
 import { draftFor, keepDraft } from './draft';
 
 export const CHAT_FEATURE = 'ai_chat';
@@ -39,6 +41,8 @@ export interface ChatSession {
   isEmergency: (text: string) => boolean;
   /** Charges (unless urgent), appends the question, streams the answer and saves it. */
   sendText: (text: string) => Promise<void>;
+  /** No network: said by the web view, or found by a request that could not go out. */
+  offline: boolean;
 }
 
 /**
@@ -54,6 +58,12 @@ export function useChatSession({ enrolledDoctors, doctorsLoading, texts, checkAn
   const [input, setInput] = useState(() => draftFor(readStoredToken()));
   const [sending, setSending] = useState(false);
   const [healthContext, setHealthContext] = useState<HealthContext | undefined>(undefined);
+  const networkOnline = useNetworkOnline();
+  const [unreachable, setUnreachable] = useState(false);
+  // The web view saying it is back is worth a new try.
+  useEffect(() => {
+    if (networkOnline) setUnreachable(false);
+  }, [networkOnline]);
 
   // The handlers read the latest values through refs so that they stay the same functions and
   // finished bubbles never re-render for a new handler.
@@ -77,12 +87,23 @@ export function useChatSession({ enrolledDoctors, doctorsLoading, texts, checkAn
 
   const sendText = useCallback(async (text: string) => {
     const token = readStoredToken();
-    if (text.trim() === '' || busy.current || !token) return;
+    if (text.trim() === '' || busy.current || !token || !fitsOneMessage(text)) return;
     busy.current = true;
     try {
       const { checkAndConsume: consume, language: lang, doctorChoice: choice, system, generalError } = requestRef.current;
       const free = needsEmergencyCare(messagesRef.current, text, contextRef.current);
-      if (!free && !(await consume(CHAT_FEATURE)).allowed) return;
+      if (!free) {
+        const gate = await consume(CHAT_FEATURE);
+        if (!gate.allowed) {
+          // Nothing could be asked at all: say so where the answer would be, and keep the question.
+          if (gate.error === NETWORK_ERROR) {
+            setUnreachable(true);
+            const at = messagesRef.current;
+            setMessages([...at, { id: at.length + 1, type: 'ai', content: generalError, time: clockTime(new Date()) }]);
+          }
+          return;
+        }
+      }
       const round = conversation.current;
       const current = () => conversation.current === round;
       const before = messagesRef.current;
@@ -119,6 +140,8 @@ export function useChatSession({ enrolledDoctors, doctorsLoading, texts, checkAn
         }
       } catch (error) {
         console.error('Chat error:', error);
+        // fetch() fails with a TypeError when no request could go out at all.
+        if (error instanceof TypeError) setUnreachable(true);
         if (current()) {
           const partial = answer;
           setStreaming(null);
@@ -152,5 +175,6 @@ export function useChatSession({ enrolledDoctors, doctorsLoading, texts, checkAn
     canSend,
     isEmergency,
     sendText,
+    offline: !networkOnline || unreachable,
   };
 }

@@ -2,6 +2,7 @@ import { Bot, FileText, ScanFace, ScanLine, type LucideIcon } from 'lucide-react
 import { type KeysOf, useLanguage, useTexts } from '@/i18n';
 import { report as reportTexts } from '@/i18n/texts/report';
 import type { AiQueryHistoryItem } from '@/services/ai';
+import { ownEntry } from '@/lib/own';
 import { cut, formatHistoryTime } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
 
@@ -27,7 +28,7 @@ export function AiHistorySection({ items, loading }: { items: AiQueryHistoryItem
         ) : (
           <ul className="flex flex-col gap-3">
             {items.map((item) => {
-              const kind = KINDS[item.query_type] ?? { key: 'report.aiHistory.diagnosis', icon: FileText };
+              const kind = ownEntry(KINDS, item.query_type) ?? { key: 'report.aiHistory.diagnosis', icon: FileText };
               const Icon = kind.icon;
               return (
                 <li key={item.id} className="rounded-lg bg-muted p-3 text-sm">

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
 import { toast } from '@/ui';
@@ -93,6 +93,40 @@ describe('HealthReportScreen', () => {
     expect(screen.getByTestId('report-score')).not.toHaveTextContent('0%');
     expect(screen.getByText('Connect your watch and sync your readings, then generate the report again.')).toBeInTheDocument();
     expect(screen.queryByTestId('report-vitals')).not.toBeInTheDocument();
+  });
+
+  it('shows history items and advice of any kind, "constructor" and "toString" too, without crashing', async () => {
+    const report = sampleHealthReport('en');
+    const advice = report.medical_advice!.map((item, index) => (index === 0 ? { ...item, category: 'constructor' } : item));
+    backend({ json: { success: true, data: { ...report, medical_advice: advice } } }, [
+      { id: 1, query_type: 'constructor', user_input: 'first', ai_response: 'one', created_at: '2025-03-07T09:05:00Z' },
+      { id: 2, query_type: 'toString', user_input: 'second', ai_response: 'two', created_at: '2025-03-07T09:05:00Z' },
+      { id: 3, query_type: '__proto__', user_input: 'third', ai_response: 'three', created_at: '2025-03-07T09:05:00Z' },
+    ]);
+    await start();
+    const history = await screen.findByTestId('report-ai-history');
+    const items = await within(history).findAllByRole('listitem');
+    expect(items).toHaveLength(3);
+    for (const item of items) expect(item).toHaveTextContent('Diagnosis');
+    expect(screen.queryByText('An unknown error occurred')).toBeNull();
+  });
+
+  it('asks before the refresh spends points again, as the start does', async () => {
+    localStorage.removeItem('health_report_explain_dismissed');
+    const sent = backend({ json: { success: true, data: sampleHealthReport('en') } });
+    renderAt('/health-report', <HealthReportScreen />);
+    await userEvent.click(await screen.findByTestId('report-start'));
+    const first = await screen.findByTestId('explain-dialog-health_report');
+    await userEvent.click(within(first).getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1));
+    await screen.findByTestId('five-elements-panel');
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
+    const again = await screen.findByTestId('explain-dialog-health_report');
+    expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(again).not.toBeInTheDocument());
+    expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1);
   });
 
   it('cuts the recent queries to 50 and 100 characters', async () => {

@@ -126,7 +126,13 @@ export function HealthReportScreen() {
         <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('report.title')} />
         {view === 'report' && (
           <>
-            <RoundButton label={t('report.refresh')} onClick={() => void generate()} disabled={busy} busy={busy}>
+            <RoundButton
+              label={t('report.refresh')}
+              // A new report is paid too: the same question first, unless the user turned it off.
+              onClick={() => explain.beforeAction(() => void generate())}
+              disabled={busy}
+              busy={busy}
+            >
               <RefreshCw className="size-5" aria-hidden />
             </RoundButton>
             <RoundButton label={t('report.download')} onClick={exportPdf} disabled={pdfBusy || generating} busy={pdfBusy}>

@@ -6,6 +6,7 @@ import { cn } from '@/lib/cn';
 import type { HealthReport } from '@/services/report/api';
 import { organIcon, smoothness } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
+import { ownEntry } from '@/lib/own';
 
 export type Tone = 'primary' | 'warm' | 'destructive' | 'muted' | 'accent';
 
@@ -412,7 +413,7 @@ export function AdviceSection({ advice, busy }: { advice: NonNullable<HealthRepo
     <Section title={t('report.advice')} busy={busy} testId="report-advice">
       <ul className="flex flex-col gap-3">
         {advice.map((item, index) => {
-          const Icon = ADVICE_ICON[item.category] ?? HeartPulse;
+          const Icon = ownEntry(ADVICE_ICON, item.category) ?? HeartPulse;
           const tone: Tone = item.priority === 'high' ? 'destructive' : item.priority === 'medium' ? 'warm' : 'primary';
           return (
             <li key={`${item.title}-${index}`} className="flex gap-3">

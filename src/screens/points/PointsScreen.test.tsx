@@ -166,17 +166,26 @@ describe('PointsScreen', () => {
     expect(within(paid!).queryByTestId('test-credit')).not.toBeInTheDocument();
   });
 
-  it('keeps the screen usable when every load fails', async () => {
+  it('says each failed load as a failure, never as 0 points or none, and loads again on Retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     stubBackend({
-      '/points/balance': new Error('offline'),
-      '/points/packages': { status: 500, json: { success: false, message: 'Internal server error' } },
-      '/points/transactions': { text: 'not json' },
+      '/points/balance': [new Error('offline'), balance(1234)],
+      '/points/packages': [{ status: 500, json: { success: false, message: 'Internal server error' } }, PACKAGES],
+      '/points/transactions': [{ text: 'not json' }, TRANSACTIONS],
     });
     renderPoints();
-    expect(await screen.findByText('No packages available')).toBeInTheDocument();
-    expect(screen.getByText('No transactions yet')).toBeInTheDocument();
-    expect(screen.getByTestId('points-balance')).toHaveTextContent('0pts');
+    expect(await screen.findByTestId('points-balance-failed')).toHaveTextContent('Your points are not lost');
+    expect(screen.getByTestId('points-balance')).toHaveTextContent('--pts');
+    expect(screen.getByTestId('points-packages-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('points-transactions-failed')).toBeInTheDocument();
+    expect(screen.queryByText('No packages available')).toBeNull();
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    expect(screen.getByTestId('points-balance')).not.toHaveTextContent('0');
+
+    await userEvent.click(within(screen.getByTestId('points-balance-failed')).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('1,234pts'));
+    expect(screen.queryByTestId('points-packages-failed')).toBeNull();
+    expect(screen.queryByTestId('points-transactions-failed')).toBeNull();
   });
 
   it('buys a package in test mode: pays, confirms, says so and loads again', async () => {

@@ -4,7 +4,7 @@ import { useTexts } from '@/i18n';
 import { settings } from '@/config/settings';
 import { useAuthStore } from '@/services/auth';
 import { confirmPurchase, createPurchase, type PointsPackage } from '@/services/points';
-import { Spinner, toast } from '@/ui';
+import { LoadFailed, Spinner, toast } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { BalanceCard } from './BalanceCard';
 import { PackageGrid } from './PackageGrid';
@@ -153,25 +153,34 @@ export function PointsScreen() {
     <div data-testid="points-screen">
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-6 px-4 pt-4 pb-4">
         <BalanceCard balance={data.balance} />
+        {data.failed.balance && <LoadFailed testId="points-balance-failed" message={t('points.load.balance')} onRetry={reload} />}
         <section aria-labelledby="points-packages-title">
           <h2 id="points-packages-title" className="mb-3 flex items-center gap-2 text-base font-semibold">
             <span className="h-4 w-1 rounded-full bg-primary" aria-hidden />
             {t('points.packages')}
           </h2>
-          <PackageGrid
-            packages={data.packages}
-            onPurchase={buy}
-            isPurchasing={purchasingId !== null}
-            purchasingId={purchasingId}
-            payable={mode !== 'unavailable'}
-          />
+          {data.failed.packages ? (
+            <LoadFailed testId="points-packages-failed" message={t('points.load.packages')} onRetry={reload} />
+          ) : (
+            <PackageGrid
+              packages={data.packages}
+              onPurchase={buy}
+              isPurchasing={purchasingId !== null}
+              purchasingId={purchasingId}
+              payable={mode !== 'unavailable'}
+            />
+          )}
         </section>
         <section aria-labelledby="points-history-title">
           <h2 id="points-history-title" className="mb-3 flex items-center gap-2 text-base font-semibold">
             <span className="h-4 w-1 rounded-full bg-primary" aria-hidden />
             {t('points.history')}
           </h2>
-          <TransactionList transactions={data.transactions} />
+          {data.failed.transactions ? (
+            <LoadFailed testId="points-transactions-failed" message={t('points.load.transactions')} onRetry={reload} />
+          ) : (
+            <TransactionList transactions={data.transactions} />
+          )}
         </section>
       </main>
       {sheetOpen && pending && selected && (

@@ -29,6 +29,8 @@ export interface PointsScreenData {
   transactions: PointsTransaction[];
   /** True until all three loads have settled. */
   isLoading: boolean;
+  /** Set for each load that failed with nothing loaded: the screen says so, never shows 0 or none. */
+  failed: { balance: boolean; packages: boolean; transactions: boolean };
   reload: () => Promise<void>;
 }
 
@@ -64,6 +66,11 @@ export function usePointsScreenData(token: string | undefined): PointsScreenData
     packages: packages.data ?? NONE,
     transactions: transactions.data ?? NONE,
     isLoading: balance.isLoading || packages.isLoading || transactions.isLoading,
+    failed: {
+      balance: balance.data === undefined && balance.error !== undefined,
+      packages: packages.data === undefined && packages.error !== undefined,
+      transactions: transactions.data === undefined && transactions.error !== undefined,
+    },
     reload,
   };
 }

@@ -26,6 +26,13 @@ export function EmailVerifyDialog({
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
+  // Seconds left before the service takes another code request (it said so with `retry_after`).
+  const [wait, setWait] = useState(0);
+  useEffect(() => {
+    if (wait <= 0) return;
+    const timer = setTimeout(() => setWait((left) => left - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [wait]);
 
   // Every opening starts again with an empty code and the "Send Code" button.
   useEffect(() => {
@@ -36,7 +43,7 @@ export function EmailVerifyDialog({
   }, [open]);
 
   const send = async () => {
-    if (!token || !storedEmail || sending) return;
+    if (!token || !storedEmail || sending || wait > 0) return;
     setSending(true);
     const result = await sendEmailOtp(token, storedEmail);
     setSending(false);
@@ -45,7 +52,15 @@ export function EmailVerifyDialog({
       toast({ title: t('email.verify.sent'), description: t('email.verify.sent.desc') });
     } else {
       console.error('Failed to send email OTP:', result.message);
-      toast({ title: t('email.verify.error'), description: t('email.verify.error.send'), variant: 'destructive' });
+      const retryAfter = result.body?.retry_after;
+      if (result.status === 429 && typeof retryAfter === 'number' && retryAfter > 0) setWait(Math.ceil(retryAfter));
+      // The service's reason ("Please wait 30 seconds…") says more than "failed" when it gave one.
+      const said = result.status !== undefined && result.status >= 400 && result.status < 500 && result.body?.message;
+      toast({
+        title: t('email.verify.error'),
+        description: said ? result.message : t('email.verify.error.send'),
+        variant: 'destructive',
+      });
     }
   };
 
@@ -62,7 +77,13 @@ export function EmailVerifyDialog({
       toast({ title: t('email.verify.success'), description: t('email.verify.success.desc') });
     } else {
       console.error('Failed to verify email:', result.message);
-      toast({ title: t('email.verify.error'), description: t('email.verify.error.invalid'), variant: 'destructive' });
+      // An address another account holds, or a limit, is said as the service says it.
+      const said = result.status === 409 || result.status === 429;
+      toast({
+        title: t('email.verify.error'),
+        description: said ? result.message : t('email.verify.error.invalid'),
+        variant: 'destructive',
+      });
     }
   };
 
@@ -81,8 +102,8 @@ export function EmailVerifyDialog({
           <p className="break-all font-medium">{storedEmail}</p>
         </div>
         {!codeSent ? (
-          <Button className="w-full" disabled={sending} onClick={() => void send()}>
-            {sending ? t('email.verify.sending') : t('email.verify.send')}
+          <Button className="w-full" disabled={sending || wait > 0} onClick={() => void send()}>
+            {sending ? t('email.verify.sending') : wait > 0 ? t('email.verify.resend.wait', { seconds: wait }) : t('email.verify.send')}
           </Button>
         ) : (
           <form
@@ -96,8 +117,8 @@ export function EmailVerifyDialog({
             <Button type="submit" className="w-full" disabled={verifying || code.length !== 6}>
               {verifying ? t('email.verify.verifying') : t('email.verify.submit')}
             </Button>
-            <Button type="button" variant="ghost" className="w-full" disabled={sending} onClick={() => void send()}>
-              {t('email.verify.resend')}
+            <Button type="button" variant="ghost" className="w-full" disabled={sending || wait > 0} onClick={() => void send()}>
+              {wait > 0 ? t('email.verify.resend.wait', { seconds: wait }) : t('email.verify.resend')}
             </Button>
           </form>
         )}

@@ -92,6 +92,80 @@ describe('ProfileScreen', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('allows no editing after a failed load, shows it with a Retry, and edits from the profile once loaded', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = backend([new Error('offline'), { json: { success: true, data: PROFILE } }]);
+    renderAt('/profile', <ProfileScreen />);
+    const failed = await screen.findByTestId('profile-load-failed');
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeDisabled();
+    // No "Not set" stands in for fields that were never loaded.
+    expect(screen.queryByText('Not set')).toBeNull();
+    await user.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('mei@example.com')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(screen.getByRole('textbox', { name: 'Email Address' })).toHaveValue('mei@example.com');
+    expect(sent.filter((request) => request.path === '/user/profile').every((request) => request.body.name === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['email_verified true', { email_verified: true }],
+    ['no create_datetime', { create_datetime: undefined }],
+  ])('loads a profile with %s', async (_label, change) => {
+    backend({ json: { success: true, data: { ...PROFILE, ...change } } });
+    renderAt('/profile', <ProfileScreen />);
+    expect(await screen.findByText('Mei Lin')).toBeInTheDocument();
+    expect(screen.getByText('Not Verified')).toBeInTheDocument();
+    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+  });
+
+  it('says why the service refused an edit, in its words', async () => {
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ui, 'toast');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend([
+      { json: { success: true, data: PROFILE } },
+      { status: 409, json: { success: false, message: 'This email is already registered to another account' } },
+    ]);
+    renderAt('/profile', <ProfileScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Edit profile' }));
+    await user.click(screen.getByRole('button', { name: 'Save profile' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        title: 'Update failed',
+        description: 'This email is already registered to another account',
+        variant: 'destructive',
+      }),
+    );
+  });
+
+  it('shows the service’s wait when a code is asked for again too soon, and counts down on the button', async () => {
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ui, 'toast');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend([{ json: { success: true, data: PROFILE } }], {
+      '/user/send-email-otp': {
+        status: 429,
+        json: { success: false, message: 'Please wait 30 seconds before requesting a new code', retry_after: 30 },
+      },
+    });
+    renderAt('/profile', <ProfileScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Verify' }));
+    const dialog = await screen.findByRole('dialog', { name: /Verify Email/ });
+    await user.click(within(dialog).getByRole('button', { name: 'Send Code' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        title: 'Verification Failed',
+        description: 'Please wait 30 seconds before requesting a new code',
+        variant: 'destructive',
+      }),
+    );
+    const waiting = within(dialog).getByRole('button', { name: 'Resend in 30 s' });
+    expect(waiting).toBeDisabled();
+    // The count goes down with the clock; no need to sit through it.
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Resend in 29 s' })).toBeDisabled(), { timeout: 2500 });
+  });
+
   it('verifies the stored address; the Verify button waits for six digits', async () => {
     const user = userEvent.setup();
     const sent = backend([{ json: { success: true, data: PROFILE } }], {

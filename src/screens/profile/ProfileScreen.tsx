@@ -8,10 +8,10 @@ import { profile as profileTexts } from '@/i18n/texts/profile';
 import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { endSession } from '@/services/auth/api';
-import { MALFORMED_ANSWER } from '@/services/backend';
+import { MALFORMED_ANSWER, NETWORK_ERROR } from '@/services/backend';
 import { updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
 import { useEndpointQuery } from '@/services/query';
-import { Button, Card, Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
+import { Button, Card, Input, LoadFailed, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { MyDoctorsPanel } from '@/widgets/doctors';
 import { HealthMonitorSection } from '@/widgets/health-monitor';
@@ -56,7 +56,8 @@ export function ProfileScreen() {
   const auth = useAuthStore();
   const token = typeof auth.user?.token === 'string' && auth.user.token !== '' ? auth.user.token : undefined;
   const storedName = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
-  const { stats, isLoading: statsLoading } = useProfileStats();
+  const { stats, isLoading: statsLoading, error: statsError } = useProfileStats();
+  const statsUnknown = statsError !== undefined;
 
   const loaded = useEndpointQuery(
     profileEndpoint,
@@ -85,7 +86,8 @@ export function ProfileScreen() {
   const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
 
   const save = async () => {
-    if (!token || saving) return;
+    // Editing starts only from a loaded profile: empty fields saved over it would wipe it.
+    if (!token || saving || !profile) return;
     if (emailFieldInvalid(fields.email)) {
       toast({ title: t('profile.error.email'), description: t('profile.error.emailformat'), variant: 'destructive' });
       return;
@@ -101,7 +103,13 @@ export function ProfileScreen() {
       toast({ title: t('profile.success.update'), description: t('profile.success.updated') });
     } else {
       console.error('Failed to update profile:', result.message);
-      toast({ title: t('profile.error.update'), description: t('profile.error.tryagain'), variant: 'destructive' });
+      // The service's own reason (in the UI language) when it refused the edit; else "try again".
+      const refused = result.status !== undefined && result.status >= 400 && result.status < 500 && result.status !== 401;
+      toast({
+        title: t('profile.error.update'),
+        description: refused && result.message ? result.message : t('profile.error.tryagain'),
+        variant: 'destructive',
+      });
     }
   };
 
@@ -140,7 +148,7 @@ export function ProfileScreen() {
           size="icon"
           className="size-11"
           aria-label={editing ? t('profile.save') : t('profile.edit')}
-          disabled={saving}
+          disabled={saving || !profile}
           onClick={() => (editing ? void save() : setEditing(true))}
         >
           {editing ? saving ? <Spinner /> : <Check aria-hidden="true" /> : <Pencil aria-hidden="true" />}
@@ -175,6 +183,14 @@ export function ProfileScreen() {
           </span>
         </section>
 
+        {!profile && (
+          <LoadFailed
+            testId="profile-load-failed"
+            message={t('profile.error.fetch')}
+            detail={loaded.error === NETWORK_ERROR ? undefined : loaded.error}
+            onRetry={loaded.refetch}
+          />
+        )}
         <PointsChip />
         <StatsGrid
           consultations={stats.consultations}
@@ -182,92 +198,102 @@ export function ProfileScreen() {
           healthReports={stats.healthReports}
           activeDays={stats.activeDays}
           isLoading={statsLoading}
+          unknown={statsUnknown}
         />
         <HealthScores
           overallScore={stats.overallScore}
           physicalScore={stats.physicalScore}
           mentalScore={stats.mentalScore}
           isLoading={statsLoading}
+          unknown={statsUnknown}
         />
         <QuickActions />
         <HealthMonitorSection />
         <MyDoctorsPanel />
 
-        <FieldCard icon={<Phone className="size-4" aria-hidden="true" />} label={t('profile.phone')}>
-          <p className="font-medium">{profile?.phone_number || notSet}</p>
-        </FieldCard>
+        {profile && (
+          <>
+            <FieldCard icon={<Phone className="size-4" aria-hidden="true" />} label={t('profile.phone')}>
+              <p className="font-medium">{profile?.phone_number || notSet}</p>
+            </FieldCard>
 
-        <FieldCard icon={<Mail className="size-4" aria-hidden="true" />} label={t('profile.email')} labelId={`${ids.email}-label`}>
-          {editing ? (
-            <Input
-              id={ids.email}
-              type="email"
-              autoComplete="email"
-              aria-labelledby={`${ids.email}-label`}
-              value={fields.email}
-              placeholder={t('profile.email.placeholder')}
-              onChange={(event) => setFields((current) => ({ ...current, email: event.target.value }))}
-            />
-          ) : (
-            <>
-              <p className="break-all font-medium">{profile?.email || notSet}</p>
-              {profile?.email &&
-                (isVerified(profile) ? (
-                  <p className="mt-1 flex items-center gap-1 text-sm text-green-700">
-                    <Check className="size-4" aria-hidden="true" />
-                    {t('email.verified')}
-                  </p>
-                ) : (
-                  <div className="mt-1 flex flex-wrap items-center gap-2">
-                    <span className="text-sm text-amber-700">{t('email.notverified')}</span>
-                    <Button size="sm" variant="outline" className="h-11" onClick={() => setVerifyOpen(true)}>
-                      {t('email.verify')}
-                    </Button>
-                  </div>
-                ))}
-            </>
-          )}
-        </FieldCard>
+            <FieldCard icon={<Mail className="size-4" aria-hidden="true" />} label={t('profile.email')} labelId={`${ids.email}-label`}>
+              {editing ? (
+                <Input
+                  id={ids.email}
+                  type="email"
+                  autoComplete="email"
+                  aria-labelledby={`${ids.email}-label`}
+                  value={fields.email}
+                  placeholder={t('profile.email.placeholder')}
+                  onChange={(event) => setFields((current) => ({ ...current, email: event.target.value }))}
+                />
+              ) : (
+                <>
+                  <p className="break-all font-medium">{profile?.email || notSet}</p>
+                  {profile?.email &&
+                    (isVerified(profile) ? (
+                      <p className="mt-1 flex items-center gap-1 text-sm text-green-700">
+                        <Check className="size-4" aria-hidden="true" />
+                        {t('email.verified')}
+                      </p>
+                    ) : (
+                      <div className="mt-1 flex flex-wrap items-center gap-2">
+                        <span className="text-sm text-amber-700">{t('email.notverified')}</span>
+                        <Button size="sm" variant="outline" className="h-11" onClick={() => setVerifyOpen(true)}>
+                          {t('email.verify')}
+                        </Button>
+                      </div>
+                    ))}
+                </>
+              )}
+            </FieldCard>
 
-        <FieldCard icon={<UserRound className="size-4" aria-hidden="true" />} label={t('profile.gender')} labelId={`${ids.gender}-label`}>
-          {editing ? (
-            <Select value={fields.gender || undefined} onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}>
-              <SelectTrigger id={ids.gender} aria-labelledby={`${ids.gender}-label`}>
-                <SelectValue placeholder={t('profile.gender.placeholder')} />
-              </SelectTrigger>
-              <SelectContent>
-                {GENDERS.map((gender) => (
-                  <SelectItem key={gender} value={gender}>
-                    {t(`register.gender.${gender}`)}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          ) : (
-            <p className="font-medium">{genderText}</p>
-          )}
-        </FieldCard>
+            <FieldCard
+              icon={<UserRound className="size-4" aria-hidden="true" />}
+              label={t('profile.gender')}
+              labelId={`${ids.gender}-label`}
+            >
+              {editing ? (
+                <Select value={fields.gender || undefined} onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}>
+                  <SelectTrigger id={ids.gender} aria-labelledby={`${ids.gender}-label`}>
+                    <SelectValue placeholder={t('profile.gender.placeholder')} />
+                  </SelectTrigger>
+                  <SelectContent>
+                    {GENDERS.map((gender) => (
+                      <SelectItem key={gender} value={gender}>
+                        {t(`register.gender.${gender}`)}
+                      </SelectItem>
+                    ))}
+                  </SelectContent>
+                </Select>
+              ) : (
+                <p className="font-medium">{genderText}</p>
+              )}
+            </FieldCard>
 
-        <FieldCard icon={<Calendar className="size-4" aria-hidden="true" />} label={t('profile.dob')} labelId={`${ids.dob}-label`}>
-          {editing ? (
-            <DateField
-              id={ids.dob}
-              value={fields.dob}
-              max={todayInUtc()}
-              locale={language}
-              label={t('profile.dob')}
-              placeholder={t('profile.dob')}
-              aria-describedby={`${ids.dob}-label`}
-              onChange={(dob) => setFields((current) => ({ ...current, dob }))}
-            />
-          ) : (
-            <p className="font-medium">{dobText}</p>
-          )}
-        </FieldCard>
+            <FieldCard icon={<Calendar className="size-4" aria-hidden="true" />} label={t('profile.dob')} labelId={`${ids.dob}-label`}>
+              {editing ? (
+                <DateField
+                  id={ids.dob}
+                  value={fields.dob}
+                  max={todayInUtc()}
+                  locale={language}
+                  label={t('profile.dob')}
+                  placeholder={t('profile.dob')}
+                  aria-describedby={`${ids.dob}-label`}
+                  onChange={(dob) => setFields((current) => ({ ...current, dob }))}
+                />
+              ) : (
+                <p className="font-medium">{dobText}</p>
+              )}
+            </FieldCard>
 
-        <FieldCard icon={<CalendarCheck className="size-4" aria-hidden="true" />} label={t('profile.registered')}>
-          <p className="font-medium">{localDateOfInstant(profile?.create_datetime) ?? t('profile.unknown')}</p>
-        </FieldCard>
+            <FieldCard icon={<CalendarCheck className="size-4" aria-hidden="true" />} label={t('profile.registered')}>
+              <p className="font-medium">{localDateOfInstant(profile?.create_datetime) ?? t('profile.unknown')}</p>
+            </FieldCard>
+          </>
+        )}
 
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
           {t('profile.logout')}

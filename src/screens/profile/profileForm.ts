@@ -46,7 +46,7 @@ export function emailFieldInvalid(text: string): boolean {
   return trimmed !== '' && !isPlainEmail(trimmed);
 }
 
-/** Only the number 1 counts as verified. */
+/** Only the number 1 counts as verified (true does not). */
 export const isVerified = (profile: Pick<UserProfile, 'email_verified'>) => profile.email_verified === 1;
 
 /** The avatar's letter: the profile's name, else the stored user's, else "U". */

@@ -105,6 +105,21 @@ describe('TongueDiagnosisScreen', () => {
     expect(await screen.findByTestId('tongue-result')).toHaveTextContent(text);
     expect(sent.some((request) => request.path === '/ai/query_history')).toBe(false);
   });
+
+  it('opens the insufficient-points dialog when the service finds no paid use, and saves nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = backend({
+      status: 402,
+      json: { success: false, message: 'No paid use', error: 'insufficient_points', required: 20, current: 3 },
+    });
+    await pickPhotoAndAnalyse();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Tongue Diagnosis');
+    expect(screen.getByTestId('insufficient-required')).toHaveTextContent('20');
+    expect(screen.getByTestId('insufficient-current')).toHaveTextContent('3');
+    expect(screen.queryByText('No permission to access this feature. Please contact admin.')).toBeNull();
+    expect(sent.some((request) => request.path === '/ai/query_history')).toBe(false);
+  });
 });
 
 it('TongueDiagnosisScreen unmounts cleanly where scrolling answers with a promise, as current Chromium does', () => {

@@ -64,8 +64,14 @@ export function XrayUploadScreen() {
       follow="box"
       explain={explain}
       costAction={(cost) => <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('xray.explain.title')} />}
-      dialogs={(cost) => (
-        <ExplainDialog {...explain.dialogProps} cost={cost} icon={<ScanLine className="size-5 text-primary" aria-hidden="true" />} />
+      dialogs={(cost, entry) => (
+        <ExplainDialog
+          {...explain.dialogProps}
+          cost={cost}
+          // The service reads no film without an image model: said before anything else, and it is free.
+          notice={entry?.reads_images === false ? t('xray.explain.noReading') : undefined}
+          icon={<ScanLine className="size-5 text-primary" aria-hidden="true" />}
+        />
       )}
       step={bodyPartStep}
       ready={bodyPart !== null}

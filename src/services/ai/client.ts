@@ -1,6 +1,7 @@
 import type { Language } from '@/i18n/languages';
 import type { Static } from 'typebox';
 import * as ai from '@contracts/endpoints/ai';
+import { announceSessionEnded } from '../sessionEnd';
 import { backendUrl, jsonHeaders } from '../backend';
 
 /** The model name the app always sends; which model answers is the service's choice. */
@@ -34,8 +35,15 @@ export function initialDoctorChoice(search: URLSearchParams): DoctorChoice {
 type StreamEndpoint = typeof ai.chatCompletions | typeof ai.imageCompletions;
 
 /** A streamed endpoint's request; the caller reads the answer as a stream. The token goes in the header. */
-function postStream<E extends StreamEndpoint>(endpoint: E, token: string, body: Static<E['body']>): Promise<Response> {
-  return fetch(backendUrl(endpoint.path), { method: endpoint.method, headers: jsonHeaders(token, 'header'), body: JSON.stringify(body) });
+async function postStream<E extends StreamEndpoint>(endpoint: E, token: string, body: Static<E['body']>): Promise<Response> {
+  const response = await fetch(backendUrl(endpoint.path), {
+    method: endpoint.method,
+    headers: jsonHeaders(token, 'header'),
+    body: JSON.stringify(body),
+  });
+  // The photo screens say an expired sign-in in their result first, then lead on themselves.
+  if (response.status === 401 && endpoint === ai.chatCompletions) announceSessionEnded();
+  return response;
 }
 
 export interface ChatStreamRequest {

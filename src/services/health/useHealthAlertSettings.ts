@@ -12,12 +12,19 @@ import {
   savedOf,
 } from './alertSettings';
 
+export type SaveOutcome = { saved: true } | { saved: false; message: string | undefined };
+
 export interface HealthAlertSettingsStore {
   settings: HealthAlertSettings;
   isLoading: boolean;
+  /** The load's failure text; the section shows it with a Retry and cannot be saved. */
+  loadError: string | undefined;
+  retry: () => Promise<void>;
+  /** Edits not saved yet. */
+  isDirty: boolean;
   isSaving: boolean;
-  /** Saves both lists whole; resolves to whether the service took them. */
-  saveSettings: (settings: HealthAlertSettings) => Promise<boolean>;
+  /** Saves both lists whole; gives the service's refusal text when it did not take them. */
+  saveSettings: (settings: HealthAlertSettings) => Promise<SaveOutcome>;
   updateAlert: (vitalType: AlertSetting['vital_type'], changes: Partial<Omit<AlertSetting, 'vital_type'>>) => void;
   addEmergencyContact: (contact: EmergencyContact) => void;
   removeEmergencyContact: (position: number) => void;
@@ -43,7 +50,10 @@ export function useHealthAlertSettings(): HealthAlertSettingsStore {
   // The user's edits, kept apart from what was loaded and tied to the user they were made for.
   const [edited, setEdited] = useState<{ token: string | undefined; settings: HealthAlertSettings } | undefined>(undefined);
   const base = loaded.data ?? defaults;
-  const settings = edited !== undefined && edited.token === token ? edited.settings : base;
+  const own = edited !== undefined && edited.token === token ? edited : undefined;
+  const settings = own ? own.settings : base;
+  const [savedSettings, setSavedSettings] = useState<HealthAlertSettings | undefined>(undefined);
+  const isDirty = own !== undefined && own.settings !== (savedSettings ?? base);
 
   const edit = useCallback(
     (change: (current: HealthAlertSettings) => HealthAlertSettings) =>
@@ -54,17 +64,19 @@ export function useHealthAlertSettings(): HealthAlertSettingsStore {
   const save = useEndpointAction(health.saveAlertSettings);
   const { run: runSave } = save;
   const saveSettings = useCallback(
-    async (next: HealthAlertSettings) => {
-      if (!token) return false;
+    async (next: HealthAlertSettings): Promise<SaveOutcome> => {
+      // Saving what never loaded would replace the stored lists with the defaults and none.
+      if (!token || loaded.data === undefined) return { saved: false, message: undefined };
       const result = savedOf(await runSave({ token, ownFailureText: true, body: alertSettingsBody(next) }));
       if (result.success) {
         setEdited({ token, settings: next });
-        return true;
+        setSavedSettings(next);
+        return { saved: true };
       }
       console.error('Failed to save health alert settings:', result.message);
-      return false;
+      return { saved: false, message: result.status === 400 ? result.message : undefined };
     },
-    [token, runSave],
+    [token, runSave, loaded.data],
   );
 
   const updateAlert = useCallback<HealthAlertSettingsStore['updateAlert']>(
@@ -89,9 +101,22 @@ export function useHealthAlertSettings(): HealthAlertSettingsStore {
 
   // Without a user the section keeps its loading form.
   const isLoading = token === undefined || loaded.isLoading;
+  const loadError = loaded.data === undefined && !isLoading ? (loaded.error ?? '') : undefined;
   const isSaving = save.isPending;
+  const { refetch: retry } = loaded;
   return useMemo(
-    () => ({ settings, isLoading, isSaving, saveSettings, updateAlert, addEmergencyContact, removeEmergencyContact }),
-    [settings, isLoading, isSaving, saveSettings, updateAlert, addEmergencyContact, removeEmergencyContact],
+    () => ({
+      settings,
+      isLoading,
+      loadError,
+      retry,
+      isDirty,
+      isSaving,
+      saveSettings,
+      updateAlert,
+      addEmergencyContact,
+      removeEmergencyContact,
+    }),
+    [settings, isLoading, loadError, retry, isDirty, isSaving, saveSettings, updateAlert, addEmergencyContact, removeEmergencyContact],
   );
 }

@@ -11,8 +11,19 @@ describe('checkAndConsumeWith', () => {
 
   it.each([
     // label, cost, local balance, consume answer, allowed, error, dialog [required, current], consume sent
-    ['free: the list lacks the key or is not loaded', 0, 0, null, true, undefined, null, false],
+    ['free: a loaded cost of 0', 0, 0, null, true, undefined, null, false],
     ['free: a negative cost', -5, 0, null, true, undefined, null, false],
+    ['unknown cost: the service decides and spends', undefined, 0, { success: true, balance_after: 5 }, true, undefined, null, true],
+    [
+      'unknown cost: the service refuses with its figures',
+      undefined,
+      0,
+      refused({ error: 'insufficient_points', required: 30, current: 4 }),
+      false,
+      'insufficient_points',
+      [30, 4],
+      true,
+    ],
     ['local shortfall', 10, 9, null, false, 'insufficient_points', [10, 9], false],
     ['balance not loaded yet counts as 0', 10, 0, null, false, 'insufficient_points', [10, 0], false],
     ['exactly enough', 10, 10, { success: true, balance_after: 0 }, true, undefined, null, true],

@@ -1,8 +1,8 @@
 import { type ConsumeResult, type GateResult, INSUFFICIENT_POINTS, type InsufficientPoints } from './records';
 
 export interface GateInput {
-  /** The feature's cost from the cost list (0 when the list lacks it or is not loaded). */
-  cost: number;
+  /** The feature's loaded cost; undefined when no cost list knows it. */
+  cost: number | undefined;
   /** The loaded balance, 0 when none is loaded. */
   current: number;
   featureName: string;
@@ -17,13 +17,14 @@ export interface GateOutcome {
 }
 
 /**
- * The gate's decision before a paid request: free when it costs nothing, refused without a
- * request when the local balance falls short, else the service spends the points and has the
- * last word (its own required/current figures win over the local ones).
+ * The gate's decision before a paid request: free only when a loaded cost says it costs nothing,
+ * refused without a request when the local balance falls short of a known cost, else the service
+ * spends the points and has the last word (its own required/current figures win over the local
+ * ones). An unknown cost is never taken as free: the consume goes out and the service decides.
  */
 export async function checkAndConsumeWith({ cost, current, featureName, consume }: GateInput): Promise<GateOutcome> {
-  if (!(cost > 0)) return { result: { allowed: true } };
-  if (current < cost) {
+  if (cost !== undefined && !(cost > 0)) return { result: { allowed: true } };
+  if (cost !== undefined && current < cost) {
     return {
       result: { allowed: false, error: INSUFFICIENT_POINTS },
       dialog: { open: true, required: cost, current, featureName },
@@ -34,6 +35,6 @@ export async function checkAndConsumeWith({ cost, current, featureName, consume 
   if (consumed.error !== INSUFFICIENT_POINTS) return { result: { allowed: false, error: consumed.error } };
   return {
     result: { allowed: false, error: INSUFFICIENT_POINTS },
-    dialog: { open: true, required: consumed.required ?? cost, current: consumed.current ?? current, featureName },
+    dialog: { open: true, required: consumed.required ?? cost ?? 0, current: consumed.current ?? current, featureName },
   };
 }

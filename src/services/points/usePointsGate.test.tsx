@@ -82,14 +82,44 @@ describe('usePointsGate', () => {
     expect(sent.find((request) => request.path === '/points/consume')?.body).toEqual({ token: 'tk', feature_key: 'ai_chat' });
   });
 
-  it('counts every feature as free while the cost list failed, and sends no consume', async () => {
-    const sent = stubBackend({ '/points/feature_costs': new Error('offline'), '/points/balance': balance(0) });
+  it('never lets a use through free while the cost list failed: it loads it again, then the service decides', async () => {
+    const sent = stubBackend({
+      '/points/feature_costs': [new Error('offline'), new Error('offline')],
+      '/points/balance': balance(0),
+      '/points/consume': {
+        status: 402,
+        json: { success: false, message: 'Not enough points', error: 'insufficient_points', required: 10, current: 0 },
+      },
+    });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderPaid();
     await waitFor(() => expect(sent.filter((request) => request.path === '/points/feature_costs')).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent('{"allowed":false,"error":"insufficient_points"}'));
+    expect(sent.filter((request) => request.path === '/points/feature_costs')).toHaveLength(2);
+    expect(sent.map((request) => request.path)).toContain('/points/consume');
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getByTestId('insufficient-required')).toHaveTextContent('10');
+  });
+
+  it('keeps charging after a language change whose cost reload fails', async () => {
+    const sent = stubBackend({
+      '/points/feature_costs': [COSTS, new Error('offline')],
+      '/points/balance': balance(50),
+      '/points/consume': { json: { success: true, data: { balance_after: 40 } } },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderPaid();
+    await waitFor(() => expect(screen.getByTestId('cost')).toHaveTextContent('10'));
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('50'));
+    await userEvent.click(screen.getByRole('button', { name: 'French' }));
+    await waitFor(() => expect(sent.filter((request) => request.path === '/points/feature_costs')).toHaveLength(2));
+    // The price stays shown, and the use is paid for.
+    expect(screen.getByTestId('cost')).toHaveTextContent('10');
+    await userEvent.click(screen.getByRole('button', { name: /Ask|Demander/ }));
     await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent('{"allowed":true}'));
-    expect(sent.map((request) => request.path)).not.toContain('/points/consume');
+    expect(sent.filter((request) => request.path === '/points/consume')).toHaveLength(1);
+    expect(screen.getByTestId('balance')).toHaveTextContent('40');
   });
 
   it('opens the dialog with the local figures and leads to the points screen', async () => {
@@ -151,12 +181,16 @@ describe('usePointsGate', () => {
     expect(screen.getByTestId('insufficient-current')).toHaveTextContent('0');
   });
 
-  it('names a feature missing from the list by its key and lets it through free', async () => {
-    stubBackend({ '/points/feature_costs': { json: { success: true, data: [] } }, '/points/balance': balance(0) });
+  it('names a feature missing from the list by its key and leaves its price to the service', async () => {
+    const sent = stubBackend({
+      '/points/feature_costs': { json: { success: true, data: [] } },
+      '/points/balance': balance(0),
+      '/points/consume': { status: 404, json: { success: false, message: 'Unknown feature: health_report', error: 'unknown_feature' } },
+    });
     renderPaid('health_report');
     await waitFor(() => expect(screen.getByTestId('name')).toHaveTextContent('health_report'));
-    // Missing from the list: free, so the gate lets it through.
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
-    await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent('{"allowed":true}'));
+    await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent('"allowed":false'));
+    expect(sent.map((request) => request.path)).toContain('/points/consume');
   });
 });

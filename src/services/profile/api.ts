@@ -27,7 +27,7 @@ export async function sendEmailOtp(token: string, email: string): Promise<Servic
   if (result.success) return { success: true, data: undefined };
   // A refusal without a message keeps the fallback; a failed request, its own text.
   const message = typeof result.body?.message === 'string' ? result.body.message : result.message;
-  return { success: false, message, status: result.status };
+  return { success: false, message, status: result.status, body: result.body };
 }
 
 export function verifyEmail(token: string, email: string, otp: string): Promise<ServiceResult<UserProfile>> {

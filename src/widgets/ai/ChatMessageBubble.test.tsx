@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderAt } from '@/test/screen';
 import { ChatMessageBubble } from './ChatMessageBubble';
 
 const ai = (content: string) => ({ id: 2, type: 'ai' as const, content, time: '09:05' });
@@ -40,6 +41,22 @@ describe('ChatMessageBubble', () => {
   ])('offers no choice for %s', (_name, flags) => {
     render(<ChatMessageBubble message={ai(ONE)} {...flags} onOptionClick={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a single group: on each option', ONE, [/^A few days\s*10 pts$/, /^Over a month\s*10 pts$/]],
+    ['several groups: on the submit button', TWO, ['Head', 'Days', 'Months']],
+  ])('shows what a choice costs, %s', async (_label, content, names) => {
+    localStorage.setItem('app_language', 'en');
+    renderAt(
+      '/ai-consultation',
+      <ChatMessageBubble message={ai(content)} isSending={false} isLatestAi onOptionClick={() => {}} optionCost={10} />,
+    );
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    if (content === TWO) {
+      await userEvent.click(screen.getByRole('button', { name: 'Head' }));
+      expect(screen.getByRole('button', { name: /提交已選 \(1\/2\)\s*10 pts/ })).toBeInTheDocument();
+    }
   });
 
   it('renders markup in an answer as text', () => {

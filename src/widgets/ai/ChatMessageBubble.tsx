@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { cn } from '@/lib/cn';
 import { type OptionGroup, parseOptionGroups } from '@/services/ai/options';
+import { CostBadge } from '@/widgets/points/CostBadge';
 
 export interface ChatBubbleMessage {
   id: number;
@@ -14,6 +15,8 @@ export interface ChatMessageBubbleProps {
   isSending: boolean;
   isLatestAi: boolean;
   onOptionClick?: (answer: string) => void;
+  /** What sending a choice costs: shown on each button that sends one. */
+  optionCost?: number;
 }
 
 /** Fixed texts of the submit button, the same in every UI language. */
@@ -30,7 +33,7 @@ export function answerLines(groups: readonly OptionGroup[], selection: ReadonlyA
     .join('\n');
 }
 
-function Choices({ groups, onAnswer }: { groups: OptionGroup[]; onAnswer: (answer: string) => void }) {
+function Choices({ groups, onAnswer, cost }: { groups: OptionGroup[]; onAnswer: (answer: string) => void; cost: number }) {
   const [selection, setSelection] = useState<Array<string | undefined>>([]);
   const many = groups.length > 1;
   const selected = selection.filter((value) => value !== undefined).length;
@@ -63,13 +66,15 @@ function Choices({ groups, onAnswer }: { groups: OptionGroup[]; onAnswer: (answe
                   aria-pressed={many ? on : undefined}
                   onClick={() => press(groupIndex, option)}
                   className={cn(
-                    'min-h-11 rounded-full border px-3 py-1.5 text-left text-sm transition-colors focus-visible:outline-2 focus-visible:outline-ring',
+                    'inline-flex min-h-11 flex-wrap items-center gap-1.5 rounded-full border px-3 py-1.5 text-left text-sm transition-colors focus-visible:outline-2 focus-visible:outline-ring',
                     on
                       ? 'border-primary bg-primary text-primary-foreground'
                       : 'border-primary/40 bg-card text-primary hover:bg-primary-soft',
                   )}
                 >
                   {option}
+                  {/* One tap sends a paid question: its price shows on it. */}
+                  {!many && cost > 0 && <CostBadge cost={cost} />}
                 </button>
               );
             })}
@@ -84,18 +89,19 @@ function Choices({ groups, onAnswer }: { groups: OptionGroup[]; onAnswer: (answe
             if (answer !== '') onAnswer(answer);
           }}
           className={cn(
-            'min-h-11 w-full rounded-lg bg-primary px-3 text-sm font-semibold text-primary-foreground focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring',
+            'inline-flex min-h-11 w-full flex-wrap items-center justify-center gap-2 rounded-lg bg-primary px-3 text-sm font-semibold text-primary-foreground focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring',
             !all && 'opacity-70',
           )}
         >
           {all ? SUBMIT_ALL : submitSome(selected, groups.length)}
+          {cost > 0 && <CostBadge cost={cost} />}
         </button>
       )}
     </div>
   );
 }
 
-function Bubble({ message, isSending, isLatestAi, onOptionClick }: ChatMessageBubbleProps) {
+function Bubble({ message, isSending, isLatestAi, onOptionClick, optionCost = 0 }: ChatMessageBubbleProps) {
   const isUser = message.type === 'user';
   const parsed = useMemo(() => (isUser ? null : parseOptionGroups(message.content)), [isUser, message.content]);
   const text = isUser ? message.content : (parsed?.text ?? '');
@@ -112,7 +118,7 @@ function Bubble({ message, isSending, isLatestAi, onOptionClick }: ChatMessageBu
       >
         {/* Line feeds stay, runs of blanks collapse: plain text, never HTML. */}
         <p className="whitespace-pre-line break-words">{text}</p>
-        {showChoices && <Choices key={message.content} groups={groups} onAnswer={onOptionClick} />}
+        {showChoices && <Choices key={message.content} groups={groups} onAnswer={onOptionClick} cost={optionCost} />}
         <p className={cn('mt-1 text-[11px]', isUser ? 'text-primary-foreground/80' : 'text-muted-foreground')}>{message.time}</p>
       </div>
     </div>

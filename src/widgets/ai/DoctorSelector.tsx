@@ -5,6 +5,7 @@ import { useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { DEFAULT_DOCTOR, type DoctorChoice } from '@/services/ai/client';
 import { type Doctor, doctorPictureUrl } from '@/services/doctors';
+import { cn } from '@/lib/cn';
 import { SelectContent, SelectItem } from '@/ui';
 
 function Avatar({ picture }: { picture?: string }) {
@@ -26,7 +27,7 @@ function chosenDoctor(doctors: readonly Doctor[], choice: DoctorChoice): Doctor 
   return choice === DEFAULT_DOCTOR ? undefined : doctors.find((doctor) => doctor.id === Number(choice));
 }
 
-function Identity({ name, picture, chevron }: { name: string; picture?: string; chevron?: boolean }) {
+function Identity({ name, picture, chevron, offline }: { name: string; picture?: string; chevron?: boolean; offline?: boolean }) {
   const t = useTexts(aiTexts);
   return (
     <span className="flex min-w-0 items-center gap-1.5">
@@ -36,9 +37,9 @@ function Identity({ name, picture, chevron }: { name: string; picture?: string; 
           <span className="line-clamp-2 text-sm leading-tight [overflow-wrap:normal] max-[359px]:text-xs">{name}</span>
           {chevron && <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />}
         </span>
-        <span className="flex items-center gap-1 whitespace-nowrap text-xs text-muted-foreground">
-          <span className="size-2 rounded-full bg-emerald-500" aria-hidden="true" />
-          {t('ai.online')}
+        <span className="flex items-center gap-1 whitespace-nowrap text-xs text-muted-foreground" data-testid="chat-connection">
+          <span className={cn('size-2 rounded-full', offline ? 'bg-muted-foreground' : 'bg-emerald-500')} aria-hidden="true" />
+          {offline ? t('ai.offline') : t('ai.online')}
         </span>
       </span>
     </span>
@@ -51,21 +52,23 @@ export interface DoctorSelectorProps {
   value: DoctorChoice;
   onChange: (choice: DoctorChoice) => void;
   disabled?: boolean;
+  /** No network: the identity says "Offline" instead of "Online". */
+  offline?: boolean;
 }
 
 /** Who answers: the default doctor or one of the enrolled doctors, drawn as the chat's identity. */
-export function DoctorSelector({ doctors, value, onChange, disabled }: DoctorSelectorProps) {
+export function DoctorSelector({ doctors, value, onChange, disabled, offline }: DoctorSelectorProps) {
   const t = useTexts(aiTexts);
   const doctor = chosenDoctor(doctors, value);
   const name = doctor?.name ?? t('ai.title');
-  if (doctors.length === 0) return <Identity name={t('ai.title')} />;
+  if (doctors.length === 0) return <Identity name={t('ai.title')} offline={offline} />;
   return (
     <SelectPrimitive.Root value={value} onValueChange={onChange} disabled={disabled}>
       <SelectPrimitive.Trigger
         aria-label={`${t('ai.selectDoctor')}: ${name}`}
         className="flex min-h-11 min-w-0 items-center rounded-lg px-1 text-sm hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
       >
-        <Identity name={name} picture={doctor?.picture ?? undefined} chevron />
+        <Identity name={name} picture={doctor?.picture ?? undefined} chevron offline={offline} />
         <span className="sr-only">
           <SelectPrimitive.Value placeholder={t('ai.selectDoctor')} />
         </span>

@@ -14,6 +14,8 @@ export interface ExplainDialogProps {
   mode: ExplainMode;
   cost: number;
   icon?: ReactNode;
+  /** Said first, before what the feature does (that no image is read, for one). */
+  notice?: string;
   /** Closing by outside tap, close mark or back: nothing starts, nothing is stored. */
   onOpenChange: (open: boolean) => void;
   /** Use mode: the continue button was pressed (after storing the choice). */
@@ -21,7 +23,7 @@ export interface ExplainDialogProps {
 }
 
 /** What a paid feature does and costs; in use mode it waits for the user's go-ahead. */
-export function ExplainDialog({ feature, open, mode, cost, icon, onOpenChange, onContinue }: ExplainDialogProps) {
+export function ExplainDialog({ feature, open, mode, cost, icon, notice, onOpenChange, onContinue }: ExplainDialogProps) {
   const t = useTexts(aiTexts, xrayTexts, reportTexts);
   const { prefix, checkboxId } = EXPLAIN_FEATURES[feature];
   const [dontShow, setDontShow] = useState(false);
@@ -44,7 +46,14 @@ export function ExplainDialog({ feature, open, mode, cost, icon, onOpenChange, o
             {icon}
             {t(`${prefix}.title`)}
           </DialogTitle>
-          <DialogDescription>{t(`${prefix}.desc`)}</DialogDescription>
+          <DialogDescription>
+            {notice && (
+              <span className="mb-2 block font-semibold text-foreground" data-testid="explain-notice">
+                {notice}
+              </span>
+            )}
+            {t(`${prefix}.desc`)}
+          </DialogDescription>
         </DialogHeader>
         <p className="rounded-lg bg-primary-soft px-3 py-2 text-sm font-semibold text-primary">{t(`${prefix}.cost`, { cost })}</p>
         <p className="text-sm text-muted-foreground">{t(`${prefix}.result`)}</p>

@@ -2,7 +2,7 @@ import { useLanguage, useTexts } from '@/i18n';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
-import { ELEMENTS, knownStatus, levelKey, MUTED, type ElementKey, type FiveElementsRecord } from './elements';
+import { ELEMENTS, elementValue, knownStatus, levelKey, MUTED, type ElementKey, type FiveElementsRecord } from './elements';
 
 const ATTRIBUTES = ['color', 'season', 'direction', 'flavor', 'emotion'] as const;
 
@@ -24,7 +24,7 @@ export function ElementDetailDialog({
   const { language } = useLanguage();
   const element = ELEMENTS.find((candidate) => candidate.key === key);
   const entry = element ? record[element.key] : undefined;
-  const value = Number(entry?.value ?? 0);
+  const value = elementValue(entry);
   const status = knownStatus(entry?.status);
 
   return (
@@ -51,7 +51,7 @@ export function ElementDetailDialog({
             <div>
               <p className="font-semibold">{join(language, t(`fiveElements.organ.${element.organ}`), t('fiveElements.detail.system'))}</p>
               <p className="text-sm text-muted-foreground" data-testid="five-elements-dialog-status">
-                {t('fiveElements.detail.status')}: {value}% ({t(levelKey(value))})
+                {t('fiveElements.detail.status')}: {value === undefined ? '--' : `${value}% (${t(levelKey(value))})`}
               </p>
             </div>
           </div>
@@ -82,7 +82,10 @@ export function ElementDetailDialog({
             <h3 className="mb-1 text-sm font-semibold">{t('fiveElements.detail.advice')}</h3>
             {/* No advice exists for an unknown status; like its tile, it reads as balanced, framed in the muted colour. */}
             <p className="text-sm" data-testid="five-elements-dialog-advice">
-              {t(`fiveElements.explanation.${element.key}.${status ?? 'balanced'}`)}
+              {/* Without a value nothing was assessed: no "function is good" for what was never read. */}
+              {value === undefined
+                ? t('fiveElements.detail.unknown')
+                : t(`fiveElements.explanation.${element.key}.${status ?? 'balanced'}`)}
             </p>
           </section>
         </DialogContent>

@@ -44,6 +44,24 @@ describe('FiveElementsPanel', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('shows a report made without readings as unknown: "--", no grade, no balanced organ', async () => {
+    const unknown = { value: 0, status: 'unknown' };
+    show({ data: { wood: unknown, fire: unknown, earth: unknown, metal: unknown, water: unknown } });
+    const score = screen.getByTestId('five-elements-score');
+    expect(score).toHaveTextContent('--');
+    expect(score).not.toHaveAttribute('style');
+    const tile = screen.getByTestId('five-elements-tile-wood');
+    expect(tile).toHaveTextContent('Wood' + 'Liver' + '--');
+    expect(tile).not.toHaveTextContent('0%');
+    expect(tile).not.toHaveTextContent('Balanced');
+    expect(screen.getByTestId('five-elements-node-wood')).toHaveTextContent('--');
+    await userEvent.click(tile);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByTestId('five-elements-dialog-status')).toHaveTextContent('Status: --');
+    expect(within(dialog).getByTestId('five-elements-dialog-status')).not.toHaveTextContent('Borderline');
+    expect(within(dialog).getByTestId('five-elements-dialog-advice')).toHaveTextContent('Not assessed');
+  });
+
   it('shows "..." and spinners while loading, and the dialog still opens with the values', async () => {
     show({ data: report, loading: true });
     expect(screen.getByTestId('five-elements-score')).toHaveTextContent('...');

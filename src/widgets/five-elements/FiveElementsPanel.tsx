@@ -7,6 +7,7 @@ import {
   DEFAULT_FIVE_ELEMENTS,
   DESTRUCTIVE,
   ELEMENT_COLOR,
+  elementValue,
   ELEMENTS,
   GENERATING_ORDER,
   OVERCOMING_ORDER,
@@ -37,8 +38,13 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
   const [selected, setSelected] = useState<ElementKey | null>(null);
   const record = data ?? DEFAULT_FIVE_ELEMENTS;
   const score = overallScore(record);
-  const scoreColor = TONE_COLOR[scoreTone(score)];
-  const scoreText = loading ? '...' : `${score}%`;
+  // Unknown values read "--" with no colour of a grade.
+  const scoreColor = score === undefined ? undefined : TONE_COLOR[scoreTone(score)];
+  const scoreText = loading ? '...' : score === undefined ? '--' : `${score}%`;
+  const shownValue = (key: ElementKey) => {
+    const value = elementValue(record[key]);
+    return value === undefined ? '--' : `${value}%`;
+  };
 
   return (
     <Card data-testid="five-elements-panel">
@@ -61,6 +67,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
           <ul className="grid grid-cols-5 gap-1">
             {ELEMENTS.map((element) => {
               const entry = record[element.key];
+              const known = elementValue(entry) !== undefined;
               const status = statusStyle(entry?.status);
               return (
                 <li key={element.key} className="flex">
@@ -85,11 +92,13 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                     ) : (
                       <>
                         <span className="text-sm font-bold tabular-nums" style={{ color: element.color }}>
-                          {entry?.value}%
+                          {shownValue(element.key)}
                         </span>
-                        <span className="text-[10px] font-medium leading-tight" style={{ color: status.color }}>
-                          {t(status.labelKey)}
-                        </span>
+                        {known && (
+                          <span className="text-[10px] font-medium leading-tight" style={{ color: status.color }}>
+                            {t(status.labelKey)}
+                          </span>
+                        )}
                       </>
                     )}
                   </button>
@@ -147,7 +156,7 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                 {loading ? (
                   <Spinner className="size-3 text-white" />
                 ) : (
-                  <span className="text-[11px] leading-tight tabular-nums">{record[element.key]?.value}%</span>
+                  <span className="text-[11px] leading-tight tabular-nums">{shownValue(element.key)}</span>
                 )}
               </button>
             ))}

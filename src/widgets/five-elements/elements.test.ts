@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_FIVE_ELEMENTS,
   ELEMENTS,
+  elementValue,
   levelKey,
   overallScore,
   pathThrough,
@@ -34,7 +35,17 @@ describe('five elements', () => {
     [[70, 70, 70, 70, 72.5], 71, 'earth'], // 70.5 rounds up
   ])('scores %j as %i in the %s colour', (values, score, tone) => {
     expect(overallScore(record(values))).toBe(score);
-    expect(scoreTone(overallScore(record(values)))).toBe(tone);
+    expect(scoreTone(overallScore(record(values))!)).toBe(tone);
+  });
+
+  it.each([
+    ['an unknown status', { value: 0, status: 'unknown' }],
+    ['no value', { status: 'balanced' }],
+    ['a value that is no number', { value: 'n/a', status: 'balanced' }],
+  ])('knows no score when one element has %s', (_label, entry) => {
+    const values = { ...record([80, 80, 80, 80, 80]), water: entry } as FiveElementsRecord;
+    expect(elementValue(values.water)).toBeUndefined();
+    expect(overallScore(values)).toBeUndefined();
   });
 
   it.each([

@@ -46,9 +46,21 @@ export const DEFAULT_FIVE_ELEMENTS: FiveElementsRecord = {
   water: { value: 82, status: 'balanced' },
 };
 
-/** Average of the five values, to the nearest whole number, halves up. */
-export function overallScore(record: FiveElementsRecord): number {
-  const sum = ELEMENTS.reduce((total, { key }) => total + Number(record[key]?.value ?? 0), 0);
+/**
+ * An element's value, or undefined when it is not known: a report made without readings sends
+ * `{ value: 0, status: "unknown" }`, which is no reading of 0 %.
+ */
+export function elementValue(entry: { value?: unknown; status?: unknown } | undefined): number | undefined {
+  if (!entry || entry.status === 'unknown') return undefined;
+  const value = Number(entry.value);
+  return entry.value === null || entry.value === undefined || !Number.isFinite(value) ? undefined : value;
+}
+
+/** Average of the five values, to the nearest whole number, halves up; undefined unless all five are known. */
+export function overallScore(record: FiveElementsRecord): number | undefined {
+  const values = ELEMENTS.map(({ key }) => elementValue(record[key]));
+  if (values.some((value) => value === undefined)) return undefined;
+  const sum = values.reduce<number>((total, value) => total + (value ?? 0), 0);
   return Math.floor(sum / ELEMENTS.length + 0.5);
 }
 

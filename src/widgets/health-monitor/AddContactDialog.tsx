@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTexts } from '@/i18n';
 import { auth as authTexts } from '@/i18n/texts/auth';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
@@ -21,6 +21,9 @@ import {
 
 const EMPTY = { name: '', phone_number: '', relationship: '' };
 
+// The number check carries the phone-numbering tables: it loads with the dialog, not the screen.
+const loadPhoneRule = () => import('@contracts/phone');
+
 /** The form for one emergency contact; the contact is stored by the section's next save. */
 export function AddContactDialog({
   open,
@@ -38,12 +41,22 @@ export function AddContactDialog({
 
   const blank = form.name.trim() === '' || form.phone_number.trim() === '';
 
-  const confirm = () => {
+  useEffect(() => {
+    if (open) void loadPhoneRule();
+  }, [open]);
+
+  const confirm = async () => {
     if (form.phone_number.length !== PHONE_DIGITS) {
       setError(t('healthMonitor.contact.phone.error.usCanada'));
       return;
     }
-    onAdd({ name: form.name, phone_number: form.phone_number, relationship: form.relationship });
+    // The service refuses a number that cannot exist, and with it the whole save: refuse it here first.
+    const { northAmericanNumber } = await loadPhoneRule();
+    if (northAmericanNumber(form.phone_number) === null) {
+      setError(t('healthMonitor.contact.phone.error.invalid'));
+      return;
+    }
+    onAdd({ name: form.name.trim(), phone_number: form.phone_number, relationship: form.relationship });
     setForm(EMPTY);
     setError('');
     onOpenChange(false);
@@ -61,7 +74,7 @@ export function AddContactDialog({
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (!blank && !error) confirm();
+            if (!blank && !error) void confirm();
           }}
         >
           <div className="flex flex-col gap-2">
@@ -86,7 +99,7 @@ export function AddContactDialog({
                 inputMode="numeric"
                 autoComplete="off"
                 value={form.phone_number}
-                placeholder="1234567890"
+                placeholder={t('healthMonitor.contact.phone.placeholder')}
                 aria-invalid={error !== '' || undefined}
                 aria-describedby={error ? `${ids.hint} ${ids.error}` : ids.hint}
                 className={error ? 'border-destructive' : undefined}

@@ -113,4 +113,107 @@ describe('HealthMonitorSection', () => {
     );
     expect(screen.getByRole('switch', { name: 'Heart Rate' })).not.toBeChecked();
   });
+
+  it('shows a failed load with a Retry and offers nothing to save, so the stored contacts stay', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const stored = { name: 'Ah Ming', phone_number: '2125550142', relationship: 'spouse' };
+    const sent = stubBackend({
+      '/user/health-alerts': [
+        { status: 500, json: { success: false, message: 'Internal server error' } },
+        { json: { success: true, data: { alerts: [alert('HR')], emergency_contacts: [stored] } } },
+      ],
+    });
+    renderAt('/profile', <HealthMonitorSection />);
+    const failed = await screen.findByTestId('health-monitor-load-failed');
+    expect(failed).toHaveTextContent('could not be loaded');
+    expect(screen.queryByText(/emergency contacts$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Configure' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Alert Settings' })).toBeNull();
+
+    await user.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('1 emergency contacts')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Configure' }));
+    // The relationship reads in the UI language, not as its code.
+    expect(screen.getByText('Spouse · +1 2125550142')).toBeInTheDocument();
+    expect(sent.filter((request) => request.body.alerts !== undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['the placeholder digits', '1234567890'],
+    ['an area code that is none', '5555550142'],
+  ])('refuses %s in the dialog with the reason', async (_label, digits) => {
+    localStorage.setItem('emergency_contact_consent_accepted', 'true');
+    const user = userEvent.setup();
+    stubBackend({ '/user/health-alerts': { json: { success: true, data: { alerts: [], emergency_contacts: [] } } } });
+    renderAt('/profile', <HealthMonitorSection />);
+    await user.click(await screen.findByRole('button', { name: 'Configure' }));
+    await user.click(screen.getByRole('button', { name: 'Add Contact' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add Contact' });
+    await user.type(within(dialog).getByLabelText('Name'), 'Ah Ming');
+    await user.type(within(dialog).getByLabelText('Phone Number'), digits);
+    await user.click(within(dialog).getByRole('button', { name: 'Add Contact' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('This is not a valid US/Canada phone number');
+    expect(screen.getByRole('dialog', { name: 'Add Contact' })).toBeInTheDocument();
+  });
+
+  it('takes no eleventh contact, and shows the service’s reason when it refuses a save', async () => {
+    localStorage.setItem('emergency_contact_consent_accepted', 'true');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const toast = vi.spyOn(ui, 'toast');
+    const ten = Array.from({ length: 10 }, (_, index) => ({
+      name: `Contact ${index}`,
+      phone_number: `21255501${String(index).padStart(2, '0')}`,
+      relationship: '',
+    }));
+    stubBackend({
+      '/user/health-alerts': [
+        { json: { success: true, data: { alerts: [alert('HR')], emergency_contacts: ten } } },
+        { status: 400, json: { success: false, message: 'The phone number of Contact 3 is not a valid US/Canada number' } },
+      ],
+    });
+    renderAt('/profile', <HealthMonitorSection />);
+    await user.click(await screen.findByRole('button', { name: 'Configure' }));
+    expect(screen.getByRole('button', { name: 'Add Contact' })).toBeDisabled();
+    expect(screen.getByText('You can keep at most 10 emergency contacts.')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Save Alert Settings' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        title: 'Save Failed',
+        description: 'The phone number of Contact 3 is not a valid US/Canada number',
+        variant: 'destructive',
+      }),
+    );
+  });
+
+  it('asks before a link leads away from unsaved edits, and not once they are saved', async () => {
+    const user = userEvent.setup();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    stubBackend({ '/user/health-alerts': { json: { success: true, data: { alerts: [alert('HR')], emergency_contacts: [] } } } });
+    renderAt(
+      '/profile',
+      <>
+        <a href="#elsewhere">Elsewhere</a>
+        <HealthMonitorSection />
+      </>,
+    );
+    await user.click(await screen.findByRole('button', { name: 'Configure' }));
+    await user.click(screen.getByRole('switch', { name: 'Heart Rate' }));
+    expect(screen.getByText('Changes not saved yet')).toBeInTheDocument();
+
+    const unload = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(unload);
+    expect(unload.defaultPrevented).toBe(true);
+    await user.click(screen.getByRole('link', { name: 'Elsewhere' }));
+    expect(confirm).toHaveBeenCalledWith('Your alert settings have changes that are not saved. Leave without saving?');
+    expect(window.location.hash).not.toBe('#elsewhere');
+
+    await user.click(screen.getByRole('button', { name: 'Save Alert Settings' }));
+    await waitFor(() => expect(screen.queryByText('Changes not saved yet')).toBeNull());
+    confirm.mockClear();
+    await user.click(screen.getByRole('link', { name: 'Elsewhere' }));
+    expect(confirm).not.toHaveBeenCalled();
+  });
 });

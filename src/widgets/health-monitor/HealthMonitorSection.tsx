@@ -4,11 +4,13 @@ import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import { cn } from '@/lib/cn';
 import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
-import { Button, Card, toast } from '@/ui';
+import { MAX_EMERGENCY_CONTACTS } from '@contracts/health';
+import { Button, Card, LoadFailed, toast } from '@/ui';
 import { AddContactDialog } from './AddContactDialog';
 import { EmergencyConsentDialog } from './EmergencyConsentDialog';
 import { VitalAlertCard } from './VitalAlertCard';
-import { consentAccepted, rememberConsent, VITAL_LOOK, VITAL_ORDER } from './vitals';
+import { useLeaveGuard } from './useLeaveGuard';
+import { consentAccepted, rememberConsent, relationshipKey, VITAL_LOOK, VITAL_ORDER } from './vitals';
 
 function Heading({ children }: { children?: ReactNode }) {
   const t = useTexts(healthMonitorTexts);
@@ -27,17 +29,32 @@ function Heading({ children }: { children?: ReactNode }) {
 export function HealthMonitorSection() {
   const t = useTexts(healthMonitorTexts);
   const store = useHealthAlertSettings();
-  const { settings, isLoading, isSaving } = store;
+  const { settings, isLoading, isSaving, loadError, isDirty } = store;
   const [expanded, setExpanded] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const [consentOpen, setConsentOpen] = useState(false);
   const bodyId = useId();
+  useLeaveGuard(isDirty, t('healthMonitor.leave.confirm'));
 
   if (isLoading) {
     return (
       <section className="flex flex-col gap-3">
         <Heading />
         <div className="h-28 animate-pulse rounded-xl bg-muted" aria-hidden="true" />
+      </section>
+    );
+  }
+
+  // A failed load is said as such: defaults and "0 contacts" shown as if loaded would be saved over the real ones.
+  if (loadError !== undefined) {
+    return (
+      <section className="flex flex-col gap-3">
+        <Heading />
+        <LoadFailed
+          testId="health-monitor-load-failed"
+          message={t('healthMonitor.load.error')}
+          onRetry={store.retry}
+        />
       </section>
     );
   }
@@ -52,12 +69,22 @@ export function HealthMonitorSection() {
   };
 
   const save = async () => {
-    const saved = await store.saveSettings(settings);
-    if (saved) {
+    const outcome = await store.saveSettings(settings);
+    if (outcome.saved) {
       toast({ title: t('healthMonitor.save.success'), description: t('healthMonitor.save.success.desc') });
     } else {
-      toast({ title: t('healthMonitor.save.error'), description: t('healthMonitor.save.error.desc'), variant: 'destructive' });
+      // The service's refusal names what it refused (a contact's number, say); else the general text.
+      toast({
+        title: t('healthMonitor.save.error'),
+        description: outcome.message ?? t('healthMonitor.save.error.desc'),
+        variant: 'destructive',
+      });
     }
+  };
+  const full = contacts.length >= MAX_EMERGENCY_CONTACTS;
+  const relationOf = (code: string) => {
+    const key = relationshipKey(code);
+    return key ? `${t(key)} · ` : '';
   };
 
   return (
@@ -120,11 +147,12 @@ export function HealthMonitorSection() {
             <Card className="flex flex-col gap-3 p-4">
               <div className="flex flex-wrap items-center justify-between gap-2">
                 <h3 className="font-medium">{t('healthMonitor.emergencyContacts')}</h3>
-                <Button variant="outline" size="sm" className="h-11" onClick={startAdding}>
+                <Button variant="outline" size="sm" className="h-11" disabled={full} onClick={startAdding}>
                   <Plus aria-hidden="true" />
                   {t('healthMonitor.addContact')}
                 </Button>
               </div>
+              {full && <p className="text-sm text-muted-foreground">{t('healthMonitor.contacts.max', { max: MAX_EMERGENCY_CONTACTS })}</p>}
               {contacts.length === 0 ? (
                 <p className="text-sm text-muted-foreground">{t('healthMonitor.noContacts')}</p>
               ) : (
@@ -137,7 +165,7 @@ export function HealthMonitorSection() {
                       <div className="min-w-0 flex-1">
                         <p className="truncate font-medium">{contact.name}</p>
                         <p className="text-xs text-muted-foreground">
-                          {contact.relationship ? `${contact.relationship} · ` : ''}+1 {contact.phone_number}
+                          {relationOf(contact.relationship)}+1 {contact.phone_number}
                         </p>
                       </div>
                       <Button
@@ -155,6 +183,11 @@ export function HealthMonitorSection() {
               )}
             </Card>
 
+            {isDirty && (
+              <p className="text-sm font-medium text-foreground" role="status">
+                {t('healthMonitor.unsaved')}
+              </p>
+            )}
             <Button className="w-full" disabled={isSaving} onClick={() => void save()}>
               {isSaving ? t('healthMonitor.saving') : t('healthMonitor.saveSettings')}
             </Button>

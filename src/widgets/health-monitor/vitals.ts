@@ -1,5 +1,5 @@
 import { Activity, Droplets, Heart, Thermometer, type LucideIcon } from 'lucide-react';
-import type { VitalType } from '@contracts/health';
+import { RELATIONSHIP_CHOICES, type VitalType } from '@contracts/health';
 import { readText, writeStored } from '@/lib/storage';
 
 export const VITAL_ORDER: readonly VitalType[] = ['HR', 'BP', 'BO', 'TEMP'];
@@ -28,4 +28,11 @@ export function rememberConsent(): void {
   const written = writeStored('emergencyContactConsent', 'true');
   // The dialog then simply asks again next time.
   if (!written.ok) console.error('Failed to store the emergency contact consent:', written.error);
+}
+
+/** The dictionary key of a stored relationship code; undefined for none or a code the app does not know. */
+export function relationshipKey(code: string): `healthMonitor.relation.${(typeof RELATIONSHIP_CHOICES)[number]}` | undefined {
+  return (RELATIONSHIP_CHOICES as readonly string[]).includes(code)
+    ? `healthMonitor.relation.${code as (typeof RELATIONSHIP_CHOICES)[number]}`
+    : undefined;
 }

@@ -61,6 +61,7 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
         <button
           type="button"
           aria-label={t('common.back')}
+          data-leaves-screen=""
           onClick={back}
           className="flex size-11 shrink-0 items-center justify-center rounded-full hover:bg-muted focus-visible:outline-2 focus-visible:outline-ring"
         >

@@ -8,6 +8,7 @@ import { Card, Spinner } from '@/ui';
 import { DoctorSelector, type ExplainGate } from '@/widgets/ai';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { CostBadge, GateDialogs } from '@/widgets/points';
+import type { FeatureCost } from '@/services/points/records';
 import type { FailureTexts } from './analysis';
 import { AnalyseButton, PhotoFileInput, PhotoGuide, PhotoSourceButtons } from './PhotoControls';
 import { PhotoPreviewBox } from './PhotoPreviewBox';
@@ -52,7 +53,7 @@ export interface PhotoAnalysisScreenProps {
    * screen, so that a screen without an explanation does not load its dialog.
    */
   costAction?: (cost: number) => ReactNode;
-  dialogs?: (cost: number) => ReactNode;
+  dialogs?: (cost: number, entry: FeatureCost | undefined) => ReactNode;
   /** A step before the photo (the body part); the photo step shows once `ready`. */
   step?: ReactNode;
   ready?: boolean;
@@ -243,7 +244,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
         {props.photoTitle !== undefined && guide}
       </main>
 
-      {props.dialogs?.(cost)}
+      {props.dialogs?.(cost, gate.getFeatureEntry(feature))}
       <GateDialogs gate={gate} />
     </div>
   );

@@ -1,7 +1,27 @@
 import { readAiStream } from '@/services/ai/stream';
 
 export type AnalysisOutcome =
-  { kind: 'answer'; text: string } | { kind: 'empty' } | { kind: 'refused'; status: 401 | 403 | 429 } | { kind: 'failed'; message: string };
+  | { kind: 'answer'; text: string }
+  | { kind: 'empty' }
+  | { kind: 'refused'; status: 401 | 403 | 429 }
+  | { kind: 'insufficient'; required?: number; current?: number }
+  | { kind: 'failed'; message: string };
+
+const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** The service's refusal for a use not paid for: `insufficient_points`, with its figures. */
+function insufficientOf(body: string): Extract<AnalysisOutcome, { kind: 'insufficient' }> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const answer = parsed as Record<string, unknown>;
+  if (answer.error !== 'insufficient_points') return undefined;
+  return { kind: 'insufficient', required: figure(answer.required), current: figure(answer.current) };
+}
 
 /**
  * One streamed photo analysis: sends, checks the status, reads the stream showing the text as it
@@ -13,6 +33,9 @@ export async function runPhotoAnalysis(send: () => Promise<Response>, onText: (t
     if (!response.ok) {
       const body = await response.text().catch(() => '');
       console.error('API error response:', response.status, body);
+      const insufficient = response.status === 402 || response.status === 403 ? insufficientOf(body) : undefined;
+      if (insufficient) return insufficient;
+      if (response.status === 402) return { kind: 'insufficient' };
       if (response.status === 401 || response.status === 403 || response.status === 429) {
         return { kind: 'refused', status: response.status };
       }
@@ -38,7 +61,7 @@ export interface FailureTexts {
 }
 
 /** What the result area shows for an outcome that is no answer. */
-export function outcomeText(outcome: Exclude<AnalysisOutcome, { kind: 'answer' }>, texts: FailureTexts): string {
+export function outcomeText(outcome: Exclude<AnalysisOutcome, { kind: 'answer' | 'insufficient' }>, texts: FailureTexts): string {
   switch (outcome.kind) {
     case 'empty':
       return texts.noResult;

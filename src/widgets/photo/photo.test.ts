@@ -76,6 +76,19 @@ describe('photo analysis outcome', () => {
   });
 
   it.each([
+    ['402', '{"success":false,"error":"insufficient_points","required":30,"current":4}', { required: 30, current: 4 }],
+    ['402', '{"success":false}', {}],
+    ['403', '{"success":false,"error":"insufficient_points","required":20,"current":0}', { required: 20, current: 0 }],
+  ])('a %s for a use not paid for asks for points (%s)', async (status, body, figures) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const outcome = await runPhotoAnalysis(
+      async () => new Response(body, { status: Number(status) }),
+      () => {},
+    );
+    expect(outcome).toEqual({ kind: 'insufficient', ...figures });
+  });
+
+  it.each([
     ['401', async () => new Response('{}', { status: 401 }), 'EXPIRED'],
     ['403', async () => new Response('{}', { status: 403 }), 'NOPERM'],
     ['429', async () => new Response('{}', { status: 429 }), 'RATE'],
@@ -88,6 +101,6 @@ describe('photo analysis outcome', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const outcome = await runPhotoAnalysis(send, () => {});
     expect(outcome.kind).not.toBe('answer');
-    if (outcome.kind !== 'answer') expect(outcomeText(outcome, texts)).toBe(shown);
+    if (outcome.kind !== 'answer' && outcome.kind !== 'insufficient') expect(outcomeText(outcome, texts)).toBe(shown);
   });
 });

@@ -57,6 +57,12 @@ export function usePhotoAnalysis(feature: string, failureTexts: FailureTexts): P
         await save(outcome.text);
         return;
       }
+      if (outcome.kind === 'insufficient') {
+        // The use was not paid for after all (spent elsewhere, say): the points dialog says so.
+        gate.openInsufficientDialog(feature, outcome.required, outcome.current);
+        void gate.refetchBalance();
+        return;
+      }
       if (outcome.kind === 'empty') console.warn('No content received from API');
       setResult(outcomeText(outcome, failureTexts));
       // The expired text shows a moment before the sign-in screen, so the user sees why.

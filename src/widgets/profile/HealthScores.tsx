@@ -9,6 +9,8 @@ export interface HealthScoresProps {
   physicalScore?: number;
   mentalScore?: number;
   isLoading?: boolean;
+  /** The scores could not be loaded: each reads "--". */
+  unknown?: boolean;
 }
 
 type ScoreKey = 'overall' | 'physical' | 'mental';
@@ -20,10 +22,18 @@ const RINGS: ReadonlyArray<{ key: ScoreKey; color: string; emoji: string }> = [
 ];
 
 /** The three 0–10 scores as rings, each explained when tapped. */
-export function HealthScores({ overallScore = 0, physicalScore = 0, mentalScore = 0, isLoading = false }: HealthScoresProps) {
+export function HealthScores({
+  overallScore = 0,
+  physicalScore = 0,
+  mentalScore = 0,
+  isLoading = false,
+  unknown = false,
+}: HealthScoresProps) {
   const t = useTexts(profileTexts);
   const [open, setOpen] = useState<ScoreKey | undefined>(undefined);
-  const values: Record<ScoreKey, number> = { overall: overallScore, physical: physicalScore, mental: mentalScore };
+  const values: Record<ScoreKey, number> = unknown
+    ? { overall: Number.NaN, physical: Number.NaN, mental: Number.NaN }
+    : { overall: overallScore, physical: physicalScore, mental: mentalScore };
   const ring = RINGS.find((entry) => entry.key === open);
 
   return (
@@ -56,7 +66,7 @@ export function HealthScores({ overallScore = 0, physicalScore = 0, mentalScore 
             </DialogHeader>
             <div className="py-2 text-center">
               <p className="text-4xl font-bold tabular-nums" style={{ color: ring.color }}>
-                {values[ring.key].toFixed(1)}
+                {Number.isFinite(values[ring.key]) ? values[ring.key].toFixed(1) : '--'}
               </p>
               <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>
             </div>

@@ -22,7 +22,8 @@ export function PointsChip() {
         <Spinner className="size-5 text-primary" label={t('common.loading')} />
       ) : (
         <span className="text-lg font-semibold tabular-nums">
-          {balance?.balance ?? 0} <span className="text-sm font-normal text-muted-foreground">{t('points.unit')}</span>
+          {/* Unknown after a failed load: "--", never 0 (a user would read the points as gone). */}
+          {balance?.balance ?? '--'} <span className="text-sm font-normal text-muted-foreground">{t('points.unit')}</span>
         </span>
       )}
       <ChevronRight className="size-5 shrink-0 text-muted-foreground" aria-hidden="true" />

@@ -21,7 +21,8 @@ export interface ScoreRingProps {
 /** A 0–10 score as an arc from the top, clockwise, eased into place when the value changes. */
 export function ScoreRing({ value, label, color, isLoading = false, onClick }: ScoreRingProps) {
   const shown = isLoading ? 0 : ringFraction(value);
-  const text = (Number.isFinite(value) ? value : 0).toFixed(1);
+  // An unknown score (a failed load) reads "--", never 0.
+  const text = Number.isFinite(value) ? value.toFixed(1) : '--';
   return (
     <button
       type="button"

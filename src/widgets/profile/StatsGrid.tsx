@@ -11,6 +11,8 @@ export interface StatsGridProps {
   healthReports?: number;
   activeDays?: number;
   isLoading?: boolean;
+  /** The figures could not be loaded: each reads "--". */
+  unknown?: boolean;
 }
 
 type StatKey = 'consultations' | 'activityScore' | 'reports' | 'activeDays';
@@ -24,15 +26,23 @@ interface Tile {
 }
 
 /** Four usage figures, each explained in a small dialog when tapped. */
-export function StatsGrid({ consultations = 0, complianceRate = 0, healthReports = 0, activeDays = 0, isLoading = false }: StatsGridProps) {
+export function StatsGrid({
+  consultations = 0,
+  complianceRate = 0,
+  healthReports = 0,
+  activeDays = 0,
+  isLoading = false,
+  unknown = false,
+}: StatsGridProps) {
   const t = useTexts(profileTexts);
   const [open, setOpen] = useState<Tile | undefined>(undefined);
-  // Shown as received: no rounding.
+  // Shown as received: no rounding; "--" when they could not be loaded.
+  const shown = (text: string) => (unknown ? '--' : text);
   const tiles: Tile[] = [
-    { key: 'consultations', Icon: MessageCircle, tone: 'bg-blue-100 text-blue-600', value: String(consultations) },
-    { key: 'activityScore', Icon: Activity, tone: 'bg-green-100 text-green-600', value: `${complianceRate}%` },
-    { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: String(healthReports) },
-    { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: String(activeDays) },
+    { key: 'consultations', Icon: MessageCircle, tone: 'bg-blue-100 text-blue-600', value: shown(String(consultations)) },
+    { key: 'activityScore', Icon: Activity, tone: 'bg-green-100 text-green-600', value: shown(`${complianceRate}%`) },
+    { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: shown(String(healthReports)) },
+    { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: shown(String(activeDays)) },
   ];
 
   return (

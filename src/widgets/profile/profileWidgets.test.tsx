@@ -9,6 +9,7 @@ import { renderAt, stubBackend } from '@/test/screen';
 import { HealthScores } from './HealthScores';
 import { RING_CIRCUMFERENCE } from './ScoreRing';
 import { StatsGrid } from './StatsGrid';
+import { PointsChip } from './PointsChip';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -102,5 +103,30 @@ describe('StatsGrid', () => {
     renderAt('/profile', <StatsGrid consultations={3} isLoading />);
     expect(screen.queryByText('3')).not.toBeInTheDocument();
     expect(screen.queryByText('0%')).not.toBeInTheDocument();
+  });
+});
+
+describe('figures that could not be loaded', () => {
+  it('read "--" in the tiles and the rings, never 0', () => {
+    const { container } = renderAt(
+      '/profile',
+      <>
+        <StatsGrid unknown />
+        <HealthScores unknown />
+      </>,
+    );
+    expect(screen.getAllByText('--')).toHaveLength(7);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(screen.queryByText('0.0')).toBeNull();
+    expect(arcs(container)).toEqual([0, 0, 0]);
+  });
+
+  it('read "--" on the points chip after a failed balance load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tok', name: 'Mei', phone: '2125550142' }));
+    stubBackend({ '/points/balance': new Error('offline') });
+    renderAt('/profile', <PointsChip />);
+    expect(await screen.findByText('--')).toBeInTheDocument();
   });
 });

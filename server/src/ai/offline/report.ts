@@ -1,5 +1,6 @@
 import { avoidsPregnancyContraindications, pregnancyContraindicationsIn, readCautions } from '../../../../contracts/clinical/cautions';
 import {
+  careSeverity,
   gradeBloodOxygen,
   gradeBloodPressure,
   gradeHeartRate,
@@ -95,12 +96,14 @@ interface Vital {
   score: number;
 }
 
-function vital(values: number[], grade: (value: number) => VitalLevel): Vital | undefined {
+function vital(values: number[], grade: (value: number) => VitalLevel, type?: 'BP'): Vital | undefined {
   const latest = values[0];
   if (latest === undefined) return undefined;
   const latestGrade = grade(latest);
-  const scores = values.map((value) => SEVERITY_SCORE[grade(value).severity] ?? 50);
-  const score = 0.6 * (SEVERITY_SCORE[latestGrade.severity] ?? 50) + 0.4 * mean(scores);
+  // Ranked by how urgent care is (raised pressure alerts early but is no same-day matter).
+  const rank = (level: VitalLevel) => SEVERITY_SCORE[type ? careSeverity(type, level) : level.severity] ?? 50;
+  const scores = values.map((value) => rank(grade(value)));
+  const score = 0.6 * rank(latestGrade) + 0.4 * mean(scores);
   return { latest, latestGrade, average: mean(values), score };
 }
 
@@ -118,6 +121,7 @@ function bloodPressure(pairs: [number, number][]): BloodPressure | undefined {
       const pair = pairs[i] ?? first;
       return gradeBloodPressure(pair[0], pair[1]);
     },
+    'BP',
   );
   if (!base) return undefined;
   return {
@@ -615,10 +619,10 @@ export function buildOfflineReport(input: {
   // Each risk is an index 0-100 of how far its inputs are from normal, with the inputs named: no
   // probability of disease is claimed.
   const risks: DiseaseRisk[] = [];
-  const strainOf = (entry: Vital) => 100 - (SEVERITY_SCORE[entry.latestGrade.severity] ?? 50);
+  const strainOf = (type: 'HR' | 'BO' | 'BP' | 'TEMP', entry: Vital) => 100 - (SEVERITY_SCORE[careSeverity(type, entry.latestGrade)] ?? 50);
   const vitalInput = (type: 'HR' | 'BO' | 'BP' | 'TEMP', entry: Vital, name: Text) => ({
     label: say(TX.readingGraded, lang, { vital: say(name, lang), value: vitalText(type, entry), grade: gradeText(entry.latestGrade) }),
-    strain: strainOf(entry),
+    strain: strainOf(type, entry),
   });
   const addRisk = (category: Text, inputs: { label: string; strain: number }[]) => {
     const index = round(clamp(mean(inputs.map((item) => item.strain)), 0, 100));

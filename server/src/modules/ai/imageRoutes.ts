@@ -20,7 +20,7 @@ import { teaListMessage } from '../../ai/visionPrompts';
 import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
 import { requestedLanguage as requestLanguage } from '../../http/language';
-import { spendPaidUse, featureCost } from '../points';
+import { featureCost, freeFeatures, spendPaidUse } from '../points';
 import { listTeasOnSale, teaName, teaUses } from '../tea';
 import { route } from '../../http/route';
 import { answerCompletion } from './completions';
@@ -165,14 +165,15 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       }
       const findings = analysis.kind === 'tongue' ? readTongue(await measureTongue(bytes)) : undefined;
 
-      const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now());
-      if (!use.ok) fail(403, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
+      const free = freeFeatures(settings);
+      const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now(), free);
+      if (!use.ok) fail(402, NO_PAID_USE, { error: 'insufficient_points', required: use.required, current: use.current });
 
       // No tongue, no charge: the answer says so and the use is given back at once.
       let refundedPoints = 0;
       if (findings && !findings.found) {
         await use.refund();
-        refundedPoints = Math.max(0, (await featureCost(database.db, analysis.feature)) ?? 0);
+        refundedPoints = Math.max(0, (await featureCost(database.db, analysis.feature, free)) ?? 0);
       }
 
       const lang = answerLanguage(request);

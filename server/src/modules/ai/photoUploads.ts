@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../../http/envelope';
-import { mayHavePaidUse } from '../points';
+import { freeFeatures, mayHavePaidUse } from '../points';
 
 export const UPLOADS_PER_USER = 'You already have photos being analysed: please wait for them to finish.';
 export const UPLOADS_BUSY = 'Too many photos are being analysed right now: please try again in a moment.';
@@ -51,8 +51,9 @@ export class PhotoUploads {
 export function photoUploadGate(uploads: PhotoUploads, features: string[], noPaidUse: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (!request.user) return;
-    const held = await mayHavePaidUse(request.server.deps.database.db, request.user.id, features);
-    if (!held.ok) fail(403, noPaidUse, { error: 'insufficient_points', required: held.required, current: held.current });
+    const { database, settings } = request.server.deps;
+    const held = await mayHavePaidUse(database.db, request.user.id, features, freeFeatures(settings));
+    if (!held.ok) fail(402, noPaidUse, { error: 'insufficient_points', required: held.required, current: held.current });
     const place = uploads.take(request.user.id);
     if (!place.ok) {
       reply.header('retry-after', String(RETRY_AFTER_SECONDS));

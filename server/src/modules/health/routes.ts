@@ -66,7 +66,9 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const name = contact.name.trim();
       if (name === '') fail(400, 'Each emergency contact needs a name');
       const phone = normalisePhone(contact.phone_number);
-      if (!phone) fail(400, 'Phone number must be +1 (US/Canada only)');
+      // Named, since the whole list is refused for one contact the user may not remember adding.
+      if (!phone)
+        fail(400, `The phone number of ${name} is not a valid US/Canada number`, { error: 'contact_phone_invalid', contact: name });
       return { name, phone_number: phone, relationship: contact.relationship ?? '' };
     });
     await health.saveAlertSettings(request.user.id, alerts, contacts, clock.now());

@@ -43,7 +43,8 @@ export function checkTestCard(card: { cardNumber: string; expiry: string; cvc: s
   const thisMonth = now.getUTCFullYear() * 12 + now.getUTCMonth();
   if (expiry.year * 12 + (expiry.month - 1) < thisMonth) return { ok: false, code: 'expired_card' };
   if (!/^\d{3,4}$/.test(card.cvc.trim())) return { ok: false, code: 'invalid_cvc' };
-  const outcome = TEST_CARDS[digits];
+  // Typed by the user: only the table's own entries count ("constructor" is no card).
+  const outcome = Object.hasOwn(TEST_CARDS, digits) ? TEST_CARDS[digits] : undefined;
   if (outcome === undefined) return { ok: false, code: 'not_a_test_card' };
   if (outcome !== 'succeeds') return { ok: false, code: outcome };
   return { ok: true, last4: digits.slice(-4) };

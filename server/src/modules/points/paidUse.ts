@@ -2,7 +2,7 @@ import { Kysely, PostgresAdapter, sql } from 'kysely';
 import type { Database } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { getBalance, refundSpent } from './ledger';
-import { featureCost } from './repository';
+import { featureCost, type FreeFeatures } from './repository';
 
 export type PaidUse = { ok: true; refund: () => Promise<void> } | { ok: false; required: number; current: number };
 
@@ -18,9 +18,10 @@ export async function spendPaidUse(
   userId: number,
   featureKey: string,
   now: () => Date = () => new Date(),
+  free?: FreeFeatures,
 ): Promise<PaidUse> {
   const db = database instanceof Kysely ? database : database.db;
-  const cost = await featureCost(db, featureKey);
+  const cost = await featureCost(db, featureKey, free);
   if (cost === null || cost <= 0) return FREE;
 
   const use = await takeOldestUse(db, userId, featureKey, now().toISOString());
@@ -84,8 +85,9 @@ export async function mayHavePaidUse(
   db: Kysely<DB>,
   userId: number,
   featureKeys: string[],
+  free?: FreeFeatures,
 ): Promise<{ ok: true } | { ok: false; required: number; current: number }> {
-  const costs = await Promise.all(featureKeys.map((key) => featureCost(db, key)));
+  const costs = await Promise.all(featureKeys.map((key) => featureCost(db, key, free)));
   if (costs.some((cost) => cost === null || cost <= 0)) return { ok: true };
   const held = await db
     .selectFrom('points_paid_uses')

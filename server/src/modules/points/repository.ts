@@ -14,17 +14,36 @@ export interface FeatureCostRow {
   feature_key: string;
   point_cost: number;
   feature_name: string;
+  reads_images?: boolean;
 }
 
-export async function listFeatureCosts(db: Kysely<DB>, language: Language): Promise<FeatureCostRow[]> {
+/** Features that cost nothing whatever the catalogue says (see `freeFeatures`). */
+export type FreeFeatures = ReadonlySet<string>;
+const NONE_FREE: FreeFeatures = new Set();
+
+/**
+ * What this service cannot really do is not sold: without a vision model no X-ray image is read
+ * (the offline engine answers from the body part alone), so the X-ray analysis costs nothing.
+ */
+export function freeFeatures(settings: { aiImageProvider: string }): FreeFeatures {
+  return settings.aiImageProvider === 'openai-compatible' ? NONE_FREE : new Set(['xray_analysis']);
+}
+
+export async function listFeatureCosts(db: Kysely<DB>, language: Language, free: FreeFeatures = NONE_FREE): Promise<FeatureCostRow[]> {
   const rows = await db.selectFrom('points_feature_costs').selectAll().orderBy('sort_order').orderBy('feature_key').execute();
-  return rows.map((row) => ({ feature_key: row.feature_key, point_cost: row.point_cost, feature_name: nameIn(row, language) }));
+  return rows.map((row) => ({
+    feature_key: row.feature_key,
+    point_cost: free.has(row.feature_key) ? 0 : row.point_cost,
+    feature_name: nameIn(row, language),
+    ...(free.has(row.feature_key) ? { reads_images: false } : {}),
+  }));
 }
 
 /** The cost of one use; null for a feature the service does not know. */
-export async function featureCost(db: Kysely<DB>, featureKey: string): Promise<number | null> {
+export async function featureCost(db: Kysely<DB>, featureKey: string, free: FreeFeatures = NONE_FREE): Promise<number | null> {
   const row = await db.selectFrom('points_feature_costs').select('point_cost').where('feature_key', '=', featureKey).executeTakeFirst();
-  return row ? row.point_cost : null;
+  if (!row) return null;
+  return free.has(featureKey) ? 0 : row.point_cost;
 }
 
 export async function listPackages(db: Kysely<DB>, language: Language) {
@@ -45,8 +64,14 @@ export type ConsumeOutcome =
  * Spends one use of a feature: the debit, its ledger row and the paid use it buys land in
  * one transaction. A feature that costs nothing spends nothing and writes nothing.
  */
-export async function consumeFeature(db: Kysely<DB>, userId: number, featureKey: string, now: Date): Promise<ConsumeOutcome> {
-  const cost = await featureCost(db, featureKey);
+export async function consumeFeature(
+  db: Kysely<DB>,
+  userId: number,
+  featureKey: string,
+  now: Date,
+  free: FreeFeatures = NONE_FREE,
+): Promise<ConsumeOutcome> {
+  const cost = await featureCost(db, featureKey, free);
   if (cost === null) return { ok: false, reason: 'unknown_feature' };
   if (cost <= 0) {
     const row = await db.selectFrom('points_accounts').select('balance').where('user_id', '=', userId).executeTakeFirst();

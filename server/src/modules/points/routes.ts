@@ -7,7 +7,7 @@ import { pickLanguage } from '../../http/language';
 import { decimalText } from './catalogue';
 import { route } from '../../http/route';
 import { getBalance } from './ledger';
-import { consumeFeature, listFeatureCosts, listPackages, listTransactions } from './repository';
+import { consumeFeature, freeFeatures, listFeatureCosts, listPackages, listTransactions } from './repository';
 
 export const TRANSACTIONS_DEFAULT_LIMIT = 20;
 
@@ -16,6 +16,7 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Tells the app which card form to show: the test one only while the test provider takes payments.
   const testMode = usesTestPayments(settings);
   const db = database.db;
+  const free = freeFeatures(settings);
 
   route(app, pointsBalance, async (request) => {
     const user = await requireUser(request);
@@ -25,7 +26,7 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   route(app, consumePoints, async (request) => {
     const user = await requireUser(request);
     const featureKey = request.body.feature_key;
-    const outcome = await consumeFeature(db, user.id, featureKey, clock.now());
+    const outcome = await consumeFeature(db, user.id, featureKey, clock.now(), free);
     if (outcome.ok) return ok({ balance_after: outcome.balance_after, points_spent: outcome.cost });
     if (outcome.reason === 'unknown_feature') fail(400, `Unknown feature: ${featureKey}`, { error: 'unknown_feature' });
     return fail(402, `Not enough points: ${outcome.required} needed, ${outcome.current} available`, {
@@ -36,7 +37,7 @@ export const pointsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   route(app, featureCosts, async (request) => {
-    return ok(await listFeatureCosts(db, pickLanguage(request.query.lang)));
+    return ok(await listFeatureCosts(db, pickLanguage(request.query.lang), free));
   });
 
   route(app, pointsPackages, async (request) => {

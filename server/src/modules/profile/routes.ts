@@ -60,9 +60,8 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = request.user;
     const body = request.body;
     const now = clock.now();
-    // The rules of registration.
+    // The rules of registration, except that an empty name may be saved (the app then says "User").
     const name = body.name.trim();
-    if (name === '') fail(400, 'Please enter your name');
     if (name.length > 100) fail(400, 'The name must be at most 100 characters');
     const emailText = body.email?.trim() ?? '';
     const email = emailText === '' ? null : emailOrFail(emailText);

@@ -1,4 +1,10 @@
-import { gradeBloodOxygen, gradeBloodPressure, gradeHeartRate, gradeTemperature } from '../../../../contracts/clinical/grading';
+import {
+  careSeverity,
+  gradeBloodOxygen,
+  gradeBloodPressure,
+  gradeHeartRate,
+  gradeTemperature,
+} from '../../../../contracts/clinical/grading';
 
 // The profile's figures, computed from the user's own data. server/README.md states every formula.
 
@@ -29,7 +35,7 @@ export function gradedSeverities(latest: LatestVitals): number[] {
   const severities: number[] = [];
   if (latest.heartRate !== undefined) severities.push(gradeHeartRate(latest.heartRate).severity);
   if (latest.systolic !== undefined && latest.diastolic !== undefined) {
-    severities.push(gradeBloodPressure(latest.systolic, latest.diastolic).severity);
+    severities.push(careSeverity('BP', gradeBloodPressure(latest.systolic, latest.diastolic)));
   }
   if (latest.bloodOxygen !== undefined) severities.push(gradeBloodOxygen(latest.bloodOxygen).severity);
   if (latest.temperature !== undefined) severities.push(gradeTemperature(latest.temperature).severity);

@@ -1,0 +1,101 @@
+import type { TextRows } from './types';
+
+// The names an alert toast shows for a vital and its grade; the grade codes stay in the log.
+export const vitalAlert = {
+  'vitalAlert.title': {
+    en: '⚠️ {vital}: {value}',
+    'zh-TW': '⚠️ {vital}：{value}',
+    'zh-CN': '⚠️ {vital}：{value}',
+    fr: '⚠️ {vital} : {value}',
+  },
+  'vitalAlert.vital.HR': { en: 'Heart rate', 'zh-TW': '心率', 'zh-CN': '心率', fr: 'Fréquence cardiaque' },
+  'vitalAlert.vital.BP': { en: 'Blood pressure', 'zh-TW': '血壓', 'zh-CN': '血压', fr: 'Tension artérielle' },
+  'vitalAlert.vital.BO': { en: 'Blood oxygen', 'zh-TW': '血氧', 'zh-CN': '血氧', fr: 'Oxygène sanguin' },
+  'vitalAlert.vital.TEMP': { en: 'Temperature', 'zh-TW': '體溫', 'zh-CN': '体温', fr: 'Température' },
+  'vitalAlert.level.unknown': { en: 'Unusual reading', 'zh-TW': '讀數異常', 'zh-CN': '读数异常', fr: 'Mesure inhabituelle' },
+  'vitalAlert.HR.CRITICAL_LOW': {
+    en: 'Critically low heart rate',
+    'zh-TW': '心率危急偏低',
+    'zh-CN': '心率危急偏低',
+    fr: 'Fréquence cardiaque dangereusement basse',
+  },
+  'vitalAlert.HR.BRADYCARDIA': { en: 'Slow heart rate', 'zh-TW': '心跳過慢', 'zh-CN': '心跳过慢', fr: 'Fréquence cardiaque lente' },
+  'vitalAlert.HR.TACHYCARDIA': { en: 'Fast heart rate', 'zh-TW': '心跳過快', 'zh-CN': '心跳过快', fr: 'Fréquence cardiaque rapide' },
+  'vitalAlert.HR.CRITICAL_HIGH': {
+    en: 'Critically high heart rate',
+    'zh-TW': '心率危急偏高',
+    'zh-CN': '心率危急偏高',
+    fr: 'Fréquence cardiaque dangereusement élevée',
+  },
+  'vitalAlert.BO.HYPOXEMIA_SEVERE': {
+    en: 'Severely low blood oxygen',
+    'zh-TW': '血氧嚴重偏低',
+    'zh-CN': '血氧严重偏低',
+    fr: 'Oxygène sanguin très bas',
+  },
+  'vitalAlert.BO.HYPOXEMIA_MODERATE': {
+    en: 'Low blood oxygen',
+    'zh-TW': '血氧偏低',
+    'zh-CN': '血氧偏低',
+    fr: 'Oxygène sanguin bas',
+  },
+  'vitalAlert.BO.HYPOXEMIA_MILD': {
+    en: 'Slightly low blood oxygen',
+    'zh-TW': '血氧略低',
+    'zh-CN': '血氧略低',
+    fr: 'Oxygène sanguin un peu bas',
+  },
+  'vitalAlert.BP.HYPERTENSIVE_CRISIS': {
+    en: 'Hypertensive crisis',
+    'zh-TW': '高血壓危象',
+    'zh-CN': '高血压危象',
+    fr: 'Crise hypertensive',
+  },
+  'vitalAlert.BP.HYPERTENSION_STAGE2': {
+    en: 'High blood pressure, stage 2',
+    'zh-TW': '第二期高血壓',
+    'zh-CN': '第二期高血压',
+    fr: 'Hypertension de stade 2',
+  },
+  'vitalAlert.BP.HYPERTENSION_STAGE1': {
+    en: 'High blood pressure, stage 1',
+    'zh-TW': '第一期高血壓',
+    'zh-CN': '第一期高血压',
+    fr: 'Hypertension de stade 1',
+  },
+  'vitalAlert.BP.HIGH': { en: 'Raised blood pressure', 'zh-TW': '血壓偏高', 'zh-CN': '血压偏高', fr: 'Tension élevée' },
+  'vitalAlert.BP.PREHYPERTENSION': {
+    en: 'Blood pressure slightly raised',
+    'zh-TW': '血壓略高',
+    'zh-CN': '血压略高',
+    fr: 'Tension un peu élevée',
+  },
+  'vitalAlert.BP.MODERATE_LOW': {
+    en: 'Blood pressure on the low side',
+    'zh-TW': '血壓略低',
+    'zh-CN': '血压略低',
+    fr: 'Tension un peu basse',
+  },
+  'vitalAlert.BP.HYPOTENSION': { en: 'Low blood pressure', 'zh-TW': '低血壓', 'zh-CN': '低血压', fr: 'Tension basse' },
+  'vitalAlert.BP.SEVERE_HYPOTENSION': {
+    en: 'Very low blood pressure',
+    'zh-TW': '嚴重低血壓',
+    'zh-CN': '严重低血压',
+    fr: 'Tension très basse',
+  },
+  'vitalAlert.TEMP.CRITICAL_HIGH': { en: 'High fever', 'zh-TW': '高燒', 'zh-CN': '高烧', fr: 'Forte fièvre' },
+  'vitalAlert.TEMP.HIGH': { en: 'Fever', 'zh-TW': '發燒', 'zh-CN': '发烧', fr: 'Fièvre' },
+  'vitalAlert.TEMP.MODERATE_HIGH': {
+    en: 'Slightly raised temperature',
+    'zh-TW': '體溫略高',
+    'zh-CN': '体温略高',
+    fr: 'Température un peu élevée',
+  },
+  'vitalAlert.TEMP.LOW': { en: 'Low body temperature', 'zh-TW': '體溫偏低', 'zh-CN': '体温偏低', fr: 'Température basse' },
+  'vitalAlert.TEMP.CRITICAL_LOW': {
+    en: 'Dangerously low body temperature',
+    'zh-TW': '體溫危急偏低',
+    'zh-CN': '体温危急偏低',
+    fr: 'Température dangereusement basse',
+  },
+} as const satisfies TextRows;
