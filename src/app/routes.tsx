@@ -48,6 +48,7 @@ const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScr
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
+const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -77,7 +78,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
   { path: paths.points, Screen: PointsScreen, user: true, frame: bar('points.title', { parent: paths.profile }) },
   { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
-  { path: paths.doctors, Screen: PlaceholderScreen, frame: bar('nav.doctors') },
+  { path: paths.doctors, Screen: DoctorsScreen, frame: bar('doctors.title') },
   { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
   { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },

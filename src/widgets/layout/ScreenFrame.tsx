@@ -17,6 +17,7 @@ const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   action: () => import('@/i18n/texts/action').then((module) => module.action),
   ai: () => import('@/i18n/texts/ai').then((module) => module.ai),
   points: () => import('@/i18n/texts/points').then((module) => module.points),
+  doctors: () => import('@/i18n/texts/doctors').then((module) => module.doctors),
   profile: () => import('@/i18n/texts/profile').then((module) => module.profile),
   report: () => import('@/i18n/texts/report').then((module) => module.report),
   tongue: () => import('@/i18n/texts/tongue').then((module) => module.tongue),

@@ -6,6 +6,7 @@ import type { KeysOf } from '@/i18n';
 import type { ShellKey } from '@/i18n';
 import type { action } from '@/i18n/texts/action';
 import type { ai } from '@/i18n/texts/ai';
+import type { doctors } from '@/i18n/texts/doctors';
 import type { nav } from '@/i18n/texts/nav';
 import type { points } from '@/i18n/texts/points';
 import type { profile } from '@/i18n/texts/profile';
@@ -20,6 +21,7 @@ export type FrameTitleKey =
   | KeysOf<
       | typeof action
       | typeof ai
+      | typeof doctors
       | typeof nav
       | typeof points
       | typeof profile
