@@ -48,6 +48,8 @@ const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScr
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
+const WatchFacesScreen = screen(() => import('@/screens/watch-faces/WatchFacesScreen'), 'WatchFacesScreen');
+const SyncLogScreen = screen(() => import('@/screens/sync-log/SyncLogScreen'), 'SyncLogScreen');
 const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
 
 export interface RouteRow {
@@ -84,8 +86,8 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
   { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
-  { path: paths.syncDebug, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
-  { path: paths.watchFaces, Screen: PlaceholderScreen, frame: bar('watchFace.title', { parent: paths.profile }) },
+  { path: paths.syncDebug, Screen: SyncLogScreen },
+  { path: paths.watchFaces, Screen: WatchFacesScreen, user: true, frame: bar('watchFace.title', { parent: paths.profile }) },
 ];
 
 function routesOf(rows: ReadonlyArray<RouteRow>) {
