@@ -52,16 +52,15 @@ describe('route matching', () => {
     10_000,
   );
 
-  it('every route but the signed-out ones sits in a frame, and every placeholder can go back', () => {
+  it('every route but the signed-out ones and the English sync log sits in a frame, and every placeholder can go back', () => {
     const unframed = ROUTES.filter((row) => !row.frame).map((row) => row.path);
-    expect(unframed).toEqual(['/login', '/register', '/privacy-policy', '/terms-conditions']);
+    expect(unframed).toEqual(['/login', '/register', '/privacy-policy', '/terms-conditions', '/sync-debug']);
     for (const row of ROUTES.filter((row) => row.Screen === PlaceholderScreen)) expect(row.frame).toMatchObject({ header: 'bar' });
   });
 
   it.each([
-    ['/doctors', 'Doctors'],
     ['/history', 'Health History'],
-    ['/watch-faces', 'Watch Faces'],
+    ['/tea-shop', 'Health'],
   ])(
     'placeholder %s shows its title and goes back where the user came from',
     async (path, title) => {

@@ -50,6 +50,8 @@ const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagno
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
 const WatchFacesScreen = screen(() => import('@/screens/watch-faces/WatchFacesScreen'), 'WatchFacesScreen');
 const SyncLogScreen = screen(() => import('@/screens/sync-log/SyncLogScreen'), 'SyncLogScreen');
+const UserManualScreen = screen(() => import('@/screens/help/UserManualScreen'), 'UserManualScreen');
+const AppointmentScreen = screen(() => import('@/screens/help/AppointmentScreen'), 'AppointmentScreen');
 const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
 
 export interface RouteRow {
@@ -75,13 +77,13 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
   { path: paths.history, Screen: PlaceholderScreen, frame: bar('action.history') },
-  { path: paths.appointment, Screen: PlaceholderScreen, frame: bar('action.appointment') },
+  { path: paths.appointment, Screen: AppointmentScreen, frame: bar('appointment.title') },
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
   { path: paths.points, Screen: PointsScreen, user: true, frame: bar('points.title', { parent: paths.profile }) },
   { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.doctors, Screen: DoctorsScreen, frame: bar('doctors.title') },
-  { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
+  { path: paths.userManual, Screen: UserManualScreen, frame: bar('manual.title') },
   { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },

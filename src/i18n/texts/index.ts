@@ -29,6 +29,8 @@ import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
+import { manual } from './manual';
+import { appointment } from './appointment';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -64,4 +66,6 @@ export const texts: TextRows = {
   ...ai,
   ...tongue,
   ...xray,
+  ...manual,
+  ...appointment,
 };

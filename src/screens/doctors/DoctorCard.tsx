@@ -1,22 +1,13 @@
 import { MapPin, Star } from 'lucide-react';
 import { useState } from 'react';
-import type { Translate } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { cn } from '@/lib/cn';
 import { Button } from '@/ui';
 import { DoctorAvatar } from '@/widgets/doctors';
 import { entryKey, type DoctorEntry } from './entries';
 
 export interface CardTexts {
-  t: Translate<
-    | 'doctors.enrolled'
-    | 'doctors.cooperation'
-    | 'doctors.nearby'
-    | 'doctors.rating'
-    | 'doctors.openNow'
-    | 'doctors.closed'
-    | 'doctors.viewDetails'
-    | 'doctors.getDirections'
-  >;
   formatNumber: (value: number, digits: number) => string;
 }
 
@@ -42,7 +33,7 @@ export function DoctorCard({
   entry,
   selected,
   enrolled,
-  texts: { t, formatNumber },
+  texts: { formatNumber },
   onPick,
   onAction,
 }: {
@@ -54,6 +45,7 @@ export function DoctorCard({
   onPick?: () => void;
   onAction: () => void;
 }) {
+  const t = useTexts(doctorTexts);
   const body = (
     <>
       <EntryAvatar entry={entry} />

@@ -1,23 +1,12 @@
 import { Mail, MessageCircle, Phone, ScanLine, Stethoscope } from 'lucide-react';
 import { Link } from 'react-router';
 import { paths, pathWithQuery } from '@/config/paths';
-import type { Translate } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { common as commonTexts } from '@/i18n/texts/common';
+import { doctors as doctorTexts } from '@/i18n/texts/doctors';
 import { Button, Card } from '@/ui';
 import { DoctorAvatar } from '@/widgets/doctors';
 import type { CooperationDoctor } from './entries';
-
-type DetailKey =
-  | 'doctors.cooperation'
-  | 'doctors.license'
-  | 'doctors.experience'
-  | 'doctors.enroll'
-  | 'doctors.unenroll'
-  | 'doctors.chat'
-  | 'doctors.tongueDiagnosis'
-  | 'doctors.xrayDiagnosis'
-  | 'doctors.call'
-  | 'doctors.email'
-  | 'common.back';
 
 const linkClass =
   'inline-flex min-h-11 items-center justify-center gap-2 rounded-lg px-3 py-2 text-sm font-medium focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring';
@@ -26,18 +15,17 @@ const linkClass =
 export function DoctorDetails({
   doctor,
   enrolled,
-  t,
   onEnroll,
   onUnenroll,
   onBack,
 }: {
   doctor: CooperationDoctor;
   enrolled: boolean;
-  t: Translate<DetailKey>;
   onEnroll: () => void;
   onUnenroll: () => void;
   onBack: () => void;
 }) {
+  const t = useTexts(doctorTexts, commonTexts);
   const withDoctor = { doctorId: doctor.id };
   return (
     <Card className="space-y-4 p-4">

@@ -189,7 +189,7 @@ export function DoctorsScreen() {
     },
     [locale, numberFormats],
   );
-  const cardTexts: CardTexts = { t, formatNumber };
+  const cardTexts: CardTexts = { formatNumber };
 
   const openDetails = (doctor: CooperationDoctor) => {
     setDetails(doctor);
@@ -254,7 +254,6 @@ export function DoctorsScreen() {
         <DoctorDetails
           doctor={detailsDoctor}
           enrolled={enrolled.isEnrolled(detailsDoctor.id)}
-          t={t}
           onEnroll={() => setPending(detailsDoctor)}
           onUnenroll={() => void enrolled.remove(detailsDoctor.id)}
           onBack={closeDetails}
@@ -402,7 +401,8 @@ export function DoctorsScreen() {
   );
 }
 
-function InfoWindowBody({ entry, texts: { t, formatNumber }, onAction }: { entry: DoctorEntry; texts: CardTexts; onAction: () => void }) {
+function InfoWindowBody({ entry, texts: { formatNumber }, onAction }: { entry: DoctorEntry; texts: CardTexts; onAction: () => void }) {
+  const t = useTexts(doctorTexts);
   return (
     <div className="max-w-56 space-y-1 text-sm text-gray-900">
       <div className="flex items-center gap-2">

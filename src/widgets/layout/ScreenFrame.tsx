@@ -18,6 +18,8 @@ const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   ai: () => import('@/i18n/texts/ai').then((module) => module.ai),
   points: () => import('@/i18n/texts/points').then((module) => module.points),
   doctors: () => import('@/i18n/texts/doctors').then((module) => module.doctors),
+  manual: () => import('@/i18n/texts/manual').then((module) => module.manual),
+  appointment: () => import('@/i18n/texts/appointment').then((module) => module.appointment),
   profile: () => import('@/i18n/texts/profile').then((module) => module.profile),
   report: () => import('@/i18n/texts/report').then((module) => module.report),
   tongue: () => import('@/i18n/texts/tongue').then((module) => module.tongue),

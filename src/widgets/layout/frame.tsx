@@ -6,7 +6,9 @@ import type { KeysOf } from '@/i18n';
 import type { ShellKey } from '@/i18n';
 import type { action } from '@/i18n/texts/action';
 import type { ai } from '@/i18n/texts/ai';
+import type { appointment } from '@/i18n/texts/appointment';
 import type { doctors } from '@/i18n/texts/doctors';
+import type { manual } from '@/i18n/texts/manual';
 import type { nav } from '@/i18n/texts/nav';
 import type { points } from '@/i18n/texts/points';
 import type { profile } from '@/i18n/texts/profile';
@@ -21,6 +23,8 @@ export type FrameTitleKey =
   | KeysOf<
       | typeof action
       | typeof ai
+      | typeof appointment
+      | typeof manual
       | typeof doctors
       | typeof nav
       | typeof points
