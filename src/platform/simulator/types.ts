@@ -74,6 +74,8 @@ export interface ShellTiming {
   readyMs: number;
   /** How long each read takes. */
   readMs: number;
+  /** Between two progress events of a watch face transfer. */
+  dialStepMs: number;
 }
 
 /** What a page may preset in `window.__QIWELL_SHELL__` before the shell loads. */
@@ -87,8 +89,10 @@ export interface QiwellShellConfig {
   timing?: Partial<ShellTiming>;
   /** The iOS background-sync log text. */
   syncLogs?: string;
-  /** Answer of `getDialConfig`; a small catalogue when absent. */
+  /** Answer of `getDialConfig`; the model's catalogue when absent. */
   dialConfig?: unknown;
+  /** A watch face transfer fails once its progress would pass this share (0..1). */
+  dialFailAt?: number;
   /** Show the floating control panel (default true). */
   panel?: boolean;
 }
@@ -103,6 +107,7 @@ export interface QiwellShell {
   timing: ShellTiming;
   syncLogs: string;
   dialConfig?: unknown;
+  dialFailAt?: number;
   panel: boolean;
   /** Address of the watch the simulated link is up with, or null. */
   connectedAddress: string | null;
