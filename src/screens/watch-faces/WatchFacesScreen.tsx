@@ -18,6 +18,8 @@ export function WatchFacesScreen() {
   const { language } = useLanguage();
   const navigate = useNavigate();
   const device = useWearableSelector((state) => state.connectedDevice);
+  // Just after connecting, the watch is up before its description has been read: wait for it.
+  const linked = useWearableSelector((state) => state.isConnected);
   const [config, setConfig] = useState<DialConfig>();
   const [categoryId, setCategoryId] = useState<string | number>();
   const [current, setCurrent] = useState<number | undefined>(readCurrent);
@@ -26,6 +28,7 @@ export function WatchFacesScreen() {
   const [progress, setProgress] = useState(0);
 
   useEffect(() => {
+    if (!device && linked) return;
     if (!device) {
       toast({ title: t('common.error'), description: t('watchFace.deviceNotConnected'), variant: 'destructive' });
       void navigate(paths.profile, { replace: true });
@@ -57,7 +60,7 @@ export function WatchFacesScreen() {
     };
     // The catalogue is for the watch that is connected; a new language waits for the next opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [device]);
+  }, [device, linked]);
 
   const send = useCallback(
     async (dial: WatchDial) => {
@@ -81,8 +84,8 @@ export function WatchFacesScreen() {
     [config, t],
   );
 
-  if (!device) return null;
-  if (loading) {
+  if (!device && !linked) return null;
+  if (loading || !device) {
     return (
       <p className="flex items-center justify-center gap-2 p-8 text-muted-foreground" role="status">
         <Spinner className="size-5" />
