@@ -11,4 +11,8 @@ export const SIGNED_IN_SCREENS = [
   paths.tongueDiagnosis,
   paths.xrayUpload,
   paths.healthReport,
+  paths.doctors,
+  paths.userManual,
+  paths.appointment,
+  paths.syncDebug,
 ];

@@ -89,7 +89,7 @@ export function DoctorCard({
             {distanceText(entry.distance, formatNumber)}
           </span>
         ) : null}
-        {entry.address ? <span className="mt-0.5 block truncate text-xs text-muted-foreground">{entry.address}</span> : null}
+        {entry.address ? <span className="mt-0.5 line-clamp-2 text-xs break-words text-muted-foreground">{entry.address}</span> : null}
       </span>
     </>
   );

@@ -270,9 +270,13 @@ export function DoctorsScreen() {
             </div>
           </section>
           <Tabs value={tab} onValueChange={(value) => setTab(value === 'map' ? 'map' : 'list')}>
-            <TabsList className="grid w-full grid-cols-2">
-              <TabsTrigger value="list">{t('doctors.list')}</TabsTrigger>
-              <TabsTrigger value="map">{t('doctors.map')}</TabsTrigger>
+            <TabsList className="grid h-auto w-full grid-cols-2">
+              <TabsTrigger value="list" className="min-h-11">
+                {t('doctors.list')}
+              </TabsTrigger>
+              <TabsTrigger value="map" className="min-h-11">
+                {t('doctors.map')}
+              </TabsTrigger>
             </TabsList>
             <div className="mt-3 flex flex-wrap gap-2">
               <DropdownMenu>
