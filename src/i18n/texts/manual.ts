@@ -429,7 +429,7 @@ export const manual = {
   },
   'manual.section.profile.content': {
     en: lines(
-      'Your profile holds your name, phone number, e-mail address, gender and date of birth; your age and gender help fit the advice.',
+      'Your profile holds your name, phone number, e-mail address, gender and date of birth; edit them with "Edit" and keep them up to date.',
       '## Settings',
       '• Verify your e-mail address with a code.',
       '• Choose alert thresholds, emergency contacts and which notifications you receive.',
@@ -438,7 +438,7 @@ export const manual = {
       'Your health data is stored by Qiwell’s service and shared with a doctor only after you enrol and agree. The phone keeps only your sign-in, language, watch and last readings. Signing out ends the session on this phone; "Sign out everywhere" ends all of them.',
     ),
     fr: lines(
-      'Votre profil contient votre nom, votre numéro de téléphone, votre adresse e-mail, votre genre et votre date de naissance ; l’âge et le genre aident à adapter les conseils.',
+      'Votre profil contient votre nom, votre numéro de téléphone, votre adresse e-mail, votre genre et votre date de naissance ; modifiez-les et tenez-les à jour.',
       '## Réglages',
       '• Vérifiez votre adresse e-mail avec un code.',
       '• Choisissez les seuils d’alerte, les contacts d’urgence et les notifications reçues.',
@@ -447,7 +447,7 @@ export const manual = {
       'Vos données de santé sont conservées par le service de Qiwell et partagées avec un médecin seulement après votre inscription et votre accord. Le téléphone ne garde que votre connexion, la langue, la montre et les dernières mesures. Se déconnecter ferme la session sur ce téléphone ; « Se déconnecter partout » les ferme toutes.',
     ),
     'zh-TW': lines(
-      '個人資料包含您的姓名、電話、電子郵件、性別與出生日期；年齡與性別有助於調整建議。',
+      '個人資料包含您的姓名、電話、電子郵件、性別與出生日期，可隨時編輯並保持最新。',
       '## 設定',
       '• 以驗證碼驗證您的電子郵件地址。',
       '• 設定警示門檻、緊急聯絡人與要接收的通知。',
@@ -456,7 +456,7 @@ export const manual = {
       '您的健康資料由 Qiwell 的服務保存，只有在您向醫師登記並同意後才會分享給該醫師。手機上只保留登入狀態、語言、手錶與最近一次數據。登出會結束這支手機上的工作階段；「在所有裝置登出」會結束全部工作階段。',
     ),
     'zh-CN': lines(
-      '个人资料包含您的姓名、电话、电子邮箱、性别与出生日期；年龄与性别有助于调整建议。',
+      '个人资料包含您的姓名、电话、电子邮箱、性别与出生日期，可随时编辑并保持最新。',
       '## 设置',
       '• 用验证码验证您的电子邮箱地址。',
       '• 设置提醒阈值、紧急联系人与要接收的通知。',
