@@ -130,3 +130,22 @@ test.describe('doctors with the map', () => {
     await expect(page.getByRole('combobox', { name: /Dr\. Wong Mei-ling/ })).toBeVisible();
   });
 });
+
+test.describe('doctors in the simulated shell', () => {
+  const cases = [
+    ['in Tsuen Wan', { latitude: 22.3714, longitude: 114.1146 }, ['5', '3', '2', '1', '4'], '0 km'],
+    ['refused', 'denied', ['1', '2', '3', '4', '5'], null],
+  ] as const;
+  for (const [name, position, order, first] of cases) {
+    test(`a position ${name} orders the doctors`, async ({ page, request }) => {
+      await signUp(page, request);
+      await page.addInitScript((at) => {
+        (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { panel: false, position: at };
+      }, position);
+      await page.goto('/simulator.html?platform=android&route=/doctors');
+      await expect.poll(() => cardIds(page)).toEqual(order);
+      if (first) await expect(page.locator(`#doctor-card-${order[0]}`)).toContainText(first);
+      else await expect(page.locator('li[id^="doctor-card-"]').first()).not.toContainText(' km');
+    });
+  }
+});

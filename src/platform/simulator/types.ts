@@ -65,6 +65,8 @@ export interface CameraSimulation {
   requestResult?: string;
 }
 
+export type SimPosition = { latitude: number; longitude: number } | 'denied';
+
 export interface ShellTiming {
   /** First scan result after this many ms; the next ones follow `scanIntervalMs` apart. */
   scanFirstMs: number;
@@ -93,6 +95,8 @@ export interface QiwellShellConfig {
   dialConfig?: unknown;
   /** A watch face transfer fails once its progress would pass this share (0..1). */
   dialFailAt?: number;
+  /** The phone's position for the web view's geolocation, or 'denied'; the browser's own when absent. */
+  position?: SimPosition;
   /** Show the floating control panel (default true). */
   panel?: boolean;
 }
@@ -108,6 +112,7 @@ export interface QiwellShell {
   syncLogs: string;
   dialConfig?: unknown;
   dialFailAt?: number;
+  position?: SimPosition;
   panel: boolean;
   /** Address of the watch the simulated link is up with, or null. */
   connectedAddress: string | null;
