@@ -59,6 +59,10 @@ test.describe('watch faces in the simulated shell', () => {
     await expect(page.getByText('Failed to send watch face')).toBeVisible({ timeout: 15_000 });
     await expect(tile).toHaveAttribute('aria-current', 'true');
 
+    // Back leads to the profile, though the faces were opened from home.
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+
     await page.reload();
     await page.goto('/simulator.html?platform=android&route=/');
     await expect(card(page).getByTestId('smartwatch-status')).toHaveText('Qiwell Watch S1 Connected', { timeout: 20_000 });

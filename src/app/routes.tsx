@@ -89,7 +89,12 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
   { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
   { path: paths.syncDebug, Screen: SyncLogScreen },
-  { path: paths.watchFaces, Screen: WatchFacesScreen, user: true, frame: bar('watchFace.title', { parent: paths.profile }) },
+  {
+    path: paths.watchFaces,
+    Screen: WatchFacesScreen,
+    user: true,
+    frame: bar('watchFace.title', { parent: paths.profile, backToParent: true }),
+  },
 ];
 
 function routesOf(rows: ReadonlyArray<RouteRow>) {

@@ -54,7 +54,7 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
   // The navigation's names come with the frame (its bar shows them anyway).
   const t = useTexts(navTexts);
   const title = useTitle(layout.title);
-  const back = useFrameBack(layout.parent);
+  const back = useFrameBack(layout.parent, layout.backToParent);
   return (
     <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
       <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">

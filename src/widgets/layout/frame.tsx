@@ -45,6 +45,8 @@ export interface FrameLayout {
   titleSlot?: boolean;
   /** Where back goes when there is no earlier entry in the history (a deep link). */
   parent?: AppPath;
+  /** Back always goes to the parent, whatever the history holds. */
+  backToParent?: boolean;
   /** The bottom navigation below the screen. */
   nav?: boolean;
   /** The screen takes exactly the height left between header and navigation, and scrolls inside. */
@@ -65,11 +67,12 @@ export function FrameSlot({ name, children }: { name: FrameSlotName; children: R
  * Back: one step back in the history, or to the parent route when this entry is the first one the
  * app has (a deep link, a fresh tab), so that no route is a dead end.
  */
-export function useFrameBack(parent: AppPath = paths.home): () => void {
+export function useFrameBack(parent: AppPath = paths.home, always = false): () => void {
   const navigate = useNavigate();
   const { key } = useLocation();
   return () => {
-    if (key !== 'default') void navigate(-1);
+    if (always) void navigate(parent);
+    else if (key !== 'default') void navigate(-1);
     else void navigate(parent, { replace: true });
   };
 }
