@@ -9,6 +9,7 @@ interface Shell {
   dialFailAt?: number;
   syncLogs: string;
   emit: (event: string, payload?: unknown) => void;
+  watchFailures: Record<string, string | undefined>;
 }
 const shell = (page: Page) => page.evaluateHandle(() => (window as unknown as { __QIWELL_SHELL__: Shell }).__QIWELL_SHELL__);
 const card = (page: Page) => page.getByTestId('smartwatch-card');
@@ -77,6 +78,23 @@ test.describe('watch faces in the simulated shell', () => {
     await (await shell(page)).evaluate((s) => s.emit('connectionStateChanged', { status: 'disconnected' }));
     await expect(page.getByText('Device not connected')).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('a catalogue that fails to load says so and loads again on Retry', async ({ page, request }) => {
+    await signUp(page, request);
+    await page.addInitScript((watch) => {
+      (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = {
+        watches: [watch],
+        panel: false,
+        watchFailures: { getDialConfig: 'fail' },
+      };
+    }, S1_WATCH);
+    await page.goto('/simulator.html?platform=android&route=/');
+    await connectAndOpenFaces(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'Failed to load watch face configuration' })).toBeVisible();
+    await (await shell(page)).evaluate((s) => (s.watchFailures.getDialConfig = undefined));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Classic (3)' })).toBeVisible();
   });
 
   test('opening the faces with no watch connected lands on the profile with a notice', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { loadMaps, type MapsLibraries } from '@/platform/maps';
-import { Spinner } from '@/ui';
+import { Button, Spinner } from '@/ui';
 import type { DoctorEntry } from './entries';
 import type { LatLng } from './geo';
 
@@ -29,6 +29,7 @@ export interface DoctorsMapProps {
   infoContent: ReactNode;
   youAreHere: string;
   failedText: string;
+  retryText: string;
   loadingText: string;
   onLoaded: (handle: MapHandle) => void;
   onMarker: (entry: DoctorEntry) => void;
@@ -41,6 +42,7 @@ export function DoctorsMap(props: DoctorsMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const [handle, setHandle] = useState<MapHandle>();
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [infoBox] = useState(() => document.createElement('div'));
   const latest = useRef(props);
   latest.current = props;
@@ -68,7 +70,7 @@ export function DoctorsMap(props: DoctorsMapProps) {
     return () => {
       live = false;
     };
-  }, [apiKey, language]);
+  }, [apiKey, language, attempt]);
 
   useEffect(() => {
     handle?.map.setCenter(centre);
@@ -117,9 +119,19 @@ export function DoctorsMap(props: DoctorsMapProps) {
     <div className="relative h-[300px] w-full overflow-hidden rounded-xl border border-border bg-muted">
       <div ref={box} className="size-full" data-testid="doctors-map" />
       {failed ? (
-        <p role="alert" className="absolute inset-0 flex items-center justify-center p-4 text-center text-sm text-destructive">
-          {props.failedText}
-        </p>
+        <div role="alert" className="absolute inset-0 flex flex-col items-center justify-center gap-2 bg-muted p-4 text-center text-sm">
+          <p className="text-destructive">{props.failedText}</p>
+          <Button
+            variant="outline"
+            className="min-h-11"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          >
+            {props.retryText}
+          </Button>
+        </div>
       ) : !handle ? (
         <div className="absolute inset-0 flex items-center justify-center">
           <Spinner label={props.loadingText} />

@@ -343,6 +343,7 @@ export function DoctorsScreen() {
                     infoContent={infoEntry ? <InfoWindowBody entry={infoEntry} texts={cardTexts} onAction={() => act(infoEntry)} /> : null}
                     youAreHere={t('doctors.yourLocation')}
                     failedText={t('doctors.map.error')}
+                    retryText={t('common.retry')}
                     loadingText={t('common.loading')}
                     onLoaded={onMapLoaded}
                     onMarker={onMarker}

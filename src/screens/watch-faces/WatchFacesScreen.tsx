@@ -26,6 +26,8 @@ export function WatchFacesScreen() {
   const [loading, setLoading] = useState(true);
   const [sendingId, setSendingId] = useState<string | number>();
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!device && linked) return;
@@ -37,6 +39,7 @@ export function WatchFacesScreen() {
     let live = true;
     setCurrent(readCurrent());
     setLoading(true);
+    setFailed(false);
     void (async () => {
       try {
         const model = dialModelOf(device);
@@ -48,7 +51,10 @@ export function WatchFacesScreen() {
         setCategoryId(categories[0]?.id);
       } catch (error) {
         console.error('Failed to load dial config:', error);
-        if (live) toast({ title: t('common.error'), description: t('watchFace.failedToLoadConfig'), variant: 'destructive' });
+        if (live) {
+          setFailed(true);
+          toast({ title: t('common.error'), description: t('watchFace.failedToLoadConfig'), variant: 'destructive' });
+        }
       } finally {
         if (live) setLoading(false);
       }
@@ -60,7 +66,7 @@ export function WatchFacesScreen() {
     };
     // The catalogue is for the watch that is connected; a new language waits for the next opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [device, linked]);
+  }, [device, linked, attempt]);
 
   const send = useCallback(
     async (dial: WatchDial) => {
@@ -91,6 +97,16 @@ export function WatchFacesScreen() {
         <Spinner className="size-5" />
         {t('watchFace.loading')}
       </p>
+    );
+  }
+  if (failed) {
+    return (
+      <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center">
+        <p className="text-destructive">{t('watchFace.failedToLoadConfig')}</p>
+        <Button variant="outline" className="min-h-11" onClick={() => setAttempt((count) => count + 1)}>
+          {t('common.retry')}
+        </Button>
+      </div>
     );
   }
   const categories = config?.categories ?? [];
