@@ -131,6 +131,26 @@ test.describe('doctors with the map', () => {
   });
 });
 
+test.describe('doctors when the map fails to load', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('the map box says so with Retry, and the list keeps the cooperation doctors', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { google: unknown }).google = {
+        maps: { importLibrary: () => Promise.reject(new Error('The Maps API is unreachable')) },
+      };
+    });
+    await signUp(page, request);
+    await page.goto('/doctors');
+    await expect.poll(() => cardIds(page)).toEqual(['2', '1', '4', '3', '5']);
+    await page.getByRole('tab', { name: 'Map' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Failed to load map' });
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByText('5 doctors found')).toBeVisible();
+  });
+});
+
 test.describe('doctors in the simulated shell', () => {
   const cases = [
     ['in Tsuen Wan', { latitude: 22.3714, longitude: 114.1146 }, ['5', '3', '2', '1', '4'], '0 km'],
