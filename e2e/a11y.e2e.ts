@@ -13,6 +13,7 @@ import { paths } from '../src/config/paths';
 import { ai } from '../src/i18n/texts/ai';
 import { doctors } from '../src/i18n/texts/doctors';
 import { healthMonitor } from '../src/i18n/texts/healthMonitor';
+import { history } from '../src/i18n/texts/history';
 import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
@@ -147,6 +148,37 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       await page.getByRole('button', { name: xray['xray.parts.chest'][language], exact: true }).click();
       const step2 = xray['xray.step2'][language].replace('{part}', xray['xray.body.chest'][language]);
       await expect(page.getByText(step2)).toBeVisible();
+    },
+  ],
+  [
+    'a reading that needs care on the guidance card',
+    paths.home,
+    async ({ page }) => {
+      await page.evaluate(() =>
+        localStorage.setItem('wearable_health_data', JSON.stringify({ bloodOxygen: 84, lastSyncTime: new Date().toISOString() })),
+      );
+      await page.reload();
+      await expect(page.getByTestId('daily-care')).toBeVisible();
+    },
+  ],
+  [
+    "a record's health score",
+    paths.history,
+    async ({ page, request }) => {
+      const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_auth') ?? '{}') as { token?: string }).token);
+      const reading = { token, STEPS: 5200, HR: 78, BO: 96, BP_SYS: 126, BP_DIA: 79, TEMP: 3690 };
+      expect((await request.post('/chat-app/user/health_data', { data: reading })).ok()).toBe(true);
+      await page.reload();
+      await page.getByTestId('history-list').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'the history calendar',
+    paths.history,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: history['history.calendar.open'][language] }).click();
+      await expect(page.getByRole('grid')).toBeVisible();
     },
   ],
   [

@@ -15,4 +15,6 @@ export const SIGNED_IN_SCREENS = [
   paths.userManual,
   paths.appointment,
   paths.syncDebug,
+  paths.history,
+  paths.notificationSettings,
 ];

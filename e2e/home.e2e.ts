@@ -124,3 +124,29 @@ test.describe('weather', () => {
     await expect(guidance(page).getByTestId('weather')).toHaveCount(0);
   });
 });
+
+test('a pressure of 150/95 after telling the consultant of a pregnancy puts a doctor today first, in the UI language', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signUp(page, request);
+  const saved = await request.post('/chat-app/ai/query_history', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { query_type: 'consultation', user_input: 'I am 20 weeks pregnant and my ankles swell', ai_response: '…' },
+  });
+  expect(saved.ok()).toBe(true);
+  // The watch's last record, as the app keeps it between launches.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'wearable_health_data',
+      JSON.stringify({ heartRate: 82, bloodPressureSystolic: 150, bloodPressureDiastolic: 95, lastSyncTime: new Date().toISOString() }),
+    );
+  });
+  await page.goto('/');
+  const care = guidance(page).getByTestId('daily-care');
+  await expect(care).toHaveText('Your latest reading needs a doctor: please see one today, before any exercise or self-care.');
+  await expect(guidance(page).getByTestId('daily-tip')).not.toHaveText(/exercise|walk|movement|stretch/i);
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('menuitemradio', { name: '繁體中文' }).click();
+  await expect(care).toHaveText('您最新的讀數需要就醫：請今天就去看醫師，在此之前請暫停運動與自我調理。');
+});

@@ -206,7 +206,11 @@ test('the control panel edits the watch and fires events', async ({ page }) => {
   await panel.getByRole('button', { name: 'Find phone' }).click();
   const shell = await page.evaluate(() => {
     const live = (window as unknown as { __QIWELL_SHELL__: QiwellShell }).__QIWELL_SHELL__;
-    return { heartRate: live.watches[0]?.readings?.heartRate, failures: live.watchFailures, events: live.events.map((e) => e.event) };
+    return {
+      heartRate: live.watches[0]?.readings?.heartRate,
+      failures: live.watchFailures,
+      events: live.events.filter((e) => e.plugin === 'WearableSdk').map((e) => e.event),
+    };
   });
   expect(shell).toEqual({ heartRate: 133, failures: { getHeartRate: 'hang' }, events: ['findPhone'] });
   await page.keyboard.press('Escape');

@@ -42,3 +42,10 @@ export const devOutbox = endpoint({
   data: Type.Record(Type.String(), Type.Object({ code: Type.String(), kind: Type.Enum(['sms', 'email']), sent_at: Type.String() })),
 });
 export const healthz = endpoint({ method: 'GET', path: '/healthz', token: 'none', data: Type.Object({ status: Type.Literal('ok') }) });
+/** Ready for traffic: the database (and Redis, when shared) answer and the process is not draining; 503 otherwise. */
+export const readyz = endpoint({
+  method: 'GET',
+  path: '/readyz',
+  token: 'none',
+  data: Type.Object({ status: Type.Literal('ready'), database: Type.Boolean(), redis: Type.Union([Type.Boolean(), Type.Null()]) }),
+});

@@ -3,6 +3,7 @@ import { prepareDatabase } from './db/setup';
 import { buildApp } from './http/app';
 import { resolveServiceSecret } from './secret';
 import { loadSettings, SettingsError } from './settings';
+import { type CounterStore, openCounterStore } from './limits/store';
 
 async function main(): Promise<void> {
   let settings;
@@ -34,7 +35,17 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
-  const app = await buildApp({ settings, database });
+  let counters: CounterStore;
+  try {
+    counters = await openCounterStore(settings.redisUrl);
+  } catch (error) {
+    // Told to share its limits, the service does not start without them.
+    console.error(`Qiwell service: ${error instanceof Error ? error.message : String(error)}`);
+    await database.close().catch(() => {});
+    process.exit(1);
+  }
+
+  const app = await buildApp({ settings, database, counters });
   if (app.deps.outbox) {
     app.log.warn('QIWELL_DEV_OUTBOX=1: sign-in codes are readable at /chat-app/dev/outbox. Development and tests only.');
   }
@@ -46,8 +57,14 @@ async function main(): Promise<void> {
     }
     stopping = true;
     app.log.info(`${signal} received, shutting down`);
+    // Not ready from now on, so the load balancer sends no more; open answers get DRAIN_SECONDS to finish.
+    app.deps.lifecycle.drain();
+    const deadline = setTimeout(() => app.deps.lifecycle.end(), settings.drainSeconds * 1000);
+    deadline.unref();
     try {
       await app.close();
+      clearTimeout(deadline);
+      await counters.close();
       await database.close();
       process.exit(0);
     } catch (error) {

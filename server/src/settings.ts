@@ -82,6 +82,8 @@ export interface Settings {
   emergencyNumber: string;
   /** The suicide and crisis line an emergency answer names. */
   crisisLine: string;
+  /** Path of the Firebase service-account JSON file; unset = pushes are only written to the log. */
+  firebaseCredentials: string | null;
   /** Stripe secret key; unset = the built-in test payment provider. */
   stripeSecretKey: string | null;
   /** Signing secret of the Stripe webhook endpoint; unset = the webhook is off. */
@@ -95,6 +97,12 @@ export interface Settings {
    * app's own build settings (VITE_*), which the app's build takes from the same `.env`.
    */
   webAppSources: WebAppSources;
+  /** Redis for counters, limits and cache invalidation shared by several instances; null = this process's memory. */
+  redisUrl: string | null;
+  /** On SIGTERM, how long open answers may run before they are ended. */
+  drainSeconds: number;
+  /** Bearer token of `/metrics`; null = no metrics. */
+  metricsToken: string | null;
 }
 
 export interface WebAppSources {
@@ -158,11 +166,15 @@ export const DEFAULT_SETTINGS: Settings = {
   aiChatCharBudget: 24_000,
   emergencyNumber: '911',
   crisisLine: '988',
+  firebaseCredentials: null,
   stripeSecretKey: null,
   stripeWebhookSecret: null,
   stripeApiUrl: null,
   paymentsTestMode: true,
   webAppSources: { connect: ['https://api.open-meteo.com'], stripe: false, maps: false },
+  redisUrl: null,
+  drainSeconds: 30,
+  metricsToken: null,
 };
 
 export class SettingsError extends Error {}
@@ -183,6 +195,22 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+/** FIREBASE_CREDENTIALS: a service-account file that exists and reads as JSON, checked at start. */
+function firebaseCredentials(env: Env): string | null {
+  const file = value(env, 'FIREBASE_CREDENTIALS');
+  if (file === undefined) return null;
+  const resolved = path.resolve(file);
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(resolved, 'utf8'));
+    if (typeof parsed !== 'object' || parsed === null || !('private_key' in parsed) || !('client_email' in parsed)) {
+      throw new Error('not a service-account key (no private_key or client_email)');
+    }
+  } catch (error) {
+    throw new SettingsError(`FIREBASE_CREDENTIALS ${resolved}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return resolved;
 }
 
 function phoneNumber(env: Env, name: string, fallback: string): string {
@@ -374,6 +402,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     aiChatCharBudget: integer(merged, 'AI_CHAT_CHAR_BUDGET', DEFAULT_SETTINGS.aiChatCharBudget, 1000, 1_000_000),
     emergencyNumber: phoneNumber(merged, 'EMERGENCY_NUMBER', DEFAULT_SETTINGS.emergencyNumber),
     crisisLine: phoneNumber(merged, 'CRISIS_LINE', DEFAULT_SETTINGS.crisisLine),
+    firebaseCredentials: firebaseCredentials(merged),
     stripeSecretKey,
     stripeWebhookSecret: value(merged, 'STRIPE_WEBHOOK_SECRET') ?? null,
     stripeApiUrl: url(merged, 'STRIPE_API_URL', ['http', 'https']),
@@ -392,5 +421,15 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
       stripe: value(merged, 'VITE_STRIPE_PUBLISHABLE_KEY') !== undefined,
       maps: value(merged, 'VITE_GOOGLE_MAPS_API_KEY') !== undefined,
     },
+    redisUrl: url(merged, 'REDIS_URL', ['redis', 'rediss']),
+    drainSeconds: integer(merged, 'DRAIN_SECONDS', DEFAULT_SETTINGS.drainSeconds, 0, 3600),
+    metricsToken: metricsToken(merged),
   };
+}
+
+function metricsToken(env: Env): string | null {
+  const token = value(env, 'METRICS_TOKEN');
+  if (token === undefined) return null;
+  if (token.length < 16) throw new SettingsError('METRICS_TOKEN must be at least 16 characters');
+  return token;
 }

@@ -7,6 +7,7 @@ import { type Database, openDatabase, postgresConfig } from '../src/db/database'
 import { prepareDatabase } from '../src/db/setup';
 import { buildApp } from '../src/http/app';
 import type { CodeKind, CodeSender } from '../src/modules/accounts/senders';
+import type { PushSender } from '../src/modules/notifications';
 import { credit } from '../src/modules/points/ledger';
 import { DEFAULT_SETTINGS, type Settings } from '../src/settings';
 
@@ -66,6 +67,8 @@ export interface TestOptions {
   /** Use the service's own sender (the log) instead of the in-memory one. */
   realSender?: boolean;
   logger?: FastifyServerOptions['logger'];
+  /** Where pushes go (the log sender by default). */
+  pushSender?: PushSender;
   /** Routes to add before the app is ready. */
   extend?: (app: FastifyInstance) => void;
 }
@@ -131,6 +134,7 @@ export async function createTestApp(options: TestOptions = {}): Promise<TestCont
       database,
       clock,
       ...(options.realSender ? {} : { codeSender: codes }),
+      ...(options.pushSender ? { pushSender: options.pushSender } : {}),
       logger: options.logger ?? false,
       strictAnswers: true,
     });

@@ -51,6 +51,9 @@ describe('settings', () => {
     [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '0' }, 'PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY'],
     [{ PAYMENTS_TEST_MODE: '1', STRIPE_SECRET_KEY: 'sk_live_x' }, 'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set'],
     [{ PAYMENTS_TEST_MODE: 'yes' }, 'PAYMENTS_TEST_MODE must be 1 or 0, got "yes"'],
+    [{ REDIS_URL: 'localhost:6379' }, 'REDIS_URL must start with redis:// or rediss://'],
+    [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN must be at least 16 characters'],
+    [{ DRAIN_SECONDS: '-1' }, 'DRAIN_SECONDS must be a whole number from 0 to 3600, got "-1"'],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
   });
@@ -121,5 +124,27 @@ describe('the service secret', () => {
     expect(statSync(path.join(dir, 'service-secret')).mode & 0o777).toBe(0o600);
     expect(resolveServiceSecret(null, dir)).toBe(first);
     expect(resolveServiceSecret('s'.repeat(32), dir)).toBe('s'.repeat(32));
+  });
+});
+
+describe('FIREBASE_CREDENTIALS', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-fcm-'));
+  const write = (name: string, text: string) => {
+    const file = path.join(dir, name);
+    writeFileSync(file, text);
+    return file;
+  };
+
+  it('takes a service-account key file by its full path', () => {
+    const file = write('key.json', JSON.stringify({ client_email: 'push@example.invalid', private_key: 'k' }));
+    expect(loadSettings({ FIREBASE_CREDENTIALS: file }, noFile).firebaseCredentials).toBe(file);
+  });
+
+  it.each([
+    ['a missing file', path.join(dir, 'none.json'), /ENOENT/],
+    ['a file that is not JSON', write('bad.json', 'not json'), /JSON/],
+    ['JSON that is no service-account key', write('other.json', '{"type":"x"}'), /not a service-account key/],
+  ])('refuses %s', (_name, file, message) => {
+    expect(() => loadSettings({ FIREBASE_CREDENTIALS: file }, noFile)).toThrow(message);
   });
 });

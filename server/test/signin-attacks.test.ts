@@ -327,30 +327,27 @@ describe('stored codes and sessions', () => {
     }
   });
 
-  it('keeps old codes and failures until the sweep, which takes only those past their windows', async () => {
+  it('keeps old codes and guesses until the sweep, which takes only those past their windows', async () => {
     const c = await start();
     const old = newPhone();
     await call(c.app, '/user/login', { phone: old });
     await call(c.app, '/user/verify', { phone: old, otp: wrongFor(c.codes.lastCode(`+1${old}`)) });
-    await call(c.app, '/user/login_password', { identifier: old, password: 'wrong' });
     c.clock.advance(24 * 60 * 60_000 + 1000);
     const recent = newPhone();
     await call(c.app, '/user/login', { phone: recent });
     await call(c.app, '/user/verify', { phone: recent, otp: wrongFor(c.codes.lastCode(`+1${recent}`)) });
-    await call(c.app, '/user/login_password', { identifier: recent, password: 'wrong' });
     const count = async () => {
       const db = c.database.db;
       const rows = await Promise.all([
         db.selectFrom('otp_codes').select('recipient').execute(),
         db.selectFrom('otp_guesses').select('recipient').execute(),
-        db.selectFrom('password_failures').select('key').where('scope', '=', 'account').execute(),
       ]);
       return rows.map((list) => list.length);
     };
     // A request cleans up nothing itself.
-    expect(await count()).toEqual([2, 2, 2]);
+    expect(await count()).toEqual([2, 2]);
     await sweepSignInRecords(c.database.db, c.app.deps.settings, c.clock.now());
-    expect(await count()).toEqual([1, 1, 1]);
+    expect(await count()).toEqual([1, 1]);
   });
 
   it('ends a session after the idle days, and keeps one in use', async () => {

@@ -3,6 +3,7 @@ import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { getPlatform } from '@/platform';
+import { usePushNotifications } from '@/services/push';
 import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
@@ -16,6 +17,8 @@ export function App() {
     // Android asks for the camera at start; the result is not needed here.
     if (getPlatform() === 'android') void ensureCameraPermission();
   }, []);
+  // Native platforms only, once per app start.
+  usePushNotifications();
 
   return (
     <LanguageProvider>

@@ -58,10 +58,7 @@ describe('route matching', () => {
     for (const row of ROUTES.filter((row) => row.Screen === PlaceholderScreen)) expect(row.frame).toMatchObject({ header: 'bar' });
   });
 
-  it.each([
-    ['/history', 'Health History'],
-    ['/tea-shop', 'Health'],
-  ])(
+  it.each([['/tea-shop', 'Health']])(
     'placeholder %s shows its title and goes back where the user came from',
     async (path, title) => {
       openAt(path, ['/privacy-policy']);
@@ -73,7 +70,7 @@ describe('route matching', () => {
     10_000,
   );
 
-  it.each(['/notification-settings', '/privacy-policy'])(
+  it.each(['/sync-debug', '/privacy-policy'])(
     '%s opened by a deep link goes back to its parent (here the sign-in screen, through the guard)',
     async (path) => {
       openAt(path);

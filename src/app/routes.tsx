@@ -53,6 +53,8 @@ const SyncLogScreen = screen(() => import('@/screens/sync-log/SyncLogScreen'), '
 const UserManualScreen = screen(() => import('@/screens/help/UserManualScreen'), 'UserManualScreen');
 const AppointmentScreen = screen(() => import('@/screens/help/AppointmentScreen'), 'AppointmentScreen');
 const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
+const HistoryScreen = screen(() => import('@/screens/history/HistoryScreen'), 'HistoryScreen');
+const NotificationSettingsScreen = screen(() => import('@/screens/notifications/NotificationSettingsScreen'), 'NotificationSettingsScreen');
 
 export interface RouteRow {
   path: AppPath;
@@ -76,7 +78,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.termsConditions, Screen: TermsScreen },
   { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
-  { path: paths.history, Screen: PlaceholderScreen, frame: bar('action.history') },
+  { path: paths.history, Screen: HistoryScreen, user: true, frame: bar('history.title') },
   { path: paths.appointment, Screen: AppointmentScreen, frame: bar('appointment.title') },
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
@@ -87,7 +89,12 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.teaShop, Screen: PlaceholderScreen, frame: bar('nav.health') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
-  { path: paths.notificationSettings, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
+  {
+    path: paths.notificationSettings,
+    Screen: NotificationSettingsScreen,
+    user: true,
+    frame: bar('notifications.settings.title', { parent: paths.profile, nav: false }),
+  },
   { path: paths.syncDebug, Screen: SyncLogScreen },
   {
     path: paths.watchFaces,

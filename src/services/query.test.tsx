@@ -6,69 +6,12 @@ import { stubBackend } from '@/test/screen';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ServiceResult } from './backend';
-import { createQueryClient, useEndpointAction, useEndpointQuery, useServiceAction, useServiceQuery } from './query';
+import { createQueryClient, useEndpointAction, useEndpointQuery } from './query';
 
 function wrapper() {
   const client = createQueryClient();
   return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
-
-describe('useServiceQuery', () => {
-  it('loads on mount, keeps its data when a reload fails, and reloads when its key changes', async () => {
-    const load = vi
-      .fn<(lang: string) => Promise<ServiceResult<string>>>()
-      .mockResolvedValueOnce({ success: true, data: 'first' })
-      .mockResolvedValueOnce({ success: false, message: 'Network error', error: 'offline' })
-      .mockResolvedValueOnce({ success: true, data: 'in French' });
-    const { result, rerender } = renderHook(({ lang }) => useServiceQuery(['sample', lang], () => load(lang)), {
-      wrapper: wrapper(),
-      initialProps: { lang: 'en' },
-    });
-    expect(result.current.isLoading).toBe(true);
-    await waitFor(() => expect(result.current.data).toBe('first'));
-    await act(() => result.current.refetch());
-    await waitFor(() => expect(result.current.error).toBe('Network error'));
-    expect(result.current).toMatchObject({ data: 'first', errorCode: 'offline', isLoading: false });
-    rerender({ lang: 'fr' });
-    await waitFor(() => expect(result.current.data).toBe('in French'));
-    expect(load).toHaveBeenLastCalledWith('fr');
-  });
-
-  it('keeps nothing once its screen closes: the next mount loads afresh', async () => {
-    const Wrapper = wrapper();
-    const load = vi.fn(async (): Promise<ServiceResult<number>> => ({ success: true, data: load.mock.calls.length }));
-    const first = renderHook(() => useServiceQuery(['count'], load), { wrapper: Wrapper });
-    await waitFor(() => expect(first.result.current.data).toBe(1));
-    first.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const second = renderHook(() => useServiceQuery(['count'], load), { wrapper: Wrapper });
-    expect(second.result.current.data).toBeUndefined();
-    await waitFor(() => expect(second.result.current.data).toBe(2));
-  });
-
-  it('does not load while disabled, and is not loading then', () => {
-    const load = vi.fn(async (): Promise<ServiceResult<number>> => ({ success: true, data: 1 }));
-    const { result } = renderHook(() => useServiceQuery(['off'], load, { enabled: false }), { wrapper: wrapper() });
-    expect(result.current.isLoading).toBe(false);
-    expect(load).not.toHaveBeenCalled();
-  });
-});
-
-describe('useServiceAction', () => {
-  it('resolves to the result record, failures included, and is pending meanwhile', async () => {
-    let finish: (result: ServiceResult<string>) => void = () => {};
-    const call = vi.fn(() => new Promise<ServiceResult<string>>((resolve) => (finish = resolve)));
-    const { result } = renderHook(() => useServiceAction(call), { wrapper: wrapper() });
-    let answer: Promise<ServiceResult<string>> | undefined;
-    act(() => {
-      answer = result.current.run(undefined);
-    });
-    await waitFor(() => expect(result.current.isPending).toBe(true));
-    await act(async () => finish({ success: false, message: 'Insufficient points', error: 'insufficient_points' }));
-    expect(await answer).toEqual({ success: false, message: 'Insufficient points', error: 'insufficient_points' });
-    await waitFor(() => expect(result.current.isPending).toBe(false));
-  });
-});
 
 describe('useEndpointQuery and useEndpointAction', () => {
   const list = endpoint({
@@ -81,6 +24,63 @@ describe('useEndpointQuery and useEndpointAction', () => {
   const save = endpoint({ method: 'PUT', path: '/things', token: 'both', body: Type.Object({ name: Type.String() }) });
 
   afterEach(() => vi.unstubAllGlobals());
+
+  const ok = (data: string[]) => ({ json: { success: true, data } });
+
+  it('loads on mount, keeps its data when a reload fails, and reloads when its key changes', async () => {
+    const sent = stubBackend({
+      '/things': [ok(['first']), { json: { success: false, message: 'Network error', error: 'offline' } }, ok(['in French'])],
+    });
+    const { result, rerender } = renderHook(({ lang }) => useEndpointQuery(list, { token: 't', body: { limit: 1 } }, { key: [lang] }), {
+      wrapper: wrapper(),
+      initialProps: { lang: 'en' },
+    });
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.data).toEqual(['first']));
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.error).toBe('Network error'));
+    expect(result.current).toMatchObject({ data: ['first'], errorCode: 'offline', isLoading: false });
+    rerender({ lang: 'fr' });
+    await waitFor(() => expect(result.current.data).toEqual(['in French']));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('keeps nothing once its screen closes: the next mount loads afresh', async () => {
+    const Wrapper = wrapper();
+    stubBackend({ '/things': [ok(['one']), ok(['two'])] });
+    const useThings = () => useEndpointQuery(list, { token: 't', body: { limit: 1 } });
+    const first = renderHook(useThings, { wrapper: Wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual(['one']));
+    first.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = renderHook(useThings, { wrapper: Wrapper });
+    expect(second.result.current.data).toBeUndefined();
+    await waitFor(() => expect(second.result.current.data).toEqual(['two']));
+  });
+
+  it('does not load while disabled, and is not loading then', () => {
+    const sent = stubBackend({ '/things': ok([]) });
+    const { result } = renderHook(() => useEndpointQuery(list, { token: 't', body: { limit: 1 } }, { enabled: false }), {
+      wrapper: wrapper(),
+    });
+    expect(result.current.isLoading).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it('runs an action to its result record, failures included, and is pending meanwhile', async () => {
+    let finish: (response: Response) => void = () => {};
+    stubBackend({ '/things': new Promise<Response>((resolve) => (finish = resolve)) });
+    const { result } = renderHook(() => useEndpointAction(save), { wrapper: wrapper() });
+    let answer: Promise<ServiceResult<unknown>> | undefined;
+    act(() => {
+      answer = result.current.run({ token: 't', body: { name: 'x' } });
+    });
+    await waitFor(() => expect(result.current.isPending).toBe(true));
+    const refusal = { success: false, message: 'Insufficient points', error: 'insufficient_points' };
+    await act(async () => finish(new Response(JSON.stringify(refusal))));
+    expect(await answer).toMatchObject(refusal);
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+  });
 
   it('calls the endpoint with its input, reads the result, and loads again when the input changes', async () => {
     const sent = stubBackend({ '/things': { json: { success: true, data: ['a', 'b', 'c'] } } });

@@ -61,7 +61,7 @@ export interface ServiceQuery<T> {
  * A per-screen load: runs when the component mounts, again when `key` changes (put the UI
  * language in it when the service answers with texts), and keeps nothing after it unmounts.
  */
-export function useServiceQuery<T>(
+function useServiceQuery<T>(
   key: QueryKey,
   load: () => Promise<ServiceResult<T>>,
   { enabled = true }: { enabled?: boolean } = {},
@@ -88,7 +88,7 @@ export interface ServiceAction<A, T> {
 }
 
 /** An action (a mutation) over a service call that returns a result record. */
-export function useServiceAction<A, T>(call: (argument: A) => Promise<ServiceResult<T>>): ServiceAction<A, T> {
+function useServiceAction<A, T>(call: (argument: A) => Promise<ServiceResult<T>>): ServiceAction<A, T> {
   const mutation = useMutation({ mutationFn: call });
   return { run: mutation.mutateAsync, isPending: mutation.isPending };
 }

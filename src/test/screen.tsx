@@ -9,7 +9,7 @@ import { createQueryClient } from '@/services/query';
 import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
 
 /** One stubbed backend answer: a status with a JSON body, a raw text body, or a thrown network failure. */
-export type StubAnswer = { status?: number; json?: unknown; text?: string } | Error | Promise<never>;
+export type StubAnswer = { status?: number; json?: unknown; text?: string } | Error | Promise<Response>;
 
 export interface SentRequest {
   path: string;

@@ -3,6 +3,7 @@ import { accountsMigrations } from '../modules/accounts';
 import { devicesMigrations } from '../modules/devices';
 import { doctorsMigrations } from '../modules/doctors';
 import { healthMigrations } from '../modules/health';
+import { notificationsMigrations } from '../modules/notifications';
 import { paymentsMigrations } from '../modules/payments';
 import { pointsMigrations } from '../modules/points';
 import { aiMigrations } from '../modules/ai';
@@ -26,6 +27,7 @@ export const MIGRATIONS: Record<string, ModuleMigrations> = {
   tea: teaMigrations,
   report: reportMigrations,
   ai: aiMigrations,
+  notifications: notificationsMigrations,
 };
 
 /**

@@ -4,6 +4,7 @@ import type { AiTables } from '../modules/ai';
 import type { DevicesTables } from '../modules/devices';
 import type { DoctorsTables } from '../modules/doctors';
 import type { HealthTables } from '../modules/health';
+import type { NotificationsTables } from '../modules/notifications';
 import type { PaymentsTables } from '../modules/payments';
 import type { PointsTables } from '../modules/points';
 import type { ReportTables } from '../modules/report';
@@ -39,7 +40,17 @@ export interface PointsLedgerTable {
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
 export interface DB
-  extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, TeaTables, ReportTables, AiTables {
+  extends
+    AccountsTables,
+    DevicesTables,
+    HealthTables,
+    PointsTables,
+    PaymentsTables,
+    DoctorsTables,
+    TeaTables,
+    ReportTables,
+    AiTables,
+    NotificationsTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

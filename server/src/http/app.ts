@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from '../clock';
 import type { Database } from '../db/database';
@@ -15,18 +16,24 @@ import {
   e164,
   normaliseEmail,
   normalisePhone,
+  applyForget,
+  type Forgotten,
+  onForget,
 } from '../modules/accounts';
 import { aiRoutes, imageRoutes } from '../modules/ai';
 import { deviceRoutes } from '../modules/devices';
 import { doctorRoutes } from '../modules/doctors';
 import { healthRoutes } from '../modules/health';
+import { createPushSender, notificationRoutes, PushOutbox, type PushSender } from '../modules/notifications';
 import { paymentRoutes } from '../modules/payments';
 import { pointsRoutes } from '../modules/points';
 import { profileRoutes } from '../modules/profile';
 import { reportRoutes } from '../modules/report';
 import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
-import { devOutbox, healthz } from '../../../contracts/endpoints/accounts';
+import { devOutbox, healthz, readyz } from '../../../contracts/endpoints/accounts';
+import { type CounterStore, openCounterStore } from '../limits/store';
+import { serveMetrics } from './metrics';
 import type { AnyEndpoint } from '../../../contracts/endpoints/endpoint';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
@@ -63,7 +70,7 @@ const MODULES: FastifyPluginAsync[] = [
   aiRoutes,
   imageRoutes,
   teaRoutes,
-  // notifications
+  notificationRoutes,
   reportRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
@@ -76,9 +83,32 @@ export interface AppDeps {
   clock?: Clock;
   /** Where one-time codes go; by default SMTP / the SMS webhook when set, else the log. */
   codeSender?: CodeSender;
+  /** Where pushes go; by default Firebase when FIREBASE_CREDENTIALS is set, else the log. */
+  pushSender?: PushSender;
   logger?: FastifyServerOptions['logger'];
   /** Refuse (500) any success answer that differs from its endpoint's schema: for tests. */
   strictAnswers?: boolean;
+  /** Counters and limits; by default opened from the settings (memory, or Redis with REDIS_URL) and closed with the app. */
+  counters?: CounterStore;
+}
+
+/** Shutdown in two steps: stop being ready (and take no new streams' time), then end what still runs. */
+export class Lifecycle {
+  private drainingSince: number | null = null;
+  private readonly ending = new AbortController();
+  get draining(): boolean {
+    return this.drainingSince !== null;
+  }
+  /** Aborts when open answers must end now: the streams finish cleanly with what they sent. */
+  get endNow(): AbortSignal {
+    return this.ending.signal;
+  }
+  drain(): void {
+    this.drainingSince ??= Date.now();
+  }
+  end(): void {
+    this.ending.abort(new Error('the service is shutting down'));
+  }
 }
 
 export interface ResolvedDeps {
@@ -87,6 +117,9 @@ export interface ResolvedDeps {
   clock: Clock;
   codeSender: CodeSender;
   outbox: DevOutbox | null;
+  push: PushSender;
+  /** The pushes the log sender wrote, while the code outbox is allowed. */
+  pushOutbox: PushOutbox | null;
   /** Code deliveries sent after the answer; the app's close waits for them. */
   deliveries: DeliveryQueue;
   /** The service secret (settings.serviceSecret, or a random one for this run). */
@@ -94,7 +127,13 @@ export interface ResolvedDeps {
   strictAnswers: boolean;
   /** The routes under the API prefix as registered, with the endpoint each serves (none for files). */
   apiRoutes: { method: string; url: string; endpoint?: AnyEndpoint }[];
+  /** Counters and limits shared by every instance (see `limits/store.ts`). */
+  counters: CounterStore;
+  lifecycle: Lifecycle;
 }
+
+// Session and user changes go to every instance on this channel, so none serves a stale copy.
+const FORGET_CHANNEL = 'forget';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -106,6 +145,23 @@ declare module 'fastify' {
 const REDACT = ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'body', 'password', 'token', 'otp'];
 
 export { pageFor } from './webApp';
+
+/** The database answers a trivial query within two seconds. */
+async function databaseAnswers(database: Database): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([
+      sql`select 1`.execute(database.db).then(() => true),
+      new Promise<boolean>((resolve) => {
+        timer = setTimeout(() => resolve(false), 2_000);
+      }),
+    ]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Fastify's `trustProxy` for TRUST_PROXY: the first `hops` peers counted from the socket, or the
@@ -148,18 +204,44 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const outbox = outboxAllowed ? new DevOutbox() : null;
   const baseSender = deps.codeSender ?? createCodeSender(settings, app.log);
   const deliveries = new DeliveryQueue();
+  const pushOutbox = outbox && !settings.firebaseCredentials ? new PushOutbox() : null;
   app.addHook('onClose', () => deliveries.drain());
+  const counters = deps.counters ?? (await openCounterStore(settings.redisUrl));
+  if (!deps.counters) app.addHook('onClose', () => counters.close());
+  if (counters.kind !== 'memory') {
+    await counters.subscribe(FORGET_CHANNEL, (message) => {
+      try {
+        applyForget(JSON.parse(message) as Forgotten);
+      } catch {
+        // Not one of ours.
+      }
+    });
+    const stop = onForget((forgotten) => {
+      counters.publish(FORGET_CHANNEL, JSON.stringify(forgotten)).catch((error: unknown) => {
+        // The others' copies lapse on their own within the cache's two seconds.
+        app.log.warn({ err: error instanceof Error ? { message: error.message } : String(error) }, 'could not tell the other instances');
+      });
+    });
+    app.addHook('onClose', async () => {
+      stop();
+    });
+  }
   app.decorate('deps', {
     settings,
     database: deps.database,
     clock,
     codeSender: outbox ? withOutbox(baseSender, outbox, () => clock.now()) : baseSender,
     outbox,
+    push: deps.pushSender ?? createPushSender(settings.firebaseCredentials, app.log, pushOutbox, () => clock.now()),
+    pushOutbox,
     deliveries,
     secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
     strictAnswers: deps.strictAnswers ?? false,
     apiRoutes: [],
+    counters,
+    lifecycle: new Lifecycle(),
   });
+  if (settings.metricsToken !== null) await serveMetrics(app, settings.metricsToken);
   app.decorate('userForToken', userForToken);
 
   app.decorateRequest('user', null as unknown as User);
@@ -176,6 +258,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         }
       });
       route(api, healthz, async () => ok({ status: 'ok' as const }));
+      route(api, readyz, async (_request, reply) => {
+        const [database, redis] = await Promise.all([
+          databaseAnswers(deps.database),
+          counters.kind === 'memory' ? Promise.resolve(null) : counters.reachable(),
+        ]);
+        const draining = app.deps.lifecycle.draining;
+        if (!database || redis === false || draining) {
+          return reply.status(503).send({ success: false, message: 'Not ready', database, redis, draining });
+        }
+        return ok({ status: 'ready' as const, database, redis });
+      });
       if (outbox) {
         route(api, devOutbox, async (request, reply) => {
           if (!isLoopbackAddress(request.socket.remoteAddress)) {

@@ -478,6 +478,39 @@ export const MESSAGES = {
   too_many_requests: { en: 'Too many requests', 'zh-TW': '請求過於頻繁', 'zh-CN': '请求过于频繁', fr: 'Trop de requêtes' },
   timed_out: { en: 'Request timed out', 'zh-TW': '請求逾時', 'zh-CN': '请求超时', fr: 'La requête a expiré' },
   not_found: { en: 'Not found', 'zh-TW': '找不到', 'zh-CN': '未找到', fr: 'Introuvable' },
+  not_ready: { en: 'Not ready', 'zh-TW': '尚未就緒', 'zh-CN': '尚未就绪', fr: 'Pas prêt' },
+  unauthorized: { en: 'Unauthorized', 'zh-TW': '未經授權', 'zh-CN': '未经授权', fr: 'Non autorisé' },
+  limits_down: {
+    en: 'This service cannot check its limits just now. Please try again in a moment.',
+    'zh-TW': '服務暫時無法檢查使用限制，請稍後再試。',
+    'zh-CN': '服务暂时无法检查使用限制，请稍后再试。',
+    fr: 'Le service ne peut pas vérifier ses limites pour le moment. Veuillez réessayer dans un instant.',
+  },
+  sign_ins_at_once: {
+    en: 'Too many sign-ins at once from this network. Please try again in a moment.',
+    'zh-TW': '此網路同時登入的次數過多，請稍後再試。',
+    'zh-CN': '此网络同时登录的次数过多，请稍后再试。',
+    fr: 'Trop de connexions simultanées depuis ce réseau. Veuillez réessayer dans un instant.',
+  },
+  // Push notifications
+  notification_saved: {
+    en: 'Notification preferences updated',
+    'zh-TW': '通知設定已更新',
+    'zh-CN': '通知设置已更新',
+    fr: 'Préférences de notification mises à jour',
+  },
+  notification_one_field: {
+    en: 'Send exactly one of health_reminders or promotions',
+    'zh-TW': '請只傳送 health_reminders 或 promotions 其中一項',
+    'zh-CN': '请只发送 health_reminders 或 promotions 其中一项',
+    fr: 'Envoyez exactement un des champs health_reminders ou promotions',
+  },
+  device_token_required: {
+    en: 'device_token is required',
+    'zh-TW': '缺少 device_token',
+    'zh-CN': '缺少 device_token',
+    fr: 'device_token est requis',
+  },
   bad_request: { en: 'Bad request', 'zh-TW': '請求無效', 'zh-CN': '请求无效', fr: 'Requête invalide' },
   method_not_allowed: { en: 'Method not allowed', 'zh-TW': '不允許此請求方法', 'zh-CN': '不允许此请求方法', fr: 'Méthode non autorisée' },
   connections_per_address: {

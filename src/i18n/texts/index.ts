@@ -31,6 +31,9 @@ import { tongue } from './tongue';
 import { xray } from './xray';
 import { manual } from './manual';
 import { appointment } from './appointment';
+import { history } from './history';
+import { healthScoreDialog } from './healthScoreDialog';
+import { notifications } from './notifications';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -68,4 +71,7 @@ export const texts: TextRows = {
   ...xray,
   ...manual,
   ...appointment,
+  ...history,
+  ...healthScoreDialog,
+  ...notifications,
 };

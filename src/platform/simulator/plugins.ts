@@ -1,5 +1,6 @@
 import { persistShellState } from './config';
 import { dialMethods } from './dials';
+import { createPushPlugin } from './pushPlugin';
 import { nativeError, type Emit, type PluginMethod, type ShellPlugins } from './shell';
 import type { DelayMs, QiwellShell, SimWatch } from './types';
 
@@ -200,6 +201,7 @@ export function createShellPlugins(shell: QiwellShell) {
             return camera();
           },
         },
+        PushNotifications: createPushPlugin(shell, emit),
         FirebaseAnalytics: {
           setScreenName: async () => ({}),
         },

@@ -67,6 +67,26 @@ export interface CameraSimulation {
 
 export type SimPosition = { latitude: number; longitude: number } | 'denied';
 
+/** The push plugin and the iOS hand-over of the FCM token. */
+export interface PushSimulation {
+  /** What `checkPermissions` answers: "prompt" (default), "granted", "denied". */
+  permission: string;
+  /** What `requestPermissions` answers (and the state afterwards). Default "granted". */
+  requestResult: string;
+  /** The `registration` event's token (on Android the FCM token itself). */
+  registrationToken: string;
+  /** From `register` to the `registration` event; 'never' sends none. */
+  tokenDelayMs: DelayMs;
+  /** Set: `register` is followed by `registrationError` with this text instead. */
+  registrationError?: string;
+  /** iOS: the FCM token the native layer hands over after registration. */
+  fcmToken: string;
+  /** iOS: how it arrives: the global `__FCM_TOKEN__`, the `fcmToken` DOM event, or not at all. */
+  fcmTokenVia: 'global' | 'event' | 'none';
+  /** iOS: from the `registration` event to the hand-over. */
+  fcmTokenDelayMs: number;
+}
+
 export interface ShellTiming {
   /** First scan result after this many ms; the next ones follow `scanIntervalMs` apart. */
   scanFirstMs: number;
@@ -99,6 +119,7 @@ export interface QiwellShellConfig {
   position?: SimPosition;
   /** Show the floating control panel (default true). */
   panel?: boolean;
+  push?: Partial<PushSimulation>;
 }
 
 /** The live shell, at `window.__QIWELL_SHELL__` once loaded. Edits take effect at the next call. */
@@ -114,6 +135,7 @@ export interface QiwellShell {
   dialFailAt?: number;
   position?: SimPosition;
   panel: boolean;
+  push: PushSimulation;
   /** Address of the watch the simulated link is up with, or null. */
   connectedAddress: string | null;
   /** Every plugin call, in order. */

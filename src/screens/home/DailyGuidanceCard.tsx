@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import {
   Cloud,
@@ -9,6 +9,7 @@ import {
   CloudSnow,
   CloudSun,
   Lightbulb,
+  Siren,
   Sprout,
   Sun,
   type LucideIcon,
@@ -17,10 +18,14 @@ import { useLanguage, useTexts } from '@/i18n';
 import { Spinner } from '@/ui';
 import type { WeatherRecord } from '@/platform/weather';
 import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
+import { tipAllowed } from './guidanceSafety';
 import { loadCalendarData } from './lunar';
+import type { TipKey } from './tips';
+import { useGuidanceSafety } from './useGuidanceSafety';
 import { useWeather } from './useWeather';
 import { calendar as calendarTexts } from '@/i18n/texts/calendar';
 import { greeting as greetingTexts } from '@/i18n/texts/greeting';
+import { home as homeTexts } from '@/i18n/texts/home';
 
 const WEATHER_ICONS: Readonly<Record<string, LucideIcon>> = {
   Sun,
@@ -85,9 +90,9 @@ function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText:
   );
 }
 
-/** Greeting, date, lunar calendar, weather and one tip for the moment. */
+/** Greeting, date, lunar calendar, weather and one tip for the moment, within what suits the user. */
 export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random = Math.random }: { name: string; random?: RandomSource }) {
-  const t = useTexts(calendarTexts, greetingTexts);
+  const t = useTexts(calendarTexts, greetingTexts, homeTexts);
   const { language } = useLanguage();
   const { weather, isLoading: weatherLoading } = useWeather(language);
   // Keyed by the language, so a switch never shows names or a tip of the old one; a failure shows none.
@@ -100,7 +105,11 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
       }),
   });
   const calendar = calendarQuery.data ?? null;
-  const [tip, setTip] = useState(() => chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random }));
+  const safety = useGuidanceSafety();
+  const allowed = useMemo(() => (key: TipKey) => tipAllowed(key, safety), [safety]);
+  const [tip, setTip] = useState(() =>
+    chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random, allowed }),
+  );
   const drawnAtMount = useRef(true);
   const headingId = useId();
 
@@ -110,8 +119,8 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
       drawnAtMount.current = false;
       return;
     }
-    setTip(chooseTip({ calendar, weather, language, hour: new Date().getHours(), random }));
-  }, [calendar, weather, language, random]);
+    setTip(chooseTip({ calendar, weather, language, hour: new Date().getHours(), random, allowed }));
+  }, [calendar, weather, language, random, allowed]);
 
   const now = new Date();
   const chinese = isChinese(language);
@@ -144,7 +153,18 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
         <WeatherBlock weather={weather} isLoading={weatherLoading} loadingLabel={t('common.loading')} />
       </div>
 
-      {tip && (
+      {safety.urgency && (
+        // A reading that needs a doctor comes before any tip; one that needs care now leaves no tip at all.
+        <div
+          className="relative mt-4 flex items-start gap-2 rounded-lg bg-white px-3 py-2.5 text-sm font-semibold leading-relaxed text-red-800"
+          data-testid="daily-care"
+        >
+          <Siren className="mt-0.5 size-4 shrink-0" aria-hidden />
+          <p>{t(safety.urgency === 'emergency' ? 'home.guidance.care.now' : 'home.guidance.care.today')}</p>
+        </div>
+      )}
+
+      {tip && safety.urgency !== 'emergency' && (
         <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-white/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
           <Lightbulb className="mt-0.5 size-4 shrink-0 text-amber-200" aria-hidden />
           <p data-testid="daily-tip">{tip}</p>

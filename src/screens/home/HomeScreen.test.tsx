@@ -8,6 +8,7 @@ import { LanguageProvider } from '@/i18n';
 import { createQueryClient } from '@/services/query';
 import { WearableStoreContext, type WearableStore } from '@/wearable/context';
 import { fakeWearableStore } from '@/test/wearableStore';
+import { stubBackend } from '@/test/screen';
 import { BottomNav } from '@/widgets/BottomNav';
 import { RequireUser } from '@/widgets/layout/SignedInLayout';
 import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
@@ -63,8 +64,31 @@ async function settled() {
   });
 }
 
-beforeEach(() => localStorage.setItem('app_language', 'en'));
-afterEach(() => vi.useRealTimers());
+const PROFILE = { name: 'Ann', email: null, email_verified: 0, gender: null, dob: '1990-04-02', create_datetime: '2025-01-01T00:00:00Z' };
+
+/** The service as the guidance card reads it: what the user told the consultant, and the profile. */
+function serviceKnows(said: string[] = [], dob: string | null = PROFILE.dob) {
+  const history = said.map((user_input, id) => ({
+    id,
+    query_type: 'consultation',
+    user_input,
+    ai_response: '…',
+    created_at: '2026-03-01T08:00:00Z',
+  }));
+  return stubBackend({
+    '/ai/query_history_list': { json: { success: true, data: history } },
+    '/user/profile': { json: { success: true, data: { ...PROFILE, dob } } },
+  });
+}
+
+beforeEach(() => {
+  localStorage.setItem('app_language', 'en');
+  serviceKnows();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('home screen', () => {
   it('sends a signed-out user to /login', async () => {
@@ -205,6 +229,64 @@ describe('daily guidance card', () => {
     expect(screen.queryByTestId('solar-term')).not.toBeInTheDocument();
     expect(screen.queryByTestId('weather')).not.toBeInTheDocument();
     expect(screen.getByTestId('daily-tip')).toHaveTextContent('Put down your phone and rest your eyes 💤');
+  });
+});
+
+describe('daily guidance and the user’s safety', () => {
+  function at(date: Date) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(date);
+  }
+  const tip = () => screen.getByTestId('daily-tip');
+
+  it.each([
+    ['needs care now', { bloodOxygen: 84 }, 'Your latest reading needs urgent care: call 911', false],
+    ['needs a doctor today', { bloodPressureSystolic: 165, bloodPressureDiastolic: 104 }, 'Your latest reading needs a doctor', true],
+  ])('a reading that %s leads the card, with no exercise after it', async (_case, reading, line, tipShown) => {
+    signIn('Ann');
+    // 15:00 and a high draw would be "Light movement helps circulation".
+    at(new Date(2026, 2, 12, 15, 0));
+    renderAt(
+      '/',
+      fakeStore({ latestHealthData: { ...reading, lastSyncTime: new Date(2026, 2, 12, 14, 0) } }),
+      <DailyGuidanceCard name="Ann" random={() => 0.95} />,
+    );
+    await settled();
+    const care = screen.getByTestId('daily-care');
+    expect(care).toHaveTextContent(line);
+    if (tipShown) {
+      expect(care.compareDocumentPosition(tip()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(tip()).not.toHaveTextContent(/movement|exercise|walk|stretch/i);
+    } else expect(screen.queryByTestId('daily-tip')).not.toBeInTheDocument();
+  });
+
+  it('speaks the care line in the UI language', async () => {
+    localStorage.setItem('app_language', 'zh-TW');
+    signIn('Ann');
+    renderAt('/', fakeStore({ latestHealthData: { heartRate: 150 } }), <DailyGuidanceCard name="Ann" />);
+    expect(screen.getByTestId('daily-care')).toHaveTextContent('您最新的讀數需要緊急處理：請立即撥打 911');
+  });
+
+  it.each([
+    ['an adult', [], 'exercise early'],
+    ['a user who told the consultant she is pregnant', ['I am 12 weeks pregnant, is ginger tea fine?'], 'Morning energy is high'],
+  ])('at the Awakening of Insects the season’s tip suits %s', async (_who, said, expected) => {
+    serviceKnows(said);
+    signIn('Ann');
+    at(new Date(2026, 2, 10, 9, 0));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    await settled();
+    await waitFor(() => expect(tip()).toHaveTextContent(expected));
+  });
+
+  it('keeps to tips that suit anyone while it cannot tell who the user is', async () => {
+    stubBackend({ '*': { status: 503, json: { success: false, message: 'Service unavailable' } } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    signIn('Ann');
+    at(new Date(2026, 2, 10, 9, 0));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    await settled();
+    await waitFor(() => expect(tip()).toHaveTextContent('Morning energy is high'));
   });
 });
 

@@ -135,15 +135,30 @@ export interface TipInputs {
   language: string;
   hour: number;
   random?: RandomSource;
+  /** Which tips suit the user (by default every tip). */
+  allowed?: (key: TipKey) => boolean;
 }
 
-/** One tip: the season's (40 %) when the calendar is known, else the weather's, else the hour's. */
-export function chooseTip({ calendar, weather, language, hour, random = Math.random }: TipInputs): string {
-  if (calendar && random() < 0.4) return calendar.termHealthTip;
+/** The key of a season's tip from its text in the UI language. */
+function termTipKey(text: string, language: string): TipKey | undefined {
+  return [...Object.values(SOLAR_TERM_TIP_KEYS), DEFAULT_TIP_KEY].find((key) => tipText(key, language) === text);
+}
+
+/**
+ * One tip: the season's (40 %) when the calendar is known, else the weather's, else the hour's;
+ * among the tips that suit the user, falling back to the next source when none of one does.
+ */
+export function chooseTip({ calendar, weather, language, hour, random = Math.random, allowed = () => true }: TipInputs): string {
+  if (calendar && random() < 0.4) {
+    const key = termTipKey(calendar.termHealthTip, language);
+    if (key === undefined || allowed(key)) return calendar.termHealthTip;
+  }
   const code = weather?.weatherCode;
   const temperature = weather?.temperature;
   if (typeof code === 'number' && typeof temperature === 'number' && Number.isFinite(code) && Number.isFinite(temperature)) {
-    return tipText(pick(WEATHER_TIP_KEYS[weatherKind(code, temperature)], random), language);
+    const suitable = WEATHER_TIP_KEYS[weatherKind(code, temperature)].filter(allowed);
+    if (suitable.length > 0) return tipText(pick(suitable, random), language);
   }
-  return tipText(pick(TIME_TIP_KEYS[timeSlotForHour(hour)], random), language);
+  const suitable = TIME_TIP_KEYS[timeSlotForHour(hour)].filter(allowed);
+  return tipText(suitable.length > 0 ? pick(suitable, random) : DEFAULT_TIP_KEY, language);
 }

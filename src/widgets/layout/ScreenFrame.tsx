@@ -16,6 +16,8 @@ import { ScreenFallback } from './SignedInLayout';
 const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   action: () => import('@/i18n/texts/action').then((module) => module.action),
   ai: () => import('@/i18n/texts/ai').then((module) => module.ai),
+  history: () => import('@/i18n/texts/history').then((module) => module.history),
+  notifications: () => import('@/i18n/texts/notifications').then((module) => module.notifications),
   points: () => import('@/i18n/texts/points').then((module) => module.points),
   doctors: () => import('@/i18n/texts/doctors').then((module) => module.doctors),
   manual: () => import('@/i18n/texts/manual').then((module) => module.manual),

@@ -9,6 +9,8 @@ import type { ai } from '@/i18n/texts/ai';
 import type { appointment } from '@/i18n/texts/appointment';
 import type { doctors } from '@/i18n/texts/doctors';
 import type { manual } from '@/i18n/texts/manual';
+import type { history } from '@/i18n/texts/history';
+import type { notifications } from '@/i18n/texts/notifications';
 import type { nav } from '@/i18n/texts/nav';
 import type { points } from '@/i18n/texts/points';
 import type { profile } from '@/i18n/texts/profile';
@@ -26,6 +28,8 @@ export type FrameTitleKey =
       | typeof appointment
       | typeof manual
       | typeof doctors
+      | typeof history
+      | typeof notifications
       | typeof nav
       | typeof points
       | typeof profile

@@ -3,7 +3,7 @@ import { AI_LANGUAGES, type AiLanguage } from '../../../../contracts/ai';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { consult } from './chat';
 import { find, normalise } from './match';
-import { QUESTIONS, readSigns } from './signs';
+import { QUESTIONS, readSigns, signWords } from './signs';
 import { COMPLAINTS, findComplaints } from './symptoms';
 
 const ask = (content: string) => ({ role: 'user' as const, content });
@@ -24,9 +24,31 @@ describe('tolerant matching', () => {
   ])('%s', (_name, term, text, expected) => {
     expect(find(normalise(text), [term])).toBe(expected);
   });
+
+  it.each([
+    ['capitals and accents', 'Je suis ÉPUISÉE', 'tired', 'ÉPUISÉE'],
+    ['accents written as combining marks', 'e\u0301puise\u0301e', 'tired', 'e\u0301puise\u0301e'],
+    ['the traditional script', '最近手腳冰冷', 'coldLimbs', '手腳冰冷'],
+    ['a ligature', 'un cœur qui bat la chamade', 'palpitations', 'cœur qui bat'],
+    ['words in between', 'my hands are always icy', 'coldLimbs', 'hands are always icy'],
+  ] as const)('quotes a finding as the user wrote it: %s', (_name, text, key, words) => {
+    expect(signWords(text, [key]).get(key)).toBe(words);
+  });
 });
 
 describe('the tables', () => {
+  it.each([
+    ['my feet are icy', true],
+    ['icy hands every morning', true],
+    ['手足不溫', true],
+    ['手冷得要命', true],
+    ['the roads are icy', false],
+    ['I have cold hands', true],
+  ])('names cold hands and feet alike as a complaint and as a finding: %j', (text, named) => {
+    expect(findComplaints(text).some((complaint) => complaint.key === 'cold_limbs')).toBe(named);
+    expect(readSigns([text]).present.has('coldLimbs')).toBe(named);
+  });
+
   it('reads back the finding of every choice-question option, in every language', () => {
     for (const [key, question] of Object.entries(QUESTIONS)) {
       for (const option of question.options) {

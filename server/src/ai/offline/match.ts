@@ -34,6 +34,24 @@ export function normalise(text: string): string {
   return out;
 }
 
+/**
+ * The normalised form of a text with, for each of its code units, where it came from in the text, so
+ * that a finding can be quoted back in the user's own spelling and script.
+ */
+export function normaliseMapped(text: string): { text: string; from: number[] } {
+  let out = '';
+  const from: number[] = [];
+  let at = 0;
+  for (const ch of text) {
+    const piece = normalise(ch);
+    out += piece;
+    for (let i = 0; i < piece.length; i++) from.push(at);
+    at += ch.length;
+  }
+  from.push(text.length);
+  return { text: out, from };
+}
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -131,6 +149,22 @@ export function find(normalised: string, terms: readonly string[], denialOnly = 
     }
   }
   return denied ? 'no' : null;
+}
+
+/** Where a normalised text first affirms any of the terms (start and end), or null. */
+export function affirmedSpan(normalised: string, terms: readonly string[]): { start: number; end: number } | null {
+  let first: { start: number; end: number } | null = null;
+  for (const term of terms) {
+    const re = termRegExp(term);
+    for (let m = re.exec(normalised); m; m = re.exec(normalised)) {
+      if (!negatedBefore(normalised, m.index, false)) {
+        if (!first || m.index < first.start) first = { start: m.index, end: m.index + m[0].length };
+        break;
+      }
+      if (m[0].length === 0) re.lastIndex++;
+    }
+  }
+  return first;
 }
 
 /** Whether a normalised text affirms any of the terms. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
-import { buildOfflineReport, matches, type ReportHistoryItem, type ReportReading } from './report';
+import { buildOfflineReport, type ReportHistoryItem, type ReportReading, wordsByTopic } from './report';
 import type { TongueFindings } from './tongue';
 
 const LANGS = ['en', 'fr', 'zh-TW', 'zh-CN'] as const;
@@ -23,15 +23,26 @@ const build = (vitals: Vitals, history: ReportHistoryItem[] = [], lang: (typeof 
 
 describe('words in the consultations', () => {
   it.each([
-    ['my phone number changed', ['numb', 'numbness'], []],
-    ['numbness in my feet', ['numb', 'numbness'], ['numbness']],
-    ['I feel exhausted', ['exhaust*'], ['exhaust*']],
-    ['I have no night sweats', ['night sweat*'], []],
-    ['not really stressed', ['stress*'], []],
-    ['我沒有失眠', ['失眠'], []],
-    ['最近失眠，很累', ['失眠'], ['失眠']],
-  ])('%j uses %j → %j', (text, words, found) => {
-    expect(matches(text, words)).toEqual(found);
+    ['my phone number changed', {}],
+    ['numbness in my feet', { blood_stasis: ['numbness'] }],
+    ['I feel exhausted', { qi_deficiency: ['exhausted'] }],
+    ['I have no night sweats', {}],
+    ['not really stressed', {}],
+    ['no fever, but I am stressed', { qi_stagnation: ['stressed'] }],
+    ['I cannot sleep', { sleep: ['cannot sleep'] }],
+    ['我沒有失眠', {}],
+    ['最近失眠，很累', { sleep: ['失眠'], qi_deficiency: ['累'] }],
+    ['手腳冰冷，壓力很大', { yang_deficiency: ['手腳冰冷'], qi_stagnation: ['壓力'] }],
+    ['Je suis épuisée et frileuse, pas de sueurs nocturnes', { qi_deficiency: ['épuisée'], yang_deficiency: ['frileuse'] }],
+    ['My tongue is pale', {}],
+  ])('%j → %j', (text, topics) => {
+    expect(Object.fromEntries(wordsByTopic(text))).toEqual(topics);
+  });
+
+  it('shows the words as the user wrote them, once each', () => {
+    const report = build({}, asked('So tired, and Stressed', 'stressed again, 口乾'));
+    const basis = report.health_suggestions!.find((item) => item.content.includes('what you asked about'))!.content;
+    expect(basis).toContain('what you asked about (tired, Stressed, 口乾)');
   });
 
   it('reads no blood stasis, and suggests no safflower, from a phone number', () => {

@@ -18,6 +18,8 @@ import type {
 } from '../../../../contracts/report';
 import { CONSTITUTION, HERBS, MERIDIAN, type MeridianKey, type PatternKey, type ReportLanguage, say, type Text, TX } from './reportTexts';
 import { cite } from './lang';
+import { normalise } from './match';
+import { type SignKey, signWords } from './signs';
 import { SOURCES } from './sources';
 import { type TongueFindings, tongueFindingsOf } from './tongue';
 
@@ -130,117 +132,29 @@ function bloodPressure(pairs: [number, number][]): BloodPressure | undefined {
 const HIGH_BP = new Set(['PREHYPERTENSION', 'HIGH', 'HYPERTENSION_STAGE1', 'HYPERTENSION_STAGE2', 'HYPERTENSIVE_CRISIS']);
 const HIGH_SIDE = new Set(['TACHYCARDIA', 'CRITICAL_HIGH', 'MODERATE_HIGH', 'HIGH']);
 
-// Words that point at a pattern, in the four UI languages (Chinese in both scripts). Latin terms
-// match whole words; a trailing * lets a stem take any ending ("exhaust*": exhausted, exhausting).
-const TOPIC_WORDS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', string[]> = {
-  qi_deficiency: [
-    'tired*',
-    'fatigu*',
-    'exhaust*',
-    'weak',
-    'weakness',
-    'short of breath',
-    '乏力',
-    '疲勞',
-    '疲劳',
-    '疲倦',
-    '氣短',
-    '气短',
-    '無力',
-    '无力',
-    'épuis*',
-  ],
-  yang_deficiency: [
-    'feel cold',
-    'feeling cold',
-    'cold hands',
-    'cold feet',
-    'chilly',
-    '怕冷',
-    '畏寒',
-    '手腳冰',
-    '手脚冰',
-    'frileu*',
-    'mains froides',
-    'pieds froids',
-  ],
-  yin_deficiency: [
-    'night sweat*',
-    'dry mouth',
-    'hot flush*',
-    'hot flash*',
-    '盜汗',
-    '盗汗',
-    '口乾',
-    '口干',
-    '潮熱',
-    '潮热',
-    'sueurs nocturnes',
-    'bouche sèche',
-    'bouffée*',
-  ],
-  phlegm_damp: ['bloat*', 'overweight', 'phlegm*', 'heavy body', '腹脹', '腹胀', '肥胖', '痰多', '身重', 'ballonn*', 'surpoids', 'glaire*'],
-  damp_heat: ['acne', 'bitter taste', 'oily skin', '痘', '口苦', '濕熱', '湿热', 'acné', 'goût amer', 'peau grasse'],
+// The engine's findings that point at a pattern; the user's own words for them are read with the
+// engine's matcher (its negation, its four languages and word endings).
+const TOPIC_SIGNS: Record<Exclude<PatternKey, 'balanced'> | 'sleep', readonly SignKey[]> = {
+  qi_deficiency: ['tired', 'shortBreath'],
+  yang_deficiency: ['coldAversion', 'coldLimbs'],
+  yin_deficiency: ['sweatNight', 'dryMouth', 'hotFlushes'],
+  phlegm_damp: ['bloating', 'overweight', 'phlegm', 'heaviness'],
+  damp_heat: ['acne', 'bitterTaste', 'oilySkin'],
   // Chest pain is left out on purpose: it calls for a doctor, not for blood-moving herbs.
-  blood_stasis: ['bruis*', 'numb', 'numbness', 'stabbing', '刺痛', '瘀', '麻木', 'ecchymose*', 'engourdi*'],
-  qi_stagnation: [
-    'stress*',
-    'anxi*',
-    'irritab*',
-    'depress*',
-    'mood',
-    'moody',
-    '壓力',
-    '压力',
-    '焦慮',
-    '焦虑',
-    '煩躁',
-    '烦躁',
-    '情緒',
-    '情绪',
-    '抑鬱',
-    '抑郁',
-    'humeur',
-    'angoiss*',
-  ],
-  sleep: ['sleep*', 'insomni*', '失眠', '睡眠', '難以入睡', '难以入睡', 'sommeil', 'insomnie'],
+  blood_stasis: ['bruising', 'numbness', 'painStabbing'],
+  qi_stagnation: ['moodLinked', 'lowMood', 'irritable', 'restless'],
+  sleep: ['sleepless'],
 };
 
-const CJK = /[\u3400-\u9fff]/u;
-// A negation just before a term: up to two words after "no", "not", "sans"…; a few characters after 沒有, 不….
-const NEGATED_LATIN =
-  /(?:^|[^\p{L}])(?:no|not|never|without|denies|don't|didn't|pas de|pas d'|sans|jamais|aucune?)\s+(?:[\p{L}'’-]+\s+){0,2}$/iu;
-const NEGATED_CJK = /(?:沒有|没有|無|无|不|未|沒|没)[^\s，。,.;；！!？?]{0,2}$/u;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-const termPatterns = new Map<string, RegExp>();
-function termPattern(term: string): RegExp {
-  let pattern = termPatterns.get(term);
-  if (!pattern) {
-    if (CJK.test(term)) pattern = new RegExp(escapeRegExp(term), 'gu');
-    else {
-      const stem = term.endsWith('*');
-      const body = escapeRegExp(stem ? term.slice(0, -1) : term).replace(/\\ /g, '\\s+');
-      pattern = new RegExp(`(?<![\\p{L}\\p{N}])${body}${stem ? '\\p{L}*' : ''}(?![\\p{L}\\p{N}])`, 'giu');
-    }
-    termPatterns.set(term, pattern);
+/** The user's words in a text for each topic it speaks of, at most one per finding. */
+export function wordsByTopic(text: string): Map<keyof typeof TOPIC_SIGNS, string[]> {
+  const topics = new Map<keyof typeof TOPIC_SIGNS, string[]>();
+  const found = signWords(text, [...new Set(Object.values(TOPIC_SIGNS).flat())]);
+  for (const [topic, keys] of Object.entries(TOPIC_SIGNS) as [keyof typeof TOPIC_SIGNS, readonly SignKey[]][]) {
+    const words = keys.flatMap((key) => found.get(key) ?? []);
+    if (words.length > 0) topics.set(topic, words);
   }
-  pattern.lastIndex = 0;
-  return pattern;
-}
-
-/** The terms a text uses, as whole words (Latin) or exact characters (Chinese), and not negated. */
-export function matches(text: string, words: readonly string[]): string[] {
-  return words.filter((word) => {
-    const negation = CJK.test(word) ? NEGATED_CJK : NEGATED_LATIN;
-    for (const found of text.matchAll(termPattern(word))) {
-      if (!negation.test(text.slice(Math.max(0, found.index - 40), found.index))) return true;
-    }
-    return false;
-  });
+  return topics;
 }
 
 interface Patterns {
@@ -326,23 +240,22 @@ function findPatterns(v: Vitals, history: ReportHistoryItem[]): Patterns {
   if (v.temp && v.temp.average < 36) add(TX.signs.cold, { yang_deficiency: 1 });
   if (v.steps !== undefined && v.steps < 4000) add(TX.signs.inactive, { qi_deficiency: 0.6, phlegm_damp: 0.6 });
 
-  const topicWords = new Set<string>();
+  const topicWords = new Map<string, string>();
   const topicWeight: Partial<Record<PatternKey, number>> = {};
   let sleepMentions = 0;
   for (const item of history.filter((entry) => entry.query_type === 'consultation')) {
-    for (const [pattern, words] of Object.entries(TOPIC_WORDS)) {
-      const found = matches(item.user_input, words);
-      if (found.length === 0) continue;
-      found.forEach((word) => topicWords.add(word.replace(/\*$/, '')));
-      if (pattern === 'sleep') sleepMentions += 1;
-      else topicWeight[pattern as PatternKey] = (topicWeight[pattern as PatternKey] ?? 0) + 0.6;
+    for (const [topic, words] of wordsByTopic(item.user_input)) {
+      // One spelling per word: "Stressed" and "stressed" are shown once.
+      for (const word of words) if (!topicWords.has(normalise(word))) topicWords.set(normalise(word), word);
+      if (topic === 'sleep') sleepMentions += 1;
+      else topicWeight[topic] = (topicWeight[topic] ?? 0) + 0.6;
     }
   }
   // Each consultation counts once per pattern; repeating a topic adds up to twice that.
   for (const [pattern, weight] of Object.entries(topicWeight)) weights[pattern as PatternKey] += Math.min(weight ?? 0, 1.2);
   const sleepTopic = sleepMentions > 0;
   if (sleepTopic) weights.yin_deficiency += 0.4;
-  if (topicWords.size > 0) signs.push({ text: TX.signs.topics, words: [...topicWords].slice(0, 4).join(', ') });
+  if (topicWords.size > 0) signs.push({ text: TX.signs.topics, words: [...topicWords.values()].slice(0, 4).join(', ') });
 
   const tongue = latestTongue(history);
   let tongueUsed = false;
@@ -353,7 +266,7 @@ function findPatterns(v: Vitals, history: ReportHistoryItem[]): Patterns {
     }
     if (tongueUsed) signs.push({ text: TX.signs.tongue });
   }
-  return { weights, signs, topicWords: [...topicWords], sleepTopic, sleepMentions, tongueUsed };
+  return { weights, signs, topicWords: [...topicWords.values()], sleepTopic, sleepMentions, tongueUsed };
 }
 
 /** The strongest pattern when it is clear enough (weight 1 or more), else the balanced constitution. */

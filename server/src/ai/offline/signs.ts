@@ -1,7 +1,7 @@
 // The findings that tell one pattern from another, as the user describes them in any of the four
 // languages, and the choice questions that ask for them. Terms follow the syntax of `match.ts`.
 import type { Localised } from './lang';
-import { find, normalise } from './match';
+import { affirmedSpan, find, normalise, normaliseMapped } from './match';
 
 export type SignKey =
   | 'thirst'
@@ -73,6 +73,15 @@ export type SignKey =
   | 'ringingLoud'
   | 'ringingThin'
   | 'coldLimbs'
+  | 'sleepless'
+  | 'lowMood'
+  | 'phlegm'
+  | 'bloating'
+  | 'overweight'
+  | 'acne'
+  | 'oilySkin'
+  | 'numbness'
+  | 'bruising'
   | 'coldBelly'
   | 'nightUrine'
   | 'throatLump'
@@ -161,6 +170,7 @@ export const SIGNS: Record<SignKey, Sign> = {
       'aversion to cold',
       'shiver*',
       'frilos*',
+      'frileu*',
       "j'ai froid",
       'toujours froid',
       'frissons',
@@ -541,7 +551,7 @@ export const SIGNS: Record<SignKey, Sign> = {
       "quand je m'enerve",
       '生气后',
       '情绪',
-      '压力大',
+      '压力',
       '紧张时',
       '心情不好',
       '一生气',
@@ -910,6 +920,8 @@ export const SIGNS: Record<SignKey, Sign> = {
   tired: {
     terms: [
       'tired',
+      'tiredness',
+      'weakness',
       'exhaust*',
       'fatigue*',
       'no energy',
@@ -923,6 +935,7 @@ export const SIGNS: Record<SignKey, Sign> = {
       'faible*',
       '疲倦',
       '乏力',
+      '无力',
       '累',
       '没力气',
       '疲劳',
@@ -1064,23 +1077,28 @@ export const SIGNS: Record<SignKey, Sign> = {
       '慢慢',
     ],
   },
+  // Also the terms that name the complaint of cold hands and feet.
   coldLimbs: {
     terms: [
       'cold hands',
       'cold feet',
       'hands .. cold',
       'feet .. cold',
-      'icy',
+      'icy .. hands|feet',
+      'hands|feet .. icy',
       'mains froides',
       'pieds froids',
       'mains .. glacees',
       'pieds .. glaces',
       '手脚冰凉',
+      '手脚冰冷',
       '手足冰冷',
       '手脚冷',
       '四肢冰冷',
       '手脚发凉',
       '手足不温',
+      '手冷',
+      '脚冷',
     ],
   },
   coldBelly: {
@@ -1159,6 +1177,85 @@ export const SIGNS: Record<SignKey, Sign> = {
       '傍晚',
     ],
   },
+  // Also the terms that name the complaint of poor sleep.
+  sleepless: {
+    terms: [
+      'insomni*',
+      'sleepless*',
+      "not|don't|never|can't|cannot|couldn't|unable|trouble|hard|difficult|poor|bad|badly .. sleep*",
+      'sleep* .. badly|poorly|light*|restless*|problem*|trouble',
+      'fall* asleep',
+      'stay asleep',
+      'get to sleep',
+      'wake* up .. night',
+      'wake* easily',
+      'wake* .. night|early|3 am|am',
+      'awake .. night',
+      'dors mal',
+      'dort mal',
+      'dormir',
+      'dors',
+      'dort',
+      'sommeil',
+      'endormi*',
+      "m'endormir",
+      'reveill* .. nuit',
+      '失眠',
+      '睡不着',
+      '睡不好',
+      '睡得不好',
+      '入睡',
+      '多梦',
+      '易醒',
+      '早醒',
+      '浅眠',
+      '半夜醒',
+      '夜醒',
+      '难以入睡',
+      '睡不安',
+      '没睡好',
+      '睡眠不好',
+      '睡眠差',
+    ],
+  },
+  // Also the terms that name the complaint of anxiety and low mood.
+  lowMood: {
+    terms: [
+      'anxi*',
+      'nervous*',
+      'low mood',
+      'depress*',
+      'feel* down',
+      'sad*',
+      'panic*',
+      'anxieu*',
+      'angoiss*',
+      'deprim*',
+      'moral .. bas',
+      'triste*',
+      '焦虑',
+      '抑郁',
+      '忧郁',
+      '情绪低落',
+      '心情不好',
+      '郁闷',
+      '烦闷',
+      '不开心',
+      '心情低落',
+    ],
+  },
+  // Any mention of phlegm; also what points to a cough when nothing else is named.
+  phlegm: { terms: ['phlegm', 'sputum', 'mucus', 'crachat*', 'glaire*', 'expector*', '痰'] },
+  bloating: { terms: ['bloat*', 'ballonn*', '胀气', '腹胀', '胃胀', '肚子胀'] },
+  overweight: {
+    terms: ['overweight', 'obes*', 'put on weight', 'gain* weight', 'surpoids', 'obesite', 'pris du poids', '肥胖', '发胖', '超重', '变胖'],
+  },
+  acne: { terms: ['acne', 'pimple*', 'breakout*', 'bouton* .. visage|peau|front|menton|dos', '痘', '粉刺'] },
+  oilySkin: { terms: ['oily skin', 'greasy skin', 'skin .. oily|greasy', 'peau grasse', '皮肤油', '油性皮肤', '脸上出油', '满脸油'] },
+  numbness: {
+    terms: ['numb', 'numbness', 'pins and needles', 'tingl*', 'engourdi*', 'fourmill*', '麻木', '发麻', '手麻', '脚麻'],
+  },
+  bruising: { terms: ['bruis*', 'ecchymose*', 'bleus sur', '瘀青', '淤青', '瘀斑', '瘀'] },
   tongueRed: {
     terms: ['red', 'crimson', 'reddish', 'rouge*', '舌红', '舌质红', '红舌', '舌尖红', '舌绛', '偏红', '红'],
     tongueOrPulse: true,
@@ -1225,6 +1322,39 @@ export function readSigns(texts: readonly string[]): SignReading {
   }
   for (const key of present) denied.delete(key);
   return { present, denied };
+}
+
+/**
+ * The findings among `keys` that a text affirms, each with the user's own words for it (as written,
+ * in the user's script), read as `readSigns` reads them.
+ */
+export function signWords(text: string, keys: readonly SignKey[]): Map<SignKey, string> {
+  const words = new Map<SignKey, string>();
+  const { text: normalised, from } = normaliseMapped(text);
+  const clauses = new RegExp(CLAUSE.source, 'gu');
+  let start = 0;
+  for (let stop = clauses.exec(normalised); ; stop = clauses.exec(normalised)) {
+    const end = stop ? stop.index : normalised.length;
+    const clause = normalised.slice(start, end);
+    const aboutTongue = TONGUE_OR_PULSE.test(clause);
+    for (const key of keys) {
+      if (words.has(key) || Boolean(SIGNS[key].tongueOrPulse) !== aboutTongue) continue;
+      const span = affirmedSpan(clause, SIGNS[key].terms);
+      if (span) words.set(key, quote(text, from, start + span.start, start + span.end));
+    }
+    if (!stop) break;
+    start = stop.index + stop[0].length;
+  }
+  return words;
+}
+
+/** The original text behind a span of its normalised form, with the accents that normalising dropped. */
+function quote(text: string, from: readonly number[], start: number, end: number): string {
+  const first = from[start] ?? text.length;
+  const lastChar = from[end - 1] ?? first;
+  let stop = lastChar + String.fromCodePoint(text.codePointAt(lastChar) ?? 0).length;
+  while (stop < text.length && /[\u0300-\u036f]/u.test(text[stop]!)) stop++;
+  return text.slice(first, stop);
 }
 
 /** One choice question: its options each affirm a finding, worded so that the finding reads back from the answer. */

@@ -6,7 +6,7 @@ export { accountsMigrations } from './migrations';
 export type { AccountsTables, UsersTable } from './tables';
 export { clientOf, codeDeps, consumeCode, DAY_MS, issueCode, waitText } from './codes';
 export { dropPendingClaims } from './repository';
-export { forgetUser } from './sessionCache';
+export { applyForget, type Forgotten, forgetUser, onForget } from './sessionCache';
 export { e164, normaliseEmail, normalisePhone } from './identifiers';
 export { DeliveryQueue } from './deliveries';
 export { DevOutbox, withOutbox } from './outbox';

@@ -19,6 +19,9 @@ import { e164, normaliseEmail, normalisePhone } from './identifiers';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { accountsRepository } from './repository';
 import { SWEEP_INTERVAL_MS, sweepSignInRecords } from './sweep';
+import { guarded } from '../../limits/store';
+import { rateLimitStore } from '../../limits/rateLimitStore';
+import { observe } from '../../http/metrics';
 
 export const BAD_PHONE = 'Please enter a valid 10-digit phone number';
 export const BAD_EMAIL = 'Please enter a valid email address';
@@ -26,7 +29,12 @@ export const BAD_CREDENTIALS = 'Invalid phone/email or password';
 export const NO_ACCOUNT = 'No account for this phone number. Please register first.';
 export const PHONE_TAKEN = 'This phone number is already registered';
 export const EMAIL_TAKEN = 'This email is already registered to another account';
+export const TOO_MANY_AT_ONCE = 'Too many sign-ins at once from this network. Please try again in a moment.';
 export { MIN_PASSWORD_LENGTH };
+
+/** How long a password try waits for the tries in flight before it, and how long a reservation holds at most. */
+const PASSWORD_TRY_WAIT_MS = 10_000;
+const PASSWORD_TRY_HOLD_MS = 30_000;
 
 function phoneOrFail(input: string): string {
   return normalisePhone(input) ?? fail(400, BAD_PHONE);
@@ -53,7 +61,7 @@ export function checkDateOfBirth(text: string, today: Date): string {
 }
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock, settings } = app.deps;
+  const { database, clock, settings, counters } = app.deps;
   const db = database.db;
   const codeDeps = codeDepsOf(app);
   const accounts = accountsRepository(db);
@@ -78,7 +86,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Code sends per client address, whatever the recipient, valid or not: the first limit a burst meets.
   await app.register(rateLimit, {
     global: false,
+    store: rateLimitStore(counters, clock, 'code-send'),
     errorResponseBuilder: (_request, context) => {
+      observe.refusal('code_send');
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
       return new HttpError(429, `Too many codes requested from this network. Please try again in ${waitText(seconds)}.`, {
         retry_after: seconds,
@@ -109,25 +119,28 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const windowMs = settings.passwordFailureWindowMinutes * 60_000;
 
   /**
-   * 429 when the account or the address has used its failed tries in the window. The try is
-   * recorded before it is counted, so parallel guesses cannot all pass a count taken before any
-   * of them was stored.
+   * A reserved try at both the typed identifier and the address: tries in flight count as failures,
+   * so a burst of parallel guesses gets no more checked than the limit, and a right password gives
+   * its try back. When only tries in flight stand in the way, this waits for them to be settled
+   * rather than refuse a try that may well be right (thirty people behind one NAT signing in at once).
    */
-  async function holdPasswordGuesses(account: string, address: string, now: Date, mine: number[]): Promise<void> {
-    const since = new Date(now.getTime() - windowMs).toISOString();
-    for (const [scope, key, limit] of [
-      ['account', account, settings.passwordFailuresPerAccount],
-      ['address', address, settings.passwordFailuresPerAddress],
-    ] as const) {
-      const failures = await accounts.recentPasswordFailures(scope, key, since, limit + mine.length);
-      const oldest = failures.filter((failure) => !mine.includes(failure.id))[limit - 1];
-      if (oldest) {
-        await accounts.forgetPasswordTry(mine);
-        const seconds = Math.max(1, Math.ceil((Date.parse(oldest.created_at) + windowMs - now.getTime()) / 1000));
+  async function reservePasswordTry(keys: { key: string; limit: number }[]): Promise<string> {
+    const waitUntil = Date.now() + PASSWORD_TRY_WAIT_MS;
+    for (let pause = 5; ; pause = Math.min(pause * 2, 50)) {
+      const reservation = await guarded(() => counters.reserve(keys, windowMs, PASSWORD_TRY_HOLD_MS, clock.now().getTime()));
+      if (reservation.kind === 'reserved') return reservation.id;
+      if (reservation.kind === 'refused') {
+        observe.refusal('password');
+        const seconds = Math.max(1, Math.ceil(reservation.retryAfterMs / 1000));
         fail(429, `Too many failed sign-ins. Please try again in ${waitText(seconds)}, or sign in with a code.`, {
           retry_after: seconds,
         });
       }
+      if (Date.now() >= waitUntil) {
+        observe.refusal('password_busy');
+        fail(429, TOO_MANY_AT_ONCE, { retry_after: 1 });
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
     }
   }
 
@@ -147,14 +160,26 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       user = phone ? await userByPhone(phone) : undefined;
     }
     // Counted by what was typed, known account or not, so the limit tells nothing about who has one.
-    const address = clientOf(request);
-    const now = clock.now();
-    const tries = await accounts.recordPasswordTry(account, address, now.toISOString());
-    await holdPasswordGuesses(account, address, now, tries);
-    // The same scrypt work whether or not the account exists, so timing tells nothing.
-    const valid = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !valid) fail(401, BAD_CREDENTIALS);
-    await accounts.clearPasswordFailures(tries, account);
+    const accountKey = `pw:account:${account}`;
+    const keys = [accountKey, `pw:address:${clientOf(request)}`];
+    const id = await reservePasswordTry([
+      { key: accountKey, limit: settings.passwordFailuresPerAccount },
+      { key: `pw:address:${clientOf(request)}`, limit: settings.passwordFailuresPerAddress },
+    ]);
+    const settle = (failed: boolean) => guarded(() => counters.settle(keys, id, failed, windowMs, clock.now().getTime()));
+    let valid: boolean;
+    try {
+      // The same scrypt work whether or not the account exists, so timing tells nothing.
+      valid = (await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()))) && user !== undefined;
+    } catch (error) {
+      // A check that did not finish told the caller nothing: no failure.
+      await settle(false).catch(() => {});
+      throw error;
+    }
+    await settle(!valid);
+    if (!valid || !user) fail(401, BAD_CREDENTIALS);
+    // A right password forgives the identifier's earlier failures.
+    await guarded(() => counters.clear(accountKey));
     return signIn(user);
   });
 

@@ -3,7 +3,8 @@ import type { SessionUser } from './repository';
 /**
  * Signed-in users by token hash, kept for a moment so a burst of requests with one token reads the
  * session and its user once. Everything in this process that ends a session or changes a user forgets
- * them here at once; another instance of the service may serve a revoked token for up to `TTL_MS`.
+ * them here at once and tells the other instances (`onForget`, published through the counter store
+ * when it is shared); should that message be lost, another instance serves a revoked token for up to `TTL_MS`.
  */
 const TTL_MS = 2_000;
 // Past this many entries the expired ones are swept out before another is added.
@@ -54,14 +55,36 @@ function sweep(): void {
   for (const [key, entry] of entries) if (entry.until < at) entries.delete(key);
 }
 
+export type Forgotten = { session: number } | { user: number };
+const listeners = new Set<(forgotten: Forgotten) => void>();
+
+/** Runs `listener` for every forget made in this process (not for `applyForget`); gives the way to stop. */
+export function onForget(listener: (forgotten: Forgotten) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A forget made elsewhere (another instance): applied here, not told on. */
+export function applyForget(forgotten: Forgotten): void {
+  generation += 1;
+  if ('session' in forgotten) {
+    for (const [key, entry] of entries) if (entry.found.sessionId === forgotten.session) entries.delete(key);
+  } else {
+    for (const [key, entry] of entries) if (entry.found.user.id === forgotten.user) entries.delete(key);
+  }
+}
+
+function forget(forgotten: Forgotten): void {
+  applyForget(forgotten);
+  for (const listener of listeners) listener(forgotten);
+}
+
 /** After a session ended. */
 export function forgetSession(sessionId: number): void {
-  generation += 1;
-  for (const [key, entry] of entries) if (entry.found.sessionId === sessionId) entries.delete(key);
+  forget({ session: sessionId });
 }
 
 /** After a user's row changed: every session of theirs reads it again. */
 export function forgetUser(userId: number): void {
-  generation += 1;
-  for (const [key, entry] of entries) if (entry.found.user.id === userId) entries.delete(key);
+  forget({ user: userId });
 }

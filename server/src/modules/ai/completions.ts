@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AiProvider, AiRequest } from '../../ai/provider';
 import { fail } from '../../http/envelope';
+import { observe } from '../../http/metrics';
 import type { PaidUse } from '../points';
 
 export const AI_UNAVAILABLE = 'The AI service could not answer right now. Please try again later.';
@@ -22,14 +23,19 @@ function completionId(): string {
   return `chatcmpl-${randomBytes(12).toString('hex')}`;
 }
 
-/** Stops the provider when the client has gone away. */
-function abortOnClose(request: FastifyRequest, reply: FastifyReply): AbortController {
+/** Stops the provider when the client has gone away, or when the service shuts down and the answer has had its time. */
+function abortOnClose(request: FastifyRequest, reply: FastifyReply): { controller: AbortController; ended: AbortSignal } {
   const controller = new AbortController();
   reply.raw.on('close', () => {
     if (!reply.raw.writableFinished) controller.abort();
   });
   request.raw.on('aborted', () => controller.abort());
-  return controller;
+  const ended = request.server.deps.lifecycle.endNow;
+  const end = () => controller.abort();
+  if (ended.aborted) end();
+  else ended.addEventListener('abort', end, { once: true });
+  reply.raw.once('close', () => ended.removeEventListener('abort', end));
+  return { controller, ended };
 }
 
 function write(reply: FastifyReply, text: string): Promise<void> {
@@ -54,7 +60,7 @@ function write(reply: FastifyReply, text: string): Promise<void> {
 export async function answerCompletion(request: FastifyRequest, reply: FastifyReply, options: AnswerOptions): Promise<unknown> {
   const { provider, model } = options;
   const paid = options.paid ?? { refund: async () => {} };
-  const controller = abortOnClose(request, reply);
+  const { controller, ended } = abortOnClose(request, reply);
   const iterator = provider.stream({ ...options.aiRequest, signal: controller.signal })[Symbol.asyncIterator]();
 
   // The first fragment decides between an envelope and a stream, so headers wait for it.
@@ -104,6 +110,8 @@ export async function answerCompletion(request: FastifyRequest, reply: FastifyRe
     `data: ${JSON.stringify({ id, object: 'chat.completion.chunk', created, model, choices: [{ index: 0, delta, finish_reason: finish, logprobs: null }] })}\n\n`;
 
   let sent = 0;
+  observe.stream(1);
+  reply.raw.once('close', () => observe.stream(-1));
   await write(reply, chunk({ role: 'assistant', content: '' }));
   try {
     for (let next = first; !next.done; next = await iterator.next()) {
@@ -117,7 +125,8 @@ export async function answerCompletion(request: FastifyRequest, reply: FastifyRe
     request.log.warn({ err: error, provider: provider.name, sent }, 'AI provider failed while streaming');
     if (sent === 0) await paid.refund();
   }
-  if (sent === 0 && !controller.signal.aborted) await paid.refund();
+  // Ended by the shutdown before any text: the user is still there and gets the use back.
+  if (sent === 0 && (!controller.signal.aborted || ended.aborted)) await paid.refund();
   if (!reply.raw.destroyed) {
     await write(reply, chunk({}, 'stop'));
     reply.raw.end('data: [DONE]\n\n');

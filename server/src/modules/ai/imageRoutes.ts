@@ -24,7 +24,8 @@ import { spendPaidUse, featureCost } from '../points';
 import { listTeasOnSale, teaName, teaUses } from '../tea';
 import { route } from '../../http/route';
 import { answerCompletion } from './completions';
-import { PerMinuteLimit } from './perMinute';
+import { guarded } from '../../limits/store';
+import { observe } from '../../http/metrics';
 import { PhotoUploads, photoUploadGate } from './photoUploads';
 import { aiRepository } from './repository';
 import { rememberTongueReading } from './tongueReadings';
@@ -118,7 +119,7 @@ const PREGNANCY_NOTE: Record<AiLanguage, string> = {
  */
 export async function imageRoutes(app: FastifyInstance): Promise<void> {
   const { settings } = app.deps;
-  const limit = new PerMinuteLimit(settings.aiImageRateLimit);
+  const { counters } = app.deps;
   const uploads = new PhotoUploads(settings.photoUploadsPerUser, settings.photoUploadsTotal);
 
   route(
@@ -146,10 +147,13 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
         analysis = { feature: 'tongue_diagnosis', kind };
       }
 
-      const allowed = limit.take(user.id, clock.now().getTime());
+      // Per user over a sliding minute, shared by every instance.
+      const allowed = await guarded(() => counters.take(`photo:${user.id}`, settings.aiImageRateLimit, 60_000, clock.now().getTime()));
       if (!allowed.ok) {
-        reply.header('retry-after', String(allowed.retryAfter));
-        fail(429, rateLimited(settings.aiImageRateLimit), { retry_after: allowed.retryAfter });
+        observe.refusal('photo');
+        const retryAfter = Math.max(1, Math.ceil(allowed.retryAfterMs / 1000));
+        reply.header('retry-after', String(retryAfter));
+        fail(429, rateLimited(settings.aiImageRateLimit), { retry_after: retryAfter });
       }
 
       let bytes: Buffer;

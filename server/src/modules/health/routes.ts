@@ -3,6 +3,9 @@ import { alertSettings, readingHistory, saveAlertSettings, uploadReading } from 
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { normalisePhone } from '../accounts';
+import { pushToUser } from '../notifications';
+import { languageOf } from '../../http/language';
+import { readingAlertPush } from './alertPush';
 import { route } from '../../http/route';
 import type { EmergencyContact } from './alerts';
 import { checkReading } from './readings';
@@ -23,6 +26,10 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if ('error' in checked) fail(400, checked.error);
     const id = await health.insertReading(request.user.id, clock.now().toISOString(), checked.reading);
     const alerts = await health.alertSettings(request.user.id);
+    // A reading at or above the user's threshold reaches the user's own phones too, when the
+    // user lets health alerts through (awaited, so a push is never lost to a closing service).
+    const message = readingAlertPush(checked.reading, alerts, languageOf(request));
+    if (message) await pushToUser({ database, push: app.deps.push, log: request.log }, request.user.id, 'health_reminders', message);
     return ok({ id, alerts }, checked.dropped.length > 0 ? `Not stored: ${checked.dropped.join('; ')}` : undefined);
   });
 

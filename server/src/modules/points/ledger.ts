@@ -1,5 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 import type { DB } from '../../db/schema';
+import { observe } from '../../http/metrics';
 
 export interface PointsBalance {
   balance: number;
@@ -41,6 +42,7 @@ export async function credit(
     .insertInto('points_ledger')
     .values({ user_id: userId, delta: amount, balance_after: balance, kind, reference, feature_key: featureKey, created_at: at })
     .execute();
+  observe.ledger(kind);
   return balance;
 }
 
@@ -98,6 +100,7 @@ export async function debit(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  observe.ledger(kind);
   return { ok: true, balance: updated.balance, ledgerId: id };
 }
 
@@ -127,5 +130,6 @@ export async function refundSpent(
     .insertInto('points_ledger')
     .values({ user_id: userId, delta: amount, balance_after: balance, kind: 'refund', reference, feature_key: featureKey, created_at: at })
     .execute();
+  observe.ledger('refund');
   return balance;
 }

@@ -1,0 +1,40 @@
+import type { TextRows } from './types';
+
+export const healthScoreDialog = {
+  'healthScoreDialog.title': {
+    en: 'Health Score Details',
+    'zh-TW': '健康評分詳情',
+    'zh-CN': '健康评分详情',
+    fr: 'Détails du score de santé',
+  },
+  'healthScoreDialog.age': { en: '{age} years old', 'zh-TW': '{age} 歲', 'zh-CN': '{age} 岁', fr: '{age} ans' },
+  'healthScoreDialog.heartRate': { en: 'Heart Rate', 'zh-TW': '心率', 'zh-CN': '心率', fr: 'Fréquence cardiaque' },
+  'healthScoreDialog.bloodPressure': { en: 'Blood Pressure', 'zh-TW': '血壓', 'zh-CN': '血压', fr: 'Tension artérielle' },
+  'healthScoreDialog.bloodOxygen': { en: 'Blood Oxygen', 'zh-TW': '血氧', 'zh-CN': '血氧', fr: 'Oxygène sanguin' },
+  'healthScoreDialog.temperature': { en: 'Temperature', 'zh-TW': '體溫', 'zh-CN': '体温', fr: 'Température' },
+  'healthScoreDialog.weights': {
+    en: 'Composite Score Weights: Heart Rate 25% · Blood Pressure 30% · Blood Oxygen 25% · Temperature 20%',
+    'zh-TW': '綜合評分權重：心率 25% · 血壓 30% · 血氧 25% · 體溫 20%',
+    'zh-CN': '综合评分权重：心率 25% · 血压 30% · 血氧 25% · 体温 20%',
+    fr: 'Pondération du score global : fréquence cardiaque 25 % · tension artérielle 30 % · oxygène sanguin 25 % · température 20 %',
+  },
+  'healthScoreDialog.status.excellent': { en: 'Excellent', 'zh-TW': '極佳', 'zh-CN': '极佳', fr: 'Excellent' },
+  'healthScoreDialog.status.good': { en: 'Good', 'zh-TW': '良好', 'zh-CN': '良好', fr: 'Bon' },
+  'healthScoreDialog.status.fair': { en: 'Fair', 'zh-TW': '尚可', 'zh-CN': '一般', fr: 'Moyen' },
+  'healthScoreDialog.status.poor': { en: 'Needs Attention', 'zh-TW': '需要注意', 'zh-CN': '需要注意', fr: 'À surveiller' },
+  'healthScoreDialog.status.normal': { en: 'Normal', 'zh-TW': '正常', 'zh-CN': '正常', fr: 'Normale' },
+  'healthScoreDialog.status.slightDeviation': { en: 'Slight Deviation', 'zh-TW': '略有偏差', 'zh-CN': '略有偏差', fr: 'Léger écart' },
+  'healthScoreDialog.status.deviation': { en: 'Deviation', 'zh-TW': '偏差', 'zh-CN': '偏差', fr: 'Écart' },
+  'healthScoreDialog.status.high': { en: 'High', 'zh-TW': '偏高', 'zh-CN': '偏高', fr: 'Élevée' },
+  'healthScoreDialog.status.low': { en: 'Low', 'zh-TW': '偏低', 'zh-CN': '偏低', fr: 'Basse' },
+  'healthScoreDialog.grade.A': { en: 'Excellent Health', 'zh-TW': '健康狀況極佳', 'zh-CN': '健康状况极佳', fr: 'Excellente santé' },
+  'healthScoreDialog.grade.B': { en: 'Good Health', 'zh-TW': '健康狀況良好', 'zh-CN': '健康状况良好', fr: 'Bonne santé' },
+  'healthScoreDialog.grade.C': { en: 'Fair Health', 'zh-TW': '健康狀況尚可', 'zh-CN': '健康状况一般', fr: 'Santé moyenne' },
+  'healthScoreDialog.grade.D': { en: 'Needs Attention', 'zh-TW': '需要注意', 'zh-CN': '需要注意', fr: 'À surveiller' },
+  'healthScoreDialog.grade.E': {
+    en: 'Recommend Medical Check',
+    'zh-TW': '建議就醫檢查',
+    'zh-CN': '建议就医检查',
+    fr: 'Un examen médical est conseillé',
+  },
+} satisfies TextRows;
