@@ -11,6 +11,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { paths } from '../src/config/paths';
 import { ai } from '../src/i18n/texts/ai';
+import { doctors } from '../src/i18n/texts/doctors';
 import { healthMonitor } from '../src/i18n/texts/healthMonitor';
 import { history } from '../src/i18n/texts/history';
 import { legal } from '../src/i18n/texts/legal';
@@ -190,6 +191,16 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       await page.getByRole('button', { name: settings['settings.language'][language] }).click();
       await expect(page.getByRole('menu')).toBeVisible();
     },
+  ],
+  [
+    'a doctor’s details',
+    paths.doctors,
+    ({ page, language }) => page.getByRole('button', { name: doctors['doctors.viewDetails'][language] }).first().click(),
+  ],
+  [
+    'the map tab without a key',
+    paths.doctors,
+    ({ page, language }) => page.getByRole('tab', { name: doctors['doctors.map'][language] }).click(),
   ],
 ];
 

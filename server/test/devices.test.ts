@@ -219,3 +219,17 @@ describe('watch models', () => {
     }
   });
 });
+
+describe('watch face pictures', () => {
+  it.each([
+    ['/chat-app/watch-faces/s1-jade.svg', 200],
+    ['/chat-app/watch-faces/r2-moon.svg', 200],
+    ['/chat-app/watch-faces/../routes.ts', 404],
+    ['/chat-app/watch-faces/%2e%2e%2ffaces.ts', 404],
+    ['/chat-app/watch-faces/none.svg', 404],
+  ])('%s answers %i', async (url, status) => {
+    const response = await ctx.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+  });
+});

@@ -47,6 +47,35 @@ describe('catalogue', () => {
     expect(response.statusCode).toBe(404);
   });
 
+  it.each([
+    ['zh-TW', '王美玲醫師', '中醫內科'],
+    ['zh-CN,zh;q=0.9', '王美玲医师', '中医内科'],
+    ['fr-FR', 'Dr Wong Mei-ling', 'Médecine interne (MTC)'],
+    ['de-DE', 'Dr. Wong Mei-ling', 'TCM Internal Medicine'],
+  ])('gives names, specialties and descriptions in the language asked (%s)', async (acceptLanguage, name, specialty) => {
+    const response = await ctx.app.inject({
+      method: 'POST',
+      url: '/chat-app/doctors/list',
+      headers: { 'accept-language': acceptLanguage },
+      payload: { token },
+    });
+    const [first, ...others] = response.json().data as Record<string, unknown>[];
+    expect(first).toMatchObject({ name, specialty });
+    for (const doctor of [first!, ...others]) {
+      expect(Object.keys(doctor).filter((key) => /^(name|specialty|type|description)_/.test(key))).toEqual([]);
+      expect(doctor.description).toEqual(expect.stringMatching(/\S/));
+    }
+  });
+
+  it('gives every seeded doctor a position and a place id', async () => {
+    const doctors = (await call(ctx.app, '/doctors/list', {}, { token })).json().data as Record<string, unknown>[];
+    for (const doctor of doctors) {
+      expect(doctor.addr_coord, String(doctor.name)).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
+      expect(doctor.addr_gid, String(doctor.name)).toEqual(expect.stringMatching(/\S/));
+    }
+    expect(new Set(doctors.map((doctor) => doctor.addr_gid)).size).toBe(doctors.length);
+  });
+
   it('needs a signed-in user', async () => {
     const response = await call(ctx.app, '/doctors/list', {});
     expect(response.statusCode).toBe(401);

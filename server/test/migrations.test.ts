@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FORMER_NAMES, migrateToLatest, MIGRATIONS, migrationsFor } from '../src/db/migrations';
 import { verifiedEmail } from '../src/modules/accounts/migrations/0003_verified_email';
 import { canonicalMacs } from '../src/modules/devices/migrations/0006_canonical_mac';
+import { DOCTOR_LANGUAGES_0023, doctorLanguages } from '../src/modules/doctors/migrations/0023_languages';
 import { createTestApp, freshDatabase, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext | undefined;
@@ -202,4 +203,28 @@ describe('a database migrated under the former names', () => {
     },
     30_000,
   );
+});
+
+describe('doctor texts in four languages for doctors seeded before', () => {
+  it('fills the seeded rows’ languages and place ids, keeping a place id someone set', async () => {
+    ctx = await createTestApp();
+    const { db } = ctx.database;
+    // The table as an older service left it: no language columns, no place ids, one set by hand.
+    for (const field of ['name', 'specialty', 'type', 'description']) {
+      for (const suffix of ['fr', 'zh_tw', 'zh_cn']) await db.schema.alterTable('doctors').dropColumn(`${field}_${suffix}`).execute();
+    }
+    await db.updateTable('doctors').set({ addr_gid: null }).execute();
+    await db.updateTable('doctors').set({ addr_gid: 'set-by-hand' }).where('id', '=', 2).execute();
+
+    await doctorLanguages.up(db);
+
+    const rows = await db.selectFrom('doctors').select(['id', 'addr_gid', 'name_zh_tw', 'specialty_fr']).orderBy('id').execute();
+    expect(rows[0]).toEqual({
+      id: 1,
+      addr_gid: DOCTOR_LANGUAGES_0023[1]!.addr_gid,
+      name_zh_tw: '王美玲醫師',
+      specialty_fr: 'Médecine interne (MTC)',
+    });
+    expect(rows[1]).toMatchObject({ id: 2, addr_gid: 'set-by-hand', name_zh_tw: '陳家豪醫師' });
+  });
 });

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { LanguageProvider } from '@/i18n';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { AppRoutes, ROUTES } from './routes';
 
 function Where() {
@@ -52,22 +51,16 @@ describe('route matching', () => {
     10_000,
   );
 
-  it('every route but the signed-out ones sits in a frame, and every placeholder can go back', () => {
+  it('every route but the signed-out ones and the English sync log sits in a frame', () => {
     const unframed = ROUTES.filter((row) => !row.frame).map((row) => row.path);
-    expect(unframed).toEqual(['/login', '/register', '/privacy-policy', '/terms-conditions']);
-    for (const row of ROUTES.filter((row) => row.Screen === PlaceholderScreen)) expect(row.frame).toMatchObject({ header: 'bar' });
+    expect(unframed).toEqual(['/login', '/register', '/privacy-policy', '/terms-conditions', '/sync-debug']);
   });
 
-  it.each([
-    ['/doctors', 'Doctors'],
-    ['/appointment', 'Appointment'],
-    ['/watch-faces', 'Watch Faces'],
-  ])(
-    'placeholder %s shows its title and goes back where the user came from',
+  it.each([['/user-manual', 'User Manual']])(
+    'the framed %s shows its title and goes back where the user came from',
     async (path, title) => {
       openAt(path, ['/privacy-policy']);
       expect(await screen.findByRole('heading', { level: 1, name: title }, { timeout: 8000 })).toBeInTheDocument();
-      expect(screen.getByTestId('placeholder-screen')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       expect(await screen.findByRole('heading', { name: 'Privacy Policy' }, { timeout: 8000 })).toBeInTheDocument();
     },

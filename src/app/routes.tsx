@@ -3,7 +3,6 @@ import { Route, Routes, useLocation } from 'react-router';
 import { paths, type AppPath } from '@/config/paths';
 import type { FrameLayout } from '@/widgets/layout/frame';
 import { RequireUser, ScreenFallback } from '@/widgets/layout/SignedInLayout';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -48,6 +47,11 @@ const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScr
 const HealthReportScreen = screen(() => import('@/screens/health-report/HealthReportScreen'), 'HealthReportScreen');
 const TongueDiagnosisScreen = screen(() => import('@/screens/tongue/TongueDiagnosisScreen'), 'TongueDiagnosisScreen');
 const XrayUploadScreen = screen(() => import('@/screens/xray/XrayUploadScreen'), 'XrayUploadScreen');
+const WatchFacesScreen = screen(() => import('@/screens/watch-faces/WatchFacesScreen'), 'WatchFacesScreen');
+const SyncLogScreen = screen(() => import('@/screens/sync-log/SyncLogScreen'), 'SyncLogScreen');
+const UserManualScreen = screen(() => import('@/screens/help/UserManualScreen'), 'UserManualScreen');
+const AppointmentScreen = screen(() => import('@/screens/help/AppointmentScreen'), 'AppointmentScreen');
+const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
 const HistoryScreen = screen(() => import('@/screens/history/HistoryScreen'), 'HistoryScreen');
 const NotificationSettingsScreen = screen(() => import('@/screens/notifications/NotificationSettingsScreen'), 'NotificationSettingsScreen');
 const HealthTabScreen = screen(() => import('@/screens/health-tab/HealthTabScreen'), 'HealthTabScreen');
@@ -75,13 +79,13 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
   { path: paths.history, Screen: HistoryScreen, user: true, frame: bar('history.title') },
-  { path: paths.appointment, Screen: PlaceholderScreen, frame: bar('action.appointment') },
+  { path: paths.appointment, Screen: AppointmentScreen, frame: bar('appointment.title') },
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
   { path: paths.points, Screen: PointsScreen, user: true, frame: bar('points.title', { parent: paths.profile }) },
   { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
-  { path: paths.doctors, Screen: PlaceholderScreen, frame: bar('nav.doctors') },
-  { path: paths.userManual, Screen: PlaceholderScreen, frame: bar('app.title') },
+  { path: paths.doctors, Screen: DoctorsScreen, frame: bar('doctors.title') },
+  { path: paths.userManual, Screen: UserManualScreen, frame: bar('manual.title') },
   { path: paths.teaShop, Screen: HealthTabScreen, user: true, frame: bar('tea.title') },
   { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
@@ -91,8 +95,13 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
     user: true,
     frame: bar('notifications.settings.title', { parent: paths.profile, nav: false }),
   },
-  { path: paths.syncDebug, Screen: PlaceholderScreen, frame: bar('app.title', { parent: paths.profile, nav: false }) },
-  { path: paths.watchFaces, Screen: PlaceholderScreen, frame: bar('watchFace.title', { parent: paths.profile }) },
+  { path: paths.syncDebug, Screen: SyncLogScreen },
+  {
+    path: paths.watchFaces,
+    Screen: WatchFacesScreen,
+    user: true,
+    frame: bar('watchFace.title', { parent: paths.profile, backToParent: true }),
+  },
 ];
 
 function routesOf(rows: ReadonlyArray<RouteRow>) {

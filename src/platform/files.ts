@@ -1,3 +1,4 @@
+import { isNativePlatform } from './native';
 // Saving and sharing a generated file. The shell's file and share plugins load only when a file
 // is shared; the plugin proxies travel inside records, since a promise resolved with a proxy calls its `then`.
 const loadFilesystem = () => import('@capacitor/filesystem').then((module) => ({ fs: module.Filesystem, Directory: module.Directory }));
@@ -27,4 +28,21 @@ export function downloadFile(fileName: string, data: Blob): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/**
+ * Shares a text through the native share sheet (in the shell) or the web view's own; false when
+ * neither exists, so the caller can fall back to the clipboard. A cancelled share counts as shared.
+ */
+export async function shareText(title: string, text: string): Promise<boolean> {
+  if (isNativePlatform()) {
+    const { share } = await loadShare();
+    await share.share({ title, text }).catch(() => undefined);
+    return true;
+  }
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ title, text }).catch(() => undefined);
+    return true;
+  }
+  return false;
 }

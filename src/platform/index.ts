@@ -1,5 +1,5 @@
 export { getPlatform, isNativePlatform, type PlatformName } from './native';
-export { downloadFile, shareCacheFile, type ShareSheet } from './files';
+export { downloadFile, shareCacheFile, shareText, type ShareSheet } from './files';
 export {
   cameraPermissions,
   FirebaseAnalytics,

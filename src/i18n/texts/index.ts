@@ -30,6 +30,8 @@ import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
+import { manual } from './manual';
+import { appointment } from './appointment';
 import { history } from './history';
 import { healthScoreDialog } from './healthScoreDialog';
 import { notifications } from './notifications';
@@ -71,6 +73,8 @@ export const texts: TextRows = {
   ...ai,
   ...tongue,
   ...xray,
+  ...manual,
+  ...appointment,
   ...history,
   ...healthScoreDialog,
   ...notifications,

@@ -1,6 +1,7 @@
 import { persistShellState, prepareShell, sameOriginRoute, SHELL_COOKIE } from './config';
 import { mountPanel } from './panel';
 import { createShellPlugins } from './plugins';
+import { installPosition } from './geolocation';
 import { installShell } from './shell';
 import type { QiwellShellConfig } from './types';
 
@@ -11,6 +12,7 @@ const host = window as unknown as { __QIWELL_SHELL__?: QiwellShellConfig };
 const shell = prepareShell(host.__QIWELL_SHELL__, params);
 host.__QIWELL_SHELL__ = shell;
 const installed = installShell(window, shell, createShellPlugins(shell));
+installPosition(window, shell);
 
 // A reload keeps the phone a phone: the cookie asks the serving side for this page again at
 // whatever app path the reload requests, and the tab's own storage keeps the platform.

@@ -6,6 +6,7 @@ export const DEFAULT_TIMING: ShellTiming = {
   connectMs: 200,
   readyMs: 300,
   readMs: 120,
+  dialStepMs: 150,
 };
 
 const normalReadings = {

@@ -1,4 +1,5 @@
 import { persistShellState } from './config';
+import { dialMethods } from './dials';
 import { createPushPlugin } from './pushPlugin';
 import { nativeError, type Emit, type PluginMethod, type ShellPlugins } from './shell';
 import type { DelayMs, QiwellShell, SimWatch } from './types';
@@ -20,35 +21,6 @@ function neverAnswers(delay: DelayMs | undefined): boolean {
 /** Drops the fields a test left out, so the app sees a missing reading as missing. */
 function defined<T extends object>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
-}
-
-function svgPicture(label: string, hue: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="280" viewBox="0 0 240 280">` +
-    `<rect width="240" height="280" rx="36" fill="hsl(${hue} 45% 18%)"/>` +
-    `<circle cx="120" cy="140" r="84" fill="none" stroke="hsl(${hue} 70% 60%)" stroke-width="10"/>` +
-    `<text x="120" y="152" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-function defaultDialConfig() {
-  const dial = (id: number, customId: number, name: string, hue: number, withFile = true) => ({
-    id,
-    customId,
-    name,
-    fileUrl: withFile ? `https://dials.invalid/${customId}.bin` : '',
-    picUrl: svgPicture(`#${customId}`, hue),
-  });
-  return {
-    categories: [
-      { id: 1, name: 'Classic', dials: [dial(101, 3001, 'Jade', 150), dial(102, 3002, 'Ink', 220), dial(103, 3003, 'Ember', 15)] },
-      { id: 2, name: 'Seasons', dials: [dial(201, 4001, 'Spring', 100), dial(202, 4002, 'Autumn', 35, false)] },
-      { id: 3, name: 'Empty', dials: [] },
-    ],
-    dialSize: { width: 240, height: 280 },
-    dialSizeString: '240×280',
-    dialShapeString: 'Rectangle',
-  };
 }
 
 /** The simulated native side: camera permission, analytics, system bars, the watch and its sync log. */
@@ -206,19 +178,7 @@ export function createShellPlugins(shell: QiwellShell) {
       startRealTimeHealth: passThrough('startRealTimeHealth'),
       stopRealTimeHealth: passThrough('stopRealTimeHealth'),
       setUserInfo: passThrough('setUserInfo'),
-      getDialConfig: guarded('getDialConfig', async () => {
-        requireWatch();
-        await wait(shell.timing.readMs);
-        return shell.dialConfig ?? defaultDialConfig();
-      }),
-      sendDial: guarded('sendDial', async () => {
-        requireWatch();
-        for (const progress of [0.1, 0.35, 0.6, 0.85, 1]) {
-          await wait(150);
-          watchEvent('dialSendProgress', { progress });
-        }
-        return { success: true };
-      }),
+      ...dialMethods(shell, { guarded, requireWatch, watchEvent, wait, fail: nativeError }),
     };
 
     const camera = (): Record<string, string> => ({ camera: shell.camera.state, photos: shell.camera.state });

@@ -65,6 +65,8 @@ export interface CameraSimulation {
   requestResult?: string;
 }
 
+export type SimPosition = { latitude: number; longitude: number } | 'denied';
+
 /** The push plugin and the iOS hand-over of the FCM token. */
 export interface PushSimulation {
   /** What `checkPermissions` answers: "prompt" (default), "granted", "denied". */
@@ -94,6 +96,8 @@ export interface ShellTiming {
   readyMs: number;
   /** How long each read takes. */
   readMs: number;
+  /** Between two progress events of a watch face transfer. */
+  dialStepMs: number;
 }
 
 /** What a page may preset in `window.__QIWELL_SHELL__` before the shell loads. */
@@ -107,8 +111,12 @@ export interface QiwellShellConfig {
   timing?: Partial<ShellTiming>;
   /** The iOS background-sync log text. */
   syncLogs?: string;
-  /** Answer of `getDialConfig`; a small catalogue when absent. */
+  /** Answer of `getDialConfig`; the model's catalogue when absent. */
   dialConfig?: unknown;
+  /** A watch face transfer fails once its progress would pass this share (0..1). */
+  dialFailAt?: number;
+  /** The phone's position for the web view's geolocation, or 'denied'; the browser's own when absent. */
+  position?: SimPosition;
   /** Show the floating control panel (default true). */
   panel?: boolean;
   push?: Partial<PushSimulation>;
@@ -124,6 +132,8 @@ export interface QiwellShell {
   timing: ShellTiming;
   syncLogs: string;
   dialConfig?: unknown;
+  dialFailAt?: number;
+  position?: SimPosition;
   panel: boolean;
   push: PushSimulation;
   /** Address of the watch the simulated link is up with, or null. */

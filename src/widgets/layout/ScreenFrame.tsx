@@ -19,6 +19,9 @@ const TITLE_TEXTS: Readonly<Record<string, () => Promise<TextRows>>> = {
   history: () => import('@/i18n/texts/history').then((module) => module.history),
   notifications: () => import('@/i18n/texts/notifications').then((module) => module.notifications),
   points: () => import('@/i18n/texts/points').then((module) => module.points),
+  doctors: () => import('@/i18n/texts/doctors').then((module) => module.doctors),
+  manual: () => import('@/i18n/texts/manual').then((module) => module.manual),
+  appointment: () => import('@/i18n/texts/appointment').then((module) => module.appointment),
   profile: () => import('@/i18n/texts/profile').then((module) => module.profile),
   report: () => import('@/i18n/texts/report').then((module) => module.report),
   tea: () => import('@/i18n/texts/tea').then((module) => module.tea),
@@ -54,7 +57,7 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
   // The navigation's names come with the frame (its bar shows them anyway).
   const t = useTexts(navTexts);
   const title = useTitle(layout.title);
-  const back = useFrameBack(layout.parent);
+  const back = useFrameBack(layout.parent, layout.backToParent);
   return (
     <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
       <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">

@@ -6,6 +6,9 @@ import type { KeysOf } from '@/i18n';
 import type { ShellKey } from '@/i18n';
 import type { action } from '@/i18n/texts/action';
 import type { ai } from '@/i18n/texts/ai';
+import type { appointment } from '@/i18n/texts/appointment';
+import type { doctors } from '@/i18n/texts/doctors';
+import type { manual } from '@/i18n/texts/manual';
 import type { history } from '@/i18n/texts/history';
 import type { notifications } from '@/i18n/texts/notifications';
 import type { nav } from '@/i18n/texts/nav';
@@ -23,6 +26,9 @@ export type FrameTitleKey =
   | KeysOf<
       | typeof action
       | typeof ai
+      | typeof appointment
+      | typeof manual
+      | typeof doctors
       | typeof history
       | typeof notifications
       | typeof nav
@@ -45,6 +51,8 @@ export interface FrameLayout {
   titleSlot?: boolean;
   /** Where back goes when there is no earlier entry in the history (a deep link). */
   parent?: AppPath;
+  /** Back always goes to the parent, whatever the history holds. */
+  backToParent?: boolean;
   /** The bottom navigation below the screen. */
   nav?: boolean;
   /** The screen takes exactly the height left between header and navigation, and scrolls inside. */
@@ -65,11 +73,12 @@ export function FrameSlot({ name, children }: { name: FrameSlotName; children: R
  * Back: one step back in the history, or to the parent route when this entry is the first one the
  * app has (a deep link, a fresh tab), so that no route is a dead end.
  */
-export function useFrameBack(parent: AppPath = paths.home): () => void {
+export function useFrameBack(parent: AppPath = paths.home, always = false): () => void {
   const navigate = useNavigate();
   const { key } = useLocation();
   return () => {
-    if (key !== 'default') void navigate(-1);
+    if (always) void navigate(parent);
+    else if (key !== 'default') void navigate(-1);
     else void navigate(parent, { replace: true });
   };
 }

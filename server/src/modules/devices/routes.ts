@@ -8,6 +8,7 @@ import { credit } from '../points';
 import { route } from '../../http/route';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
 import { devicesRepository } from './repository';
+import { faceRoutes } from './faces';
 
 export const WELCOME_BONUS_KIND = 'device_welcome_bonus';
 
@@ -19,6 +20,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { database, clock, settings } = app.deps;
   const db = database.db;
   const devices = devicesRepository(db);
+  await app.register(faceRoutes);
 
   route(app, checkBlacklist, async (request) => {
     const reason = await devices.blockReason(addressesOf([request.body.device_id ?? '', request.body.mac_address ?? '']));

@@ -1,10 +1,11 @@
 import type { Insertable, Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
 import type { DoctorsTable } from './tables';
+import { DOCTOR_LANGUAGES_0023, languageColumns } from './migrations/0023_languages';
 
 // Fictional practitioners: names, licences and clinics are made up. Phone numbers are in the
 // range reserved for fiction, e-mail addresses under the reserved ".example" domain.
-export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
+const SEED_ROWS: Insertable<DoctorsTable>[] = [
   {
     id: 1,
     name: 'Dr. Wong Mei-ling',
@@ -20,7 +21,6 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     phone: '+1 212 555 0131',
     email: 'wong.meiling@harbour-clinic.example',
     addr_coord: '22.2821,114.1566',
-    addr_gid: null,
     chat_gts_en:
       'Hello, I am Dr. Wong. Tell me how you have been feeling lately — your sleep, appetite and energy — and we will look at it together.',
     chat_gts_fr:
@@ -45,7 +45,6 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     phone: '+1 212 555 0132',
     email: 'chan.kaho@kowloon-acupuncture.example',
     addr_coord: '22.3186,114.1700',
-    addr_gid: null,
     chat_gts_en: 'Hi, I am Dr. Chan. Where does it hurt or feel tight, and since when? Let us find what is blocking the flow.',
     chat_gts_fr:
       'Bonjour, je suis le docteur Chan. Où avez-vous mal ou des tensions, et depuis quand ? Cherchons ce qui bloque la circulation.',
@@ -69,7 +68,6 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     phone: '+1 212 555 0133',
     email: 'lau.siufan@shatin-tcm.example',
     addr_coord: '22.3817,114.1886',
-    addr_gid: null,
     chat_gts_en: 'Welcome, I am Dr. Lau. Please share what brings you here today; everything you tell me stays between us.',
     chat_gts_fr: 'Bienvenue, je suis le docteur Lau. Dites-moi ce qui vous amène aujourd’hui ; ce que vous me confiez reste entre nous.',
     chat_gts_zhtw: '歡迎，我是劉醫師。請說說今天想了解什麼，您告訴我的一切都會保密。',
@@ -91,7 +89,6 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     phone: '+1 212 555 0134',
     email: 'cheung.waikit@causeway-bonesetting.example',
     addr_coord: '22.2799,114.1832',
-    addr_gid: null,
     chat_gts_en: 'Hello, I am Dr. Cheung. Tell me about the injury or stiffness and how it affects your day.',
     chat_gts_fr: 'Bonjour, je suis le docteur Cheung. Parlez-moi de la blessure ou de la raideur et de sa gêne au quotidien.',
     chat_gts_zhtw: '你好，我是張醫師。請說說受傷或僵硬的情況，以及對日常生活有什麼影響。',
@@ -114,7 +111,6 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     phone: '+1 212 555 0135',
     email: 'ho.yuenyi@tsuenwan-wellbeing.example',
     addr_coord: '22.3714,114.1146',
-    addr_gid: null,
     chat_gts_en: 'Hello, I am Dr. Ho. How have you been sleeping, and what has been on your mind? Take your time.',
     chat_gts_fr: 'Bonjour, je suis le docteur Ho. Comment dormez-vous, et qu’est-ce qui vous préoccupe ? Prenez votre temps.',
     chat_gts_zhtw: '您好，我是何醫師。最近睡得好嗎？心裡有什麼掛念？慢慢說，不用急。',
@@ -123,6 +119,11 @@ export const SEED_DOCTORS: Insertable<DoctorsTable>[] = [
     sort_order: 4,
   },
 ];
+
+export const SEED_DOCTORS: Insertable<DoctorsTable>[] = SEED_ROWS.map((row) => {
+  const texts = DOCTOR_LANGUAGES_0023[row.id!];
+  return texts ? { ...row, ...languageColumns(texts), addr_gid: texts.addr_gid } : row;
+});
 
 /** Idempotent: adds the doctors that are missing and leaves edited rows as edited. */
 export async function seedDoctors(db: Kysely<DB>): Promise<void> {

@@ -5,9 +5,20 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Doctor } from '../../../../contracts/doctors';
 import { doctorCatalogue, enrolDoctor, enrolledDoctors, removeDoctor } from '../../../../contracts/endpoints/doctors';
 import { requireUser } from '../../http/auth';
+import { type Language, languageOf } from '../../http/language';
 import { fail, ok } from '../../http/envelope';
 import { route } from '../../http/route';
 import { type DoctorRow, enrol, isListed, listCatalogue, listEnrolled, unenrol } from './repository';
+
+const SUFFIX: Record<Language, '' | 'fr' | 'zh_tw' | 'zh_cn'> = { en: '', fr: 'fr', 'zh-TW': 'zh_tw', 'zh-CN': 'zh_cn' };
+
+/** A text column in the language, when the row has it there; English is the base column. */
+function inLanguage(row: DoctorRow, field: 'name' | 'specialty' | 'type' | 'description', language: Language): string | undefined {
+  const suffix = SUFFIX[language];
+  if (!suffix) return undefined;
+  const text = row[`${field}_${suffix}`];
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
 
 export const PICTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pictures');
 export const NO_SUCH_DOCTOR = 'This doctor is not in the catalogue';
@@ -29,18 +40,29 @@ export const doctorRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   });
 
-  function toDoctor({ picture_file, active: _active, sort_order: _order, ...row }: DoctorRow): Doctor {
-    return { ...row, picture: picture_file ? `${picturePrefix}${picture_file}` : null };
+  function toDoctor(row: DoctorRow, language: Language): Doctor {
+    const { picture_file, active: _active, sort_order: _order, ...fields } = row;
+    const doctor = { ...fields, picture: picture_file ? `${picturePrefix}${picture_file}` : null } as Record<string, unknown>;
+    for (const key of Object.keys(doctor)) if (/^(name|specialty|type|description)_(fr|zh_tw|zh_cn)$/.test(key)) delete doctor[key];
+    return {
+      ...(doctor as Doctor),
+      name: inLanguage(row, 'name', language) ?? row.name,
+      specialty: inLanguage(row, 'specialty', language) ?? row.specialty,
+      type: inLanguage(row, 'type', language) ?? row.type,
+      description: inLanguage(row, 'description', language) ?? row.description,
+    };
   }
 
   route(app, doctorCatalogue, async (request) => {
     await requireUser(request);
-    return ok((await listCatalogue(db)).map(toDoctor));
+    const language = languageOf(request);
+    return ok((await listCatalogue(db)).map((row) => toDoctor(row, language)));
   });
 
   route(app, enrolledDoctors, async (request) => {
     const user = await requireUser(request);
-    return ok((await listEnrolled(db, user.id)).map(toDoctor));
+    const language = languageOf(request);
+    return ok((await listEnrolled(db, user.id)).map((row) => toDoctor(row, language)));
   });
 
   route(app, enrolDoctor, async (request) => {

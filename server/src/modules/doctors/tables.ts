@@ -16,6 +16,18 @@ export interface DoctorsTable {
   email: string;
   addr_coord: string | null;
   addr_gid: string | null;
+  name_fr: string | null;
+  name_zh_tw: string | null;
+  name_zh_cn: string | null;
+  specialty_fr: string | null;
+  specialty_zh_tw: string | null;
+  specialty_zh_cn: string | null;
+  type_fr: string | null;
+  type_zh_tw: string | null;
+  type_zh_cn: string | null;
+  description_fr: string | null;
+  description_zh_tw: string | null;
+  description_zh_cn: string | null;
   chat_gts_en: string | null;
   chat_gts_fr: string | null;
   chat_gts_zhtw: string | null;
