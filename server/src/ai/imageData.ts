@@ -1,4 +1,5 @@
-import sharp, { type Metadata } from 'sharp';
+import type { Metadata } from 'sharp';
+import { loadSharp } from './sharp';
 
 /** Largest photo accepted, decoded (a data URL is about a third longer). */
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -61,6 +62,7 @@ export async function readImageDataUrl(dataUrl: string): Promise<DecodedImage> {
   if (bytes.length > MAX_IMAGE_BYTES + 2) {
     throw new ImageDataError(`The image is too large: at most ${MAX_IMAGE_BYTES / (1024 * 1024)} MB`);
   }
+  const sharp = await loadSharp();
   let metadata: Metadata;
   try {
     metadata = await sharp(bytes, { limitInputPixels: MAX_IMAGE_PIXELS }).metadata();
@@ -80,6 +82,7 @@ export async function readImageDataUrl(dataUrl: string): Promise<DecodedImage> {
 /** `readImageDataUrl`, and the pixels decoded once so that a cut-off file is refused here. */
 export async function decodeImageDataUrl(dataUrl: string): Promise<DecodedImage> {
   const image = await readImageDataUrl(dataUrl);
+  const sharp = await loadSharp();
   try {
     await sharp(image.bytes, { limitInputPixels: MAX_IMAGE_PIXELS }).resize(64, 64, { fit: 'inside' }).raw().toBuffer();
   } catch {

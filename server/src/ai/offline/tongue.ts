@@ -1,4 +1,5 @@
-import sharp, { type OutputInfo } from 'sharp';
+import type { OutputInfo } from 'sharp';
+import { loadSharp } from '../sharp';
 import type { AiLanguage } from '../../../../contracts/ai';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { ImageDataError, MAX_IMAGE_PIXELS, UNREADABLE_IMAGE } from '../imageData';
@@ -142,6 +143,7 @@ class MeanColour {
 
 /** Measures the tongue in a photo (PNG, JPEG or WebP bytes). */
 export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
+  const sharp = await loadSharp();
   let decoded: { data: Buffer; info: OutputInfo };
   try {
     decoded = await sharp(bytes, { limitInputPixels: MAX_IMAGE_PIXELS })
