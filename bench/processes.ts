@@ -66,7 +66,7 @@ export async function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /** The service as `npm start` runs it: the compiled build when present, else from source. */
-export async function startService(): Promise<Running> {
+export async function startService(options: { staticDir?: string } = {}): Promise<Running> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'qiwell-bench-'));
   const built = join(ROOT, 'server/build/main.js');
@@ -79,7 +79,7 @@ export async function startService(): Promise<Running> {
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${join(dir, 'bench.db')}`,
       QIWELL_DEV_OUTBOX: '1',
-      STATIC_DIR: DIST,
+      STATIC_DIR: options.staticDir ?? DIST,
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

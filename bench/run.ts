@@ -15,6 +15,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { checkBudget } from './budget';
 import { post, register, startBare, startService } from './processes';
+import { paintFigures } from './paint';
 import { serviceFigures } from './service';
 
 const DIST = resolve(process.env.BENCH_DIST ?? join(resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..')), 'dist'));
@@ -170,9 +171,11 @@ async function main() {
     console.log('');
     const loadOk = await throughput(service.url);
     console.log('');
+    const paintOk = await paintFigures(service);
+    console.log('');
     const serviceOk = await serviceFigures(service);
     console.log('');
-    console.log(`Goals: ${budgetOk && transferOk && loadOk && serviceOk ? 'all met' : 'NOT all met'}`);
+    console.log(`Goals: ${budgetOk && transferOk && loadOk && paintOk && serviceOk ? 'all met' : 'NOT all met'}`);
   } finally {
     await service.stop();
   }
