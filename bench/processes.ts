@@ -81,6 +81,8 @@ export async function startService(options: { staticDir?: string } = {}): Promis
       QIWELL_DEV_OUTBOX: '1',
       STATIC_DIR: options.staticDir ?? DIST,
       LOG_LEVEL: 'warn',
+      // Every bench client is on loopback, one address: the per-address cap would refuse the load itself.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
