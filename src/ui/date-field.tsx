@@ -161,11 +161,25 @@ export function DateField({
             autoFocus
           />
         ) : calendar.failed ? (
-          <div role="alert" className="flex flex-col items-center gap-2 p-4 text-sm">
-            <p>{t('common.error')}</p>
+          <div className="flex flex-col items-stretch gap-2 p-2 text-sm">
+            <p role="alert" className="text-center">
+              {t('common.error')}
+            </p>
             <Button variant="outline" onClick={calendar.retry}>
               {t('common.retry')}
             </Button>
+            {/* The browser may keep refusing code that failed once: its own date input still takes the day. */}
+            <input
+              type="date"
+              className="h-11 rounded-md border border-input bg-card px-3 text-base"
+              aria-label={label ?? placeholder}
+              value={value}
+              min={min}
+              max={max}
+              onChange={(event) => {
+                if (parseDay(event.target.value)) onChange(event.target.value);
+              }}
+            />
           </div>
         ) : (
           <div className="flex size-64 items-center justify-center">
