@@ -110,7 +110,7 @@ async function history(service: Running): Promise<boolean> {
   return deepRatio <= GOAL_DEEP && brRatio >= GOAL_BR;
 }
 
-/** A 12 MP JPEG that looks enough like a tongue photo: a red ellipse with a pale patch on a dark mouth, with grain. */
+/** A 12 MP JPEG of a phone's size (a few megabytes) that looks enough like a tongue photo: a red ellipse with a pale patch on a dark mouth, with sensor grain. */
 async function twelveMegapixelPhoto(): Promise<Buffer> {
   const [width, height] = [4000, 3000];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
@@ -119,7 +119,7 @@ async function twelveMegapixelPhoto(): Promise<Buffer> {
     <ellipse cx="2000" cy="1500" rx="500" ry="400" fill="#dec03e"/></svg>`;
   const base = await sharp(Buffer.from(svg)).raw().toBuffer({ resolveWithObject: true });
   const grain = await sharp({
-    create: { width, height, channels: 3, background: '#000000', noise: { type: 'gaussian', mean: 0, sigma: 6 } },
+    create: { width, height, channels: 3, background: '#000000', noise: { type: 'gaussian', mean: 0, sigma: 16 } },
   })
     .raw()
     .toBuffer();
@@ -143,7 +143,7 @@ async function photo(): Promise<boolean> {
   await analysis();
   const bareTimes: number[] = [];
   const analysisTimes: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < 7; i += 1) {
     let start = performance.now();
     await bare();
     bareTimes.push(performance.now() - start);

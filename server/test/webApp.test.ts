@@ -114,6 +114,13 @@ describe('compressed answers', () => {
     expect(bodies.size).toBe(2);
     expect(bodies.get(first as string, 'br')).toBe(br);
   });
+
+  it('keeps no more characters than its budget, however few bodies', () => {
+    const bodies = new CompressedBodies(100, 5000);
+    const [first, second, third] = ['a', 'b', 'c'].map((letter) => JSON.stringify({ data: letter.repeat(2000) }));
+    for (const body of [first, second, third]) bodies.get(body as string, 'gzip');
+    expect(bodies.size).toBe(2);
+  });
 });
 
 describe('route patterns and preload links', () => {

@@ -18,9 +18,11 @@ export function pageFor(cookie: string | undefined): 'index.html' | 'simulator.h
 
 /** Answers at least this long go out compressed when the client accepts it. */
 export const COMPRESS_THRESHOLD = 1024;
-// Bodies kept with their compressed forms; each at most `MAX_KEPT_BODY` characters.
+// Bodies kept with their compressed forms: each at most `MAX_KEPT_BODY` characters, all together
+// at most `MAX_KEPT_CHARACTERS` (about 16 MB at two bytes a character, their compressed forms aside).
 const MAX_KEPT_BODIES = 512;
 const MAX_KEPT_BODY = 64 * 1024;
+const MAX_KEPT_CHARACTERS = 8 * 1024 * 1024;
 
 type AnswerEncoding = 'br' | 'gzip';
 
@@ -47,7 +49,11 @@ export function answerEncoding(accept: string | undefined): AnswerEncoding | nul
  */
 export class CompressedBodies {
   private readonly kept = new Map<string, Partial<Record<AnswerEncoding, Buffer>>>();
-  constructor(private readonly maxBodies = MAX_KEPT_BODIES) {}
+  private characters = 0;
+  constructor(
+    private readonly maxBodies = MAX_KEPT_BODIES,
+    private readonly maxCharacters = MAX_KEPT_CHARACTERS,
+  ) {}
 
   get(body: string, encoding: AnswerEncoding): Buffer {
     let forms = this.kept.get(body);
@@ -59,7 +65,12 @@ export class CompressedBodies {
       forms = {};
       if (body.length <= MAX_KEPT_BODY) {
         this.kept.set(body, forms);
-        if (this.kept.size > this.maxBodies) this.kept.delete(this.kept.keys().next().value as string);
+        this.characters += body.length;
+        for (const oldest of this.kept.keys()) {
+          if ((this.kept.size <= this.maxBodies && this.characters <= this.maxCharacters) || oldest === body) break;
+          this.kept.delete(oldest);
+          this.characters -= oldest.length;
+        }
       }
     }
     const known = forms[encoding];
