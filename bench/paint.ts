@@ -43,6 +43,10 @@ async function paintOnce(browser: Browser, url: string, auth?: object): Promise<
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
+    // The slowed CPU may still be rendering once the network is quiet: give the first entry time to come.
+    await page
+      .waitForFunction(() => (window as unknown as { __lcp: number | null }).__lcp !== null, null, { timeout: 15_000 })
+      .catch(() => undefined);
     await page.waitForTimeout(500);
     return await page.evaluate(() => (window as unknown as { __lcp: number | null }).__lcp);
   } finally {

@@ -40,28 +40,34 @@ export function routeModules(
   return result;
 }
 
-/** What a route row says of its screen's surroundings: a frame around it, a signed-in user. */
+/** What a route row says of its screen's surroundings: a frame around it, a signed-in user, the query host. */
 export interface RouteKind {
   framed: boolean;
   user: boolean;
+  /** False for a screen declared with `queries: false`, which renders without the query host. */
+  queries: boolean;
 }
 
 /** Route path → its row's frame and guard, read from `{ path: …, Screen: …, user: true, frame: … }` rows. */
 export function routeKinds(routesSource: string, pathsSource: string): Map<string, RouteKind> {
   const named = new Map<string, string>();
   for (const match of pathsSource.matchAll(/^\s*(\w+):\s*'([^']+)'/gm)) named.set(match[1] ?? '', match[2] ?? '');
+  const hostless = new Set<string>();
+  for (const match of routesSource.matchAll(/const\s+(\w+)\s*=\s*screen\([^;]*?\bqueries:\s*false\b[^;]*;/g)) hostless.add(match[1] ?? '');
   const result = new Map<string, RouteKind>();
-  for (const match of routesSource.matchAll(/\{\s*path:\s*(?:'([^']+)'|paths\.(\w+))\s*,\s*Screen:([^\n]*)/g)) {
+  for (const match of routesSource.matchAll(/\{\s*path:\s*(?:'([^']+)'|paths\.(\w+))\s*,\s*Screen:\s*(\w+)([^\n]*)/g)) {
     const route = match[1] ?? named.get(match[2] ?? '');
-    const rest = match[3] ?? '';
-    if (route && !result.has(route)) result.set(route, { framed: /\bframe:/.test(rest), user: /\buser:\s*true\b/.test(rest) });
+    const rest = match[4] ?? '';
+    if (route && !result.has(route)) {
+      result.set(route, { framed: /\bframe:/.test(rest), user: /\buser:\s*true\b/.test(rest), queries: !hostless.has(match[3] ?? '') });
+    }
   }
   return result;
 }
 
 /** Modules a route loads beside its screen, by the kind of route: a chunk of each is preloaded with the page. */
 export interface Alongside {
-  /** Loaded with every lazy screen (the host it renders in). */
+  /** Loaded with every lazy screen that renders in the query host. */
   every?: string[];
   /** Loaded with a framed screen (header, navigation). */
   framed?: string[];
@@ -124,7 +130,7 @@ export function routeChunks(options: { routes: string; paths: string; entry: str
         const kind = kinds.get(route);
         // Everything the route needs before its first content, so that none of it waits for another round.
         const files = [
-          ...alongside(options.alongside?.every),
+          ...(kind?.queries === false ? [] : alongside(options.alongside?.every)),
           ...(kind?.framed ? alongside(options.alongside?.framed) : []),
           ...(kind?.user ? alongside(options.alongside?.user) : []),
           ...[...closure(bundle, chunk.fileName)].reverse(),

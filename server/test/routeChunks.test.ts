@@ -35,17 +35,21 @@ describe('which screen module each route loads (read from the route table at bui
 describe('what each route loads beside its screen', () => {
   it('tells framed and signed-in rows of the real table from the others', () => {
     const kinds = routeKinds(read('src/app/routes.tsx'), read('src/config/paths.ts'));
-    expect(kinds.get('/')).toEqual({ framed: true, user: true });
-    expect(kinds.get('/profile')).toEqual({ framed: true, user: true });
-    expect(kinds.get('/login')).toEqual({ framed: false, user: false });
-    expect(kinds.get('/register')).toEqual({ framed: false, user: false });
+    expect(kinds.get('/')).toEqual({ framed: true, user: true, queries: true });
+    expect(kinds.get('/profile')).toEqual({ framed: true, user: true, queries: true });
+    expect(kinds.get('/login')).toEqual({ framed: false, user: false, queries: false });
+    expect(kinds.get('/register')).toEqual({ framed: false, user: false, queries: false });
   });
 
   it.each([
-    ["{ path: '/a', Screen: A },", { framed: false, user: false }],
-    ["{ path: '/a', Screen: A, user: true },", { framed: false, user: true }],
-    ["{ path: paths.alpha, Screen: A, frame: bar('a.title', { user: false }) },", { framed: true, user: false }],
-    ["{ path: '/a', Screen: A, user: true, frame: HOME },", { framed: true, user: true }],
+    ["{ path: '/a', Screen: A },", { framed: false, user: false, queries: true }],
+    ["{ path: '/a', Screen: A, user: true },", { framed: false, user: true, queries: true }],
+    ["{ path: paths.alpha, Screen: A, frame: bar('a.title', { user: false }) },", { framed: true, user: false, queries: true }],
+    ["{ path: '/a', Screen: A, user: true, frame: HOME },", { framed: true, user: true, queries: true }],
+    [
+      "const A = screen(() => import('@/screens/a/A'), 'A', { queries: false });\n{ path: '/a', Screen: A },",
+      { framed: false, user: false, queries: false },
+    ],
   ])('reads %s', (row, kind) => {
     expect([...routeKinds(row, "export const paths = {\n  alpha: '/a',\n};")]).toEqual([['/a', kind]]);
   });
