@@ -226,7 +226,9 @@ describe('history', () => {
     const viaKysely = { ...ctx.database, sqlite: undefined };
     const executed = vi.spyOn(ctx.database.db, 'executeQuery');
     await healthRepository(viaKysely).history(1, 10, { created_at: '2025-06-01T08:00:00.000Z', id: 5 });
-    const query = executed.mock.calls.map(([compiled]) => compiled as CompiledQuery).find((compiled) => compiled.sql.includes('health_readings'));
+    const query = executed.mock.calls
+      .map(([compiled]) => compiled as CompiledQuery)
+      .find((compiled) => compiled.sql.includes('health_readings'));
     executed.mockRestore();
     if (!query) throw new Error('no history query ran');
     const plan = await ctx.database.db.transaction().execute(async (trx) => {
