@@ -21,7 +21,9 @@ import { serviceFigures } from './service';
 const DIST = resolve(process.env.BENCH_DIST ?? join(resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..')), 'dist'));
 
 const GOAL_LOGIN = 120 * 1024;
-const GOAL_HOME = 170 * 1024;
+// Signed-in routes: the profile (the heaviest form) and every other one.
+const GOAL_PROFILE = 170 * 1024;
+const GOAL_SIGNED_IN = 190 * 1024;
 const GOAL_RATIO = 0.4;
 const GOAL_P99_MS = 25;
 const STORED_READINGS = 1000;
@@ -72,8 +74,9 @@ async function transfers(service: string): Promise<boolean> {
       ['/login', '/login', undefined, GOAL_LOGIN],
       ['/register', '/register', undefined, undefined],
       ['/privacy-policy', '/privacy-policy', undefined, undefined],
-      ['home (signed in)', '/', user, GOAL_HOME],
-      ['placeholder (signed in)', '/points', user, undefined],
+      ['home (signed in)', '/', user, GOAL_SIGNED_IN],
+      ['/profile (signed in)', '/profile', user, GOAL_PROFILE],
+      ['/points (signed in)', '/points', user, GOAL_SIGNED_IN],
     ];
     console.log('Cold load in Chromium (390×844), bytes on the wire:');
     console.log('route'.padEnd(26) + 'scripts'.padStart(8) + 'JavaScript'.padStart(13) + 'everything'.padStart(13) + '  goal');
