@@ -34,7 +34,16 @@ export default defineConfig({
     tailwindcss(),
     simulatedShellReload(),
     // The service preloads each route's chunks with the page and sends the precompressed copies.
-    routeChunks({ routes: 'src/app/routes.tsx', paths: 'src/config/paths.ts', entry: 'index.html' }),
+    routeChunks({
+      routes: 'src/app/routes.tsx',
+      paths: 'src/config/paths.ts',
+      entry: 'index.html',
+      alongside: {
+        every: ['src/services/query.ts'],
+        framed: ['src/widgets/layout/ScreenFrame.tsx'],
+        user: ['src/wearable/manager.ts'],
+      },
+    }),
     compressAssets(),
   ],
   resolve: {

@@ -9,21 +9,21 @@
  *
  * BENCH_DIST points at another build, BENCH_ROOT at another checkout whose service to run.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { checkBudget } from './budget';
+import { post, register, startBare, startService } from './processes';
+import { paintFigures } from './paint';
+import { serviceFigures } from './service';
 
-const ROOT = resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..'));
-const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
+const DIST = resolve(process.env.BENCH_DIST ?? join(resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..')), 'dist'));
 
 const GOAL_LOGIN = 120 * 1024;
-const GOAL_HOME = 170 * 1024;
+// Signed-in routes: the profile (the heaviest form) and every other one.
+const GOAL_PROFILE = 170 * 1024;
+const GOAL_SIGNED_IN = 190 * 1024;
 const GOAL_RATIO = 0.4;
 const GOAL_P99_MS = 25;
 const STORED_READINGS = 1000;
@@ -32,134 +32,6 @@ const SECONDS = 5;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-
-async function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? ok(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
-async function waitFor(url: string, child: ChildProcess, log: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url}: process exited (${child.exitCode}):\n${log()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up:\n${log()}`);
-}
-
-interface Running {
-  url: string;
-  stop: () => Promise<void>;
-}
-
-function track(child: ChildProcess): () => string {
-  let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
-  return () => output;
-}
-
-async function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
-  const exited = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-/** The service as `npm start` runs it: the compiled build when present, else from source. */
-async function startService(): Promise<Running> {
-  const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'qiwell-bench-'));
-  const built = join(ROOT, 'server/build/main.js');
-  const args = existsSync(built) ? [built] : ['--import', 'tsx', join(ROOT, 'server/src/main.ts')];
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${join(dir, 'bench.db')}`,
-      QIWELL_DEV_OUTBOX: '1',
-      STATIC_DIR: DIST,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const log = track(child);
-  const url = `http://127.0.0.1:${port}`;
-  await waitFor(`${url}/chat-app/healthz`, child, log);
-  return {
-    url,
-    stop: async () => {
-      await stopChild(child);
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** A bare Fastify route in its own process, the yardstick for the service's figures. */
-async function startBare(): Promise<Running> {
-  const port = await freePort();
-  const code = `
-    import Fastify from 'fastify';
-    const app = Fastify();
-    app.post('/bare', async () => ({ success: true, data: { status: 'ok' } }));
-    await app.listen({ port: ${port}, host: '127.0.0.1' });`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', code], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  const log = track(child);
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/bare`, { method: 'POST' })).ok) break;
-    } catch {
-      if (Date.now() > deadline || child.exitCode !== null) throw new Error(`bare route did not come up:\n${log()}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  return { url, stop: () => stopChild(child) };
-}
-
-async function post(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-let phoneSeq = 0;
-/** Registers a fresh user through the API; returns the sign-in record the app stores. */
-async function register(service: string): Promise<{ token: string; name: string; phone: string }> {
-  phoneSeq += 1;
-  const phone = `212555${String(100 + phoneSeq).padStart(4, '0')}`;
-  await post(`${service}/chat-app/user/login`, { phone });
-  const outbox = (await (await fetch(`${service}/chat-app/dev/outbox?to=${phone}`)).json()) as {
-    data: Record<string, { code: string }>;
-  };
-  const otp = Object.values(outbox.data)[0]?.code;
-  const body = await post(`${service}/chat-app/user/register`, {
-    phone,
-    otp,
-    name: 'Bench User',
-    email: null,
-    gender: 'female',
-    date_of_birth: '1990-04-01',
-    password: 'secret123',
-  });
-  const data = body.data as { token: string; name: string };
-  return { token: data.token, name: data.name, phone };
-}
 
 interface Transfer {
   scripts: number;
@@ -202,8 +74,9 @@ async function transfers(service: string): Promise<boolean> {
       ['/login', '/login', undefined, GOAL_LOGIN],
       ['/register', '/register', undefined, undefined],
       ['/privacy-policy', '/privacy-policy', undefined, undefined],
-      ['home (signed in)', '/', user, GOAL_HOME],
-      ['placeholder (signed in)', '/points', user, undefined],
+      ['home (signed in)', '/', user, GOAL_SIGNED_IN],
+      ['/profile (signed in)', '/profile', user, GOAL_PROFILE],
+      ['/points (signed in)', '/points', user, GOAL_SIGNED_IN],
     ];
     console.log('Cold load in Chromium (390×844), bytes on the wire:');
     console.log('route'.padEnd(26) + 'scripts'.padStart(8) + 'JavaScript'.padStart(13) + 'everything'.padStart(13) + '  goal');
@@ -301,7 +174,11 @@ async function main() {
     console.log('');
     const loadOk = await throughput(service.url);
     console.log('');
-    console.log(`Goals: ${budgetOk && transferOk && loadOk ? 'all met' : 'NOT all met'}`);
+    const paintOk = await paintFigures(service);
+    console.log('');
+    const serviceOk = await serviceFigures(service);
+    console.log('');
+    console.log(`Goals: ${budgetOk && transferOk && loadOk && paintOk && serviceOk ? 'all met' : 'NOT all met'}`);
   } finally {
     await service.stop();
   }

@@ -1,7 +1,7 @@
 /**
  * Compiles the service ahead of time into server/build/main.js, so a start does not spend its first
- * seconds compiling TypeScript. Packages stay outside the bundle (installed beside it), the service's
- * own code and the shared contracts go in. Each module keeps its own `import.meta.url` (rewritten to
+ * seconds compiling TypeScript. The service's own code, the shared contracts and the pure JavaScript
+ * packages go in; native and optional packages stay outside (installed beside it). Each module keeps its own `import.meta.url` (rewritten to
  * its source file, relative to the bundle), so files it finds beside itself (pictures, pages, the
  * repository root) are found from the build too.
  */
@@ -26,6 +26,23 @@ const ownLocation: Plugin = {
   },
 };
 
+/** Packages left outside the bundle: native code, or loaded only when configured. */
+const OUTSIDE = [
+  'better-sqlite3',
+  'sharp',
+  'pg',
+  'pg-native',
+  'nodemailer',
+  'stripe',
+  'firebase-admin',
+  'redis',
+  '@redis/*',
+  'ioredis',
+  'prom-client',
+  'tsx',
+  'esbuild',
+];
+
 await build({
   absWorkingDir: root,
   entryPoints: ['server/src/main.ts'],
@@ -34,7 +51,10 @@ await build({
   platform: 'node',
   format: 'esm',
   target: 'node20.19',
-  packages: 'external',
+  // Pure JavaScript packages go in: one file starts faster and holds less than hundreds of modules.
+  // Native ones stay beside it, and so do those only a setting switches on, so they load only then.
+  external: [...OUTSIDE],
+  banner: { js: "import { createRequire as __ownRequire } from 'node:module'; const require = __ownRequire(import.meta.url);" },
   sourcemap: true,
   logLevel: 'warning',
   plugins: [ownLocation],

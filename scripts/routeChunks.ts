@@ -40,6 +40,41 @@ export function routeModules(
   return result;
 }
 
+/** What a route row says of its screen's surroundings: a frame around it, a signed-in user, the query host. */
+export interface RouteKind {
+  framed: boolean;
+  user: boolean;
+  /** False for a screen declared with `queries: false`, which renders without the query host. */
+  queries: boolean;
+}
+
+/** Route path → its row's frame and guard, read from `{ path: …, Screen: …, user: true, frame: … }` rows. */
+export function routeKinds(routesSource: string, pathsSource: string): Map<string, RouteKind> {
+  const named = new Map<string, string>();
+  for (const match of pathsSource.matchAll(/^\s*(\w+):\s*'([^']+)'/gm)) named.set(match[1] ?? '', match[2] ?? '');
+  const hostless = new Set<string>();
+  for (const match of routesSource.matchAll(/const\s+(\w+)\s*=\s*screen\([^;]*?\bqueries:\s*false\b[^;]*;/g)) hostless.add(match[1] ?? '');
+  const result = new Map<string, RouteKind>();
+  for (const match of routesSource.matchAll(/\{\s*path:\s*(?:'([^']+)'|paths\.(\w+))\s*,\s*Screen:\s*(\w+)([^\n]*)/g)) {
+    const route = match[1] ?? named.get(match[2] ?? '');
+    const rest = match[4] ?? '';
+    if (route && !result.has(route)) {
+      result.set(route, { framed: /\bframe:/.test(rest), user: /\buser:\s*true\b/.test(rest), queries: !hostless.has(match[3] ?? '') });
+    }
+  }
+  return result;
+}
+
+/** Modules a route loads beside its screen, by the kind of route: a chunk of each is preloaded with the page. */
+export interface Alongside {
+  /** Loaded with every lazy screen that renders in the query host. */
+  every?: string[];
+  /** Loaded with a framed screen (header, navigation). */
+  framed?: string[];
+  /** Loaded for a signed-in user. */
+  user?: string[];
+}
+
 function resolver(root: string): (spec: string) => string | null {
   return (spec) => {
     if (!spec.startsWith('@/')) return null;
@@ -63,7 +98,7 @@ function closure(bundle: OutputBundle, fileName: string, seen = new Set<string>(
 }
 
 /** Emits {@link ROUTE_CHUNKS_FILE}: route path → JavaScript files to preload, in load order. */
-export function routeChunks(options: { routes: string; paths: string; entry: string }): Plugin {
+export function routeChunks(options: { routes: string; paths: string; entry: string; alongside?: Alongside }): Plugin {
   let root = process.cwd();
   return {
     name: 'qiwell-route-chunks',
@@ -77,11 +112,30 @@ export function routeChunks(options: { routes: string; paths: string; entry: str
       const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
       const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === path.join(root, options.entry));
       const first = entry ? closure(bundle, entry.fileName) : new Set<string>();
+      const kinds = routeKinds(read(options.routes), read(options.paths));
+      // A module shared with other code sits in a chunk it is not the face of: look inside too.
+      const chunkOf = (file: string) => {
+        const id = path.join(root, file);
+        return chunks.find((item) => item.facadeModuleId === id) ?? chunks.find((item) => item.moduleIds.includes(id));
+      };
+      const alongside = (files: readonly string[] = []) =>
+        files.flatMap((file) => {
+          const chunk = chunkOf(file);
+          return chunk ? [...closure(bundle, chunk.fileName)].reverse() : [];
+        });
       const table: Record<string, string[]> = {};
       for (const [route, file] of modules) {
-        const chunk = chunks.find((item) => item.facadeModuleId === path.join(root, file));
+        const chunk = chunkOf(file);
         if (!chunk) continue;
-        table[route] = [...closure(bundle, chunk.fileName)].filter((name) => !first.has(name)).reverse();
+        const kind = kinds.get(route);
+        // Everything the route needs before its first content, so that none of it waits for another round.
+        const files = [
+          ...(kind?.queries === false ? [] : alongside(options.alongside?.every)),
+          ...(kind?.framed ? alongside(options.alongside?.framed) : []),
+          ...(kind?.user ? alongside(options.alongside?.user) : []),
+          ...[...closure(bundle, chunk.fileName)].reverse(),
+        ];
+        table[route] = [...new Set(files)].filter((name) => !first.has(name));
       }
       this.emitFile({ type: 'asset', fileName: ROUTE_CHUNKS_FILE, source: JSON.stringify(table) });
     },

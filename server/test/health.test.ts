@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CompiledQuery, sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { evaluateAlerts } from '../../contracts/clinical/grading';
+import { healthRepository } from '../src/modules/health/repository';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
@@ -217,6 +219,29 @@ describe('history', () => {
       before = { created_at: last.created_at, id: last.id };
     }
     expect(seen).toEqual([65, 64, 63, 62, 61]);
+  });
+
+  it('starts a later page at its cursor in the index, so a deep page costs what the first one does', async () => {
+    // The repository on a copy without the SQLite handle runs its queries through Kysely, where they can be read.
+    const viaKysely = { ...ctx.database, sqlite: undefined };
+    const executed = vi.spyOn(ctx.database.db, 'executeQuery');
+    await healthRepository(viaKysely).history(1, 10, { created_at: '2025-06-01T08:00:00.000Z', id: 5 });
+    const query = executed.mock.calls
+      .map(([compiled]) => compiled as CompiledQuery)
+      .find((compiled) => compiled.sql.includes('health_readings'));
+    executed.mockRestore();
+    if (!query) throw new Error('no history query ran');
+    const plan = await ctx.database.db.transaction().execute(async (trx) => {
+      if (ctx.database.dialect === 'postgres') await sql`set local enable_seqscan = off`.execute(trx);
+      const explain = ctx.database.dialect === 'postgres' ? 'explain ' : 'explain query plan ';
+      const { rows } = await trx.executeQuery(CompiledQuery.raw(explain + query.sql, [...query.parameters]));
+      return rows.map((row) => Object.values(row as object).join(' ')).join('\n');
+    });
+    // SQLite: "SEARCH … USING INDEX health_readings_user_idx (user_id=? AND created_at<?)";
+    // PostgreSQL: "Index Cond: ((user_id = $1) AND (created_at <= $2))".
+    expect(plan).toMatch(
+      ctx.database.dialect === 'postgres' ? /Index Cond: .*created_at <=/ : /USING INDEX \S+ \(user_id=\? AND created_at<\?\)/,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ImageDataError, readImageDataUrl } from '../src/ai/imageData';
 import { latestTongueFindings } from '../src/modules/ai/tongueReadings';
 import { getBalance } from '../src/modules/points/ledger';
 import { loadSettings } from '../src/settings';
@@ -333,5 +334,34 @@ describe('photo settings', () => {
 
   it('refuses a rate limit that is no whole number from 1', () => {
     expect(() => loadSettings({ AI_IMAGE_RATE_LIMIT: '0' }, '/nonexistent/.env')).toThrow(/AI_IMAGE_RATE_LIMIT/);
+  });
+});
+
+describe('reading a photo from its data URL', () => {
+  const wrapped = (dataUrl: string) => dataUrl.replace(/(.{76})/g, '$1\r\n');
+  const withPayload = (dataUrl: string, change: (payload: string) => string) => {
+    const comma = dataUrl.indexOf(',') + 1;
+    return dataUrl.slice(0, comma) + change(dataUrl.slice(comma));
+  };
+
+  it.each([
+    ['as sent', (url: string) => url],
+    ['wrapped in lines', (url: string) => withPayload(url, wrapped)],
+    ['with a capital media type', (url: string) => url.replace('data:image/png', 'data:image/PNG')],
+  ])('takes the picture %s, byte for byte', async (_label, change) => {
+    const dataUrl = await RED_YELLOW;
+    const expected = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const image = await readImageDataUrl(change(dataUrl));
+    expect(image.bytes.equals(expected)).toBe(true);
+    expect([image.format, image.width, image.height]).toEqual(['png', 240, 180]);
+  });
+
+  it.each([
+    ['a stray character', (payload: string) => `${payload.slice(0, 100)}!${payload.slice(100)}`],
+    ['URL-safe letters', (payload: string) => payload.replace(/\+/g, '-').replace(/\//g, '_')],
+    ['padding in the middle', (payload: string) => `${payload.slice(0, 100)}==${payload.slice(100)}`],
+  ])('refuses a payload with %s', async (_label, change) => {
+    const dataUrl = withPayload(await RED_YELLOW, change);
+    await expect(readImageDataUrl(dataUrl)).rejects.toBeInstanceOf(ImageDataError);
   });
 });

@@ -5,7 +5,8 @@ import { Value } from 'typebox/value';
 import { pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
 import { HealthReport } from '../../contracts/report';
 import { credit, getBalance } from '../src/modules/points/ledger';
-import { claimFreeReport, releaseFreeReport } from '../src/modules/report/repository';
+import { summariseReadings } from '../src/ai/offline/report';
+import { claimFreeReport, loadReadings, loadReadingSummary, releaseFreeReport } from '../src/modules/report/repository';
 import { call, createTestApp, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
@@ -229,6 +230,75 @@ describe('health report', () => {
   it('refuses a caller without a token', async () => {
     expect((await call(ctx.app, '/ai/health_report', { lang: 'en' })).statusCode).toBe(401);
     expect((await call(ctx.app, '/ai/health_report/latest', {})).statusCode).toBe(401);
+  });
+});
+
+describe('the 30 days a report reads', () => {
+  const DAY = 86_400_000;
+  // A reading every 15 minutes for 30 days, and a dangerous week before them that the window leaves out.
+  async function monthOfReadings(userId: number, end: number) {
+    const rows = [];
+    for (let i = 0; i < 30 * 96; i += 1) {
+      const at = end - i * 15 * 60_000;
+      const hour = new Date(at).getUTCHours();
+      rows.push({
+        user_id: userId,
+        created_at: new Date(at).toISOString(),
+        heart_rate: i % 7 === 0 ? 0 : 60 + (hour % 12),
+        blood_oxygen: i % 5 === 0 ? null : 96 + (i % 3),
+        bp_systolic: 110 + (i % 20),
+        bp_diastolic: i % 11 === 0 ? null : 70 + (i % 9),
+        temperature_centi: i % 4 === 0 ? null : 3640 + (i % 15),
+        steps: (i % 96) * 100,
+      });
+    }
+    for (let i = 0; i < 20; i += 1) {
+      const at = end - 31 * DAY - i * 3_600_000;
+      rows.push({
+        user_id: userId,
+        created_at: new Date(at).toISOString(),
+        heart_rate: 150,
+        blood_oxygen: 85,
+        bp_systolic: 190,
+        bp_diastolic: 125,
+        temperature_centi: 3990,
+        steps: 100,
+      });
+    }
+    for (let start = 0; start < rows.length; start += 500) {
+      await ctx.database.db
+        .insertInto('health_readings')
+        .values(rows.slice(start, start + 500))
+        .execute();
+    }
+  }
+
+  it('reads every reading of the window in aggregate, as summing the rows would', async () => {
+    const { token, userId } = await account();
+    await monthOfReadings(userId, ctx.clock.now().getTime());
+
+    const summary = await loadReadingSummary(ctx.database.db, userId);
+    expect(summary).toEqual(summariseReadings(await loadReadings(ctx.database.db, userId)));
+    expect(summary.readings).toBe(30 * 96);
+    // Zero and missing values are no readings: the latest of each vital is the newest usable one.
+    const secondHour = new Date(ctx.clock.now().getTime() - 15 * 60_000).getUTCHours();
+    expect(summary.latest).toEqual({ hr: 60 + (secondHour % 12), bo: 97, temp_centi: 3641, bp: [111, 71] });
+
+    const answer = await report(token);
+    expect(answer.json().success).toBe(true);
+    const stored = await ctx.database.db
+      .selectFrom('health_reports')
+      .select('report_json')
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    expect(JSON.parse(stored.report_json).basis).toMatchObject({ readings: 30 * 96, reading_urgency: null });
+    // The dangerous week before the window does not count.
+    expect(answer.json().data.vital_signs.heart_rate.status).toBe('normal');
+  });
+
+  it('has nothing to aggregate for a user without readings', async () => {
+    const { userId } = await account();
+    expect(await loadReadingSummary(ctx.database.db, userId)).toEqual(summariseReadings([]));
   });
 });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routePatterns, withPreloads } from '../src/http/webApp';
+import { answerEncoding, CompressedBodies, routePatterns, withPreloads } from '../src/http/webApp';
 import { createTestApp, type TestContext } from './helpers';
 
 const SCRIPT = `export const screen = "${'login '.repeat(400)}";`;
@@ -71,6 +71,8 @@ describe('delivering the built app', () => {
     ['/test/large', 'br, gzip', 'br'],
     ['/test/large', 'gzip', 'gzip'],
     ['/test/large', '', undefined],
+    ['/test/large', 'br;q=0, gzip', 'gzip'],
+    ['/test/large', 'identity', undefined],
   ])('JSON from %s asked with "%s" is sent with encoding %s (only above about 1 KB)', async (url, encoding, expected) => {
     const response = await ctx.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
     expect(response.headers['content-encoding']).toBe(expected);
@@ -81,6 +83,43 @@ describe('delivering the built app', () => {
           ? gunzipSync(response.rawPayload)
           : response.rawPayload;
     expect(JSON.parse(body.toString())).toMatchObject({ success: true });
+  });
+});
+
+describe('compressed answers', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['BR;q=0.0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity, deflate', null],
+    ['br;q=0, gzip;q=0', null],
+    [undefined, null],
+  ])('Accept-Encoding %s is answered with %s', (accept, expected) => {
+    expect(answerEncoding(accept)).toBe(expected);
+  });
+
+  it('compresses a repeated body once per encoding, forgets the least recently used, and decodes to the body', () => {
+    const bodies = new CompressedBodies(2);
+    const [first, second, third] = ['a', 'b', 'c'].map((letter) => JSON.stringify({ data: letter.repeat(2000) }));
+    const br = bodies.get(first as string, 'br');
+    expect(bodies.get(first as string, 'br')).toBe(br);
+    expect(brotliDecompressSync(br).toString()).toBe(first);
+    expect(gunzipSync(bodies.get(first as string, 'gzip')).toString()).toBe(first);
+    bodies.get(second as string, 'br');
+    bodies.get(first as string, 'br');
+    bodies.get(third as string, 'br');
+    // The second was the least recently used: it went, the first stayed.
+    expect(bodies.size).toBe(2);
+    expect(bodies.get(first as string, 'br')).toBe(br);
+  });
+
+  it('keeps no more characters than its budget, however few bodies', () => {
+    const bodies = new CompressedBodies(100, 5000);
+    const [first, second, third] = ['a', 'b', 'c'].map((letter) => JSON.stringify({ data: letter.repeat(2000) }));
+    for (const body of [first, second, third]) bodies.get(body as string, 'gzip');
+    expect(bodies.size).toBe(2);
   });
 });
 

@@ -8,12 +8,19 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /**
  * Each screen is its own chunk, loaded when its route first opens, inside the query host (the
- * query library loads with the screens, not with the first screen).
+ * query library loads with the screens, not with the first screen). A screen that loads nothing
+ * through it (`queries: false`: the sign-in screens) renders without, so its route does not wait
+ * for the library either.
  */
 type LazyScreen = LazyExoticComponent<ComponentType> & { preload?: () => void };
 
-function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LazyScreen {
+function screen<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+  { queries = true }: { queries?: boolean } = {},
+): LazyScreen {
   const Lazy: LazyScreen = lazy(async () => {
+    if (!queries) return { default: (await load())[name] };
     const [module, { ServiceQueryHost }] = await Promise.all([load(), import('@/services/query')]);
     const Screen: ComponentType = module[name];
     return {
@@ -37,10 +44,10 @@ const loadFrame = () => import('@/widgets/layout/ScreenFrame');
 const ScreenFrame = lazy(() => loadFrame().then((module) => ({ default: module.ScreenFrame })));
 
 const HomeScreen = screen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
-const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'LoginScreen');
-const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen');
-const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen');
-const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen');
+const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'LoginScreen', { queries: false });
+const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen', { queries: false });
+const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen', { queries: false });
+const TermsScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'TermsScreen', { queries: false });
 const PointsScreen = screen(() => import('@/screens/points/PointsScreen'), 'PointsScreen');
 const ProfileScreen = screen(() => import('@/screens/profile/ProfileScreen'), 'ProfileScreen');
 const AiConsultationScreen = screen(() => import('@/screens/ai/AiConsultationScreen'), 'AiConsultationScreen');

@@ -1,4 +1,4 @@
-import { Check } from 'typebox/value';
+import { matchesSchema } from './schemaCheck';
 import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/endpoint';
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
@@ -167,13 +167,13 @@ export async function call<E extends AnyEndpoint>(
     const answered: Envelope | null = reply.body;
     // Readable but not the answer's shape (and not a refusal): malformed.
     const refusal = !answered || answered.success === false;
-    if (answered && Check(endpoint.answer, answered)) return { success: true, data: answered as DataOf<E>, status: reply.status };
+    if (answered && matchesSchema(endpoint.answer, answered)) return { success: true, data: answered as DataOf<E>, status: reply.status };
     const result = envelopeResult<unknown>(reply, { fallback });
     return failed(endpoint, reply, refusal ? result : { success: true, data: answered }, ownFailureText, fallback);
   }
   const result = envelopeResult<unknown>(reply, { fallback, requireData: false });
   if (!result.success) return failed(endpoint, reply, result, ownFailureText, fallback);
-  if (endpoint.data && !Check(endpoint.data, result.data)) {
+  if (endpoint.data && !matchesSchema(endpoint.data, result.data)) {
     console.error(`Malformed answer from ${endpoint.path}`);
     return { success: false, message: NETWORK_ERROR, error: MALFORMED_ANSWER, status: reply.status, body: reply.body ?? undefined };
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { LanguageProvider } from '@/i18n';
 import { DateField, formatDay, parseDay, todayInUtc } from './date-field';
 
 // The calendar must not drift a day in zones far from UTC, so this file runs in one.
@@ -31,8 +32,9 @@ function Harness({ max, initial = '', onChange }: { max?: string; initial?: stri
   );
 }
 
-const dayButton = (day: number) =>
-  within(screen.getByRole('grid'))
+// The calendar's code loads when it opens.
+const dayButton = async (day: number) =>
+  within(await screen.findByRole('grid'))
     .getAllByRole('button')
     .find((button) => button.textContent === String(day) && !button.closest('[data-outside]'))!;
 
@@ -48,11 +50,11 @@ describe('DateField', () => {
     expect(max).toBe('2025-03-01');
     const picked = vi.fn();
     const user = userEvent.setup();
-    render(<Harness max={max} onChange={picked} />);
+    render(<Harness max={max} onChange={picked} />, { wrapper: LanguageProvider });
 
     await user.click(screen.getByRole('button', { name: 'Date of birth' }));
-    expect(dayButton(2)).toBeDisabled();
-    await user.click(dayButton(1));
+    expect(await dayButton(2)).toBeDisabled();
+    await user.click(await dayButton(1));
     expect(picked).toHaveBeenCalledWith('2025-03-01');
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Mar 1, 2025');
     expect(screen.queryByRole('grid')).toBeNull();
@@ -61,10 +63,10 @@ describe('DateField', () => {
   it('picks the clicked calendar day as year-month-day, whatever the zone', async () => {
     const picked = vi.fn();
     const user = userEvent.setup();
-    render(<Harness initial="1990-04-01" onChange={picked} />);
+    render(<Harness initial="1990-04-01" onChange={picked} />, { wrapper: LanguageProvider });
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveTextContent('Apr 1, 1990');
     await user.click(screen.getByRole('button', { name: 'Date of birth' }));
-    await user.click(dayButton(30));
+    await user.click(await dayButton(30));
     expect(picked).toHaveBeenCalledWith('1990-04-30');
     // The label names the button, so the chosen day must reach screen readers as its description.
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibleDescription('Apr 30, 1990');

@@ -1,8 +1,46 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { CalendarDays } from 'lucide-react';
+import { useTexts } from '@/i18n';
 import { cn } from '@/lib/cn';
-import { Calendar, calendarLocale } from './calendar';
+import { Button } from './button';
 import { Popover, PopoverContent, PopoverTrigger } from './popover';
+import { Spinner } from './spinner';
+
+type CalendarModule = typeof import('./calendar');
+
+// The day picker weighs more than the forms that show the field: it loads when a calendar is about to open.
+let calendarModule: CalendarModule | null = null;
+let calendarLoad: Promise<CalendarModule> | null = null;
+function loadCalendar(): Promise<CalendarModule> {
+  calendarLoad ??= import('./calendar').then(
+    (module) => (calendarModule = module),
+    (error: unknown) => {
+      calendarLoad = null;
+      throw error;
+    },
+  );
+  return calendarLoad;
+}
+
+/** The calendar once its code is there; while it loads a spinner, and a Retry when the load failed. */
+function useCalendarModule(wanted: boolean) {
+  const [module, setModule] = useState(calendarModule);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    setFailed(false);
+    loadCalendar().then(
+      (loaded) => live && setModule(loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module, attempt]);
+  return { module, failed, retry: () => setAttempt((n) => n + 1) };
+}
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -73,6 +111,8 @@ export function DateField({
   ...aria
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const t = useTexts();
+  const calendar = useCalendarModule(open);
   const valueId = useId();
   const selected = parseDay(value);
   const latest = parseDay(max);
@@ -85,6 +125,9 @@ export function DateField({
         id={id}
         type="button"
         disabled={disabled}
+        // A finger on the field or a Tab onto it: the picker's code is on its way before the tap ends.
+        onPointerDown={() => void loadCalendar().catch(() => {})}
+        onFocus={() => void loadCalendar().catch(() => {})}
         className={cn(
           'flex h-11 w-full items-center gap-2 rounded-md border border-input bg-card px-3 text-left text-base focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-ring disabled:opacity-50 aria-invalid:border-destructive',
           !selected && 'text-muted-foreground',
@@ -100,22 +143,49 @@ export function DateField({
         </span>
       </PopoverTrigger>
       <PopoverContent align="start" className="w-auto p-2 min-[360px]:p-3" aria-label={label ?? placeholder}>
-        <Calendar
-          mode="single"
-          required
-          locale={calendarLocale(locale)}
-          captionLayout="dropdown"
-          selected={selected}
-          defaultMonth={selected ?? latest}
-          startMonth={earliest ?? fallbackStart}
-          endMonth={latest}
-          disabled={[...(latest ? [{ after: latest }] : []), ...(earliest ? [{ before: earliest }] : [])]}
-          onSelect={(date) => {
-            onChange(formatDay(date));
-            setOpen(false);
-          }}
-          autoFocus
-        />
+        {calendar.module ? (
+          <calendar.module.Calendar
+            mode="single"
+            required
+            locale={calendar.module.calendarLocale(locale)}
+            captionLayout="dropdown"
+            selected={selected}
+            defaultMonth={selected ?? latest}
+            startMonth={earliest ?? fallbackStart}
+            endMonth={latest}
+            disabled={[...(latest ? [{ after: latest }] : []), ...(earliest ? [{ before: earliest }] : [])]}
+            onSelect={(date) => {
+              onChange(formatDay(date));
+              setOpen(false);
+            }}
+            autoFocus
+          />
+        ) : calendar.failed ? (
+          <div className="flex flex-col items-stretch gap-2 p-2 text-sm">
+            <p role="alert" className="text-center">
+              {t('common.error')}
+            </p>
+            <Button variant="outline" onClick={calendar.retry}>
+              {t('common.retry')}
+            </Button>
+            {/* The browser may keep refusing code that failed once: its own date input still takes the day. */}
+            <input
+              type="date"
+              className="h-11 rounded-md border border-input bg-card px-3 text-base"
+              aria-label={label ?? placeholder}
+              value={value}
+              min={min}
+              max={max}
+              onChange={(event) => {
+                if (parseDay(event.target.value)) onChange(event.target.value);
+              }}
+            />
+          </div>
+        ) : (
+          <div className="flex size-64 items-center justify-center">
+            <Spinner className="size-6 text-muted-foreground" label={t('common.loading')} />
+          </div>
+        )}
       </PopoverContent>
     </Popover>
   );

@@ -17,6 +17,8 @@ declare module 'fastify' {
     /** The endpoint table's row this route serves. */
     endpoint?: AnyEndpoint;
     echoMsg?: boolean;
+    /** Never compressed (the route said `compress: false`). */
+    plainAnswer?: boolean;
   }
 }
 
@@ -32,7 +34,7 @@ export type EndpointHandler<E extends AnyEndpoint> = (
 export interface RouteExtras {
   onRequest?: onRequestHookHandler | onRequestHookHandler[];
   preValidation?: preValidationHookHandler | preValidationHookHandler[];
-  config?: Omit<FastifyContextConfig, 'endpoint' | 'bodyPurpose'>;
+  config?: Omit<FastifyContextConfig, 'endpoint' | 'bodyPurpose' | 'plainAnswer'>;
   compress?: false;
 }
 
@@ -67,6 +69,7 @@ export function route<E extends AnyEndpoint>(
     config: {
       ...extras.config,
       endpoint,
+      ...(extras.compress === false ? { plainAnswer: true } : {}),
       ...(endpoint.bodyPurpose ? { bodyPurpose: endpoint.bodyPurpose } : {}),
     },
     handler: handler as unknown as RouteHandlerMethod,

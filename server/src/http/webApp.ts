@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { constants } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -16,13 +16,103 @@ export function pageFor(cookie: string | undefined): 'index.html' | 'simulator.h
   return cookie && SHELL_COOKIE.test(cookie) ? 'simulator.html' : 'index.html';
 }
 
+/** Answers at least this long go out compressed when the client accepts it. */
+export const COMPRESS_THRESHOLD = 1024;
+// Bodies kept with their compressed forms: each at most `MAX_KEPT_BODY` characters, all together
+// at most `MAX_KEPT_CHARACTERS` (about 16 MB at two bytes a character, their compressed forms aside).
+const MAX_KEPT_BODIES = 512;
+const MAX_KEPT_BODY = 64 * 1024;
+const MAX_KEPT_CHARACTERS = 8 * 1024 * 1024;
+
+type AnswerEncoding = 'br' | 'gzip';
+
+/** The encoding to answer `accept` with: brotli first, gzip next, none when neither is accepted. */
+export function answerEncoding(accept: string | undefined): AnswerEncoding | null {
+  if (!accept) return null;
+  let gzip = false;
+  let any = false;
+  for (const part of accept.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(?:\.0*)?\s*$/.test(param));
+    if (refused) continue;
+    if (name === 'br') return 'br';
+    if (name === 'gzip') gzip = true;
+    if (name === '*') any = true;
+  }
+  return gzip ? 'gzip' : any ? 'br' : null;
+}
+
+/**
+ * Compressed forms of recent JSON answers, by body: the same answer (a history's first page, the
+ * price list) is asked for again and again, and compressing it anew each time cost 40 % of the
+ * route's throughput. Only a client that already has the exact body gets its compressed form.
+ */
+export class CompressedBodies {
+  private readonly kept = new Map<string, Partial<Record<AnswerEncoding, Buffer>>>();
+  private characters = 0;
+  constructor(
+    private readonly maxBodies = MAX_KEPT_BODIES,
+    private readonly maxCharacters = MAX_KEPT_CHARACTERS,
+  ) {}
+
+  get(body: string, encoding: AnswerEncoding): Buffer {
+    let forms = this.kept.get(body);
+    if (forms) {
+      // Most recently used last.
+      this.kept.delete(body);
+      this.kept.set(body, forms);
+    } else {
+      forms = {};
+      if (body.length <= MAX_KEPT_BODY) {
+        this.kept.set(body, forms);
+        this.characters += body.length;
+        for (const oldest of this.kept.keys()) {
+          if ((this.kept.size <= this.maxBodies && this.characters <= this.maxCharacters) || oldest === body) break;
+          this.kept.delete(oldest);
+          this.characters -= oldest.length;
+        }
+      }
+    }
+    const known = forms[encoding];
+    if (known) return known;
+    const compressed =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body);
+    forms[encoding] = compressed;
+    return compressed;
+  }
+
+  get size(): number {
+    return this.kept.size;
+  }
+}
+
 /**
  * JSON answers above about 1 KB go out compressed when the client accepts it. Brotli at a low level:
- * at every request the default (11) costs more time than it saves on a phone link.
+ * at every request the default (11) costs more time than it saves on a phone link. Whole JSON bodies
+ * go through `CompressedBodies`; streams and files through @fastify/compress.
  */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  const bodies = new CompressedBodies();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < COMPRESS_THRESHOLD) return payload;
+    if (request.routeOptions.config.plainAnswer || reply.hasHeader('content-encoding') || reply.statusCode === 206) return payload;
+    if (request.headers['x-no-compression'] !== undefined) return payload;
+    const type = reply.getHeader('content-type');
+    if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
+    const encoding = answerEncoding(request.headers['accept-encoding']);
+    if (!encoding) return payload;
+    const compressed = bodies.get(payload, encoding);
+    const vary = reply.getHeader('vary');
+    if (typeof vary !== 'string' || !/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+    reply.header('content-encoding', encoding);
+    reply.header('content-length', compressed.length);
+    return compressed;
+  });
   await app.register(fastifyCompress, {
-    threshold: 1024,
+    threshold: COMPRESS_THRESHOLD,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
   });

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { Check } from 'typebox/value';
+import { matchesSchema } from '../schemaCheck';
 import { SignedIn } from '@contracts/accounts';
 import * as accounts from '@contracts/endpoints/accounts';
 import { call, MALFORMED_ANSWER, type ServiceResult } from '@/services/backend';
@@ -55,7 +55,8 @@ async function signIn<E extends SignInEndpoint>(
   if (result.success) return { ...result, data: result.data as AuthData };
   if (result.error === MALFORMED_ANSWER) {
     const data = result.body?.data;
-    if (result.body?.success === true && Check(SignedInData, data)) return { success: true, data: data as AuthData, status: result.status };
+    if (result.body?.success === true && matchesSchema(SignedInData, data))
+      return { success: true, data: data as AuthData, status: result.status };
     return { ...result, message: serverMessage(result, fallback) };
   }
   return result;

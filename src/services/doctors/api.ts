@@ -1,4 +1,4 @@
-import { Check } from 'typebox/value';
+import { matchesSchema } from '../schemaCheck';
 import { Doctor } from '@contracts/doctors';
 import * as doctors from '@contracts/endpoints/doctors';
 import { call, MALFORMED_ANSWER, type ServiceResult } from '../backend';
@@ -11,7 +11,7 @@ export type { Doctor } from '@contracts/doctors';
 function doctorsOf(data: unknown): Doctor[] {
   if (!Array.isArray(data)) return [];
   return data.filter((item): item is Doctor => {
-    const fine = Check(Doctor, item);
+    const fine = matchesSchema(Doctor, item);
     if (!fine) console.error('Ignoring a malformed doctor record');
     return fine;
   });

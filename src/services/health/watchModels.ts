@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { Check } from 'typebox/value';
+import { matchesSchema } from '../schemaCheck';
 import { WatchModel as WatchModelSchema, type WatchModel } from '@contracts/devices';
 import { settings } from '@/config/settings';
 import * as devices from '@contracts/endpoints/devices';
@@ -28,7 +28,7 @@ export async function fetchWatchModels(): Promise<ServiceResult<WatchModel[]>> {
   if (result.success) return result;
   const entries = result.error === MALFORMED_ANSWER ? result.body?.data : undefined;
   if (Array.isArray(entries))
-    return { success: true, data: entries.filter((entry): entry is WatchModel => Check(WatchModelSchema, entry)) };
+    return { success: true, data: entries.filter((entry): entry is WatchModel => matchesSchema(WatchModelSchema, entry)) };
   console.error('Failed to fetch watch models:', result.message);
   return result;
 }

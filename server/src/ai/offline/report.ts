@@ -47,6 +47,34 @@ export interface ReportReading {
   steps: number | null;
 }
 
+/** One day of readings in aggregate: the sums and counts of its usable (non-zero) values. */
+export interface ReadingDay {
+  day: string;
+  hr_sum: number;
+  hr_n: number;
+  bo_sum: number;
+  bo_n: number;
+  /** Hundredths of °C, as stored. */
+  temp_sum: number;
+  temp_n: number;
+  /** Readings with both blood-pressure values. */
+  sys_sum: number;
+  dia_sum: number;
+  bp_n: number;
+  /** The day's highest step count, or null. */
+  steps: number | null;
+}
+
+/** The readings of the report's window (30 days back from the newest): the latest usable value of each vital, and each day in aggregate. */
+export interface ReadingSummary {
+  readings: number;
+  first_at: string | null;
+  last_at: string | null;
+  latest: { hr?: number; bo?: number; temp_centi?: number; bp?: [number, number] };
+  /** Newest first. */
+  days: ReadingDay[];
+}
+
 /** One saved AI answer of the user (consultation, tongue or X-ray). */
 export interface ReportHistoryItem {
   query_type: string;
@@ -75,8 +103,7 @@ export const DEFAULT_EMERGENCY_NUMBER = '911';
 export type ComputedReport = HealthReport & { basis: ReportBasis };
 
 // Readings older than this before the newest one no longer describe the user's state.
-const WINDOW_DAYS = 30;
-const MAX_READINGS = 200;
+export const WINDOW_DAYS = 30;
 
 /** Severity 5 (normal) to 1 (most urgent) as a 0-100 sub-score. */
 const SEVERITY_SCORE: Record<number, number> = { 5: 100, 4: 85, 3: 70, 2: 50, 1: 25 };
@@ -96,15 +123,25 @@ interface Vital {
   score: number;
 }
 
-function vital(values: number[], grade: (value: number) => VitalLevel, type?: 'BP'): Vital | undefined {
-  const latest = values[0];
+/** A vital from its latest value and its days: the average is over every reading, the share over the days' means. */
+function vital(
+  latest: number | undefined,
+  days: readonly { mean: number; n: number }[],
+  grade: (value: number) => VitalLevel,
+): Vital | undefined {
   if (latest === undefined) return undefined;
   const latestGrade = grade(latest);
-  // Ranked by how urgent care is (raised pressure alerts early but is no same-day matter).
-  const rank = (level: VitalLevel) => SEVERITY_SCORE[type ? careSeverity(type, level) : level.severity] ?? 50;
-  const scores = values.map((value) => rank(grade(value)));
-  const score = 0.6 * rank(latestGrade) + 0.4 * mean(scores);
-  return { latest, latestGrade, average: mean(values), score };
+  let total = 0;
+  let count = 0;
+  let share = 0;
+  for (const { mean: dayMean, n } of days) {
+    total += dayMean * n;
+    count += n;
+    share += (SEVERITY_SCORE[grade(dayMean).severity] ?? 50) * n;
+  }
+  const latestScore = SEVERITY_SCORE[latestGrade.severity] ?? 50;
+  const score = count ? 0.6 * latestScore + (0.4 * share) / count : latestScore;
+  return { latest, latestGrade, average: count ? total / count : latest, score };
 }
 
 interface BloodPressure extends Vital {
@@ -112,24 +149,29 @@ interface BloodPressure extends Vital {
   averageSystolic: number;
 }
 
-function bloodPressure(pairs: [number, number][]): BloodPressure | undefined {
-  const first = pairs[0];
-  if (!first) return undefined;
-  const base = vital(
-    pairs.map((_, i) => i),
-    (i) => {
-      const pair = pairs[i] ?? first;
-      return gradeBloodPressure(pair[0], pair[1]);
-    },
-    'BP',
-  );
-  if (!base) return undefined;
+function bloodPressure(latest: [number, number] | undefined, days: readonly ReadingDay[]): BloodPressure | undefined {
+  if (!latest) return undefined;
+  const latestGrade = gradeBloodPressure(latest[0], latest[1]);
+  let count = 0;
+  let systolic = 0;
+  let share = 0;
+  for (const d of days) {
+    if (d.bp_n === 0) continue;
+    // Graded as a pair: the day's mean systolic and diastolic together.
+    const dayGrade = gradeBloodPressure(d.sys_sum / d.bp_n, d.dia_sum / d.bp_n);
+    count += d.bp_n;
+    systolic += d.sys_sum;
+    share += (SEVERITY_SCORE[careSeverity('BP', dayGrade)] ?? 50) * d.bp_n;
+  }
+  const latestScore = SEVERITY_SCORE[careSeverity('BP', latestGrade)] ?? 50;
+  const averageSystolic = count ? systolic / count : latest[0];
   return {
-    ...base,
-    latest: first[0],
-    latestDiastolic: first[1],
-    averageSystolic: mean(pairs.map(([systolic]) => systolic)),
-    average: mean(pairs.map(([systolic]) => systolic)),
+    latest: latest[0],
+    latestGrade,
+    latestDiastolic: latest[1],
+    average: averageSystolic,
+    averageSystolic,
+    score: count ? 0.6 * latestScore + (0.4 * share) / count : latestScore,
   };
 }
 
@@ -233,7 +275,7 @@ function findPatterns(v: Vitals, history: ReportHistoryItem[]): Patterns {
   if (v.hr && v.hr.average > 90) add(TX.signs.highHr, { yin_deficiency: 0.8, damp_heat: 0.5, qi_stagnation: 0.4 });
   if (v.hr && v.hr.average < 58) add(TX.signs.lowHr, { yang_deficiency: 0.8, qi_deficiency: 0.5 });
   if (v.bp && HIGH_BP.has(v.bp.latestGrade.level_code)) {
-    const severe = v.bp.latestGrade.severity <= 2;
+    const severe = careSeverity('BP', v.bp.latestGrade) <= 2;
     add(TX.signs.highBp, { qi_stagnation: 0.7, phlegm_damp: 0.5, blood_stasis: severe ? 0.9 : 0.3 });
   }
   if (v.bp && ['MODERATE_LOW', 'HYPOTENSION', 'SEVERE_HYPOTENSION'].includes(v.bp.latestGrade.level_code)) {
@@ -286,27 +328,88 @@ function constitutionOf(weights: Record<PatternKey, number>): PatternKey {
   return best;
 }
 
-function collectVitals(readings: ReportReading[]): Vitals {
-  const hr = readings.map((r) => r.heart_rate).filter(usable);
-  const bo = readings.map((r) => r.blood_oxygen).filter(usable);
-  const temp = readings
-    .map((r) => r.temperature_centi)
-    .filter(usable)
-    .map((centi) => centi / 100);
-  const bp = readings
-    .filter((r) => usable(r.bp_systolic) && usable(r.bp_diastolic))
-    .map((r) => [r.bp_systolic, r.bp_diastolic] as [number, number]);
-  const stepsByDay = new Map<string, number>();
-  for (const r of readings) {
-    if (typeof r.steps === 'number' && r.steps > 0)
-      stepsByDay.set(day(r.created_at), Math.max(stepsByDay.get(day(r.created_at)) ?? 0, r.steps));
+/**
+ * The window's readings (newest first) in aggregate, as the service reads them in SQL: the same
+ * figures from rows, for callers that hold rows.
+ */
+export function summariseReadings(rows: readonly ReportReading[]): ReadingSummary {
+  const newest = rows[0];
+  const cutoff = newest ? Date.parse(newest.created_at) - WINDOW_DAYS * 86_400_000 : 0;
+  const inWindow = rows.filter((r) => Date.parse(r.created_at) >= cutoff);
+  const latest: ReadingSummary['latest'] = {};
+  const days = new Map<string, ReadingDay>();
+  for (const r of inWindow) {
+    const key = day(r.created_at);
+    let d = days.get(key);
+    if (!d) {
+      d = { day: key, hr_sum: 0, hr_n: 0, bo_sum: 0, bo_n: 0, temp_sum: 0, temp_n: 0, sys_sum: 0, dia_sum: 0, bp_n: 0, steps: null };
+      days.set(key, d);
+    }
+    if (usable(r.heart_rate)) {
+      latest.hr ??= r.heart_rate;
+      d.hr_sum += r.heart_rate;
+      d.hr_n += 1;
+    }
+    if (usable(r.blood_oxygen)) {
+      latest.bo ??= r.blood_oxygen;
+      d.bo_sum += r.blood_oxygen;
+      d.bo_n += 1;
+    }
+    if (usable(r.temperature_centi)) {
+      latest.temp_centi ??= r.temperature_centi;
+      d.temp_sum += r.temperature_centi;
+      d.temp_n += 1;
+    }
+    if (usable(r.bp_systolic) && usable(r.bp_diastolic)) {
+      latest.bp ??= [r.bp_systolic, r.bp_diastolic];
+      d.sys_sum += r.bp_systolic;
+      d.dia_sum += r.bp_diastolic;
+      d.bp_n += 1;
+    }
+    if (typeof r.steps === 'number' && r.steps > 0) d.steps = Math.max(d.steps ?? 0, r.steps);
   }
   return {
-    hr: vital(hr, gradeHeartRate),
-    bo: vital(bo, gradeBloodOxygen),
-    temp: vital(temp, gradeTemperature),
-    bp: bloodPressure(bp),
-    steps: stepsByDay.size ? round(mean([...stepsByDay.values()])) : undefined,
+    readings: inWindow.length,
+    first_at: inWindow.at(-1)?.created_at ?? null,
+    last_at: newest?.created_at ?? null,
+    latest,
+    days: [...days.values()],
+  };
+}
+
+function collectVitals(summary: ReadingSummary): Vitals {
+  const { days, latest } = summary;
+  const of = (sum: (d: ReadingDay) => number, n: (d: ReadingDay) => number, scale = 1) =>
+    days.filter((d) => n(d) > 0).map((d) => ({ mean: sum(d) / n(d) / scale, n: n(d) }));
+  const steps = days.map((d) => d.steps).filter((value): value is number => typeof value === 'number' && value > 0);
+  return {
+    hr: vital(
+      latest.hr,
+      of(
+        (d) => d.hr_sum,
+        (d) => d.hr_n,
+      ),
+      gradeHeartRate,
+    ),
+    bo: vital(
+      latest.bo,
+      of(
+        (d) => d.bo_sum,
+        (d) => d.bo_n,
+      ),
+      gradeBloodOxygen,
+    ),
+    temp: vital(
+      latest.temp_centi === undefined ? undefined : latest.temp_centi / 100,
+      of(
+        (d) => d.temp_sum,
+        (d) => d.temp_n,
+        100,
+      ),
+      gradeTemperature,
+    ),
+    bp: bloodPressure(latest.bp, days),
+    steps: steps.length ? round(mean(steps)) : undefined,
   };
 }
 
@@ -434,7 +537,8 @@ function noDataReport(lang: ReportLanguage, history: ReportHistoryItem[], basis:
  * (newest first). Deterministic: the same data gives the same report.
  */
 export function buildOfflineReport(input: {
-  readings: ReportReading[];
+  /** Rows newest first, or the window already in aggregate. */
+  readings: readonly ReportReading[] | ReadingSummary;
   history: ReportHistoryItem[];
   lang: ReportLanguage;
   /** The number an emergency answer tells the user to call. */
@@ -445,21 +549,18 @@ export function buildOfflineReport(input: {
   const pregnancy = avoidsPregnancyContraindications(
     readCautions(history.filter((item) => item.query_type === 'consultation').map((item) => item.user_input)),
   );
-  const newest = input.readings[0];
-  const cutoff = newest ? Date.parse(newest.created_at) - WINDOW_DAYS * 86_400_000 : 0;
-  const readings = input.readings.filter((r) => Date.parse(r.created_at) >= cutoff).slice(0, MAX_READINGS);
-  const oldest = readings[readings.length - 1];
+  const window = Array.isArray(input.readings) ? summariseReadings(input.readings) : (input.readings as ReadingSummary);
   const basis: ReportBasis = {
-    readings: readings.length,
-    first_reading_at: oldest?.created_at ?? null,
-    last_reading_at: newest?.created_at ?? null,
+    readings: window.readings,
+    first_reading_at: window.first_at,
+    last_reading_at: window.last_at,
     consultations: history.filter((item) => item.query_type === 'consultation').length,
     tongue_readings: history.filter((item) => item.query_type === 'tongue').length,
     pregnancy_cautions: pregnancy,
     reading_urgency: null,
   };
 
-  const v = collectVitals(readings);
+  const v = collectVitals(window);
   if (!v.hr && !v.bo && !v.bp && !v.temp) return noDataReport(lang, history, basis);
   const latest: VitalReadings = {
     heartRate: v.hr?.latest,
@@ -579,7 +680,7 @@ export function buildOfflineReport(input: {
   const gradeText = (level: VitalLevel) =>
     say(TX.gradeNamed, lang, { name: say(TX.grade[level.level_code] ?? TX.grade.HIGH!, lang), code: level.level_code });
   const list = (items: Text[]) => items.map((item) => say(item, lang)).join(say(TX.listJoin, lang));
-  const urgent = abnormal.some((item) => item.v.latestGrade.severity <= 2);
+  const urgent = abnormal.some((item) => careSeverity(item.type, item.v.latestGrade) <= 2);
   const plainSummary =
     abnormal.length === 0
       ? say(TX.summaryGood, lang)

@@ -1,7 +1,8 @@
-import sharp from 'sharp';
+import type { OutputInfo } from 'sharp';
+import { loadSharp } from '../sharp';
 import type { AiLanguage } from '../../../../contracts/ai';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
-import { MAX_IMAGE_PIXELS } from '../imageData';
+import { ImageDataError, MAX_IMAGE_PIXELS, UNREADABLE_IMAGE } from '../imageData';
 import { cite, type Localised } from './lang';
 import { SOURCES } from './sources';
 
@@ -142,13 +143,20 @@ class MeanColour {
 
 /** Measures the tongue in a photo (PNG, JPEG or WebP bytes). */
 export async function measureTongue(bytes: Buffer): Promise<TongueMeasures> {
-  const { data, info } = await sharp(bytes, { limitInputPixels: MAX_IMAGE_PIXELS })
-    .rotate()
-    .resize(SIDE, SIDE, { fit: 'inside' })
-    .flatten({ background: '#000000' })
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const sharp = await loadSharp();
+  let decoded: { data: Buffer; info: OutputInfo };
+  try {
+    decoded = await sharp(bytes, { limitInputPixels: MAX_IMAGE_PIXELS })
+      .rotate()
+      .resize(SIDE, SIDE, { fit: 'inside' })
+      .flatten({ background: '#000000' })
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  } catch {
+    throw new ImageDataError(UNREADABLE_IMAGE);
+  }
+  const { data, info } = decoded;
   const { width, height, channels } = info;
   const total = width * height;
   const hues = new Float32Array(total);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AiLanguage, ChatMessage } from '../../../../contracts/ai';
 import { imageCompletions } from '../../../../contracts/endpoints/ai';
 import { type ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
-import { ImageDataError, decodeImageDataUrl } from '../../ai/imageData';
+import { ImageDataError, decodeImageDataUrl, readImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
 import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import {
@@ -157,13 +157,15 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       }
 
       let bytes: Buffer;
+      let findings: TongueFindings | undefined;
       try {
-        bytes = (await decodeImageDataUrl(body.image)).bytes;
+        // The tongue's measurement is the one decode of its pixels, and refuses a cut-off file itself.
+        bytes = (await (analysis.kind === 'tongue' ? readImageDataUrl : decodeImageDataUrl)(body.image)).bytes;
+        if (analysis.kind === 'tongue') findings = readTongue(await measureTongue(bytes));
       } catch (error) {
         if (error instanceof ImageDataError) fail(400, error.message);
         throw error;
       }
-      const findings = analysis.kind === 'tongue' ? readTongue(await measureTongue(bytes)) : undefined;
 
       const free = freeFeatures(settings);
       const use = await spendPaidUse(database, user.id, analysis.feature, () => clock.now(), free);

@@ -34,6 +34,9 @@ export function healthRepository(database: Database) {
   const historyAfter = preparedQuery(database, (userId: number, createdAt: string, id: number, limit: number) =>
     newestFirst()
       .where('user_id', '=', userId)
+      // The plain bound lets the (user_id, created_at) index start at the cursor; the OR alone makes
+      // both SQLite and PostgreSQL walk every newer row first, so deep pages would cost their depth.
+      .where('created_at', '<=', createdAt)
       .where((eb) => eb.or([eb('created_at', '<', createdAt), eb.and([eb('created_at', '=', createdAt), eb('id', '<', id)])]))
       .limit(rowLimit(limit)),
   );

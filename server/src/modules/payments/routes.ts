@@ -163,7 +163,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (typeof signature !== 'string' || !Buffer.isBuffer(request.body)) fail(400, 'Missing Stripe signature');
       let event;
       try {
-        event = verifyWebhook(request.body, signature, secret);
+        event = await verifyWebhook(request.body, signature, secret);
       } catch {
         return fail(400, 'Invalid Stripe signature');
       }

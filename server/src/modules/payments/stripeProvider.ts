@@ -1,4 +1,4 @@
-import Stripe from 'stripe';
+import type Stripe from 'stripe';
 import type { NewPayment, PaymentProvider, ProviderPayment } from './provider';
 import { ProviderError } from './provider';
 
@@ -25,14 +25,34 @@ function toPayment(intent: Stripe.PaymentIntent): ProviderPayment {
   };
 }
 
+let loading: Promise<typeof Stripe> | null = null;
+
+/** The library is large (tens of megabytes, a fifth of a second to load): it loads with the first payment, not at start. */
+function stripeLibrary(): Promise<typeof Stripe> {
+  loading ??= import('stripe').then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** Stripe's PaymentIntents through the official library. */
 export function stripeProvider({ secretKey, apiUrl }: StripeOptions): PaymentProvider {
-  const stripe = new Stripe(secretKey, { ...connection(apiUrl), maxNetworkRetries: 1, timeout: 20_000 });
+  let client: Stripe | null = null;
+  const clientOf = async () => {
+    const Library = await stripeLibrary();
+    client ??= new Library(secretKey, { ...connection(apiUrl), maxNetworkRetries: 1, timeout: 20_000 });
+    return client;
+  };
   return {
     name: 'stripe',
     isTest: false,
     async createPayment(payment: NewPayment) {
       try {
+        const stripe = await clientOf();
         const intent = await stripe.paymentIntents.create(
           {
             amount: payment.amountMinor,
@@ -53,9 +73,10 @@ export function stripeProvider({ secretKey, apiUrl }: StripeOptions): PaymentPro
     },
     async retrievePayment(id: string) {
       try {
-        return toPayment(await stripe.paymentIntents.retrieve(id));
+        return toPayment(await (await clientOf()).paymentIntents.retrieve(id));
       } catch (error) {
-        if (error instanceof Stripe.errors.StripeInvalidRequestError && error.statusCode === 404) return null;
+        const Library = await stripeLibrary().catch(() => null);
+        if (Library && error instanceof Library.errors.StripeInvalidRequestError && error.statusCode === 404) return null;
         throw new ProviderError(`Stripe did not give the payment: ${(error as Error).message}`, { cause: error });
       }
     },
@@ -63,6 +84,6 @@ export function stripeProvider({ secretKey, apiUrl }: StripeOptions): PaymentPro
 }
 
 /** Checks the signature of a webhook delivery and gives its event; throws when it is not Stripe's. */
-export function verifyWebhook(rawBody: Buffer, signature: string, secret: string): Stripe.Event {
-  return Stripe.webhooks.constructEvent(rawBody, signature, secret);
+export async function verifyWebhook(rawBody: Buffer, signature: string, secret: string): Promise<Stripe.Event> {
+  return (await stripeLibrary()).webhooks.constructEvent(rawBody, signature, secret);
 }

@@ -10,7 +10,7 @@ import { fail, ok } from '../../http/envelope';
 import { spendPaidUse, type PaidUse } from '../points';
 import { route } from '../../http/route';
 import { modelReport } from './modelReport';
-import { claimFreeReport, latestReport, loadAiHistory, loadReadings, releaseFreeReport, saveReport } from './repository';
+import { claimFreeReport, latestReport, loadAiHistory, loadReadingSummary, releaseFreeReport, saveReport } from './repository';
 
 export const REPORT_FEATURE = 'health_report';
 export const GENERATION_FAILED = 'The health report could not be generated. Please try again later.';
@@ -48,7 +48,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     try {
       if (settings.aiFailTrigger && user.name.includes(settings.aiFailTrigger)) throw new Error('report generation failed (test setting)');
-      const [readings, history] = await Promise.all([loadReadings(db, user.id), loadAiHistory(db, user.id)]);
+      const [readings, history] = await Promise.all([loadReadingSummary(db, user.id), loadAiHistory(db, user.id)]);
       const computed = buildOfflineReport({ readings, history, lang, emergencyNumber: settings.emergencyNumber });
       let report = computed;
       let source: 'offline' | 'model' = 'offline';
