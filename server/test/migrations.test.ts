@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FORMER_NAMES, migrateToLatest, MIGRATIONS, migrationsFor } from '../src/db/migrations';
 import { verifiedEmail } from '../src/modules/accounts/migrations/0003_verified_email';
 import { canonicalMacs } from '../src/modules/devices/migrations/0006_canonical_mac';
-import { DOCTOR_LANGUAGES_0023, doctorLanguages } from '../src/modules/doctors/migrations/0023_languages';
+import { DOCTOR_LANGUAGES_0019, doctorLanguages } from '../src/modules/doctors/migrations/0019_languages';
 import { createTestApp, freshDatabase, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext | undefined;
@@ -221,7 +221,7 @@ describe('doctor texts in four languages for doctors seeded before', () => {
     const rows = await db.selectFrom('doctors').select(['id', 'addr_gid', 'name_zh_tw', 'specialty_fr']).orderBy('id').execute();
     expect(rows[0]).toEqual({
       id: 1,
-      addr_gid: DOCTOR_LANGUAGES_0023[1]!.addr_gid,
+      addr_gid: DOCTOR_LANGUAGES_0019[1]!.addr_gid,
       name_zh_tw: '王美玲醫師',
       specialty_fr: 'Médecine interne (MTC)',
     });

@@ -1,7 +1,7 @@
 import type { Insertable, Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
 import type { DoctorsTable } from './tables';
-import { DOCTOR_LANGUAGES_0023, languageColumns } from './migrations/0023_languages';
+import { DOCTOR_LANGUAGES_0019, languageColumns } from './migrations/0019_languages';
 
 // Fictional practitioners: names, licences and clinics are made up. Phone numbers are in the
 // range reserved for fiction, e-mail addresses under the reserved ".example" domain.
@@ -121,7 +121,7 @@ const SEED_ROWS: Insertable<DoctorsTable>[] = [
 ];
 
 export const SEED_DOCTORS: Insertable<DoctorsTable>[] = SEED_ROWS.map((row) => {
-  const texts = DOCTOR_LANGUAGES_0023[row.id!];
+  const texts = DOCTOR_LANGUAGES_0019[row.id!];
   return texts ? { ...row, ...languageColumns(texts), addr_gid: texts.addr_gid } : row;
 });
 

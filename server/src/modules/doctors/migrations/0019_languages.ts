@@ -17,7 +17,7 @@ const REGISTERED: Texts = { fr: 'Praticien agréé de médecine chinoise', zh_tw
  * and the place id of each clinic (so a nearby search lists the clinic once, as the doctor).
  * Kept here as this migration's own copy; the seed reads it too.
  */
-export const DOCTOR_LANGUAGES_0023: Readonly<Record<number, DoctorLanguages>> = {
+export const DOCTOR_LANGUAGES_0019: Readonly<Record<number, DoctorLanguages>> = {
   1: {
     addr_gid: 'ChIJqiwell-seed-harbour-clinic',
     name: { fr: 'Dr Wong Mei-ling', zh_tw: '王美玲醫師', zh_cn: '王美玲医师' },
@@ -92,7 +92,7 @@ export const doctorLanguages: Migration = {
     }
     // Rows seeded before: their texts and place ids, where nobody has set a place id yet.
     const any = db as Kysely<Record<string, Record<string, unknown>>>;
-    for (const [id, texts] of Object.entries(DOCTOR_LANGUAGES_0023)) {
+    for (const [id, texts] of Object.entries(DOCTOR_LANGUAGES_0019)) {
       await any.updateTable('doctors').set(languageColumns(texts)).where('id', '=', Number(id)).execute();
       await any
         .updateTable('doctors')
