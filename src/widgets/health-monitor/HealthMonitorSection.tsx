@@ -50,11 +50,7 @@ export function HealthMonitorSection() {
     return (
       <section className="flex flex-col gap-3">
         <Heading />
-        <LoadFailed
-          testId="health-monitor-load-failed"
-          message={t('healthMonitor.load.error')}
-          onRetry={store.retry}
-        />
+        <LoadFailed testId="health-monitor-load-failed" message={t('healthMonitor.load.error')} onRetry={store.retry} />
       </section>
     );
   }
