@@ -196,9 +196,12 @@ test.describe('X-ray upload', () => {
     // The offline service reads no film: it says so first, and charges nothing.
     await expect(dialog.getByTestId('explain-notice')).toContainText('No image reading is done here');
     await expect(dialog).toContainText('0 points');
-    const consumed = page.waitForResponse('**/chat-app/points/consume');
+    // A loaded cost of 0 is free: no points are consumed for it.
+    const consumes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/chat-app/points/consume')) consumes.push(request.url());
+    });
     await dialog.getByRole('button', { name: 'Start Analysis' }).click();
-    expect(await (await consumed).json()).toMatchObject({ success: true, data: { points_spent: 0 } });
 
     const sent = (await asked).postDataJSON() as Record<string, unknown>;
     expect(sent).toMatchObject({ image_type: 'xray', body_part: 'knee', stream: true, lang: 'en', doctor_id: 1 });
@@ -208,6 +211,7 @@ test.describe('X-ray upload', () => {
     await expect(box).toContainText('radiologist');
     await expect(page.getByTestId('xray-disclaimer')).toContainText('Disclaimer: This AI analysis is for reference only');
     expect((await saved).postDataJSON()).toMatchObject({ query_type: 'xray', user_input: 'X光分析 - Knee', body_part: 'knee' });
+    expect(consumes).toEqual([]);
   });
 
   test('rear camera: unmirrored and fitted whole', async ({ page, request }) => {
