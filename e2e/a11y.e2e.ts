@@ -340,6 +340,14 @@ test.describe('by keyboard', () => {
     const dialog = page.getByRole('dialog', { name: 'Privacy Policy' });
     await expect(dialog).toBeVisible();
 
+    // The toast still on screen leaves Escape to the dialog (checked first: the toast times out).
+    await expect(page.locator('[data-sonner-toast]', { hasText: 'Code Sent' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(link).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+
     const close = dialog.getByRole('button', { name: 'Close' });
     const box = await close.boundingBox();
     expect(box).not.toBeNull();
@@ -356,8 +364,6 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('PageDown');
     await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
-    // The toast still on screen leaves Escape to the dialog.
-    await expect(page.locator('[data-sonner-toast]', { hasText: 'Code Sent' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(link).toBeFocused();
