@@ -34,6 +34,16 @@ export class MemoryCodeSender implements CodeSender {
     this.sent.push({ recipient, kind, code });
     return Promise.resolve();
   }
+  readonly texts: { recipient: string; text: string }[] = [];
+  failNextText = false;
+  sendText(recipient: string, text: string): Promise<void> {
+    if (this.failNextText) {
+      this.failNextText = false;
+      return Promise.reject(new Error('gateway down'));
+    }
+    this.texts.push({ recipient, text });
+    return Promise.resolve();
+  }
   lastCode(recipient: string): string {
     const entry = this.sent.findLast((item) => item.recipient === recipient);
     if (!entry) throw new Error(`no code was sent to ${recipient}`);
@@ -158,6 +168,8 @@ export interface CallOptions {
   /** Where the token goes: the JSON body (default) or the Bearer header. */
   tokenIn?: 'body' | 'header';
   method?: 'POST' | 'PUT' | 'GET';
+  /** The caller's `Accept-Language`. */
+  language?: string;
 }
 
 // Answers are read loosely in tests; each assertion states the shape it expects.
@@ -171,6 +183,7 @@ export async function call(
   options: CallOptions = {},
 ): Promise<LightMyRequestResponse & { json(): Json }> {
   const headers: Record<string, string> = {};
+  if (options.language) headers['accept-language'] = options.language;
   let payload = body;
   if (options.token !== undefined) {
     if (options.tokenIn === 'header') headers.authorization = `Bearer ${options.token}`;

@@ -26,7 +26,7 @@ import { profileRoutes } from '../modules/profile';
 import { reportRoutes } from '../modules/report';
 import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
-import { devOutbox, healthz } from '../../../contracts/endpoints/accounts';
+import { devOutbox, devSmsOutbox, healthz } from '../../../contracts/endpoints/accounts';
 import type { AnyEndpoint } from '../../../contracts/endpoints/endpoint';
 import { ok } from './envelope';
 import { errorHandler } from './errors';
@@ -185,6 +185,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
           if (to === '') return ok(outbox.list());
           const phone = normalisePhone(to);
           return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
+        });
+        route(api, devSmsOutbox, async (request, reply) => {
+          if (!isLoopbackAddress(request.socket.remoteAddress)) {
+            return reply.status(404).send({ success: false, message: 'Not found' });
+          }
+          const phone = typeof request.query.to === 'string' ? normalisePhone(request.query.to.trim()) : null;
+          return ok(outbox.texts(phone ? e164(phone) : undefined));
         });
       }
       for (const module of MODULES) await api.register(module);

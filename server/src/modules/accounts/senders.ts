@@ -8,6 +8,8 @@ export type CodeKind = 'sms' | 'email';
 /** Delivers a one-time code; throws when it could not be handed over. */
 export interface CodeSender {
   send(recipient: string, kind: CodeKind, code: string): Promise<void>;
+  /** Sends a plain SMS (a notice to an emergency contact) through the same SMS delivery; throws when it could not. */
+  sendText?(recipient: string, text: string): Promise<void>;
 }
 
 interface InfoLog {
@@ -23,6 +25,10 @@ export class ConsoleCodeSender implements CodeSender {
   constructor(private readonly log: InfoLog) {}
   send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
     this.log.info(`code for ${recipient} : ${code}`);
+    return Promise.resolve();
+  }
+  sendText(recipient: string, text: string): Promise<void> {
+    this.log.info(`sms for ${recipient} : ${text}`);
     return Promise.resolve();
   }
 }
@@ -56,11 +62,14 @@ export class SmtpCodeSender implements CodeSender {
 /** POSTs `{ to, text }` as JSON to an SMS gateway of the operator's choice. */
 export class WebhookSmsSender implements CodeSender {
   constructor(private readonly url: string) {}
-  async send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+  send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    return this.sendText(recipient, codeText(code));
+  }
+  async sendText(recipient: string, text: string): Promise<void> {
     const response = await fetch(this.url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ to: recipient, text: codeText(code) }),
+      body: JSON.stringify({ to: recipient, text }),
       signal: AbortSignal.timeout(10_000),
     });
     if (!response.ok) throw new Error(`SMS webhook answered ${response.status}`);
@@ -74,6 +83,10 @@ export class RoutingCodeSender implements CodeSender {
   ) {}
   send(recipient: string, kind: CodeKind, code: string): Promise<void> {
     return (kind === 'sms' ? this.sms : this.email).send(recipient, kind, code);
+  }
+  sendText(recipient: string, text: string): Promise<void> {
+    if (!this.sms.sendText) return Promise.reject(new Error('The SMS delivery cannot send plain texts'));
+    return this.sms.sendText(recipient, text);
   }
 }
 
