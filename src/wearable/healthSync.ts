@@ -1,6 +1,9 @@
 import type { PlatformName, WearableSdkPlugin } from '@/platform';
-import type { HealthHistoryEntry, HealthUploadFields, WearableApi } from './api';
+import { addTexts, translateNow } from '@/i18n';
+import { watchNotice } from '@/i18n/texts/watchNotice';
+import type { HealthHistoryEntry, HealthUploadFields, ReadingOrigin, WearableApi } from './api';
 import { evaluateAlerts } from './grading';
+import { isRetryable, type UploadQueue } from './uploadQueue';
 import { cleanHealthData } from './healthCache';
 import type { HealthData } from './types';
 
@@ -111,6 +114,23 @@ export interface HealthSyncContext {
   setSyncing(syncing: boolean): void;
   alertToast(title: string, options: { description: string; duration: number }): void;
   now?: () => Date;
+  /** Readings whose upload failed wait here to be sent again. */
+  queue?: Pick<UploadQueue, 'add' | 'flush'>;
+  /** The watch the readings come from (its address). */
+  deviceId?: () => string | undefined;
+}
+
+addTexts(watchNotice);
+
+function originOf(context: HealthSyncContext, record: HealthData): ReadingOrigin {
+  const at = record.lastSyncTime instanceof Date ? record.lastSyncTime : new Date(record.lastSyncTime ?? Date.now());
+  let timeZone: string | undefined;
+  try {
+    timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    timeZone = undefined;
+  }
+  return { deviceId: context.deviceId?.() || 'watch', measuredAt: at.toISOString(), timeZone };
 }
 
 export const ALERT_TOAST_MS = 10_000;
@@ -132,6 +152,8 @@ const LOG_TEXT = {
  */
 export async function runHealthSync(context: HealthSyncContext, mode: SyncMode): Promise<{ readFailure?: unknown }> {
   context.setSyncing(true);
+  let origin: ReadingOrigin | undefined;
+  let uploadFields: HealthUploadFields | undefined;
   try {
     let record: HealthData;
     try {
@@ -146,16 +168,27 @@ export async function runHealthSync(context: HealthSyncContext, mode: SyncMode):
       console.log(LOG_TEXT[mode].skipped);
       return {};
     }
-    const result = await context.api.uploadHealthData(token, healthUploadFields(record));
+    const fields = healthUploadFields(record);
+    uploadFields = fields;
+    origin = originOf(context, record);
+    // Earlier readings that did not get through go first, so the history keeps its order.
+    await context.queue?.flush();
+    const result = await context.api.uploadHealthData(token, fields, origin);
     if (!result.success) {
       console.error(LOG_TEXT[mode].uploadFailed, result.message);
+      if (isRetryable(result.status)) context.queue?.add({ fields, ...origin });
       return {};
     }
     const alerts = result.data?.alerts;
+    const told = new Map((result.data?.contacts_told ?? []).map((entry) => [entry.vital_type, entry.contacts]));
     if (Array.isArray(alerts)) {
       for (const alert of evaluateAlerts(record, alerts)) {
+        const contacts = told.get(alert.vital_type);
         context.alertToast(`⚠️ ${alert.vital_type}: ${alert.value}`, {
-          description: alert.level_code,
+          description:
+            contacts === undefined
+              ? alert.level_code
+              : `${alert.level_code} · ${translateNow('watchNotice.contactsTold', { count: contacts })}`,
           duration: ALERT_TOAST_MS,
         });
       }
@@ -163,6 +196,7 @@ export async function runHealthSync(context: HealthSyncContext, mode: SyncMode):
     return {};
   } catch (error) {
     console.error(LOG_TEXT[mode].uploadFailed, error);
+    if (origin && uploadFields) context.queue?.add({ fields: uploadFields, ...origin });
     return {};
   } finally {
     context.setSyncing(false);
