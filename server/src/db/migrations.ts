@@ -5,6 +5,7 @@ import { doctorsMigrations } from '../modules/doctors';
 import { healthMigrations } from '../modules/health';
 import { paymentsMigrations } from '../modules/payments';
 import { pointsMigrations } from '../modules/points';
+import { privacyMigrations } from '../modules/privacy';
 import { aiMigrations } from '../modules/ai';
 import { reportMigrations } from '../modules/report';
 import { teaMigrations } from '../modules/tea';
@@ -26,6 +27,7 @@ export const MIGRATIONS: Record<string, ModuleMigrations> = {
   tea: teaMigrations,
   report: reportMigrations,
   ai: aiMigrations,
+  privacy: privacyMigrations,
 };
 
 /**

@@ -6,6 +6,7 @@ import type { DoctorsTables } from '../modules/doctors';
 import type { HealthTables } from '../modules/health';
 import type { PaymentsTables } from '../modules/payments';
 import type { PointsTables } from '../modules/points';
+import type { PrivacyTables } from '../modules/privacy';
 import type { ReportTables } from '../modules/report';
 import type { TeaTables } from '../modules/tea';
 
@@ -39,7 +40,17 @@ export interface PointsLedgerTable {
  * All tables, gathered from the modules: a new module adds its `…Tables` interface here with one line.
  */
 export interface DB
-  extends AccountsTables, DevicesTables, HealthTables, PointsTables, PaymentsTables, DoctorsTables, TeaTables, ReportTables, AiTables {
+  extends
+    AccountsTables,
+    DevicesTables,
+    HealthTables,
+    PointsTables,
+    PaymentsTables,
+    DoctorsTables,
+    TeaTables,
+    ReportTables,
+    AiTables,
+    PrivacyTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

@@ -23,6 +23,7 @@ import { healthRoutes } from '../modules/health';
 import { paymentRoutes } from '../modules/payments';
 import { pointsRoutes } from '../modules/points';
 import { profileRoutes } from '../modules/profile';
+import { privacyRoutes } from '../modules/privacy';
 import { reportRoutes } from '../modules/report';
 import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
@@ -65,6 +66,7 @@ const MODULES: FastifyPluginAsync[] = [
   teaRoutes,
   // notifications
   reportRoutes,
+  privacyRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
 /** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`, with `bodyPurpose: 'photo'`. */
