@@ -29,6 +29,7 @@ import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
+import { yourData } from './yourData';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -64,4 +65,5 @@ export const texts: TextRows = {
   ...ai,
   ...tongue,
   ...xray,
+  ...yourData,
 };

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
 import { profile as profileEndpoint } from '@contracts/endpoints/profile';
 import { useLanguage, useTexts } from '@/i18n';
+import { removeStored } from '@/lib/storage';
 import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { register as registerTexts } from '@/i18n/texts/register';
@@ -19,6 +20,7 @@ import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
+import { YourData } from './YourData';
 import {
   avatarLetter,
   editFromFields,
@@ -108,6 +110,13 @@ export function ProfileScreen() {
   const signedOut = () => {
     auth.logout();
     navigate('/login');
+  };
+
+  const accountDeleted = () => {
+    // What this device kept of the account goes too: cached readings and readings waiting to be sent.
+    removeStored('healthData');
+    removeStored('healthUploadQueue');
+    signedOut();
   };
 
   const logout = () => {
@@ -268,6 +277,8 @@ export function ProfileScreen() {
         <FieldCard icon={<CalendarCheck className="size-4" aria-hidden="true" />} label={t('profile.registered')}>
           <p className="font-medium">{localDateOfInstant(profile?.create_datetime) ?? t('profile.unknown')}</p>
         </FieldCard>
+
+        <YourData token={token} phone={typeof auth.user.phone === 'string' ? auth.user.phone : undefined} onDeleted={accountDeleted} />
 
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
           {t('profile.logout')}
