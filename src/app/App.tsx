@@ -3,6 +3,7 @@ import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { getPlatform } from '@/platform';
+import { OfflineNotice } from '@/widgets/layout/OfflineNotice';
 import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
@@ -21,6 +22,7 @@ export function App() {
     <LanguageProvider>
       <WearableDeviceProvider onNotice={showWatchNotice}>
         <ToastHost />
+        <OfflineNotice />
         <BrowserRouter>
           <ScreenNameReporter />
           <ScrollReset />

@@ -30,6 +30,7 @@ import { ai } from './ai';
 import { tongue } from './tongue';
 import { xray } from './xray';
 import { yourData } from './yourData';
+import { offline } from './offline';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -66,4 +67,5 @@ export const texts: TextRows = {
   ...tongue,
   ...xray,
   ...yourData,
+  ...offline,
 };
