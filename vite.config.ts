@@ -67,6 +67,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: null,
         cleanupOutdatedCaches: true,
+        // A new build's worker takes over at once; the page loaded next runs the new build.
+        skipWaiting: true,
+        clientsClaim: true,
         runtimeCaching: [
           {
             // Pages always from the network (the service picks the page, the simulated shell's

@@ -3,6 +3,7 @@ import type { AnyEndpoint, BodyOf, DataOf, QueryOf } from '@contracts/endpoints/
 import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
 import { NETWORK_ERROR } from './networkError';
+import { reportReachable } from './reachability';
 
 /** The backend's answer: every JSON reply, errors included. */
 export interface Envelope<T = unknown> {
@@ -92,8 +93,10 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
       body: body && method !== 'GET' ? JSON.stringify(body) : undefined,
     });
   } catch (error) {
+    reportReachable(false);
     return { status: 0, ok: false, body: null, failure: failureText(error) };
   }
+  reportReachable(true);
   try {
     const text = await response.text();
     const parsed: unknown = text ? JSON.parse(text) : null;

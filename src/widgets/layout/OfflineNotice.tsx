@@ -2,21 +2,24 @@ import { useSyncExternalStore } from 'react';
 import { WifiOff } from 'lucide-react';
 import { addTexts, useTexts } from '@/i18n';
 import { offline as offlineTexts } from '@/i18n/texts/offline';
+import { onReachabilityChange, serviceUnreachable } from '@/services/reachability';
 
 addTexts(offlineTexts);
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('online', onChange);
   window.addEventListener('offline', onChange);
+  const stop = onReachabilityChange(onChange);
   return () => {
     window.removeEventListener('online', onChange);
     window.removeEventListener('offline', onChange);
+    stop();
   };
 }
 
-const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+const isOffline = () => (typeof navigator !== 'undefined' && navigator.onLine === false) || serviceUnreachable();
 
-/** A notice while the browser is offline: the screens then show the last data this device kept. */
+/** A notice while the browser is offline or the service cannot be reached: the screens then show the last data this device kept. */
 export function OfflineNotice() {
   const t = useTexts(offlineTexts);
   const offline = useSyncExternalStore(subscribe, isOffline, () => false);
