@@ -16,6 +16,7 @@ import { legal } from '../src/i18n/texts/legal';
 import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
 import { xray } from '../src/i18n/texts/xray';
+import { yourData } from '../src/i18n/texts/yourData';
 import { settings } from '../src/i18n/texts/settings';
 import { SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './builtScreens';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
@@ -112,6 +113,14 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       await page.getByRole('button', { name: healthMonitor['healthMonitor.title'][language] }).click();
       await page.getByRole('button', { name: healthMonitor['healthMonitor.addContact'][language] }).click();
       await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+    },
+  ],
+  [
+    'deleting the account',
+    paths.profile,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: yourData['yourData.delete'][language], exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   ],
   [
