@@ -46,14 +46,22 @@ describe('a retried upload', () => {
     expect(await historyOf(second.token)).toHaveLength(1);
   });
 
-  it.each([
-    ['yesterday', 'measured_at must be an ISO 8601 date-time'],
-    ['2025-06-01T09:00:00.000Z', 'measured_at is in the future'],
-    ['2024-01-01T00:00:00.000Z', 'measured_at is more than a year ago'],
-  ])('refuses the measurement time %s', async (measured_at, message) => {
+  it('refuses a measurement time that is no date', async () => {
     const { token } = await registerAccount(ctx);
-    const response = await call(ctx.app, '/user/health_data', { ...normal, device_id: 'W1', measured_at }, { token });
-    expect(response.json()).toEqual({ success: false, message });
+    const response = await call(ctx.app, '/user/health_data', { ...normal, device_id: 'W1', measured_at: 'yesterday' }, { token });
+    expect(response.json()).toEqual({ success: false, message: 'measured_at must be an ISO 8601 date-time' });
+  });
+
+  it.each([
+    ['far ahead', '2025-06-01T09:00:00.000Z'],
+    ['more than a year back', '2024-01-01T00:00:00.000Z'],
+  ])('stores a reading whose watch clock is %s at the service time rather than lose it', async (_case, measured_at) => {
+    const { token } = await registerAccount(ctx);
+    const upload = { ...normal, device_id: 'W1', measured_at };
+    const now = ctx.clock.now().toISOString();
+    for (const _attempt of [1, 2]) expect((await call(ctx.app, '/user/health_data', upload, { token })).statusCode).toBe(200);
+    const rows = await historyOf(token);
+    expect(rows.map((row) => row.created_at)).toEqual([now, now]);
   });
 });
 

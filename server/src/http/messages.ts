@@ -30,18 +30,6 @@ export const MESSAGES = {
     'zh-CN': 'measured_at 必须是 ISO 8601 日期时间',
     fr: 'measured_at doit être une date et heure ISO 8601',
   },
-  measured_at_future: {
-    en: 'measured_at is in the future',
-    'zh-TW': 'measured_at 是未來的時間',
-    'zh-CN': 'measured_at 是将来的时间',
-    fr: 'measured_at est dans le futur',
-  },
-  measured_at_too_old: {
-    en: 'measured_at is more than a year ago',
-    'zh-TW': 'measured_at 已超過一年前',
-    'zh-CN': 'measured_at 已超过一年前',
-    fr: 'measured_at remonte à plus d’un an',
-  },
   // Sign-in and registration
   code_sent: { en: 'Code sent', 'zh-TW': '驗證碼已發送', 'zh-CN': '验证码已发送', fr: 'Code envoyé' },
   phone_invalid: {

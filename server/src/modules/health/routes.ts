@@ -17,14 +17,18 @@ const CLOCK_SKEW_MS = 5 * 60 * 1000;
 /** The oldest reading a retry may still deliver. */
 const OLDEST_MEASUREMENT_MS = 366 * 24 * 60 * 60 * 1000;
 
-/** The reading's own time when the app sent one (normalised, so retries match exactly), else now. */
-function measurementTime(sent: string | undefined, now: Date): { at: string } | { error: string } {
-  if (sent === undefined) return { at: now.toISOString() };
+/**
+ * The reading's own time when the app sent one (normalised, so retries match exactly), else now.
+ * A time the service cannot believe (a phone clock far ahead, or more than a year back) is not
+ * refused, which would lose the reading: it is stored at the service's time, as one that cannot
+ * be told apart from its retries (`trusted` false).
+ */
+function measurementTime(sent: string | undefined, now: Date): { at: string; trusted: boolean } | { error: string } {
+  if (sent === undefined) return { at: now.toISOString(), trusted: false };
   const ms = Date.parse(sent);
   if (!Number.isFinite(ms) || !/^\d{4}-\d{2}-\d{2}T/.test(sent)) return { error: 'measured_at must be an ISO 8601 date-time' };
-  if (ms > now.getTime() + CLOCK_SKEW_MS) return { error: 'measured_at is in the future' };
-  if (ms < now.getTime() - OLDEST_MEASUREMENT_MS) return { error: 'measured_at is more than a year ago' };
-  return { at: new Date(ms).toISOString() };
+  if (ms > now.getTime() + CLOCK_SKEW_MS || ms < now.getTime() - OLDEST_MEASUREMENT_MS) return { at: now.toISOString(), trusted: false };
+  return { at: new Date(ms).toISOString(), trusted: true };
 }
 
 /** The SMS hook of an upload: kept apart from the route so other notices can sit beside it. */
@@ -73,7 +77,8 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const now = clock.now();
     const measuredAt = measurementTime(request.body.measured_at, now);
     if ('error' in measuredAt) fail(400, measuredAt.error);
-    const { id, duplicate } = await health.insertReading(request.user.id, measuredAt.at, checked.reading, request.body.device_id);
+    const deviceKey = measuredAt.trusted ? request.body.device_id : undefined;
+    const { id, duplicate } = await health.insertReading(request.user.id, measuredAt.at, checked.reading, deviceKey);
     const alerts = await health.alertSettings(request.user.id);
     // A retry of a stored reading was already told about.
     const told = duplicate ? [] : await tellEmergencyContacts(app, request, { id, at: measuredAt.at, reading: checked.reading, alerts });
