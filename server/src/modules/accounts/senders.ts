@@ -76,6 +76,29 @@ export class WebhookSmsSender implements CodeSender {
   }
 }
 
+/** Twilio's Messages API: the account's SID and auth token, from a Twilio number or a messaging service (MG…). */
+export class TwilioSmsSender implements CodeSender {
+  constructor(private readonly config: NonNullable<Settings['twilio']>) {}
+  send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    return this.sendText(recipient, codeText(code));
+  }
+  async sendText(recipient: string, text: string): Promise<void> {
+    const { accountSid, authToken, from, apiUrl } = this.config;
+    const form = new URLSearchParams({ To: recipient, Body: text });
+    form.set(/^MG[0-9a-f]{32}$/i.test(from) ? 'MessagingServiceSid' : 'From', from);
+    const response = await fetch(`${apiUrl.replace(/\/$/, '')}/2010-04-01/Accounts/${encodeURIComponent(accountSid)}/Messages.json`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${accountSid}:${authToken}`).toString('base64')}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: form,
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (!response.ok) throw new Error(`Twilio answered ${response.status}`);
+  }
+}
+
 export class RoutingCodeSender implements CodeSender {
   constructor(
     private readonly sms: CodeSender,
@@ -90,11 +113,15 @@ export class RoutingCodeSender implements CodeSender {
   }
 }
 
-/** SMTP for e-mail and the webhook for SMS when configured; the log for whatever is not. */
+/** SMTP for e-mail, and Twilio (else the webhook) for SMS, when configured; the log for whatever is not. */
 export function createCodeSender(settings: Settings, log: InfoLog): CodeSender {
   const console = new ConsoleCodeSender(log);
   return new RoutingCodeSender(
-    settings.smsWebhookUrl ? new WebhookSmsSender(settings.smsWebhookUrl) : console,
+    settings.twilio
+      ? new TwilioSmsSender(settings.twilio)
+      : settings.smsWebhookUrl
+        ? new WebhookSmsSender(settings.smsWebhookUrl)
+        : console,
     settings.smtpUrl ? new SmtpCodeSender(settings.smtpUrl, settings.smtpFrom) : console,
   );
 }
