@@ -100,8 +100,8 @@ describe('emergency contacts', () => {
       { vital_type: 'HR', contacts: 2 },
       { vital_type: 'BO', contacts: 2 },
     ]);
-    expect(ctx.codes.texts.map((sent) => sent.recipient)).toEqual(['+12125550171', '+12125550172', '+12125550171', '+12125550172']);
-    expect(ctx.codes.texts[0]?.text).toBe(
+    expect(ctx.codes.texts.map((sent) => sent.recipient).sort()).toEqual(['+12125550171', '+12125550171', '+12125550172', '+12125550172']);
+    expect(ctx.codes.texts.find((sent) => sent.recipient === '+12125550171' && sent.text.includes('heart rate'))?.text).toBe(
       "Qiwell alert: Mei Lin's watch measured a heart rate of 165 bpm at Jun 1, 2025, 4:00 AM EDT, outside the safe range. Please check on them. In an emergency call 911.",
     );
 
@@ -145,7 +145,7 @@ describe('emergency contacts', () => {
 
   it('gives a failed text its turn back, so the next reading tries that contact again', async () => {
     const { token } = await userWithContacts();
-    ctx.codes.failNextText = true;
+    ctx.codes.failNextTextTo.add('+12125550171');
     const first = await call(ctx.app, '/user/health_data', racing, { token });
     expect(first.json().data.contacts_told).toEqual([{ vital_type: 'HR', contacts: 1 }]);
     expect(ctx.codes.texts.map((sent) => sent.recipient)).toEqual(['+12125550172']);

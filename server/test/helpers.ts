@@ -35,12 +35,10 @@ export class MemoryCodeSender implements CodeSender {
     return Promise.resolve();
   }
   readonly texts: { recipient: string; text: string }[] = [];
-  failNextText = false;
+  /** Numbers whose next plain SMS fails, once each. */
+  readonly failNextTextTo = new Set<string>();
   sendText(recipient: string, text: string): Promise<void> {
-    if (this.failNextText) {
-      this.failNextText = false;
-      return Promise.reject(new Error('gateway down'));
-    }
+    if (this.failNextTextTo.delete(recipient)) return Promise.reject(new Error('gateway down'));
     this.texts.push({ recipient, text });
     return Promise.resolve();
   }

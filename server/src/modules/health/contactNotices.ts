@@ -172,31 +172,37 @@ export async function notifyEmergencyContacts(deps: ContactNoticeDeps, input: Co
     return [];
   }
   const phones = [...new Set(input.contacts.map((contact) => contact.phone_number))];
+  // All at once: a slow gateway then holds the upload for one time-out, not one per contact.
+  const sent = await Promise.all(
+    alerts.flatMap((alert) => {
+      const text = noticeText(alert, input, deps.emergencyNumber);
+      return phones.map(async (phone, position) => {
+        try {
+          const turn = await claimTurn(deps, input.userId, phone, alert.vital_type, input.readingId);
+          if (!turn.claimed || !deps.sendText) return undefined;
+          try {
+            await deps.sendText(e164(phone), text);
+          } catch (error) {
+            await releaseTurn(deps, input.userId, phone, alert.vital_type, turn.previous);
+            throw error;
+          }
+          // Who and what, never the number or the text.
+          deps.log.info({ user_id: input.userId, vital_type: alert.vital_type, contact: position + 1 }, 'emergency contact SMS sent');
+          return alert.vital_type;
+        } catch (error) {
+          deps.log.error(
+            { user_id: input.userId, vital_type: alert.vital_type, contact: position + 1, err: error },
+            'emergency contact SMS failed',
+          );
+          return undefined;
+        }
+      });
+    }),
+  );
   const told: ContactsTold[] = [];
   for (const alert of alerts) {
-    const text = noticeText(alert, input, deps.emergencyNumber);
-    let count = 0;
-    for (const [position, phone] of phones.entries()) {
-      try {
-        const turn = await claimTurn(deps, input.userId, phone, alert.vital_type, input.readingId);
-        if (!turn.claimed) continue;
-        try {
-          await deps.sendText(e164(phone), text);
-        } catch (error) {
-          await releaseTurn(deps, input.userId, phone, alert.vital_type, turn.previous);
-          throw error;
-        }
-        count += 1;
-        // Who and what, never the number or the text.
-        deps.log.info({ user_id: input.userId, vital_type: alert.vital_type, contact: position + 1 }, 'emergency contact SMS sent');
-      } catch (error) {
-        deps.log.error(
-          { user_id: input.userId, vital_type: alert.vital_type, contact: position + 1, err: error },
-          'emergency contact SMS failed',
-        );
-      }
-    }
-    if (count > 0) told.push({ vital_type: alert.vital_type, contacts: count });
+    const contacts = sent.filter((vital) => vital === alert.vital_type).length;
+    if (contacts > 0) told.push({ vital_type: alert.vital_type, contacts });
   }
   return told;
 }
