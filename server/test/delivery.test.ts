@@ -121,7 +121,7 @@ describe('code delivery', () => {
     ]);
 
     status = 400;
-    await expect(ctx.app.deps.codeSender.sendText?.('+16045550126', 'again')).rejects.toThrow('Twilio answered 400');
+    await expect(ctx.app.deps.codeSender.sendText?.('+16045550126', 'again')).rejects.toThrow('Twilio: HTTP 400');
   });
 
   it('mails e-mail codes over SMTP', async () => {

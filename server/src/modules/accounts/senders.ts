@@ -95,7 +95,7 @@ export class TwilioSmsSender implements CodeSender {
       body: form,
       signal: AbortSignal.timeout(10_000),
     });
-    if (!response.ok) throw new Error(`Twilio answered ${response.status}`);
+    if (!response.ok) throw new Error(`Twilio: HTTP ${response.status}`);
   }
 }
 
