@@ -18,5 +18,7 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     trace: 'retain-on-failure',
+    // The installable app's worker stays out of the way of request routing; its own test allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssets } from './scripts/compressAssets';
 import { routeChunks } from './scripts/routeChunks';
 
@@ -45,6 +46,51 @@ export default defineConfig({
       },
     }),
     compressAssets(),
+    // The installable browser app: manifest and service worker (Workbox). The app registers the
+    // worker itself, in a browser only (src/platform/serviceWorker.ts).
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['favicon.ico'],
+      manifest: {
+        name: 'Qiwell',
+        short_name: 'Qiwell',
+        description: 'Qiwell',
+        lang: 'zh-TW',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#22c55e',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The built app only: the simulated shell never installs, and the API is never cached, so
+        // no answer holding one user's data outlives their sign-out.
+        globPatterns: ['**/*.{js,css,ico,png,svg,woff2}', 'index.html'],
+        globIgnores: ['**/simulator*', '**/*.br', '**/*.gz'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        // A new build's worker takes over at once; the page loaded next runs the new build.
+        skipWaiting: true,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // Pages always from the network (the service picks the page, the simulated shell's
+            // included); offline, the app page precached with this very build, never an older one.
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' && !url.pathname.startsWith('/chat-app') && !url.pathname.startsWith('/simulator'),
+            handler: 'NetworkOnly',
+            options: { precacheFallback: { fallbackURL: 'index.html' } },
+          },
+        ],
+      },
+    }),
   ],
   resolve: {
     alias: {

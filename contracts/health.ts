@@ -22,6 +22,11 @@ export const ReadingUpload = Type.Object({
   BP_SYS: Vital,
   BP_DIA: Vital,
   TEMP: Vital,
+  /** The watch that took the reading and when (ISO 8601): together they make a retried upload count once. */
+  device_id: Type.Optional(Text({ minLength: 1, maxLength: 64 })),
+  measured_at: Type.Optional(Text({ maxLength: 40 })),
+  /** The user's IANA time zone, for the time written in a notice to the emergency contacts. */
+  time_zone: Type.Optional(Text({ maxLength: 64 })),
 });
 
 export const AlertSetting = Type.Object({
@@ -34,7 +39,17 @@ export const AlertSetting = Type.Object({
   notify_inapp: Type.Boolean(),
 });
 
-export const UploadAnswer = Ok(Type.Object({ id: Type.Integer(), alerts: Type.Array(AlertSetting) }));
+/** Per vital, how many emergency contacts were sent an SMS about this reading. */
+export const ContactsTold = Type.Object({ vital_type: Type.Enum([...VITAL_TYPES]), contacts: Type.Integer({ minimum: 1 }) });
+export const UploadAnswer = Ok(
+  Type.Object({
+    id: Type.Integer(),
+    alerts: Type.Array(AlertSetting),
+    /** True when this reading was already stored (a retry of the same watch and time). */
+    duplicate: Type.Optional(Type.Boolean()),
+    contacts_told: Type.Optional(Type.Array(ContactsTold)),
+  }),
+);
 
 /** Paging of the history: newest first; `before` is the `created_at` and `id` of the last row already seen. */
 export const HistoryBody = Type.Object({
@@ -76,6 +91,7 @@ export const SaveAlertSettingsAnswer = OkEmpty;
 
 export type ReadingUpload = Static<typeof ReadingUpload>;
 export type AlertSetting = Static<typeof AlertSetting>;
+export type ContactsTold = Static<typeof ContactsTold>;
 export type HistoryBody = Static<typeof HistoryBody>;
 export type HistoryEntry = Static<typeof HistoryEntry>;
 export type EmergencyContact = Static<typeof EmergencyContact>;

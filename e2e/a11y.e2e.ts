@@ -19,6 +19,7 @@ import { login } from '../src/i18n/texts/login';
 import { profile } from '../src/i18n/texts/profile';
 import { xray } from '../src/i18n/texts/xray';
 import { tea } from '../src/i18n/texts/tea';
+import { yourData } from '../src/i18n/texts/yourData';
 import { settings } from '../src/i18n/texts/settings';
 import { SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './builtScreens';
 import { test, expect, newPhone, readCode, signUp } from './fixtures';
@@ -117,6 +118,14 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
       await page.getByRole('button', { name: healthMonitor['healthMonitor.title'][language] }).click();
       await page.getByRole('button', { name: healthMonitor['healthMonitor.addContact'][language] }).click();
       await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toBeVisible();
+    },
+  ],
+  [
+    'deleting the account',
+    paths.profile,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: yourData['yourData.delete'][language], exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   ],
   [

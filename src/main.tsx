@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerSystemBars } from '@/platform';
+import { registerAppServiceWorker, registerSystemBars } from '@/platform';
 import { App } from '@/app/App';
 import './index.css';
 
 registerSystemBars();
+registerAppServiceWorker();
 
 const root = document.getElementById('root');
 if (root) {

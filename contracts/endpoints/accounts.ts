@@ -41,6 +41,14 @@ export const devOutbox = endpoint({
   query: Type.Object({ to: Type.Optional(Type.String()) }),
   data: Type.Record(Type.String(), Type.Object({ code: Type.String(), kind: Type.Enum(['sms', 'email']), sent_at: Type.String() })),
 });
+/** The plain SMS of the local outbox, oldest first (development only, this machine only). */
+export const devSmsOutbox = endpoint({
+  method: 'GET',
+  path: '/dev/sms-outbox',
+  token: 'none',
+  query: Type.Object({ to: Type.Optional(Type.String()) }),
+  data: Type.Array(Type.Object({ to: Type.String(), text: Type.String(), sent_at: Type.String() })),
+});
 export const healthz = endpoint({ method: 'GET', path: '/healthz', token: 'none', data: Type.Object({ status: Type.Literal('ok') }) });
 /** Ready for traffic: the database (and Redis, when shared) answer and the process is not draining; 503 otherwise. */
 export const readyz = endpoint({

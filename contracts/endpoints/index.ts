@@ -6,6 +6,7 @@ import type { AnyEndpoint } from './endpoint';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as points from './points';
+import * as privacy from './privacy';
 import * as profile from './profile';
 import * as report from './report';
 import * as tea from './tea';
@@ -13,7 +14,7 @@ import * as tea from './tea';
 export * from './endpoint';
 
 /** The endpoint modules; the app imports the one a screen needs, not this index. */
-export const ENDPOINT_MODULES = { accounts, ai, devices, doctors, health, notifications, points, profile, report, tea };
+export const ENDPOINT_MODULES = { accounts, ai, devices, doctors, health, notifications, points, privacy, profile, report, tea };
 
 function isEndpoint(value: unknown): value is AnyEndpoint {
   return typeof value === 'object' && value !== null && 'path' in value && 'method' in value && 'answer' in value;

@@ -56,6 +56,8 @@ export interface Settings {
   smtpUrl: string | null;
   smtpFrom: string;
   smsWebhookUrl: string | null;
+  /** Twilio's Messages API for SMS (codes and notices to emergency contacts); null when not set up. */
+  twilio: { accountSid: string; authToken: string; from: string; apiUrl: string } | null;
   deviceBlocklist: string[];
   deviceWelcomeBonus: number;
   logLevel: LogLevel;
@@ -156,6 +158,7 @@ export const DEFAULT_SETTINGS: Settings = {
   smtpUrl: null,
   smtpFrom: 'Qiwell <no-reply@qiwell.local>',
   smsWebhookUrl: null,
+  twilio: null,
   deviceBlocklist: [],
   deviceWelcomeBonus: 100,
   logLevel: 'info',
@@ -329,8 +332,22 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (production && value(merged, 'AI_FAIL_TRIGGER') !== undefined) {
     throw new SettingsError('AI_FAIL_TRIGGER is a test setting and is refused under NODE_ENV=production');
   }
+  const twilioParts = ['TWILIO_ACCOUNT_SID', 'TWILIO_AUTH_TOKEN', 'TWILIO_FROM'].map((name) => value(merged, name));
+  if (twilioParts.some((part) => part !== undefined) && twilioParts.some((part) => part === undefined)) {
+    throw new SettingsError('TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM go together: set all three or none');
+  }
+  const [twilioSid, twilioToken, twilioFrom] = twilioParts;
+  const twilio =
+    twilioSid && twilioToken && twilioFrom
+      ? {
+          accountSid: twilioSid,
+          authToken: twilioToken,
+          from: twilioFrom,
+          apiUrl: url(merged, 'TWILIO_API_URL', ['https', 'http']) ?? 'https://api.twilio.com',
+        }
+      : null;
   const printed = [
-    value(merged, 'SMS_WEBHOOK_URL') === undefined ? 'SMS (no SMS_WEBHOOK_URL)' : null,
+    value(merged, 'SMS_WEBHOOK_URL') === undefined && twilio === null ? 'SMS (no SMS_WEBHOOK_URL or Twilio)' : null,
     value(merged, 'SMTP_URL') === undefined ? 'e-mail (no SMTP_URL)' : null,
   ].filter((kind) => kind !== null);
   if (production && printed.length > 0 && codeDelivery !== 'log') {
@@ -399,6 +416,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     smtpUrl: url(merged, 'SMTP_URL', ['smtp', 'smtps']),
     smtpFrom: value(merged, 'SMTP_FROM') ?? DEFAULT_SETTINGS.smtpFrom,
     smsWebhookUrl: url(merged, 'SMS_WEBHOOK_URL', ['http', 'https']),
+    twilio,
     deviceBlocklist: (value(merged, 'DEVICE_BLOCKLIST') ?? '')
       .split(',')
       .map((entry) => entry.trim())

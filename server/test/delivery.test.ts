@@ -81,6 +81,49 @@ describe('code delivery', () => {
     expect(failed.json()).toEqual({ success: false, message: 'Could not send the code, try again later' });
   });
 
+  it('sends SMS (codes and plain notices) through Twilio’s Messages API when it is set up', async () => {
+    const received: { url?: string; auth?: string; type?: string; form: Record<string, string> }[] = [];
+    let status = 201;
+    const twilio = createHttpServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        received.push({
+          url: request.url,
+          auth: request.headers.authorization,
+          type: request.headers['content-type'],
+          form: Object.fromEntries(new URLSearchParams(body)),
+        });
+        response.writeHead(status, { 'content-type': 'application/json' }).end('{}');
+      });
+    });
+    const port = await listen(twilio);
+    open.push(twilio);
+    const ctx = await createTestApp({
+      realSender: true,
+      settings: {
+        twilio: { accountSid: 'AC0123', authToken: 'tw-secret', from: '+12125550100', apiUrl: `http://127.0.0.1:${port}` },
+        smsWebhookUrl: 'http://127.0.0.1:9/never-used',
+      },
+    });
+    open.push(ctx);
+
+    expect((await call(ctx.app, '/user/login', { phone: '6045550125' })).json().success).toBe(true);
+    await ctx.app.deps.codeSender.sendText?.('+16045550126', 'Qiwell alert: test');
+    expect(received).toEqual([
+      {
+        url: '/2010-04-01/Accounts/AC0123/Messages.json',
+        auth: `Basic ${Buffer.from('AC0123:tw-secret').toString('base64')}`,
+        type: 'application/x-www-form-urlencoded',
+        form: { To: '+16045550125', From: '+12125550100', Body: expect.stringMatching(/Your Qiwell verification code is \d{6}\./) },
+      },
+      expect.objectContaining({ form: { To: '+16045550126', From: '+12125550100', Body: 'Qiwell alert: test' } }),
+    ]);
+
+    status = 400;
+    await expect(ctx.app.deps.codeSender.sendText?.('+16045550126', 'again')).rejects.toThrow('Twilio: HTTP 400');
+  });
+
   it('mails e-mail codes over SMTP', async () => {
     const smtp = fakeSmtp();
     const port = await listen(smtp.server);

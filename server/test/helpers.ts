@@ -35,6 +35,14 @@ export class MemoryCodeSender implements CodeSender {
     this.sent.push({ recipient, kind, code });
     return Promise.resolve();
   }
+  readonly texts: { recipient: string; text: string }[] = [];
+  /** Numbers whose next plain SMS fails, once each. */
+  readonly failNextTextTo = new Set<string>();
+  sendText(recipient: string, text: string): Promise<void> {
+    if (this.failNextTextTo.delete(recipient)) return Promise.reject(new Error('gateway down'));
+    this.texts.push({ recipient, text });
+    return Promise.resolve();
+  }
   lastCode(recipient: string): string {
     const entry = this.sent.findLast((item) => item.recipient === recipient);
     if (!entry) throw new Error(`no code was sent to ${recipient}`);
@@ -164,6 +172,8 @@ export interface CallOptions {
   method?: 'POST' | 'PUT' | 'GET';
   /** More request headers (`accept-language`, say). */
   headers?: Record<string, string>;
+  /** The caller's `Accept-Language`. */
+  language?: string;
 }
 
 // Answers are read loosely in tests; each assertion states the shape it expects.
@@ -177,6 +187,7 @@ export async function call(
   options: CallOptions = {},
 ): Promise<LightMyRequestResponse & { json(): Json }> {
   const headers: Record<string, string> = { ...options.headers };
+  if (options.language) headers['accept-language'] = options.language;
   let payload = body;
   if (options.token !== undefined) {
     if (options.tokenIn === 'header') headers.authorization = `Bearer ${options.token}`;

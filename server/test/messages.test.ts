@@ -124,6 +124,8 @@ const NOT_ANSWERS = [
   /modelReport\.ts$/,
   /ai\/triage\.ts$/,
   /health\/readings\.ts$/,
+  // SMS to emergency contacts: written in the four languages where they are sent.
+  /health\/contactNotices\.ts$/,
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -20,6 +20,21 @@ describe('settings', () => {
     });
   });
 
+  it('takes Twilio only with its account, token and sender together', () => {
+    const twilio = { TWILIO_ACCOUNT_SID: 'AC1', TWILIO_AUTH_TOKEN: 'secret', TWILIO_FROM: '+12125550100' };
+    expect(loadSettings(twilio, noFile).twilio).toEqual({
+      accountSid: 'AC1',
+      authToken: 'secret',
+      from: '+12125550100',
+      apiUrl: 'https://api.twilio.com',
+    });
+    expect(() => loadSettings({ TWILIO_ACCOUNT_SID: 'AC1' }, noFile)).toThrow(
+      'TWILIO_ACCOUNT_SID, TWILIO_AUTH_TOKEN and TWILIO_FROM go together',
+    );
+    // Under production, Twilio is a delivery of SMS codes: only the e-mail codes would still be printed.
+    expect(() => loadSettings({ ...twilio, NODE_ENV: 'production' }, noFile)).toThrow(/the e-mail \(no SMTP_URL\) sign-in codes/);
+  });
+
   it('reads the environment over .env', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qiwell-env-'));
     const file = path.join(dir, '.env');

@@ -4,6 +4,7 @@ import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { getPlatform } from '@/platform';
 import { usePushNotifications } from '@/services/push';
+import { OfflineNotice } from '@/widgets/layout/OfflineNotice';
 import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
 import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
@@ -24,6 +25,7 @@ export function App() {
     <LanguageProvider>
       <WearableDeviceProvider onNotice={showWatchNotice}>
         <ToastHost />
+        <OfflineNotice />
         <BrowserRouter>
           <ScreenNameReporter />
           <ScrollReset />

@@ -4,6 +4,7 @@ export const STORAGE_KEYS = {
   language: 'app_language',
   savedDevice: 'wearable_saved_device',
   healthData: 'wearable_health_data',
+  healthUploadQueue: 'wearable_upload_queue',
   watchFace: 'watchface_current_dial_id',
   emergencyContactConsent: 'emergency_contact_consent_accepted',
   aiChatExplainDismissed: 'ai_chat_explain_dismissed',

@@ -1,5 +1,6 @@
 export { getPlatform, isNativePlatform, type PlatformName } from './native';
 export { downloadFile, shareCacheFile, shareText, type ShareSheet } from './files';
+export { registerAppServiceWorker } from './serviceWorker';
 export {
   cameraPermissions,
   FirebaseAnalytics,

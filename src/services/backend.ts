@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { requestLanguage } from '@/config/requestLanguage';
 import { NETWORK_ERROR } from './networkError';
 import { announceSessionEnded } from './sessionEnd';
+import { reportReachable } from './reachability';
 
 /** The backend's answer: every JSON reply, errors included. */
 export interface Envelope<T = unknown> {
@@ -93,9 +94,11 @@ export async function requestJson(path: string, options: RequestOptions = {}): P
       body: body && method !== 'GET' ? JSON.stringify(body) : undefined,
     });
   } catch (error) {
+    reportReachable(false);
     return { status: 0, ok: false, body: null, failure: failureText(error) };
   }
   if (token && response.status === 401) announceSessionEnded();
+  reportReachable(true);
   try {
     const text = await response.text();
     const parsed: unknown = text ? JSON.parse(text) : null;

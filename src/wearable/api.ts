@@ -26,6 +26,19 @@ export interface HealthUploadFields {
   TEMP: number | null;
 }
 
+/** Which watch took a reading and when: the service stores one measurement once, however often it is sent. */
+export interface ReadingOrigin {
+  deviceId: string;
+  measuredAt: string;
+  timeZone?: string;
+}
+
+/** What an upload answers: the alert settings, and per vital how many emergency contacts the service texted. */
+export interface UploadAnswer {
+  alerts?: AlertSetting[];
+  contacts_told?: { vital_type: string; contacts: number }[];
+}
+
 /** The block-list check: whether the watch is blocked, or why the check failed. */
 export type BlocklistAnswer = ServiceResult<{ blocked: boolean; reason?: string }>;
 
@@ -46,7 +59,7 @@ export interface WearableApi {
   recordPairing(token: string, record: PairingRecord): Promise<ServiceResult<PairingBonus>>;
   recordUnpairing(token: string, deviceId: string): Promise<ServiceResult<unknown>>;
   fetchHealthHistory(token: string, options?: { limit?: number }): Promise<ServiceResult<HealthHistoryEntry[]>>;
-  uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>>;
+  uploadHealthData(token: string, fields: HealthUploadFields, origin?: ReadingOrigin): Promise<ServiceResult<UploadAnswer>>;
 }
 
 /** The failure text of a refusal: the history endpoint puts its readable text in `msg`. */
@@ -96,10 +109,17 @@ export async function fetchHealthHistory(token: string, options: { limit?: numbe
 }
 
 /** Uploads one reading; the answer carries the user's alert settings. */
-export async function uploadHealthData(token: string, fields: HealthUploadFields): Promise<ServiceResult<{ alerts?: AlertSetting[] }>> {
-  const result = await call(health.uploadReading, { token, body: { ...fields }, ownFailureText: true });
+export async function uploadHealthData(
+  token: string,
+  fields: HealthUploadFields,
+  origin?: ReadingOrigin,
+): Promise<ServiceResult<UploadAnswer>> {
+  const where = origin
+    ? { device_id: origin.deviceId, measured_at: origin.measuredAt, ...(origin.timeZone ? { time_zone: origin.timeZone } : {}) }
+    : {};
+  const result = await call(health.uploadReading, { token, body: { ...fields, ...where }, ownFailureText: true });
   if (!result.success && result.error === MALFORMED_ANSWER && result.body?.success === true) {
-    return { success: true, data: (result.body.data ?? {}) as { alerts?: AlertSetting[] } };
+    return { success: true, data: (result.body.data ?? {}) as UploadAnswer };
   }
   return refusal(result, NETWORK_ERROR);
 }

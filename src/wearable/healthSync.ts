@@ -1,8 +1,10 @@
 import { addTexts, translateNow } from '@/i18n';
 import { vitalAlert as vitalAlertTexts } from '@/i18n/texts/vitalAlert';
 import type { PlatformName, WearableSdkPlugin } from '@/platform';
-import type { HealthHistoryEntry, HealthUploadFields, WearableApi } from './api';
+import { watchNotice } from '@/i18n/texts/watchNotice';
+import type { HealthHistoryEntry, HealthUploadFields, ReadingOrigin, WearableApi } from './api';
 import { evaluateAlerts } from './grading';
+import { isRetryable, type UploadQueue } from './uploadQueue';
 import { cleanHealthData } from './healthCache';
 import type { HealthData } from './types';
 
@@ -115,6 +117,23 @@ export interface HealthSyncContext {
   setSyncing(syncing: boolean): void;
   alertToast(title: string, options: { description: string; duration: number }): void;
   now?: () => Date;
+  /** Readings whose upload failed wait here to be sent again. */
+  queue?: Pick<UploadQueue, 'add' | 'flush'>;
+  /** The watch the readings come from (its address). */
+  deviceId?: () => string | undefined;
+}
+
+addTexts(watchNotice);
+
+function originOf(context: HealthSyncContext, record: HealthData): ReadingOrigin {
+  const at = record.lastSyncTime instanceof Date ? record.lastSyncTime : new Date(record.lastSyncTime ?? Date.now());
+  let timeZone: string | undefined;
+  try {
+    timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    timeZone = undefined;
+  }
+  return { deviceId: context.deviceId?.() || 'watch', measuredAt: at.toISOString(), timeZone };
 }
 
 export const ALERT_TOAST_MS = 10_000;
@@ -148,6 +167,8 @@ export function alertTexts(vitalType: string, value: string, levelCode: string):
  */
 export async function runHealthSync(context: HealthSyncContext, mode: SyncMode): Promise<{ readFailure?: unknown }> {
   context.setSyncing(true);
+  let origin: ReadingOrigin | undefined;
+  let uploadFields: HealthUploadFields | undefined;
   try {
     let record: HealthData;
     try {
@@ -162,23 +183,36 @@ export async function runHealthSync(context: HealthSyncContext, mode: SyncMode):
       console.log(LOG_TEXT[mode].skipped);
       return {};
     }
-    const result = await context.api.uploadHealthData(token, healthUploadFields(record));
+    const fields = healthUploadFields(record);
+    uploadFields = fields;
+    origin = originOf(context, record);
+    // Earlier readings that did not get through go first, so the history keeps its order.
+    await context.queue?.flush();
+    const result = await context.api.uploadHealthData(token, fields, origin);
     if (!result.success) {
       console.error(LOG_TEXT[mode].uploadFailed, result.message);
+      if (isRetryable(result.status)) context.queue?.add({ fields, ...origin });
       return {};
     }
     const alerts = result.data?.alerts;
+    const told = new Map((result.data?.contacts_told ?? []).map((entry) => [entry.vital_type, entry.contacts]));
     if (Array.isArray(alerts)) {
       for (const alert of evaluateAlerts(record, alerts)) {
         // The user reads the names in the UI language; the codes go to the log.
         console.warn('[HealthAlert]', alert.vital_type, alert.value, alert.level_code);
         const { title, description } = alertTexts(alert.vital_type, alert.value, alert.level_code);
-        context.alertToast(title, { description, duration: ALERT_TOAST_MS });
+        const contacts = told.get(alert.vital_type);
+        context.alertToast(title, {
+          description:
+            contacts === undefined ? description : `${description} · ${translateNow('watchNotice.contactsTold', { count: contacts })}`,
+          duration: ALERT_TOAST_MS,
+        });
       }
     }
     return {};
   } catch (error) {
     console.error(LOG_TEXT[mode].uploadFailed, error);
+    if (origin && uploadFields) context.queue?.add({ fields: uploadFields, ...origin });
     return {};
   } finally {
     context.setSyncing(false);

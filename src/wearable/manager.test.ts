@@ -275,16 +275,58 @@ describe('sync', () => {
       },
     });
     await settle();
-    expect(api.uploadHealthData).toHaveBeenCalledWith('tok-1', {
-      STEPS: 4200,
-      HR: 120,
-      BO: 93,
-      BP_SYS: null,
-      BP_DIA: null,
-      TEMP: 3650,
-    });
+    expect(api.uploadHealthData).toHaveBeenCalledWith(
+      'tok-1',
+      {
+        STEPS: 4200,
+        HR: 120,
+        BO: 93,
+        BP_SYS: null,
+        BP_DIA: null,
+        TEMP: 3650,
+      },
+      expect.objectContaining({ deviceId: expect.any(String), measuredAt: expect.stringMatching(/Z$/) }),
+    );
     // 93% is only "mild" (severity 3), above the threshold of 2. The words are the UI language's (zh-TW here).
     expect(toast.error.mock.calls).toEqual([['⚠️ 心率：120 bpm', { description: '心跳過快', duration: 10_000 }]]);
+  });
+
+  describe('with a signed-in user', () => {
+    beforeEach(() => localStorage.setItem('velmora_auth', JSON.stringify({ token: 'tok-1', name: 'Mei', phone: '2125550101' })));
+    afterEach(() => localStorage.clear());
+
+    it('keeps a reading whose upload failed and sends it, once and first, at the next sync', async () => {
+      const { api, actions } = await ready({
+        saved: { address: MAC, name: 'Qiwell S1' },
+        before: (_b, a) => a.uploadHealthData.mockResolvedValueOnce({ success: false, message: 'Network error', status: 0 }),
+      });
+      const firstTime = api.uploadHealthData.mock.calls[0]?.[2]?.measuredAt;
+      vi.setSystemTime(new Date('2025-03-01T08:05:00Z'));
+      await actions.refreshHealthData();
+      await settle();
+      const sent = api.uploadHealthData.mock.calls.map((args) => [args[2]?.deviceId, args[2]?.measuredAt]);
+      expect(sent).toEqual([
+        [MAC, firstTime],
+        [MAC, firstTime],
+        [MAC, '2025-03-01T08:05:00.000Z'],
+      ]);
+      expect(localStorage.getItem('wearable_upload_queue')).toBe('[]');
+    });
+
+    it('says on the alert that the emergency contacts were told', async () => {
+      const { toast } = await ready({
+        before: (b, a) => {
+          b.getHeartRate.mockResolvedValue({ heartRate: 160, systolicPressure: 0, diastolicPressure: 0, oxygen: 0 });
+          a.uploadHealthData.mockResolvedValue({
+            success: true,
+            data: { alerts: defaultAlerts, contacts_told: [{ vital_type: 'HR', contacts: 2 }] },
+          });
+        },
+      });
+      expect(toast.error.mock.calls).toEqual([
+        ['⚠️ 心率：160 bpm', { description: '心率危急偏高 · 已傳簡訊通知緊急聯絡人：2 位', duration: 10_000 }],
+      ]);
+    });
   });
 
   it('raises no alert toast when the upload fails', async () => {

@@ -63,6 +63,7 @@ class DeviceManager implements WearableManager {
     const core = this.core;
     if (core.active) return;
     core.active = true;
+    core.uploadQueue.start();
     if (!this.startedOnce) {
       this.startedOnce = true;
       void loadInitialHealthData(core);
@@ -78,6 +79,7 @@ class DeviceManager implements WearableManager {
     const core = this.core;
     if (!core.active) return;
     core.active = false;
+    core.uploadQueue.stop();
     this.events.unsubscribe();
     this.autoConnect.end();
     core.clearTimers();

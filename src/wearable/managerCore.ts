@@ -3,6 +3,7 @@ import { wearableApi, type WearableApi } from './api';
 import { writeCachedHealthData } from './healthCache';
 import { initialWearableState } from './initialState';
 import { writeSavedDevice } from './savedDevice';
+import { UploadQueue } from './uploadQueue';
 import type { DeviceInfo, HealthData, SavedDevice, WearableState } from './types';
 
 export const NOT_NATIVE_ERROR = 'Wearable SDK is only available on native platforms';
@@ -42,6 +43,8 @@ export interface WearableManagerDeps {
   storage?: Storage;
   /** The state to start from (the deferred stand-in's, so nothing jumps when the manager takes over). */
   initialState?: WearableState;
+  /** Where failed uploads wait; by default one in local storage. */
+  uploadQueue?: UploadQueue;
 }
 
 export function messageOf(error: unknown): string | undefined {
@@ -77,6 +80,7 @@ export class ManagerCore {
   readonly toast: ToastSink;
   readonly notify: (notice: WearableNotice) => void;
   readonly storage: Storage;
+  readonly uploadQueue: UploadQueue;
   /** Attached to the bridge (between `start()` and `stop()`). */
   active = false;
   /** Told of every published change, after the listeners. */
@@ -96,6 +100,7 @@ export class ManagerCore {
     this.notify = deps.notify ?? ((notice) => console.log('Watch notice:', notice));
     this.storage = deps.storage ?? localStorage;
     this.state = deps.initialState ?? initialWearableState(this.native, this.storage);
+    this.uploadQueue = deps.uploadQueue ?? new UploadQueue({ api: this.api, readToken: this.readToken, storage: this.storage });
   }
 
   getState = (): WearableState => this.state;

@@ -10,6 +10,8 @@ function syncContext(core: ManagerCore): HealthSyncContext {
     publish: core.publishHealthData,
     setSyncing: (syncing) => core.update({ isSyncingData: syncing }),
     alertToast: (title, options) => core.toast.error(title, options),
+    queue: core.uploadQueue,
+    deviceId: () => core.getState().savedDevice?.address,
   };
 }
 

@@ -6,6 +6,7 @@ import { healthMigrations } from '../modules/health';
 import { notificationsMigrations } from '../modules/notifications';
 import { paymentsMigrations } from '../modules/payments';
 import { pointsMigrations } from '../modules/points';
+import { privacyMigrations } from '../modules/privacy';
 import { aiMigrations } from '../modules/ai';
 import { reportMigrations } from '../modules/report';
 import { teaMigrations } from '../modules/tea';
@@ -28,6 +29,7 @@ export const MIGRATIONS: Record<string, ModuleMigrations> = {
   report: reportMigrations,
   ai: aiMigrations,
   notifications: notificationsMigrations,
+  privacy: privacyMigrations,
 };
 
 /**

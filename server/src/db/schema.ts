@@ -7,6 +7,7 @@ import type { HealthTables } from '../modules/health';
 import type { NotificationsTables } from '../modules/notifications';
 import type { PaymentsTables } from '../modules/payments';
 import type { PointsTables } from '../modules/points';
+import type { PrivacyTables } from '../modules/privacy';
 import type { ReportTables } from '../modules/report';
 import type { TeaTables } from '../modules/tea';
 
@@ -50,7 +51,8 @@ export interface DB
     TeaTables,
     ReportTables,
     AiTables,
-    NotificationsTables {
+    NotificationsTables,
+    PrivacyTables {
   points_accounts: PointsAccountsTable;
   points_ledger: PointsLedgerTable;
 }

@@ -28,10 +28,11 @@ import { createPushSender, notificationRoutes, PushOutbox, type PushSender } fro
 import { paymentRoutes } from '../modules/payments';
 import { pointsRoutes } from '../modules/points';
 import { profileRoutes } from '../modules/profile';
+import { privacyRoutes } from '../modules/privacy';
 import { reportRoutes } from '../modules/report';
 import { TEA_STATIC_PREFIX, teaRoutes } from '../modules/tea';
 import type { Settings } from '../settings';
-import { devOutbox, healthz, readyz } from '../../../contracts/endpoints/accounts';
+import { devOutbox, devSmsOutbox, healthz, readyz } from '../../../contracts/endpoints/accounts';
 import { type CounterStore, openCounterStore } from '../limits/store';
 import { serveMetrics } from './metrics';
 import type { AnyEndpoint } from '../../../contracts/endpoints/endpoint';
@@ -72,6 +73,7 @@ const MODULES: FastifyPluginAsync[] = [
   teaRoutes,
   notificationRoutes,
   reportRoutes,
+  privacyRoutes,
 ];
 export const BODY_LIMIT = 64 * 1024;
 /** For routes that take photos (`/image/completions`): pass as the route's `bodyLimit`, with `bodyPurpose: 'photo'`. */
@@ -278,6 +280,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
           if (to === '') return ok(outbox.list());
           const phone = normalisePhone(to);
           return ok(outbox.list(phone ? e164(phone) : (normaliseEmail(to) ?? to)));
+        });
+        route(api, devSmsOutbox, async (request, reply) => {
+          if (!isLoopbackAddress(request.socket.remoteAddress)) {
+            return reply.status(404).send({ success: false, message: 'Not found' });
+          }
+          const phone = typeof request.query.to === 'string' ? normalisePhone(request.query.to.trim()) : null;
+          return ok(outbox.texts(phone ? e164(phone) : undefined));
         });
       }
       for (const module of MODULES) await api.register(module);

@@ -11,6 +11,25 @@ import { type InLanguages, type Language, languageOf } from './language';
 type Row = InLanguages;
 
 export const MESSAGES = {
+  // Your data and account deletion
+  password_not_correct: {
+    en: 'The password is not correct',
+    'zh-TW': '密碼不正確',
+    'zh-CN': '密码不正确',
+    fr: 'Le mot de passe est incorrect',
+  },
+  delete_needs_proof: {
+    en: 'Confirm with your password or a code sent to your phone',
+    'zh-TW': '請以密碼或傳送到您手機的驗證碼確認',
+    'zh-CN': '请用密码或发送到您手机的验证码确认',
+    fr: 'Confirmez avec votre mot de passe ou un code envoyé sur votre téléphone',
+  },
+  measured_at_format: {
+    en: 'measured_at must be an ISO 8601 date-time',
+    'zh-TW': 'measured_at 必須是 ISO 8601 日期時間',
+    'zh-CN': 'measured_at 必须是 ISO 8601 日期时间',
+    fr: 'measured_at doit être une date et heure ISO 8601',
+  },
   // Sign-in and registration
   code_sent: { en: 'Code sent', 'zh-TW': '驗證碼已發送', 'zh-CN': '验证码已发送', fr: 'Code envoyé' },
   phone_invalid: {

@@ -54,12 +54,12 @@ export const healthMonitor = {
     fr: 'Cette fonction ne remplace pas les services d’urgence. Si vous ou une personne près de vous êtes en danger, appelez immédiatement le 911 ou le numéro d’urgence local.',
   },
   'healthMonitor.consent.intro': {
-    en: 'When your watch records a reading that matches your alert settings, Qiwell can send an SMS to the contacts you add. This message is an extra, best-effort notice: it may arrive late or not at all. Please read the points below before you continue.',
+    en: 'When a reading your watch uploads is graded at or above your alert threshold for a vital that has SMS switched on, Qiwell sends each of your emergency contacts one short SMS naming you, the reading and the time it was taken — at most once per contact for each vital in an hour. The alert in the app then says that your contacts were told. This message is an extra, best-effort notice: it may arrive late or not at all. Please read the points below before you continue.',
     'zh-TW':
-      '當手錶記錄到符合您警示設定的讀數時，Qiwell 可向您新增的聯絡人發送短訊。這只是一項額外、盡力而為的通知，可能延遲送達，甚至無法送達。請先細閱以下各項，再繼續操作。',
+      '當手錶上傳的讀數達到或超過您為某項生命徵象設定的警示門檻，且該項已開啟簡訊通知時，Qiwell 會傳送一則簡短簡訊給每位緊急聯絡人，寫明您的名字、讀數與測量時間；同一位聯絡人每項生命徵象每小時最多收到一則。App 內的警示也會註明已通知您的聯絡人。這只是一項額外、盡力而為的通知，可能延遲送達，甚至無法送達。請先細閱以下各項，再繼續操作。',
     'zh-CN':
-      '当手表记录到符合您提醒设置的读数时，Qiwell 可以向您添加的联系人发送短信。这只是一项额外的、尽力而为的通知，可能延迟送达，甚至无法送达。请先仔细阅读以下各项，再继续操作。',
-    fr: 'Lorsque votre montre enregistre une mesure qui correspond à vos réglages d’alerte, Qiwell peut envoyer un SMS aux contacts que vous ajoutez. Ce message est un avertissement supplémentaire, envoyé au mieux : il peut arriver en retard ou ne jamais arriver. Veuillez lire les points ci-dessous avant de continuer.',
+      '当手表上传的读数达到或超过您为某项生命体征设置的提醒阈值，且该项已开启短信通知时，Qiwell 会向每位紧急联系人发送一条简短短信，写明您的名字、读数和测量时间；同一位联系人每项生命体征每小时最多收到一条。应用内的提醒也会注明已通知您的联系人。这只是一项额外的、尽力而为的通知，可能延迟送达，甚至无法送达。请先仔细阅读以下各项，再继续操作。',
+    fr: 'Lorsqu’une mesure envoyée par votre montre atteint ou dépasse votre seuil d’alerte pour un signe vital dont le SMS est activé, Qiwell envoie à chacun de vos contacts d’urgence un court SMS qui donne votre nom, la mesure et l’heure à laquelle elle a été prise — au plus une fois par heure et par contact pour chaque signe vital. L’alerte dans l’application indique alors que vos contacts ont été prévenus. Ce message est un avertissement supplémentaire, envoyé au mieux : il peut arriver en retard ou ne jamais arriver. Veuillez lire les points ci-dessous avant de continuer.',
   },
   'healthMonitor.consent.agree': {
     en: 'I understand that this feature does not replace emergency services, and I accept its limitations.',

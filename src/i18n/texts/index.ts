@@ -37,6 +37,8 @@ import { healthScoreDialog } from './healthScoreDialog';
 import { notifications } from './notifications';
 import { tea } from './tea';
 import { ziWu } from './ziWu';
+import { yourData } from './yourData';
+import { offline } from './offline';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -80,4 +82,6 @@ export const texts: TextRows = {
   ...notifications,
   ...tea,
   ...ziWu,
+  ...yourData,
+  ...offline,
 };

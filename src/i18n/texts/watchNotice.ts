@@ -19,4 +19,10 @@ export const watchNotice = {
     'zh-CN': '🎉 欢迎奖励！您的新设备为您带来 {amount} 点！',
     fr: '🎉 Bonus de bienvenue ! Vous avez reçu {amount} points pour votre nouvel appareil !',
   },
+  'watchNotice.contactsTold': {
+    en: 'Emergency contacts told by SMS: {count}',
+    'zh-TW': '已傳簡訊通知緊急聯絡人：{count} 位',
+    'zh-CN': '已发短信通知紧急联系人：{count} 位',
+    fr: 'Contacts d’urgence prévenus par SMS : {count}',
+  },
 } as const satisfies TextRows;

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Calendar, CalendarCheck, Check, CircleCheck, Mail, Pencil, Phone, UserRound } from 'lucide-react';
 import { profile as profileEndpoint } from '@contracts/endpoints/profile';
 import { useLanguage, useTexts } from '@/i18n';
+import { removeStored } from '@/lib/storage';
 import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { register as registerTexts } from '@/i18n/texts/register';
@@ -19,6 +20,7 @@ import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
+import { YourData } from './YourData';
 import {
   avatarLetter,
   editFromFields,
@@ -116,6 +118,13 @@ export function ProfileScreen() {
   const signedOut = () => {
     auth.logout();
     navigate('/login');
+  };
+
+  const accountDeleted = () => {
+    // What this device kept of the account goes too: cached readings and readings waiting to be sent.
+    removeStored('healthData');
+    removeStored('healthUploadQueue');
+    signedOut();
   };
 
   const logout = () => {
@@ -294,6 +303,8 @@ export function ProfileScreen() {
             </FieldCard>
           </>
         )}
+
+        <YourData token={token} phone={typeof auth.user.phone === 'string' ? auth.user.phone : undefined} onDeleted={accountDeleted} />
 
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
           {t('profile.logout')}

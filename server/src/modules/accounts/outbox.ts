@@ -6,11 +6,29 @@ export interface OutboxEntry {
   sent_at: string;
 }
 
+export interface OutboxText {
+  to: string;
+  text: string;
+  sent_at: string;
+}
+
 const MAX_RECIPIENTS = 1000;
+const MAX_TEXTS = 200;
 
 /** The last code sent to each recipient, kept in memory for development and tests only. */
 export class DevOutbox {
   private readonly entries = new Map<string, OutboxEntry>();
+  private readonly sentTexts: OutboxText[] = [];
+
+  recordText(entry: OutboxText): void {
+    this.sentTexts.push(entry);
+    if (this.sentTexts.length > MAX_TEXTS) this.sentTexts.shift();
+  }
+
+  /** The plain SMS sent lately, oldest first; to one number when given. */
+  texts(to?: string): OutboxText[] {
+    return this.sentTexts.filter((entry) => to === undefined || entry.to === to);
+  }
 
   record(recipient: string, entry: OutboxEntry): void {
     this.entries.delete(recipient);
@@ -33,6 +51,11 @@ export function withOutbox(sender: CodeSender, outbox: DevOutbox, now: () => Dat
     async send(recipient, kind, code) {
       await sender.send(recipient, kind, code);
       outbox.record(recipient, { code, kind, sent_at: now().toISOString() });
+    },
+    async sendText(recipient, text) {
+      if (!sender.sendText) throw new Error('The SMS delivery cannot send plain texts');
+      await sender.sendText(recipient, text);
+      outbox.recordText({ to: recipient, text, sent_at: now().toISOString() });
     },
   };
 }

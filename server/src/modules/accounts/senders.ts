@@ -8,6 +8,8 @@ export type CodeKind = 'sms' | 'email';
 /** Delivers a one-time code; throws when it could not be handed over. */
 export interface CodeSender {
   send(recipient: string, kind: CodeKind, code: string): Promise<void>;
+  /** Sends a plain SMS (a notice to an emergency contact) through the same SMS delivery; throws when it could not. */
+  sendText?(recipient: string, text: string): Promise<void>;
 }
 
 interface InfoLog {
@@ -23,6 +25,10 @@ export class ConsoleCodeSender implements CodeSender {
   constructor(private readonly log: InfoLog) {}
   send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
     this.log.info(`code for ${recipient} : ${code}`);
+    return Promise.resolve();
+  }
+  sendText(recipient: string, text: string): Promise<void> {
+    this.log.info(`sms for ${recipient} : ${text}`);
     return Promise.resolve();
   }
 }
@@ -56,14 +62,40 @@ export class SmtpCodeSender implements CodeSender {
 /** POSTs `{ to, text }` as JSON to an SMS gateway of the operator's choice. */
 export class WebhookSmsSender implements CodeSender {
   constructor(private readonly url: string) {}
-  async send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+  send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    return this.sendText(recipient, codeText(code));
+  }
+  async sendText(recipient: string, text: string): Promise<void> {
     const response = await fetch(this.url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ to: recipient, text: codeText(code) }),
+      body: JSON.stringify({ to: recipient, text }),
       signal: AbortSignal.timeout(10_000),
     });
     if (!response.ok) throw new Error(`SMS webhook answered ${response.status}`);
+  }
+}
+
+/** Twilio's Messages API: the account's SID and auth token, from a Twilio number or a messaging service (MG…). */
+export class TwilioSmsSender implements CodeSender {
+  constructor(private readonly config: NonNullable<Settings['twilio']>) {}
+  send(recipient: string, _kind: CodeKind, code: string): Promise<void> {
+    return this.sendText(recipient, codeText(code));
+  }
+  async sendText(recipient: string, text: string): Promise<void> {
+    const { accountSid, authToken, from, apiUrl } = this.config;
+    const form = new URLSearchParams({ To: recipient, Body: text });
+    form.set(/^MG[0-9a-f]{32}$/i.test(from) ? 'MessagingServiceSid' : 'From', from);
+    const response = await fetch(`${apiUrl.replace(/\/$/, '')}/2010-04-01/Accounts/${encodeURIComponent(accountSid)}/Messages.json`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${accountSid}:${authToken}`).toString('base64')}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: form,
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (!response.ok) throw new Error(`Twilio: HTTP ${response.status}`);
   }
 }
 
@@ -75,13 +107,21 @@ export class RoutingCodeSender implements CodeSender {
   send(recipient: string, kind: CodeKind, code: string): Promise<void> {
     return (kind === 'sms' ? this.sms : this.email).send(recipient, kind, code);
   }
+  sendText(recipient: string, text: string): Promise<void> {
+    if (!this.sms.sendText) return Promise.reject(new Error('The SMS delivery cannot send plain texts'));
+    return this.sms.sendText(recipient, text);
+  }
 }
 
-/** SMTP for e-mail and the webhook for SMS when configured; the log for whatever is not. */
+/** SMTP for e-mail, and Twilio (else the webhook) for SMS, when configured; the log for whatever is not. */
 export function createCodeSender(settings: Settings, log: InfoLog): CodeSender {
   const console = new ConsoleCodeSender(log);
   return new RoutingCodeSender(
-    settings.smsWebhookUrl ? new WebhookSmsSender(settings.smsWebhookUrl) : console,
+    settings.twilio
+      ? new TwilioSmsSender(settings.twilio)
+      : settings.smsWebhookUrl
+        ? new WebhookSmsSender(settings.smsWebhookUrl)
+        : console,
     settings.smtpUrl ? new SmtpCodeSender(settings.smtpUrl, settings.smtpFrom) : console,
   );
 }

@@ -2,7 +2,7 @@ import type { ReadingUpload } from '../../../../contracts/health';
 import type { HealthReadingsTable } from './tables';
 
 /** The upload's numbers, as the app names them; TEMP is in hundredths of a degree Celsius. */
-export type ReadingInput = ReadingUpload;
+export type ReadingInput = Pick<ReadingUpload, 'STEPS' | 'HR' | 'BO' | 'BP_SYS' | 'BP_DIA' | 'TEMP'>;
 
 export type VitalField = keyof ReadingInput;
 
@@ -26,7 +26,7 @@ export const READING_RANGES: Record<VitalField, Range> = {
 };
 
 /** The values of one stored reading. */
-export type Reading = Omit<HealthReadingsTable, 'id' | 'user_id' | 'created_at'>;
+export type Reading = Omit<HealthReadingsTable, 'id' | 'user_id' | 'created_at' | 'device_key'>;
 
 /**
  * Checks an upload. A value outside its range is a sensor or transfer fault: it is left

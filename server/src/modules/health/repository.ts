@@ -42,14 +42,35 @@ export function healthRepository(database: Database) {
   );
 
   return {
-    async insertReading(userId: number, at: string, reading: Reading): Promise<number> {
-      const { id } = await db
+    /**
+     * Stores a reading and answers its id. A reading naming its watch is one measurement: the same
+     * watch and time again (a retried upload) stores nothing and answers the first one's id.
+     */
+    async insertReading(userId: number, at: string, reading: Reading, deviceKey?: string): Promise<{ id: number; duplicate: boolean }> {
+      const values = { user_id: userId, created_at: at, ...reading, device_key: deviceKey ?? null };
+      if (deviceKey === undefined) {
+        const { id } = await db.insertInto('health_readings').values(values).returning('id').executeTakeFirstOrThrow();
+        cache.forget(userId);
+        return { id, duplicate: false };
+      }
+      const inserted = await db
         .insertInto('health_readings')
-        .values({ user_id: userId, created_at: at, ...reading })
+        .values(values)
+        .onConflict((oc) => oc.columns(['user_id', 'device_key', 'created_at']).where('device_key', 'is not', null).doNothing())
         .returning('id')
+        .executeTakeFirst();
+      if (inserted) {
+        cache.forget(userId);
+        return { id: inserted.id, duplicate: false };
+      }
+      const { id } = await db
+        .selectFrom('health_readings')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('device_key', '=', deviceKey)
+        .where('created_at', '=', at)
         .executeTakeFirstOrThrow();
-      cache.forget(userId);
-      return id;
+      return { id, duplicate: true };
     },
 
     /** Newest first, at most `limit`; `before` continues after the last row seen (same time, lower id, or older). */

@@ -13,6 +13,17 @@ export interface HealthReadingsTable {
   bp_diastolic: number | null;
   /** Hundredths of a degree Celsius. */
   temperature_centi: number | null;
+  /** The watch that took it, when the upload named one (see migration 0020). */
+  device_key: string | null;
+}
+
+export interface EmergencySmsNoticesTable {
+  user_id: number;
+  phone_number: string;
+  vital_type: string;
+  last_sent_at: string;
+  reading_id: number | null;
+  sent_count: number;
 }
 
 export interface HealthAlertSettingsTable {
@@ -41,4 +52,5 @@ export interface HealthTables {
   health_readings: HealthReadingsTable;
   health_alert_settings: HealthAlertSettingsTable;
   emergency_contacts: EmergencyContactsTable;
+  emergency_sms_notices: EmergencySmsNoticesTable;
 }

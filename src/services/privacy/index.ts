@@ -1,0 +1,1 @@
+export { deleteMyAccount, fetchPersonalData, fetchReadingsCsv, personalDataFileName, saveTextFile, type AccountProof } from './api';
