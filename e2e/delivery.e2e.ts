@@ -61,8 +61,8 @@ test('an emergency contact is texted about a racing heart, and the alert says so
   await page.goto('/simulator.html?platform=android&route=/');
   await connectWatch(page);
 
-  await expect(page.getByText('⚠️ HR: 165 bpm')).toBeVisible();
-  await expect(page.getByText('CRITICAL_HIGH · Emergency contacts told by SMS: 1')).toBeVisible();
+  await expect(page.getByText('⚠️ Heart rate: 165 bpm')).toBeVisible();
+  await expect(page.getByText('Critically high heart rate · Emergency contacts told by SMS: 1')).toBeVisible();
   const sms = await request.get('/chat-app/dev/sms-outbox?to=2125550177');
   const texts = ((await sms.json()) as { data: { text: string }[] }).data;
   expect(texts).toHaveLength(1);

@@ -103,12 +103,15 @@ test.describe('push registration in the shell', () => {
     await preset(page, { push: { permission: 'denied' } });
     await page.goto('/simulator.html?platform=android&route=/');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    const methods = await page.evaluate(() =>
-      (window as unknown as { __QIWELL_SHELL__: { calls: { plugin: string; method: string }[] } }).__QIWELL_SHELL__.calls
-        .filter((call) => call.plugin === 'PushNotifications')
-        .map((call) => call.method),
-    );
-    expect(methods).toEqual(['checkPermissions']);
+    // The push set-up starts after the first screen: wait for its permission check.
+    const methods = () =>
+      page.evaluate(() =>
+        (window as unknown as { __QIWELL_SHELL__: { calls: { plugin: string; method: string }[] } }).__QIWELL_SHELL__.calls
+          .filter((call) => call.plugin === 'PushNotifications')
+          .map((call) => call.method),
+      );
+    await expect.poll(methods).toContain('checkPermissions');
+    expect(await methods()).toEqual(['checkPermissions']);
   });
 });
 

@@ -128,7 +128,7 @@ describe('account deletion', () => {
   });
 
   it.each([
-    [{ password: 'wrong-pass' }, 401, 'The password is not correct'],
+    [{ password: 'wrong-pass' }, 403, 'The password is not correct'],
     [{ otp: '000000' }, 400, 'This code has already been used, request a new code'],
     [{}, 400, 'Confirm with your password or a code sent to your phone'],
   ])('refuses %j and deletes nothing', async (body, status, message) => {
@@ -148,7 +148,7 @@ describe('account deletion', () => {
     for (let i = 0; i < 4; i += 1) {
       statuses.push((await call(ctx.app, '/user/delete-account', { password: `wrong-${i}` }, { token: mine.token })).statusCode);
     }
-    expect(statuses).toEqual([401, 401, 401, 429]);
+    expect(statuses).toEqual([403, 403, 403, 429]);
     expect((await call(ctx.app, '/user/delete-account', { password: 'secret-pass' }, { token: mine.token })).statusCode).toBe(429);
   });
 });

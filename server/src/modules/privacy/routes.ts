@@ -52,7 +52,8 @@ export const privacyRoutes: FastifyPluginAsyncTypebox = async (app) => {
           .insertInto('password_failures')
           .values({ scope: 'account', key: `delete:${user.id}`, created_at: now.toISOString() })
           .execute();
-        fail(401, 'The password is not correct');
+        // 403, not 401: the session is sound, only the confirmation failed (a 401 would sign the app out).
+        fail(403, 'The password is not correct');
       }
     } else if (otp !== undefined) {
       // The code the user asked for on this phone number (the sign-in code), checked under its limits.
