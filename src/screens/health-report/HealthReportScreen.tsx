@@ -150,6 +150,8 @@ export function HealthReportScreen() {
     });
 
   const busy = generating || gate.isConsuming;
+  // While the latest kept report is read back, neither the offer of a new one nor the list shows.
+  const restoring = view === 'landing' && (kept.isLoading || (latestId !== undefined && openingId === latestId));
   const pastReports = <PastReports query={kept} shownId={shownId} openingId={openingId} onOpen={(id) => void openKept(id)} />;
   const shown = received ?? sampleHealthReport(language);
   const isSample = received === null;
@@ -181,7 +183,7 @@ export function HealthReportScreen() {
       </FrameSlot>
 
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-4">
-        {view === 'landing' && (kept.isLoading || (latestId !== undefined && openingId === latestId)) ? (
+        {restoring ? (
           <p role="status" className="flex items-center justify-center gap-2 py-10 text-sm text-muted-foreground">
             <Spinner className="size-5" /> {t('report.loading')}
           </p>
@@ -214,7 +216,7 @@ export function HealthReportScreen() {
             </CardContent>
           </Card>
         ) : null}
-        {view === 'landing' && !kept.isLoading && pastReports}
+        {view === 'landing' && !restoring && pastReports}
         {view === 'landing' ? null : (
           <div ref={reportView} className="flex flex-col gap-4" data-testid="report-view">
             <Card>
