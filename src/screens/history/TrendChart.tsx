@@ -9,9 +9,24 @@ type Status = 'drawing' | 'drawn' | 'failed';
 
 const COLOURS = { min: '#2563eb', avg: '#15803d', max: '#b91c1c', low: '#7c3aed', normal: 'rgba(22, 163, 74, 0.12)', alert: '#c2410c' };
 
-/** Builds the chart; the library loads here only, on the trend view. */
+let library: Promise<typeof uPlot> | undefined;
+
+/**
+ * The chart library, loaded on the trend view only; the view starts it as it opens, so it loads
+ * while the figures are on their way.
+ */
+export function loadChartLibrary(): Promise<typeof uPlot> {
+  library ??= Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([module]) => module.default);
+  // A failed load is tried again on the next draw (Retry).
+  library.catch(() => {
+    library = undefined;
+  });
+  return library;
+}
+
+/** Builds the chart. */
 async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: Language, width: number): Promise<uPlot> {
-  const [{ default: UPlot }] = await Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]);
+  const UPlot = await loadChartLibrary();
   const xs = trend.buckets.map((_, i) => i);
   const series: (number | null)[][] = [trend.buckets.map((b) => b.min), trend.buckets.map((b) => b.avg), trend.buckets.map((b) => b.max)];
   if (trend.vital === 'BP') series.push(trend.buckets.map((b) => b.low_avg ?? null));

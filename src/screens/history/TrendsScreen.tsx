@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useSearchParams } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
 import { history as historyTexts } from '@/i18n/texts/history';
@@ -5,7 +6,7 @@ import { useAuthStore } from '@/services/auth';
 import { TREND_PERIODS, TREND_VITALS, useReadingTrend, type TrendPeriod, type TrendVital } from '@/services/health/trends';
 import { Card, CardContent, LoadFailed, Spinner } from '@/ui';
 import { cn } from '@/lib/cn';
-import { TrendChart } from './TrendChart';
+import { loadChartLibrary, TrendChart } from './TrendChart';
 import { bucketLabel, TREND_UNITS, trendNumber } from './trendLabels';
 
 function pick<T extends string>(value: string | null, choices: readonly T[], fallback: T): T {
@@ -48,6 +49,9 @@ export function TrendsScreen() {
   const vital = pick<TrendVital>(params.get('vital'), TREND_VITALS, 'HR');
   const period = pick<TrendPeriod>(params.get('period'), TREND_PERIODS, 'week');
   const trend = useReadingTrend(token, vital, period);
+  useEffect(() => {
+    loadChartLibrary().catch(() => undefined);
+  }, []);
   const choose = (name: 'vital' | 'period', value: string) => {
     const next = new URLSearchParams(params);
     next.set(name, value);
