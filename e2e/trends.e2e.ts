@@ -27,6 +27,10 @@ test.describe('trends', () => {
     for (const { back, rates } of days) rates.forEach((rate, i) => insert.run(id, taipeiDay(back, 7 + i * 6).at, rate));
     db.close();
 
+    // Home's heart-rate card opens its trend; the history screen has its own way in.
+    await page.goto('/');
+    await page.getByTestId('overview-heart').getByRole('link').click();
+    await expect(page).toHaveURL(/\/trends\?vital=HR$/);
     await page.goto('/history');
     await page.getByTestId('history-trends').click();
     await expect(page.getByRole('heading', { name: 'Trends', level: 1 })).toBeVisible();

@@ -27,6 +27,8 @@ export function loadChartLibrary(): Promise<typeof uPlot> {
 /** Builds the chart. */
 async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: Language, width: number): Promise<uPlot> {
   const UPlot = await loadChartLibrary();
+  const ink = getComputedStyle(target).color || '#1f2937';
+  const grid = 'rgba(128, 128, 128, 0.25)';
   const xs = trend.buckets.map((_, i) => i);
   const series: (number | null)[][] = [trend.buckets.map((b) => b.min), trend.buckets.map((b) => b.avg), trend.buckets.map((b) => b.max)];
   if (trend.vital === 'BP') series.push(trend.buckets.map((b) => b.low_avg ?? null));
@@ -61,13 +63,23 @@ async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: 
       legend: { show: false },
       cursor: { show: true, drag: { x: false, y: false } },
       scales: { x: { time: false }, y: { range: [lowest - pad, highest + pad] } },
+      // Axes in the page's text colour, so they read in the dark theme too.
       axes: [
         {
+          stroke: ink,
+          grid: { stroke: grid },
+          ticks: { stroke: grid },
           values: (_u, ticks) =>
             ticks.map((i) => (trend.buckets[i] ? bucketLabel(trend.buckets[i].local, trend.period, language, true) : '')),
           space: 40,
         },
-        { values: (_u, ticks) => ticks.map((v) => trendNumber(v, language)), size: 44 },
+        {
+          stroke: ink,
+          grid: { stroke: grid },
+          ticks: { stroke: grid },
+          values: (_u, ticks) => ticks.map((v) => trendNumber(v, language)),
+          size: 44,
+        },
       ],
       series: [
         {},
