@@ -7,7 +7,14 @@ import { bucketLabel, trendNumber } from './trendLabels';
 
 type Status = 'drawing' | 'drawn' | 'failed';
 
-const COLOURS = { min: '#2563eb', avg: '#15803d', max: '#b91c1c', low: '#7c3aed', normal: 'rgba(22, 163, 74, 0.12)', alert: '#c2410c' };
+export const COLOURS = {
+  min: '#2563eb',
+  avg: '#15803d',
+  max: '#b91c1c',
+  low: '#7c3aed',
+  normal: 'rgba(22, 163, 74, 0.12)',
+  alert: '#c2410c',
+};
 
 let library: Promise<typeof uPlot> | undefined;
 

@@ -6,7 +6,7 @@ import { useAuthStore } from '@/services/auth';
 import { TREND_PERIODS, TREND_VITALS, useReadingTrend, type TrendPeriod, type TrendVital } from '@/services/health/trends';
 import { Card, CardContent, LoadFailed, Spinner } from '@/ui';
 import { cn } from '@/lib/cn';
-import { loadChartLibrary, TrendChart } from './TrendChart';
+import { COLOURS, loadChartLibrary, TrendChart } from './TrendChart';
 import { bucketLabel, TREND_UNITS, trendNumber } from './trendLabels';
 
 function pick<T extends string>(value: string | null, choices: readonly T[], fallback: T): T {
@@ -111,6 +111,23 @@ export function TrendsScreen() {
                   failedText={t('history.trend.chartFailed')}
                   label={t('history.trend.chart', { vital: t(`history.trend.${vital}`), period: t(`history.trend.bucket.${period}`) })}
                 />
+              )}
+              {filled.length > 0 && (
+                <ul className="flex flex-wrap gap-x-4 gap-y-1 text-sm" data-testid="trend-legend">
+                  {(
+                    [
+                      ['history.trend.min', COLOURS.min],
+                      ['history.trend.avg', COLOURS.avg],
+                      ['history.trend.max', COLOURS.max],
+                      ...(vital === 'BP' ? ([['history.trend.diastolic', COLOURS.low]] as const) : []),
+                    ] as const
+                  ).map(([key, colour]) => (
+                    <li key={key} className="flex items-center gap-1.5">
+                      <span className="inline-block h-0.5 w-4 shrink-0 rounded" style={{ backgroundColor: colour }} aria-hidden />
+                      {t(key)}
+                    </li>
+                  ))}
+                </ul>
               )}
               <ul className="flex flex-col gap-1 text-sm">
                 {data.normal.low !== null && data.normal.high !== null && (
