@@ -186,6 +186,27 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
     },
   ],
   [
+    'a week of readings charted',
+    paths.trends,
+    async ({ page, request }) => {
+      const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_auth') ?? '{}') as { token?: string }).token);
+      const reading = { token, STEPS: 5200, HR: 78, BO: 96, BP_SYS: 126, BP_DIA: 79, TEMP: 3690 };
+      expect((await request.post('/chat-app/user/health_data', { data: reading })).ok()).toBe(true);
+      await page.reload();
+      await expect(page.getByTestId('trend-chart')).toHaveAttribute('data-status', 'drawn');
+    },
+  ],
+  [
+    'past conversations open',
+    paths.aiConsultation,
+    async ({ page, language }) => {
+      await page.getByRole('button', { name: ai['ai.healthCheck.skipSync'][language] }).click();
+      await page.getByRole('button', { name: ai['ai.tongueCheck.skip'][language] }).click();
+      await page.getByRole('button', { name: ai['ai.past.open'][language] }).click();
+      await expect(page.getByTestId('past-conversations')).toBeVisible();
+    },
+  ],
+  [
     'the history calendar',
     paths.history,
     async ({ page, language }) => {

@@ -16,6 +16,7 @@ export const SIGNED_IN_SCREENS = [
   paths.appointment,
   paths.syncDebug,
   paths.history,
+  paths.trends,
   paths.notificationSettings,
   paths.teaShop,
 ];

@@ -36,6 +36,8 @@ async function waitForHealth(url: string, child: ChildProcess, log: () => string
 
 export interface Service {
   url: string;
+  /** The service's SQLite file, for tests that seed rows the API cannot date (a week of readings). */
+  databaseFile: string;
 }
 
 /** The reference service on a free port with a fresh SQLite file, serving the built app. */
@@ -71,7 +73,7 @@ async function startService(): Promise<{ service: Service; stop: () => Promise<v
   const url = `http://localhost:${port}`;
   await waitForHealth(url, child, () => output);
   return {
-    service: { url },
+    service: { url, databaseFile: join(dir, 'qiwell.db') },
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));

@@ -76,6 +76,30 @@ function pdfFacts(bytes: Buffer) {
 }
 
 test.describe('health report', () => {
+  test('opens again on the latest report, and a past report reopens and exports without a charge', async ({ page, request }) => {
+    const { token } = await signUp(page, request);
+    await withDataAndPoints(request, token);
+    await page.goto('/health-report');
+    await generateThroughExplain(page);
+    await expect(page.getByTestId('report-generated-at')).toContainText('Report generated at:');
+    const shownAt = await page.getByTestId('report-generated-at').textContent();
+    const balance = async () => (await (await request.post('/chat-app/points/balance', { data: { token } })).json()).data.balance as number;
+    const before = await balance();
+
+    await page.reload();
+    await expect(page.getByTestId('report-generated-at')).toHaveText(shownAt ?? '');
+    await expect(page.getByTestId('report-start')).toHaveCount(0);
+    const past = page.getByTestId('past-report');
+    await expect(past).toHaveCount(1);
+    await expect(past.first()).toHaveAttribute('aria-current', 'true');
+    await past.first().click();
+    await expect(page.getByTestId('report-sample-notice')).toHaveCount(0);
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export PDF' }).click();
+    expect((await downloading).suggestedFilename()).toMatch(/^Health Report_.*\.pdf$/);
+    expect(await balance()).toBe(before);
+  });
+
   test('is generated through the explanation, shows every section and downloads as an A4 PDF', async ({ page, request }) => {
     const { token } = await signUp(page, request);
     await withDataAndPoints(request, token);

@@ -1,4 +1,5 @@
 import { AlertSettingsAnswer, AlertSettingsBody, HistoryAnswer, HistoryBody, ReadingUpload, UploadAnswer } from '../health';
+import { TrendAnswerData, TrendBody } from '../trends';
 import { endpoint } from './endpoint';
 
 export const uploadReading = endpoint({
@@ -22,3 +23,11 @@ export const alertSettings = endpoint({
   data: AlertSettingsAnswer.properties.data,
 });
 export const saveAlertSettings = endpoint({ method: 'PUT', path: '/user/health-alerts', token: 'both', body: AlertSettingsBody });
+/** Minimum, average and maximum per bucket of the user's whole history, in the user's time zone. */
+export const readingTrend = endpoint({
+  method: 'POST',
+  path: '/user/health_trend',
+  token: 'both',
+  body: TrendBody,
+  data: TrendAnswerData,
+});

@@ -394,3 +394,35 @@ describe('health report from a configured model', () => {
     expect(data.summary).toBe('Your readings are within normal ranges; your overall health is good.');
   });
 });
+
+describe('kept reports', () => {
+  it('lists past reports newest first and reopens any of them free, only for their owner', async () => {
+    const me = await account('Mei Lin', 500);
+    const stranger = await account('Wen Hao');
+    await upload(me.token, [HEALTHY]);
+    const first = (await report(me.token)).json().data;
+    await upload(me.token, [STRAINED, STRAINED]);
+    await call(ctx.app, '/points/consume', { feature_key: 'health_report' }, { token: me.token });
+    const second = (await report(me.token)).json().data;
+    const balance = await getBalance(ctx.database.db, me.userId);
+
+    const listed = await call(ctx.app, '/ai/health_report/list', {}, { token: me.token, tokenIn: 'header' });
+    expect(listed.json().data.map((row: { id: number; overall_score: number }) => [row.id, row.overall_score])).toEqual([
+      [second.id, second.overall_score],
+      [first.id, first.overall_score],
+    ]);
+    const open = (id: number, token: string) => call(ctx.app, '/ai/health_report/get', { id }, { token, tokenIn: 'header' });
+    const reopened = (await open(first.id, me.token)).json().data;
+    expect(reopened).toMatchObject({
+      id: first.id,
+      overall_score: first.overall_score,
+      summary: first.summary,
+      generated_at: first.generated_at,
+    });
+    expect((await call(ctx.app, '/ai/health_report/latest', {}, { token: me.token, tokenIn: 'header' })).json().data.id).toBe(second.id);
+    expect(await getBalance(ctx.database.db, me.userId)).toEqual(balance);
+
+    expect((await open(first.id, stranger.token)).statusCode).toBe(404);
+    expect((await call(ctx.app, '/ai/health_report/list', {}, { token: stranger.token, tokenIn: 'header' })).json().data).toEqual([]);
+  });
+});

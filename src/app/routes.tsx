@@ -60,6 +60,7 @@ const UserManualScreen = screen(() => import('@/screens/help/UserManualScreen'),
 const AppointmentScreen = screen(() => import('@/screens/help/AppointmentScreen'), 'AppointmentScreen');
 const DoctorsScreen = screen(() => import('@/screens/doctors/DoctorsScreen'), 'DoctorsScreen');
 const HistoryScreen = screen(() => import('@/screens/history/HistoryScreen'), 'HistoryScreen');
+const TrendsScreen = screen(() => import('@/screens/history/TrendsScreen'), 'TrendsScreen');
 const NotificationSettingsScreen = screen(() => import('@/screens/notifications/NotificationSettingsScreen'), 'NotificationSettingsScreen');
 const HealthTabScreen = screen(() => import('@/screens/health-tab/HealthTabScreen'), 'HealthTabScreen');
 
@@ -86,6 +87,7 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.tongueDiagnosis, Screen: TongueDiagnosisScreen, user: true, frame: bar('tongue.title') },
   { path: paths.aiConsultation, Screen: AiConsultationScreen, user: true, frame: bar('ai.title', { titleSlot: true, fill: true }) },
   { path: paths.history, Screen: HistoryScreen, user: true, frame: bar('history.title') },
+  { path: paths.trends, Screen: TrendsScreen, user: true, frame: bar('history.trend.title', { parent: paths.history }) },
   { path: paths.appointment, Screen: AppointmentScreen, frame: bar('appointment.title') },
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },

@@ -8,6 +8,7 @@ export const paths = {
   tongueDiagnosis: '/tongue-diagnosis',
   aiConsultation: '/ai-consultation',
   history: '/history',
+  trends: '/trends',
   appointment: '/appointment',
   xrayUpload: '/xray-upload',
   healthReport: '/health-report',

@@ -334,6 +334,8 @@ export const MESSAGES = {
     'zh-CN': '无法生成健康报告，请稍后再试。',
     fr: 'Le bilan de santé n’a pas pu être établi. Veuillez réessayer plus tard.',
   },
+  time_zone_unknown: { en: 'Unknown time zone', 'zh-TW': '無法辨識的時區', 'zh-CN': '无法识别的时区', fr: 'Fuseau horaire inconnu' },
+  report_not_found: { en: 'Report not found', 'zh-TW': '找不到這份報告', 'zh-CN': '找不到这份报告', fr: 'Bilan introuvable' },
   report_missing: {
     en: 'No health report yet',
     'zh-TW': '尚無健康報告',

@@ -1,6 +1,28 @@
 import type { TextRows } from './types';
 
 export const ai = {
+  'ai.past.open': { en: 'Past conversations', 'zh-TW': '過去的諮詢', 'zh-CN': '过去的咨询', fr: 'Consultations passées' },
+  'ai.past.note': {
+    en: 'Your earlier questions and answers, to read again at no charge.',
+    'zh-TW': '您先前的提問與回答，可免費再次閱讀。',
+    'zh-CN': '您之前的提问与回答，可免费再次阅读。',
+    fr: 'Vos questions et réponses précédentes, à relire gratuitement.',
+  },
+  'ai.past.empty': {
+    en: 'No past conversations yet.',
+    'zh-TW': '尚無過去的諮詢。',
+    'zh-CN': '尚无过去的咨询。',
+    fr: 'Aucune consultation passée pour le moment.',
+  },
+  'ai.past.error': {
+    en: 'Past conversations could not be loaded.',
+    'zh-TW': '無法載入過去的諮詢。',
+    'zh-CN': '无法加载过去的咨询。',
+    fr: 'Impossible de charger les consultations passées.',
+  },
+  'ai.past.question': { en: 'You asked', 'zh-TW': '您的提問', 'zh-CN': '您的提问', fr: 'Votre question' },
+  'ai.past.answer': { en: 'Answer', 'zh-TW': '回答', 'zh-CN': '回答', fr: 'Réponse' },
+  'ai.past.close': { en: 'Close', 'zh-TW': '關閉', 'zh-CN': '关闭', fr: 'Fermer' },
   'ai.title': { en: 'AI Health Consultation', 'zh-TW': 'AI 健康諮詢', 'zh-CN': 'AI 健康咨询', fr: 'Consultation santé IA' },
   'ai.online': { en: 'Online', 'zh-TW': '在線', 'zh-CN': '在线', fr: 'En ligne' },
   'ai.offline': { en: 'Offline', 'zh-TW': '離線', 'zh-CN': '离线', fr: 'Hors ligne' },

@@ -1,6 +1,7 @@
 import type { TextRows } from './types';
 
 export const health = {
+  'health.trend.open': { en: 'See the trend', 'zh-TW': '查看趨勢', 'zh-CN': '查看趋势', fr: 'Voir la tendance' },
   'health.overview': { en: 'Health Overview', 'zh-TW': '健康總覽', 'zh-CN': '健康概览', fr: 'Aperçu santé' },
   'health.lastSync': { en: 'Last Sync', 'zh-TW': '上次同步', 'zh-CN': '上次同步', fr: 'Dernière synchronisation' },
   'health.steps': { en: 'Steps', 'zh-TW': '步數', 'zh-CN': '步数', fr: 'Pas' },

@@ -4,6 +4,7 @@ import { useLanguage, useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { cn } from '@/lib/cn';
+import { useAuthStore } from '@/services/auth';
 import { useEnrolledDoctors } from '@/services/doctors';
 import { usePointsGate } from '@/services/points';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
@@ -11,6 +12,7 @@ import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@
 import { FrameSlot } from '@/widgets/layout/frame';
 import { GateDialogs } from '@/widgets/points';
 import { MessageList } from './MessageList';
+import { PastConversations } from './PastConversations';
 import { PreConsultationCheck } from './PreConsultationCheck';
 import { CHAT_MESSAGE_MAX_CHARS } from './conversation';
 import { CHAT_FEATURE as FEATURE, useChatSession } from './useChatSession';
@@ -20,6 +22,7 @@ export function AiConsultationScreen() {
   const t = useTexts(aiTexts, pointsTexts);
   const { language } = useLanguage();
   const gate = usePointsGate();
+  const token = useAuthStore().user?.token;
   const { enrolledDoctors, isLoading: doctorsLoading } = useEnrolledDoctors();
   const explain = useExplainGate(FEATURE);
   const [checkOpen, setCheckOpen] = useState(true);
@@ -89,6 +92,7 @@ export function AiConsultationScreen() {
       </FrameSlot>
       <FrameSlot name="actions">
         <LanguageMenu className="size-11 shrink-0" />
+        <PastConversations token={token} />
         <CostInfoButton cost={cost} onClick={explain.openInfo} label={t('ai.explain.title')} />
       </FrameSlot>
 

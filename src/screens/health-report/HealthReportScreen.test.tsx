@@ -4,14 +4,17 @@ import userEvent from '@testing-library/user-event';
 import { renderAt, stubBackend, type StubAnswer } from '@/test/screen';
 import { toast } from '@/ui';
 import { sampleHealthReport } from '@/services/report/sample';
+import { formatGeneratedAt } from '@/services/report/format';
 import { HealthReportScreen } from './HealthReportScreen';
 
 vi.mock('@/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/ui')>()), toast: vi.fn() }));
 
 const COSTS = { json: { success: true, data: [{ feature_key: 'health_report', point_cost: 50, feature_name: 'Health Report' }] } };
 
-function backend(report: StubAnswer, history: unknown[] = []) {
+function backend(report: StubAnswer, history: unknown[] = [], extra: Record<string, StubAnswer> = {}) {
   return stubBackend({
+    '/ai/health_report/list': { json: { success: true, data: [] } },
+    ...extra,
     '/points/balance': { json: { success: true, data: { balance: 500, total_earned: 500, total_spent: 0 } } },
     '/points/feature_costs': COSTS,
     '/points/consume': { json: { success: true, data: { balance_after: 450 } } },
@@ -142,5 +145,58 @@ describe('HealthReportScreen', () => {
     expect(items[0]!.textContent).toMatch(new RegExp(`Analysis: a{100}$`));
     expect(items[1]).toHaveTextContent('Diagnosis');
     expect(items[1]).toHaveTextContent(`${'a'.repeat(100)}...`);
+  });
+});
+
+describe('HealthReportScreen with kept reports', () => {
+  const older = { ...sampleHealthReport('en'), overall_score: 58, summary: 'Older one', generated_at: '2026-03-01T09:30:00.000Z', id: 3 };
+  const newer = { ...sampleHealthReport('en'), overall_score: 71, summary: 'Newer one', generated_at: '2026-04-02T10:00:00.000Z', id: 7 };
+  const list = {
+    json: {
+      success: true,
+      data: [
+        { id: 7, generated_at: newer.generated_at, overall_score: 71, lang: 'en' },
+        { id: 3, generated_at: older.generated_at, overall_score: 58, lang: 'en' },
+      ],
+    },
+  };
+
+  it('opens on the latest report with its date, reopens an older one, and charges for neither', async () => {
+    const opened: Record<number, unknown> = { 3: older, 7: newer };
+    const sent = stubBackend({
+      '/points/balance': { json: { success: true, data: { balance: 500, total_earned: 500, total_spent: 0 } } },
+      '/points/feature_costs': COSTS,
+      '/ai/query_history_list': { json: { success: true, data: [] } },
+      '/ai/health_report/list': list,
+      '/ai/health_report/get': [{ json: { success: true, data: opened[7] } }, { json: { success: true, data: opened[3] } }],
+    });
+    renderAt('/health-report', <HealthReportScreen />);
+    expect(await screen.findByText('Newer one')).toBeInTheDocument();
+    expect(screen.getByTestId('report-generated-at')).toHaveTextContent(formatGeneratedAt(new Date(newer.generated_at), 'en'));
+    expect(screen.queryByTestId('report-start')).not.toBeInTheDocument();
+    const rows = screen.getAllByTestId('past-report');
+    expect(rows.map((row) => row.textContent)).toEqual([expect.stringContaining('Score 71'), expect.stringContaining('Score 58')]);
+    expect(rows[0]).toHaveAttribute('aria-current', 'true');
+
+    await userEvent.click(rows[1]!);
+    expect(await screen.findByText('Older one')).toBeInTheDocument();
+    expect(screen.getAllByTestId('past-report')[1]).toHaveAttribute('aria-current', 'true');
+    expect(sent.filter((request) => request.path === '/ai/health_report/get').map((request) => request.body)).toEqual([
+      { id: 7, token: 'tok' },
+      { id: 3, token: 'tok' },
+    ]);
+    expect(sent.map((request) => request.path)).not.toContain('/points/consume');
+    expect(sent.map((request) => request.path)).not.toContain('/ai/health_report');
+  });
+
+  it('shows a failed list as a failure with Retry, and the new report still on offer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend({ json: { success: true, data: sampleHealthReport('en') } }, [], {
+      '/ai/health_report/list': { json: { success: false, message: 'Internal server error' }, status: 500 },
+    });
+    renderAt('/health-report', <HealthReportScreen />);
+    const failure = await screen.findByText('Past reports could not be loaded.');
+    expect(within(failure.parentElement!).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByTestId('report-start')).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { useAiQueries, type AiQueryHistoryItem } from '@/services/ai';
 import { useAuthStore } from '@/services/auth';
 import { usePointsGate } from '@/services/points';
 import { generateHealthReport, type HealthReport } from '@/services/report/api';
+import { openKeptReport, useKeptReports } from '@/services/report/kept';
 import { formatGeneratedAt, reportTitle } from '@/services/report/format';
 import { exportReportPdf } from '@/services/report/pdf';
 import { sampleHealthReport } from '@/services/report/sample';
@@ -16,6 +17,7 @@ import { FiveElementsPanel } from '@/widgets/five-elements/FiveElementsPanel';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { GateDialogs } from '@/widgets/points';
 import { AiHistorySection } from './AiHistorySection';
+import { PastReports } from './PastReports';
 import {
   AdviceSection,
   EnergySection,
@@ -77,6 +79,37 @@ export function HealthReportScreen() {
   const historyLoading = userLoading || (!!token && historyQuery.isLoading);
   const [pdfBusy, setPdfBusy] = useState(false);
   const reportView = useRef<HTMLDivElement>(null);
+  const kept = useKeptReports(token, !userLoading);
+  const [shownId, setShownId] = useState<number | null>(null);
+  const [openingId, setOpeningId] = useState<number | null>(null);
+  const openedLatest = useRef(false);
+
+  const openKept = useCallback(
+    async (id: number) => {
+      if (!token) return;
+      setOpeningId(id);
+      try {
+        const outcome = await openKeptReport(token, id);
+        if (outcome.success) {
+          setReceived(outcome.data.report);
+          setGeneratedAt(outcome.data.generatedAt);
+          setShownId(id);
+          setView('report');
+        } else toast({ title: t('report.past.openFailed'), description: outcome.message, variant: 'destructive' });
+      } finally {
+        setOpeningId(null);
+      }
+    },
+    [token, t],
+  );
+
+  // The screen opens on the latest report the user already has, read back for free.
+  const latestId = kept.data?.[0]?.id;
+  useEffect(() => {
+    if (latestId === undefined || openedLatest.current) return;
+    openedLatest.current = true;
+    void openKept(latestId);
+  }, [latestId, openKept]);
 
   useEffect(() => {
     window.scrollTo(0, 0);
@@ -94,8 +127,12 @@ export function HealthReportScreen() {
     try {
       const outcome = await generateHealthReport(token, language);
       if (outcome.success) {
+        openedLatest.current = true;
         setReceived(outcome.data);
-        setGeneratedAt(new Date());
+        const made = (outcome.data as { generated_at?: unknown; id?: unknown }) ?? {};
+        setGeneratedAt(typeof made.generated_at === 'string' ? new Date(made.generated_at) : new Date());
+        setShownId(typeof made.id === 'number' ? made.id : null);
+        void kept.refetch();
       } else {
         // A failure is said as one: the shown record stays what it was (the sample, marked as such, when none came yet).
         console.error('[HealthReport] generation failed:', outcome.error ?? outcome.status ?? '', outcome.message);
@@ -104,7 +141,7 @@ export function HealthReportScreen() {
     } finally {
       setGenerating(false);
     }
-  }, [token, checkAndConsume, language, t]);
+  }, [token, checkAndConsume, language, t, kept]);
 
   const start = () =>
     explain.beforeAction(() => {
@@ -113,6 +150,9 @@ export function HealthReportScreen() {
     });
 
   const busy = generating || gate.isConsuming;
+  // While the latest kept report is read back, neither the offer of a new one nor the list shows.
+  const restoring = view === 'landing' && (kept.isLoading || (latestId !== undefined && openingId === latestId));
+  const pastReports = <PastReports query={kept} shownId={shownId} openingId={openingId} onOpen={(id) => void openKept(id)} />;
   const shown = received ?? sampleHealthReport(language);
   const isSample = received === null;
   const cost = gate.getFeatureCost(FEATURE);
@@ -143,7 +183,11 @@ export function HealthReportScreen() {
       </FrameSlot>
 
       <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-4 px-4 pt-4 pb-4">
-        {view === 'landing' ? (
+        {restoring ? (
+          <p role="status" className="flex items-center justify-center gap-2 py-10 text-sm text-muted-foreground">
+            <Spinner className="size-5" /> {t('report.loading')}
+          </p>
+        ) : view === 'landing' ? (
           <Card>
             <CardContent className="flex flex-col items-center gap-4 pt-6 text-center">
               <span className="flex size-20 items-center justify-center rounded-full bg-primary-soft text-primary-strong" aria-hidden>
@@ -171,7 +215,9 @@ export function HealthReportScreen() {
               <p className="text-xs text-muted-foreground">{t('report.landing.costNote', { cost })}</p>
             </CardContent>
           </Card>
-        ) : (
+        ) : null}
+        {view === 'landing' && !restoring && pastReports}
+        {view === 'landing' ? null : (
           <div ref={reportView} className="flex flex-col gap-4" data-testid="report-view">
             <Card>
               <CardContent className="pt-5">
@@ -210,6 +256,7 @@ export function HealthReportScreen() {
             <AiHistorySection items={history} loading={historyLoading} />
           </div>
         )}
+        {view === 'report' && pastReports}
       </main>
 
       <ExplainDialog {...explain.dialogProps} cost={cost} icon={<Activity className="size-5 text-primary-strong" aria-hidden />} />

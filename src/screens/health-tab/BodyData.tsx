@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { Activity, Droplets, Footprints, Heart, Moon, Thermometer, type LucideIcon } from 'lucide-react';
-import { paths } from '@/config/paths';
+import { paths, pathWithQuery } from '@/config/paths';
 import { LOCALES, useLanguage, useTexts } from '@/i18n';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
@@ -46,6 +46,9 @@ const SCORES = [
   { key: 'mental', color: 'hsl(142, 71%, 30%)' },
 ] as const;
 type ScoreKey = (typeof SCORES)[number]['key'];
+
+/** The vitals whose dialog links to their trend. */
+const TREND_OF: Partial<Record<BodyVital, string>> = { heartRate: 'HR', bloodPressure: 'BP', bloodOxygen: 'BO', temperature: 'TEMP' };
 
 const VITALS: ReadonlyArray<{ vital: BodyVital; icon: LucideIcon; label: string; unit?: string; texts: string }> = [
   { vital: 'heartRate', icon: Heart, label: 'health.heart.rate', unit: 'health.unit.bpm', texts: 'heartRate' },
@@ -195,6 +198,15 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
               <h3 className="text-sm font-semibold">{t('health.vital.range')}</h3>
               <p className="text-sm">{t(`health.vital.${chosenVital.texts}.range` as Parameters<Texts>[0])}</p>
             </div>
+            {TREND_OF[chosenVital.vital] && (
+              <Link
+                to={pathWithQuery(paths.trends, { vital: TREND_OF[chosenVital.vital] })}
+                className={cn(buttonVariants({ variant: 'outline' }), 'min-h-11 w-full')}
+                data-testid="vital-trend"
+              >
+                {t('health.trend.open')}
+              </Link>
+            )}
           </DialogContent>
         )}
       </Dialog>

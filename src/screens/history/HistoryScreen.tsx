@@ -1,5 +1,7 @@
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
-import { CalendarDays, ChevronRight, X } from 'lucide-react';
+import { CalendarDays, ChevronRight, LineChart, X } from 'lucide-react';
+import { Link } from 'react-router';
+import { paths } from '@/config/paths';
 import { useLanguage, useTexts } from '@/i18n';
 import { healthScoreDialog as scoreTexts } from '@/i18n/texts/healthScoreDialog';
 import { history as historyTexts } from '@/i18n/texts/history';
@@ -79,6 +81,15 @@ export function HistoryScreen() {
   return (
     <main className="mx-auto flex w-full max-w-lg flex-col gap-4 px-4 py-4">
       <FrameSlot name="actions">
+        <Link
+          to={paths.trends}
+          aria-label={t('history.trend.open')}
+          title={t('history.trend.open')}
+          data-testid="history-trends"
+          className="flex size-11 items-center justify-center rounded-full text-foreground hover:bg-muted"
+        >
+          <LineChart className="size-5" aria-hidden="true" />
+        </Link>
         <Popover open={calendarOpen} onOpenChange={setCalendarOpen}>
           <PopoverTrigger asChild>
             <Button

@@ -1,5 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Activity, Clock, Droplets, Footprints, HeartPulse, Moon, Thermometer, type LucideIcon } from 'lucide-react';
+import { Link } from 'react-router';
+import { paths, pathWithQuery } from '@/config/paths';
 import { useTexts, type KeysOf } from '@/i18n';
 import { cn } from '@/lib/cn';
 import { useWearableSelector } from '@/wearable/context';
@@ -57,12 +59,25 @@ const CARD_LOOK: Readonly<
   },
 };
 
+/** The vitals whose card opens their trend. */
+const TREND_OF: Partial<Record<OverviewKind, string>> = { heart: 'HR', bp: 'BP', oxygen: 'BO', temp: 'TEMP' };
+
 const BADGE: Readonly<Record<OverviewGrade, { key?: KeysOf<typeof healthTexts>; className: string }>> = {
   excellent: { key: 'health.grade.excellent', className: 'bg-green-100 text-green-700' },
   good: { key: 'health.grade.good', className: 'bg-blue-100 text-blue-700' },
   warning: { key: 'health.grade.warning', className: 'bg-amber-100 text-amber-800' },
   none: { className: 'bg-gray-100 text-gray-500' },
 };
+
+/** A card's body: a link to the vital's trend where it has one. */
+function Card({ to, children }: { to: string | undefined; children: React.ReactNode }) {
+  if (!to) return <div className="p-3.5">{children}</div>;
+  return (
+    <Link to={pathWithQuery(paths.trends, { vital: to })} className="block rounded-xl p-3.5 hover:bg-muted/40" data-testid="overview-trend">
+      {children}
+    </Link>
+  );
+}
 
 /** The six latest readings from the watch, each with its grade. */
 export const HealthOverview = memo(function HealthOverview() {
@@ -99,24 +114,26 @@ export const HealthOverview = memo(function HealthOverview() {
           const badge = BADGE[grade];
           const Icon = look.icon;
           return (
-            <li key={kind} className="rounded-xl border border-border/70 bg-card p-3.5 shadow-card" data-testid={`overview-${kind}`}>
-              <div className="flex items-start justify-between">
-                <span className={cn('flex size-9 items-center justify-center rounded-full', look.tint)}>
-                  <Icon className="size-[18px]" aria-hidden />
-                </span>
-                <span className={cn('rounded-full px-2 py-0.5 text-[11px] font-medium', badge.className)} data-grade={grade}>
-                  {badge.key ? t(badge.key) : '--'}
-                </span>
-              </div>
-              <p className="mt-3 text-2xl font-bold leading-none tracking-tight tabular-nums">{value}</p>
-              {/* Long labels wrap between words; the unit keeps to its last word, whole and visible. */}
-              <p className="mt-1.5 text-xs leading-snug text-muted-foreground">
-                {t(look.labelKey)}
-                {'\u00a0'}({look.unitKey ? t(look.unitKey) : look.unit})
-              </p>
-              <div className="mt-2.5 h-1 overflow-hidden rounded-full bg-muted" aria-hidden>
-                <div className={cn('h-full rounded-full', look.bar)} style={{ width: `${fill}%` }} />
-              </div>
+            <li key={kind} className="rounded-xl border border-border/70 bg-card shadow-card" data-testid={`overview-${kind}`}>
+              <Card to={TREND_OF[kind]}>
+                <div className="flex items-start justify-between">
+                  <span className={cn('flex size-9 items-center justify-center rounded-full', look.tint)}>
+                    <Icon className="size-[18px]" aria-hidden />
+                  </span>
+                  <span className={cn('rounded-full px-2 py-0.5 text-[11px] font-medium', badge.className)} data-grade={grade}>
+                    {badge.key ? t(badge.key) : '--'}
+                  </span>
+                </div>
+                <p className="mt-3 text-2xl font-bold leading-none tracking-tight tabular-nums">{value}</p>
+                {/* Long labels wrap between words; the unit keeps to its last word, whole and visible. */}
+                <p className="mt-1.5 text-xs leading-snug text-muted-foreground">
+                  {t(look.labelKey)}
+                  {'\u00a0'}({look.unitKey ? t(look.unitKey) : look.unit})
+                </p>
+                <div className="mt-2.5 h-1 overflow-hidden rounded-full bg-muted" aria-hidden>
+                  <div className={cn('h-full rounded-full', look.bar)} style={{ width: `${fill}%` }} />
+                </div>
+              </Card>
             </li>
           );
         })}

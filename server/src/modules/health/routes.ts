@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { alertSettings, readingHistory, saveAlertSettings, uploadReading } from '../../../../contracts/endpoints/health';
+import { alertSettings, readingHistory, readingTrend, saveAlertSettings, uploadReading } from '../../../../contracts/endpoints/health';
 import { authenticate } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { normalisePhone } from '../accounts';
@@ -14,6 +14,7 @@ import type { AlertSetting, EmergencyContact } from './alerts';
 import { notifyEmergencyContacts } from './contactNotices';
 import { checkReading, type Reading } from './readings';
 import { healthRepository } from './repository';
+import { bucketEdges, knownTimeZone, lastLocalDay, trendBands, trendBuckets } from './trends';
 
 /** How far ahead of the service's clock a watch's clock may run. */
 const CLOCK_SKEW_MS = 5 * 60 * 1000;
@@ -111,6 +112,22 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return ok([...(await health.history(request.user.id, limit, before))]);
     },
   );
+
+  route(app, readingTrend, async (request) => {
+    const { vital, period, date } = request.body;
+    const tz = knownTimeZone(request.body.tz);
+    if (!tz) fail(400, 'Unknown time zone');
+    const edges = bucketEdges(period, lastLocalDay(clock.now(), tz, date), tz);
+    const [buckets, settings] = await Promise.all([
+      trendBuckets(database.db, request.user.id, vital, edges),
+      health.alertSettings(request.user.id),
+    ]);
+    const bands = trendBands(
+      vital,
+      settings.find((setting) => setting.vital_type === vital),
+    );
+    return ok({ vital, period, tz, buckets, ...bands });
+  });
 
   route(app, alertSettings, async (request) =>
     ok({

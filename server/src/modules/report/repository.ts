@@ -168,13 +168,51 @@ export async function saveReport(
 }
 
 /** The newest report of the user, or none. */
-export async function latestReport(db: Kysely<DB>, userId: number): Promise<{ report: HealthReport; created_at: string } | undefined> {
+export async function latestReport(
+  db: Kysely<DB>,
+  userId: number,
+): Promise<{ id: number; report: HealthReport; created_at: string } | undefined> {
   const row = await db
     .selectFrom('health_reports')
-    .select(['report_json', 'created_at'])
+    .select(['id', 'report_json', 'created_at'])
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
     .executeTakeFirst();
-  return row ? { report: JSON.parse(row.report_json) as HealthReport, created_at: row.created_at } : undefined;
+  return row ? { id: row.id, report: JSON.parse(row.report_json) as HealthReport, created_at: row.created_at } : undefined;
+}
+
+/** The user's reports, newest first, with the figures the list shows. */
+export async function listReports(
+  db: Kysely<DB>,
+  userId: number,
+  limit: number,
+): Promise<{ id: number; generated_at: string; overall_score: number; lang: string }[]> {
+  const rows = await db
+    .selectFrom('health_reports')
+    .select(['id', 'report_json', 'created_at', 'lang'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => {
+    const report = JSON.parse(row.report_json) as Partial<HealthReport>;
+    return { id: row.id, generated_at: row.created_at, overall_score: Number(report.overall_score ?? 0), lang: row.lang };
+  });
+}
+
+/** One report, only when it is the user's own. */
+export async function reportById(
+  db: Kysely<DB>,
+  userId: number,
+  id: number,
+): Promise<{ id: number; report: HealthReport; created_at: string } | undefined> {
+  const row = await db
+    .selectFrom('health_reports')
+    .select(['id', 'report_json', 'created_at'])
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row ? { id: row.id, report: JSON.parse(row.report_json) as HealthReport, created_at: row.created_at } : undefined;
 }

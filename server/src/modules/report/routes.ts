@@ -1,6 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
-import { generateReport, latestReport as latestReportEndpoint } from '../../../../contracts/endpoints/report';
+import {
+  generateReport,
+  KEPT_REPORTS_LIMIT,
+  keptReport,
+  keptReports,
+  latestReport as latestReportEndpoint,
+} from '../../../../contracts/endpoints/report';
 import { buildOfflineReport, describesReadings } from '../../ai/offline/report';
 import { reportLanguage } from '../../ai/offline/reportTexts';
 import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
@@ -10,7 +16,16 @@ import { fail, ok } from '../../http/envelope';
 import { spendPaidUse, type PaidUse } from '../points';
 import { route } from '../../http/route';
 import { modelReport } from './modelReport';
-import { claimFreeReport, latestReport, loadAiHistory, loadReadingSummary, releaseFreeReport, saveReport } from './repository';
+import {
+  claimFreeReport,
+  latestReport,
+  listReports,
+  loadAiHistory,
+  loadReadingSummary,
+  releaseFreeReport,
+  reportById,
+  saveReport,
+} from './repository';
 
 export const REPORT_FEATURE = 'health_report';
 export const GENERATION_FAILED = 'The health report could not be generated. Please try again later.';
@@ -70,10 +85,10 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }
       }
       const now = clock.now();
-      await saveReport(db, user.id, report, lang, source, now, fromReadings);
+      const id = await saveReport(db, user.id, report, lang, source, now, fromReadings);
       // A report without readings describes nothing yet: the free first report waits for one that does.
       if (free && !fromReadings) await releaseFreeReport(db, user.id);
-      return ok({ ...report, generated_at: now.toISOString() });
+      return ok({ ...report, generated_at: now.toISOString(), id });
     } catch (error) {
       request.log.error({ err: error }, '[HealthReport] generation failed');
       await paid.refund();
@@ -85,6 +100,19 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = await requireUser(request);
     const latest = await latestReport(db, user.id);
     if (!latest) return fail(404, 'No health report yet', { error: 'no_report' });
-    return ok({ ...latest.report, generated_at: latest.created_at });
+    return ok({ ...latest.report, generated_at: latest.created_at, id: latest.id });
+  });
+
+  // Reopening a kept report reads it back; nothing is charged.
+  route(app, keptReports, async (request) => {
+    const user = await requireUser(request);
+    return ok(await listReports(db, user.id, KEPT_REPORTS_LIMIT));
+  });
+
+  route(app, keptReport, async (request) => {
+    const user = await requireUser(request);
+    const kept = await reportById(db, user.id, request.body.id);
+    if (!kept) return fail(404, 'Report not found', { error: 'no_report' });
+    return ok({ ...kept.report, generated_at: kept.created_at, id: kept.id });
   });
 };
