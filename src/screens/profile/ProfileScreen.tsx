@@ -19,6 +19,7 @@ import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
+import { ThemeChoice } from './ThemeChoice';
 import {
   avatarLetter,
   editFromFields,
@@ -294,6 +295,8 @@ export function ProfileScreen() {
             </FieldCard>
           </>
         )}
+
+        <ThemeChoice />
 
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>
           {t('profile.logout')}
