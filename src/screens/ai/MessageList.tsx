@@ -2,6 +2,7 @@ import { Loader2 } from 'lucide-react';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { ChatMessageBubble } from '@/widgets/ai/ChatMessageBubble';
 import type { ChatMessage } from './conversation';
+import { scrollMotion } from '@/lib/motion';
 
 interface HistoryProps {
   messages: readonly ChatMessage[];
@@ -56,8 +57,7 @@ export function MessageList({ messages, streaming, isSending, onOptionClick, opt
 
   // The choice buttons appear once sending has ended: that changes the height too.
   useEffect(() => {
-    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    end.current?.scrollIntoView?.({ behavior: still ? 'auto' : 'smooth', block: 'end' });
+    end.current?.scrollIntoView?.({ behavior: scrollMotion(), block: 'end' });
   }, [messages, streaming, isSending]);
 
   return (

@@ -15,6 +15,7 @@ import { PhotoPreviewBox } from './PhotoPreviewBox';
 import { useCameraCapture, type CameraErrorTexts } from './useCameraCapture';
 import { usePhotoAnalysis, type PhotoAnalysisRequest } from './usePhotoAnalysis';
 import { useBoxFollow, useWindowFollow } from './useResultFollow';
+import { scrollMotion } from '@/lib/motion';
 
 export interface PhotoScreenTexts {
   photo: string;
@@ -99,7 +100,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
     onPhoto: () => {
       setResult('');
       if (followMode === 'window') {
-        setTimeout(() => analyseButton.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }), 100);
+        setTimeout(() => analyseButton.current?.scrollIntoView({ behavior: scrollMotion(), block: 'center' }), 100);
       }
     },
     onClear: () => setResult(''),
@@ -124,7 +125,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
           ? windowFollow.restart
           : () => {
               boxFollow.restart();
-              requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+              requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: scrollMotion(), block: 'start' }));
             },
     });
   };
