@@ -1,5 +1,5 @@
 /**
- * The bar every screen holds, in all four languages: axe-core finds nothing serious or critical and
+ * The bar every screen holds, in all four languages, light and dark: axe-core finds nothing serious or critical and
  * every page has its heading; every visible control offers at least 44 × 44 px of target; French
  * texts stay whole words at 320 px. Then the keyboard: focus comes back where it left, scrolling
  * areas scroll, menus open where the user is.
@@ -290,28 +290,33 @@ async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
+const SCHEMES = ['light', 'dark'] as const;
+
 for (const language of LANGUAGES) {
-  test.describe(`in ${language}`, () => {
-    test.use({ language });
+  for (const colorScheme of SCHEMES) {
+    test.describe(`in ${language}, ${colorScheme}`, () => {
+      // The theme follows the device until the user picks one on the profile screen.
+      test.use({ language, colorScheme });
 
-    for (const route of ROUTES) {
-      test(`${route}: nothing serious for axe, a heading, every control at least 44 px`, async ({ page, request }) => {
-        await open(page, request, route);
-        expect(await axeFindings(page)).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      });
-    }
+      for (const route of ROUTES) {
+        test(`${route}: nothing serious for axe, a heading, every control at least 44 px`, async ({ page, request }) => {
+          await open(page, request, route);
+          expect(await axeFindings(page)).toEqual([]);
+          expect(await smallTargets(page)).toEqual([]);
+        });
+      }
 
-    for (const [name, route, reach] of STATES) {
-      test(`${route} with ${name}: nothing serious for axe, every control at least 44 px`, async ({ page, request }) => {
-        await open(page, request, route);
-        await reach({ page, request, language });
-        await settle(page);
-        expect(await axeFindings(page)).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      });
-    }
-  });
+      for (const [name, route, reach] of STATES) {
+        test(`${route} with ${name}: nothing serious for axe, every control at least 44 px`, async ({ page, request }) => {
+          await open(page, request, route);
+          await reach({ page, request, language });
+          await settle(page);
+          expect(await axeFindings(page)).toEqual([]);
+          expect(await smallTargets(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 test.describe('French at 320 px', () => {

@@ -28,7 +28,7 @@ export const BottomNav = memo(function BottomNav() {
                 to={path}
                 aria-current={active ? 'page' : undefined}
                 className={cn(
-                  'relative flex flex-1 flex-col items-center justify-center gap-0.5 text-[11px] font-medium transition-colors',
+                  'relative flex flex-1 flex-col items-center justify-center gap-0.5 text-xs font-medium transition-colors',
                   active ? 'text-primary-strong' : 'text-muted-foreground hover:text-foreground',
                 )}
               >

@@ -6,6 +6,7 @@ import { cn } from '@/lib/cn';
 import { type AlertSetting, shownThreshold } from '@/services/health/alertSettings';
 import { Card, Switch } from '@/ui';
 import { SEVERITY_COLOURS, VITAL_LOOK } from './vitals';
+import { ink } from '@/lib/ink';
 
 type Changes = Partial<Omit<AlertSetting, 'vital_type'>>;
 
@@ -60,8 +61,8 @@ export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; o
               </span>
               {/* The label in a darker shade of its colour, so it stays readable on the tint. */}
               <span
-                className="flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-semibold"
-                style={{ color: `color-mix(in srgb, ${colour} 50%, black)`, backgroundColor: `${colour}24` }}
+                className="text-ink flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-semibold"
+                style={{ ...ink(`color-mix(in srgb, ${colour} 50%, black)`), backgroundColor: `${colour}24` }}
               >
                 <span className="size-2 rounded-full" style={{ backgroundColor: colour }} aria-hidden="true" />
                 {t(`healthMonitor.severity.${threshold}`)}
