@@ -82,12 +82,14 @@ export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; o
               <SliderPrimitive.Track className="relative h-1.5 grow rounded-full bg-muted">
                 <SliderPrimitive.Range className="absolute h-full rounded-full" style={{ backgroundColor: colour }} />
               </SliderPrimitive.Track>
+              {/* A 44 px target around the 24 px knob. */}
               <SliderPrimitive.Thumb
-                className="block size-6 rounded-full border-2 bg-card shadow focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
-                style={{ borderColor: colour }}
+                className="flex size-11 items-center justify-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-0 focus-visible:outline-ring"
                 aria-labelledby={sensitivityId}
                 aria-valuetext={t(`healthMonitor.severity.${threshold}`)}
-              />
+              >
+                <span className="block size-6 rounded-full border-2 bg-card shadow" style={{ borderColor: colour }} />
+              </SliderPrimitive.Thumb>
             </SliderPrimitive.Root>
             <div className="flex justify-between gap-2 text-xs text-muted-foreground">
               <span>{t('healthMonitor.criticalOnly')}</span>
