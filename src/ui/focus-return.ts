@@ -21,7 +21,7 @@ export function useFocusReturn() {
 }
 
 function usable(element: HTMLElement | null): element is HTMLElement {
-  return !!element?.isConnected && !element.matches(':disabled') && !element.closest('[inert]') && element.getClientRects().length > 0;
+  return !!element?.isConnected && !element.matches(':disabled') && !element.closest('[inert]');
 }
 
 type FocusHandler = ((event: Event) => void) | undefined;
