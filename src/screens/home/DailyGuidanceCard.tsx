@@ -64,7 +64,7 @@ function WeatherBlock({ weather, isLoading, loadingLabel }: { weather?: WeatherR
 function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText: string }) {
   return (
     <div
-      className="mt-2.5 inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-xs font-medium ring-1 ring-white/25 backdrop-blur-sm"
+      className="mt-2.5 inline-flex max-w-full items-center gap-1.5 rounded-full bg-black/15 px-3 py-1 text-xs font-medium ring-1 ring-white/25 backdrop-blur-sm"
       data-testid="solar-term"
     >
       <Sprout className="size-3.5 shrink-0" aria-hidden />
@@ -127,7 +127,7 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
 
   return (
     <section
-      className="relative overflow-hidden rounded-xl bg-gradient-to-br from-hero-from via-hero-via to-hero-to p-5 text-white shadow-card"
+      className="relative overflow-hidden rounded-xl bg-gradient-to-br from-hero-from via-hero-via to-hero-to p-5 text-white shadow-card [contain:paint]"
       aria-labelledby={headingId}
       data-testid="daily-guidance"
     >
@@ -167,7 +167,7 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
       )}
 
       {tip && safety.urgency !== 'emergency' && (
-        <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-white/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
+        <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-black/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
           <Lightbulb className="mt-0.5 size-4 shrink-0 text-amber-200" aria-hidden />
           <p data-testid="daily-tip">{tip}</p>
         </div>

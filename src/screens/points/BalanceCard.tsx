@@ -16,6 +16,7 @@ export function BalanceCard({ balance }: { balance: PointsBalance | undefined })
     <section
       aria-labelledby="points-balance-label"
       className="relative overflow-hidden rounded-2xl bg-gradient-to-br from-hero-from to-hero-to p-5 text-white shadow-card"
+      data-testid="points-balance-card"
     >
       <Coins className="absolute -right-4 -top-4 size-28 text-white/10" aria-hidden />
       <p id="points-balance-label" className="text-sm font-medium text-white">
