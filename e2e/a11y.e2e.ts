@@ -270,7 +270,8 @@ async function brokenWords(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
-      if (!parent || !/\p{L}{4,}/u.test(text) || parent.closest('[aria-hidden="true"], script, style')) continue;
+      // Visually hidden text (for screen readers) is clipped by design.
+      if (!parent || !/\p{L}{4,}/u.test(text) || parent.closest('[aria-hidden="true"], .sr-only, script, style')) continue;
       const style = getComputedStyle(parent);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       // Each Latin word must sit on one line: one box per word.

@@ -150,10 +150,10 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                   transform: element.hangs ? 'translate(-50%, 0)' : 'translate(-50%, -50%)',
                   backgroundColor: element.color,
                 }}
-                // The element first, then the visible organ and value as shown, so the name contains what is seen.
-                aria-label={`${t(`fiveElements.${element.key}`)} · ${t(`fiveElements.organ.${element.organ}`)}${loading ? '' : ` ${shownValue(element.key)}`}`}
                 data-testid={`five-elements-node-${element.key}`}
               >
+                {/* The element is heard before the organ and value shown, so the name holds the visible text. */}
+                <span className="sr-only">{`${t(`fiveElements.${element.key}`)} · `}</span>
                 <span className="text-xs font-semibold leading-tight">{t(`fiveElements.organ.${element.organ}`)}</span>
                 {loading ? (
                   <Spinner className="size-3 text-white" />
