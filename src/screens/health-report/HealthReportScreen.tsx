@@ -77,6 +77,7 @@ export function HealthReportScreen() {
   const historyLoading = userLoading || (!!token && historyQuery.isLoading);
   const [pdfBusy, setPdfBusy] = useState(false);
   const reportView = useRef<HTMLDivElement>(null);
+  const reportTitleRef = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     window.scrollTo(0, 0);
@@ -103,6 +104,10 @@ export function HealthReportScreen() {
       }
     } finally {
       setGenerating(false);
+      // The button that started it is gone or busy: the keyboard goes to the report rather than the page.
+      requestAnimationFrame(() => {
+        if (document.activeElement === document.body || document.activeElement === null) reportTitleRef.current?.focus();
+      });
     }
   }, [token, checkAndConsume, language, t]);
 
@@ -175,7 +180,7 @@ export function HealthReportScreen() {
           <div ref={reportView} className="flex flex-col gap-4" data-testid="report-view">
             <Card>
               <CardContent className="pt-5">
-                <h2 className="text-xl font-bold break-words" data-testid="report-title">
+                <h2 ref={reportTitleRef} tabIndex={-1} className="text-xl font-bold break-words" data-testid="report-title">
                   {reportTitle(name, language, t('report.title'))}
                 </h2>
                 {generatedAt && !isSample ? (
