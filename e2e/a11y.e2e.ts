@@ -1,5 +1,5 @@
 /**
- * The bar every screen holds, in all four languages: axe-core finds nothing serious or critical and
+ * The bar every screen holds, in all four languages, light and dark: axe-core finds nothing serious or critical and
  * every page has its heading; every visible control offers at least 44 × 44 px of target; French
  * texts stay whole words at 320 px. Then the keyboard: focus comes back where it left, scrolling
  * areas scroll, menus open where the user is.
@@ -8,7 +8,7 @@
  * a state worth checking (an open dialog, pop-up or second step) joins STATES.
  */
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { paths } from '../src/config/paths';
 import { ai } from '../src/i18n/texts/ai';
 import { doctors } from '../src/i18n/texts/doctors';
@@ -300,7 +300,8 @@ async function brokenWords(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
-      if (!parent || !/\p{L}{4,}/u.test(text) || parent.closest('[aria-hidden="true"], script, style')) continue;
+      // Visually hidden text (for screen readers) is clipped by design.
+      if (!parent || !/\p{L}{4,}/u.test(text) || parent.closest('[aria-hidden="true"], .sr-only, script, style')) continue;
       const style = getComputedStyle(parent);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       // Each Latin word must sit on one line: one box per word.
@@ -320,28 +321,33 @@ async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
+const SCHEMES = ['light', 'dark'] as const;
+
 for (const language of LANGUAGES) {
-  test.describe(`in ${language}`, () => {
-    test.use({ language });
+  for (const colorScheme of SCHEMES) {
+    test.describe(`in ${language}, ${colorScheme}`, () => {
+      // The theme follows the device until the user picks one on the profile screen.
+      test.use({ language, colorScheme });
 
-    for (const route of ROUTES) {
-      test(`${route}: nothing serious for axe, a heading, every control at least 44 px`, async ({ page, request }) => {
-        await open(page, request, route);
-        expect(await axeFindings(page)).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      });
-    }
+      for (const route of ROUTES) {
+        test(`${route}: nothing serious for axe, a heading, every control at least 44 px`, async ({ page, request }) => {
+          await open(page, request, route);
+          expect(await axeFindings(page)).toEqual([]);
+          expect(await smallTargets(page)).toEqual([]);
+        });
+      }
 
-    for (const [name, route, reach] of STATES) {
-      test(`${route} with ${name}: nothing serious for axe, every control at least 44 px`, async ({ page, request }) => {
-        await open(page, request, route);
-        await reach({ page, request, language });
-        await settle(page);
-        expect(await axeFindings(page)).toEqual([]);
-        expect(await smallTargets(page)).toEqual([]);
-      });
-    }
-  });
+      for (const [name, route, reach] of STATES) {
+        test(`${route} with ${name}: nothing serious for axe, every control at least 44 px`, async ({ page, request }) => {
+          await open(page, request, route);
+          await reach({ page, request, language });
+          await settle(page);
+          expect(await axeFindings(page)).toEqual([]);
+          expect(await smallTargets(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 test.describe('French at 320 px', () => {
@@ -424,6 +430,66 @@ test.describe('by keyboard', () => {
     await page.getByRole('button', { name: 'Create Account' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
+/** Dialogs opened from state, each with what opens it: [name, route, the opener, a step before it]. */
+const DIALOGS: ReadonlyArray<[string, string, (page: Page) => Locator, ((page: Page) => Promise<unknown>)?]> = [
+  ['a health score', paths.profile, (page) => page.getByRole('button', { name: /^Overall/ })],
+  ['a statistic explained', paths.profile, (page) => page.getByRole('button', { name: /Consultations/ })],
+  ['the payment sheet', paths.points, (page) => page.getByRole('button', { name: /: \$/ }).first()],
+  [
+    'the consultation cost',
+    paths.aiConsultation,
+    (page) => page.getByRole('button', { name: /^AI Consultation: \d+ pts$|: \d+ pts$/ }).first(),
+    async (page) => {
+      await page.getByRole('button', { name: ai['ai.healthCheck.skipSync'].en }).click();
+      await page.getByRole('button', { name: ai['ai.tongueCheck.skip'].en }).click();
+    },
+  ],
+  ['the X-ray cost', paths.xrayUpload, (page) => page.getByRole('button', { name: /: \d+ pts$/ }).first()],
+  ['the report cost', paths.healthReport, (page) => page.getByRole('button', { name: /: \d+ pts$/ }).first()],
+];
+
+test.describe('dialogs give focus back to their opener', () => {
+  test.use({ language: 'en' });
+  for (const [name, route, opener, before] of DIALOGS) {
+    test(`${name} on ${route}, closed by Escape and by its close button`, async ({ page, request }) => {
+      await open(page, request, route);
+      await before?.(page);
+      const button = opener(page);
+      for (const close of ['Escape', 'button'] as const) {
+        await button.focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toBeVisible();
+        await expect(dialog.locator(':focus')).toHaveCount(1);
+        if (close === 'Escape') await page.keyboard.press('Escape');
+        else await dialog.getByRole('button', { name: 'Close' }).first().click();
+        await expect(dialog).toBeHidden();
+        await expect(button).toBeFocused();
+      }
+    });
+  }
+});
+
+test.describe('the consultation for screen readers', () => {
+  test.use({ language: 'en' });
+  test('the answer lands once in the log, and the keyboard stays in the question box', async ({ page, request }) => {
+    await open(page, request, paths.aiConsultation);
+    await page.getByRole('button', { name: ai['ai.healthCheck.skipSync'].en }).click();
+    await page.getByRole('button', { name: ai['ai.tongueCheck.skip'].en }).click();
+    const box = page.getByRole('textbox', { name: ai['ai.input.placeholder'].en });
+    // An emergency is answered free, so no cost dialog comes between.
+    await box.fill('My face is drooping and my speech is slurred');
+    await page.keyboard.press('Enter');
+    const log = page.getByRole('log');
+    await expect(log).toHaveAttribute('aria-live', 'polite');
+    await expect(log.getByText('My face is drooping and my speech is slurred')).toBeVisible();
+    await expect(page.getByTestId('chat-log').locator(':scope > *')).toHaveCount(3, { timeout: 20_000 });
+    await expect(box).toBeEnabled();
+    await expect(box).toBeFocused();
+    await expect(page.getByRole('main', { name: ai['ai.conversation'].en })).toHaveAttribute('tabindex', '0');
   });
 });
 

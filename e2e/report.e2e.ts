@@ -110,6 +110,8 @@ test.describe('health report', () => {
     await generateThroughExplain(page);
     await expect(page.getByTestId('report-generated-at')).toContainText('Report generated at:');
     await expect(page.getByTestId('report-title')).toHaveText("Ann Lee's Health Report");
+    // The start button went away with the landing card: the keyboard is on the report, not the page.
+    await expect(page.getByTestId('report-title')).toBeFocused();
     for (const id of SECTIONS) await expect(page.getByTestId(id)).toBeVisible();
     await expect(page.getByTestId('report-sample-notice')).toHaveCount(0);
     await expect(page.getByTestId('report-vitals')).toContainText('76');

@@ -10,6 +10,7 @@ export const STORAGE_KEYS = {
   aiChatExplainDismissed: 'ai_chat_explain_dismissed',
   xrayExplainDismissed: 'xray_explain_dismissed',
   healthReportExplainDismissed: 'health_report_explain_dismissed',
+  theme: 'app_theme',
 } as const;
 
 export type StorageKeyName = keyof typeof STORAGE_KEYS;

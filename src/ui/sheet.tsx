@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { cn } from '@/lib/cn';
+import { useOpenerFocus } from './focus-return';
 import { ToastAnnouncer } from './toast-announcer';
 
 export const Sheet = DialogPrimitive.Root;
@@ -12,7 +13,14 @@ export const SheetDescription = DialogPrimitive.Description;
  * A panel rising from the bottom of a phone screen (a centred dialog on wide screens) over a
  * dimmed, blurred backdrop; at most 90 % of the screen high, scrolling inside.
  */
-export function SheetContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function SheetContent({
+  className,
+  children,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  ...props
+}: ComponentProps<typeof DialogPrimitive.Content>) {
+  const focus = useOpenerFocus(onOpenAutoFocus, onCloseAutoFocus);
   return (
     <DialogPrimitive.Portal>
       <DialogPrimitive.Overlay className="fixed inset-0 z-50 bg-black/45 backdrop-blur-sm" data-testid="sheet-backdrop" />
@@ -23,6 +31,7 @@ export function SheetContent({ className, children, ...props }: ComponentProps<t
           className,
         )}
         {...props}
+        {...focus}
       >
         {children}
         <ToastAnnouncer />

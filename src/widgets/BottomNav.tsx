@@ -19,7 +19,7 @@ export const BottomNav = memo(function BottomNav() {
   const { pathname } = useLocation();
   return (
     <nav className="fixed inset-x-0 bottom-0 z-40 border-t border-border/70 bg-card/95 pb-safe shadow-[0_-4px_16px_rgb(16_40_28/0.06)] backdrop-blur-md">
-      <ul className="mx-auto grid h-16 max-w-lg grid-cols-4">
+      <ul className="mx-auto grid min-h-16 max-w-lg grid-cols-[repeat(4,minmax(0,1fr))]">
         {NAV_ITEMS.map(({ path, labelKey, icon: Icon }) => {
           const active = pathname === path;
           return (
@@ -28,16 +28,19 @@ export const BottomNav = memo(function BottomNav() {
                 to={path}
                 aria-current={active ? 'page' : undefined}
                 className={cn(
-                  'relative flex flex-1 flex-col items-center justify-center gap-0.5 text-[11px] font-medium transition-colors',
+                  'relative flex min-w-0 flex-1 flex-col items-center justify-center gap-0.5 text-center text-xs font-medium break-words transition-colors',
                   active ? 'text-primary-strong' : 'text-muted-foreground hover:text-foreground',
                 )}
               >
                 <span
-                  className={cn('flex h-7 w-12 items-center justify-center rounded-full transition-colors', active && 'bg-primary-soft')}
+                  className={cn(
+                    'flex h-7 w-12 max-w-full items-center justify-center rounded-full transition-colors',
+                    active && 'bg-primary-soft',
+                  )}
                 >
                   <Icon className="size-5" strokeWidth={active ? 2.4 : 2} aria-hidden />
                 </span>
-                <span>{t(labelKey)}</span>
+                <span className="max-w-full">{t(labelKey)}</span>
                 <span className={cn('size-1 rounded-full', active ? 'bg-primary-strong' : 'bg-transparent')} aria-hidden />
               </Link>
             </li>

@@ -43,6 +43,7 @@ export const ai = {
   },
   'ai.send': { en: 'Send', 'zh-TW': '發送', 'zh-CN': '发送', fr: 'Envoyer' },
   'ai.thinking': { en: 'Thinking...', 'zh-TW': '思考中…', 'zh-CN': '思考中…', fr: 'Réflexion…' },
+  'ai.conversation': { en: 'Conversation', 'zh-TW': '對話內容', 'zh-CN': '对话内容', fr: 'Conversation' },
   'ai.system': {
     en:
       'You are a professional Traditional Chinese Medicine (TCM) consultation assistant. ' +

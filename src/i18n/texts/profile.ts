@@ -227,4 +227,8 @@ export const profile = {
     'zh-CN': '选择手表显示的表盘',
     fr: 'Choisir le cadran affiché sur votre montre',
   },
+  'profile.theme': { en: 'Appearance', 'zh-TW': '外觀', 'zh-CN': '外观', fr: 'Apparence' },
+  'profile.theme.light': { en: 'Light', 'zh-TW': '淺色', 'zh-CN': '浅色', fr: 'Clair' },
+  'profile.theme.dark': { en: 'Dark', 'zh-TW': '深色', 'zh-CN': '深色', fr: 'Sombre' },
+  'profile.theme.system': { en: 'As on this device', 'zh-TW': '跟隨裝置', 'zh-CN': '跟随设备', fr: 'Comme l’appareil' },
 } as const satisfies TextRows;

@@ -42,6 +42,12 @@ export const register = {
     'zh-CN': '请输入您的姓名',
     fr: 'Saisissez votre nom complet',
   },
+  'register.password.hint': {
+    en: 'At least 6 characters',
+    'zh-TW': '至少 6 個字元',
+    'zh-CN': '至少 6 个字符',
+    fr: 'Au moins 6 caractères',
+  },
   'register.password.placeholder': {
     en: 'Enter password (min 6 characters)',
     'zh-TW': '請輸入密碼（至少 6 個字元）',

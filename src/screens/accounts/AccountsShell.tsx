@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react';
 import { ArrowLeft } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { LanguageMenu } from '@/widgets/LanguageMenu';
-import { Button, Card, CardContent, CardDescription, CardHeader, Field, Input, Label } from '@/ui';
+import { Button, Card, CardContent, CardDescription, CardHeader, describedBy, Field, FieldNotes, Input, Label } from '@/ui';
 import { keepDigits } from './validation';
 import { auth as authTexts } from '@/i18n/texts/auth';
 
@@ -136,7 +136,17 @@ export function SentCodeHeader({ onBack, target }: { onBack: () => void; target:
 }
 
 /** The labelled six-character code field of a code step. */
-export function CodeStepField({ id, value, onChange }: { id: string; value: string; onChange: (code: string) => void }) {
+export function CodeStepField({
+  id,
+  value,
+  onChange,
+  error,
+}: {
+  id: string;
+  value: string;
+  onChange: (code: string) => void;
+  error?: string;
+}) {
   const t = useTexts(authTexts);
   return (
     <Field>
@@ -147,7 +157,9 @@ export function CodeStepField({ id, value, onChange }: { id: string; value: stri
         placeholder={t('auth.otp.placeholder')}
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        {...describedBy(id, { error })}
       />
+      <FieldNotes id={id} error={error} />
     </Field>
   );
 }

@@ -102,26 +102,35 @@ describe('the phone step', () => {
 });
 
 describe('creating the account', () => {
-  it.each<[string, Partial<Form>, string]>([
-    ['no code', { code: '', name: '' }, 'Please enter the verification code'],
-    ['a code of blanks', { code: '   ' }, 'Please enter the verification code'],
-    ['a name of blanks', { name: '  ', email: 'bad' }, 'Please enter your name'],
-    ['an e-mail without a dot in the domain', { email: 'ann@mail', dob: false }, 'Please enter a valid email address'],
-    ['an e-mail followed by a blank', { email: 'ann@mail.com ' }, 'Please enter a valid email address'],
-    ['no date of birth', { dob: false, password: '1' }, 'Please select your date of birth'],
-    ['a five-character password', { password: '12345', confirmation: '' }, 'Password must be at least 6 characters'],
+  it.each<[string, Partial<Form>, string, string]>([
+    ['no code', { code: '', name: '' }, 'Please enter the verification code', 'register-code'],
+    ['a code of blanks', { code: '   ' }, 'Please enter the verification code', 'register-code'],
+    ['a name of blanks', { name: '  ', email: 'bad' }, 'Please enter your name', 'register-name'],
+    ['an e-mail without a dot in the domain', { email: 'ann@mail', dob: false }, 'Please enter a valid email address', 'register-email'],
+    ['an e-mail followed by a blank', { email: 'ann@mail.com ' }, 'Please enter a valid email address', 'register-email'],
+    ['no date of birth', { dob: false, password: '1' }, 'Please select your date of birth', 'register-dob'],
+    ['a five-character password', { password: '12345', confirmation: '' }, 'Password must be at least 6 characters', 'register-password'],
     [
       'three emoji (six UTF-16 units, three characters)',
       { password: '😀😀😀', confirmation: '😀😀😀' },
       'Password must be at least 6 characters',
+      'register-password',
     ],
-    ['a different confirmation', { confirmation: 'Secret' }, 'Passwords do not match'],
-  ])('%s is refused first with its title only', async (_case, change, title) => {
+    ['a different confirmation', { confirmation: 'Secret' }, 'Passwords do not match', 'register-confirm'],
+  ])('%s is refused first with its title only, shown at its field, which takes focus', async (_case, change, title, field) => {
     const { user, sent } = await toFormStep();
     await fill(user, { ...valid, ...change });
     await user.click(screen.getByRole('button', { name: 'Create Account' }));
     expect(toasts()).toEqual([{ title, variant: 'destructive' }]);
     expect(sent.filter((request) => request.path === '/user/register')).toEqual([]);
+    const control = document.getElementById(field);
+    await waitFor(() => expect(control).toHaveFocus());
+    expect(document.getElementById(`${field}-error`)).toHaveTextContent(title);
+    // The date picker's button carries no invalid state of its own; every text field does.
+    if (field !== 'register-dob') {
+      expect(control).toHaveAttribute('aria-invalid', 'true');
+      expect(control).toHaveAccessibleDescription(expect.stringContaining(title));
+    }
   });
 
   it.each([

@@ -13,7 +13,9 @@ import {
   DialogContent,
   DialogHeader,
   DialogTitle,
+  describedBy,
   Field,
+  FieldNotes,
   Input,
   Label,
   RadioGroup,
@@ -33,6 +35,17 @@ import { error as errorTexts } from '@/i18n/texts/error';
 
 type LegalDocument = 'privacy' | 'terms';
 
+/** The field each refusal of the form is about: its error shows there, and focus goes to it. */
+const FIELD_OF_REFUSAL = new Map<string, string>([
+  ['register.error.otp', 'register-code'],
+  ['register.error.name', 'register-name'],
+  ['register.error.email', 'register-email'],
+  ['register.error.dob', 'register-dob'],
+  ['register.error.password', 'register-password'],
+  ['register.error.passwordMatch', 'register-confirm'],
+  ['register.error.terms', 'register-terms'],
+]);
+
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];
 
 export function RegisterScreen() {
@@ -40,10 +53,19 @@ export function RegisterScreen() {
   const { language } = useLanguage();
   const { login } = useAuthStore();
   const navigate = useNavigate();
+  const [invalid, setInvalid] = useState<{ id: string; message: string } | null>(null);
+  const errorAt = (id: string) => (invalid?.id === id ? invalid.message : undefined);
   const report = (outcome: RegisterOutcome) => {
     switch (outcome.kind) {
-      case 'refused':
+      case 'refused': {
+        const id = FIELD_OF_REFUSAL.get(outcome.titleKey);
+        if (id) {
+          setInvalid({ id, message: t(outcome.titleKey) });
+          // After the error is drawn, so the reader hears the field with its error.
+          setTimeout(() => document.getElementById(id)?.focus());
+        }
         return toast({ title: t(outcome.titleKey), variant: 'destructive' });
+      }
       case 'failed':
         return toast({
           title: t(outcome.titleKey),
@@ -60,17 +82,23 @@ export function RegisterScreen() {
   };
 
   const flow = useRegisterFlow(report);
+  const edited = flow.set;
+  // An edit answers the error shown at the field.
+  const set: typeof edited = (name, value) => {
+    setInvalid(null);
+    edited(name, value);
+  };
   const { step, busy, sendCode } = flow;
   const { phone, code, name, email, gender, dateOfBirth, password, confirmation, termsAccepted } = flow.fields;
-  const setPhone = (value: string) => flow.set('phone', value);
-  const setCode = (value: string) => flow.set('code', value);
-  const setName = (value: string) => flow.set('name', value);
-  const setEmail = (value: string) => flow.set('email', value);
-  const setGender = (value: Gender) => flow.set('gender', value);
-  const setDateOfBirth = (value: string) => flow.set('dateOfBirth', value);
-  const setPassword = (value: string) => flow.set('password', value);
-  const setConfirmation = (value: string) => flow.set('confirmation', value);
-  const setTermsAccepted = (value: boolean) => flow.set('termsAccepted', value);
+  const setPhone = (value: string) => set('phone', value);
+  const setCode = (value: string) => set('code', value);
+  const setName = (value: string) => set('name', value);
+  const setEmail = (value: string) => set('email', value);
+  const setGender = (value: Gender) => set('gender', value);
+  const setDateOfBirth = (value: string) => set('dateOfBirth', value);
+  const setPassword = (value: string) => set('password', value);
+  const setConfirmation = (value: string) => set('confirmation', value);
+  const setTermsAccepted = (value: boolean) => set('termsAccepted', value);
   const createAccount = (event: FormEvent) => {
     event.preventDefault();
     void flow.createAccount();
@@ -124,12 +152,13 @@ export function RegisterScreen() {
       <div className="grid gap-4">
         <SentCodeHeader onBack={flow.backToPhone} target={phone} />
         <form className="grid gap-4" noValidate onSubmit={createAccount}>
-          <CodeStepField id="register-code" value={code} onChange={setCode} />
+          <CodeStepField id="register-code" value={code} onChange={setCode} error={errorAt('register-code')} />
           <TextField
             id="register-name"
             label={t('register.name')}
             autoComplete="name"
             placeholder={t('register.name.placeholder')}
+            error={errorAt('register-name')}
             value={name}
             onChange={(event) => setName(event.target.value)}
           />
@@ -147,7 +176,9 @@ export function RegisterScreen() {
               placeholder={t('register.email.placeholder')}
               value={email}
               onChange={(event) => setEmail(event.target.value)}
+              {...describedBy('register-email', { error: errorAt('register-email') })}
             />
+            <FieldNotes id="register-email" error={errorAt('register-email')} />
           </Field>
           <Field>
             <Label id="register-gender-label">{t('register.gender')}</Label>
@@ -179,6 +210,7 @@ export function RegisterScreen() {
               placeholder={t('register.dob')}
               label={t('register.dob')}
             />
+            <FieldNotes id="register-dob" error={errorAt('register-dob')} />
           </Field>
           <TextField
             id="register-password"
@@ -186,6 +218,8 @@ export function RegisterScreen() {
             type="password"
             autoComplete="new-password"
             placeholder={t('register.password.placeholder')}
+            hint={t('register.password.hint')}
+            error={errorAt('register-password')}
             value={password}
             onChange={(event) => setPassword(event.target.value)}
           />
@@ -195,6 +229,7 @@ export function RegisterScreen() {
             type="password"
             autoComplete="new-password"
             placeholder={t('register.confirmPassword.placeholder')}
+            error={errorAt('register-confirm')}
             value={confirmation}
             onChange={(event) => setConfirmation(event.target.value)}
           />
@@ -205,6 +240,7 @@ export function RegisterScreen() {
               checked={termsAccepted}
               onCheckedChange={(checked) => setTermsAccepted(checked === true)}
               aria-label={`${t('register.terms.agree')} ${t('legal.privacy.title')} ${t('register.terms.and')} ${t('legal.terms.title')}`}
+              {...describedBy('register-terms', { error: errorAt('register-terms') })}
             />
             <p className="text-sm leading-relaxed">
               <label htmlFor="register-terms">{t('register.terms.agree')}</label>{' '}
@@ -212,6 +248,7 @@ export function RegisterScreen() {
               <InlineLink onClick={() => openLegal('terms')}>{t('legal.terms.title')}</InlineLink>
             </p>
           </div>
+          <FieldNotes id="register-terms" error={errorAt('register-terms')} />
           <BusyButton type="submit" busy={busy} busyText={t('register.submitting')} disabled={!termsAccepted}>
             {t('register.submit')}
           </BusyButton>

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -163,6 +163,23 @@ describe('AiConsultationScreen with no points', () => {
       expect(screen.queryByRole('button', { name: 'Start Chat' })).toBeNull();
     },
   );
+
+  it.each([
+    ['the Send button', () => userEvent.click(screen.getByRole('button', { name: 'Send' }))],
+    ['Enter in the box', () => userEvent.keyboard('{Enter}')],
+  ])('keeps the keyboard in a usable question box after sending with %s', async (_, submit) => {
+    const sent = renderBroke();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
+    await waitFor(() => expect(sent.map((request) => request.path)).toContain('/points/feature_costs'));
+    await act(async () => {});
+    const box = screen.getByRole('textbox', { name: 'Describe your symptoms...' });
+    await userEvent.type(box, 'My face is drooping and my speech is slurred');
+    await submit();
+    expect(await within(screen.getByRole('log')).findByText(answer)).toBeInTheDocument();
+    expect(box).toBeEnabled();
+    expect(box).toHaveFocus();
+  });
 
   it('still asks for points for an everyday question', async () => {
     const sent = renderBroke();

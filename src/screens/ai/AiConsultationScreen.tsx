@@ -45,16 +45,25 @@ export function AiConsultationScreen() {
   });
   const listening = speech.listening;
 
+  // The send button and the choice buttons go away while an answer comes: the keyboard stays in the question box.
+  const send = useCallback(
+    (text: string) => {
+      inputRef.current?.focus();
+      void sendText(text);
+    },
+    [sendText],
+  );
+
   const submitTyped = () => {
     const text = input;
     if (sending || !chat.canSend(text)) return;
     // An emergency is free: no cost to explain first.
     if (chat.isEmergency(text)) {
-      void sendText(text);
+      send(text);
       return;
     }
     explain.beforeAction(() => {
-      if (text.trim() !== '') void sendText(text);
+      if (text.trim() !== '') send(text);
     });
   };
 
@@ -62,9 +71,9 @@ export function AiConsultationScreen() {
     (answer: string) => {
       setInput(answer);
       // The text box shows the answer for a moment before it goes.
-      setTimeout(() => void sendText(answer), 50);
+      setTimeout(() => send(answer), 50);
     },
-    [sendText, setInput],
+    [send, setInput],
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -103,6 +112,7 @@ export function AiConsultationScreen() {
         onOptionClick={answerChoice}
         optionCost={cost}
         thinkingLabel={t('ai.thinking')}
+        label={t('ai.conversation')}
       />
 
       <div className="border-t bg-card">
@@ -134,10 +144,9 @@ export function AiConsultationScreen() {
             rows={2}
             // No more than the service takes as one message.
             maxLength={CHAT_MESSAGE_MAX_CHARS}
-            disabled={sending}
             aria-label={t('ai.input.placeholder')}
             placeholder={listening ? t('ai.listening.placeholder') : t('ai.input.placeholder')}
-            className="min-h-11 flex-1 resize-none rounded-xl border border-input bg-background px-3 py-2 text-sm focus-visible:outline-2 focus-visible:outline-ring disabled:opacity-60"
+            className="min-h-11 flex-1 resize-none rounded-xl border border-input bg-background px-3 py-2 text-sm focus-visible:outline-2 focus-visible:outline-ring "
           />
           <button
             type="submit"

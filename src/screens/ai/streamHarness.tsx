@@ -12,7 +12,7 @@ let setStreamingOut: (message: ChatMessage | null) => void = () => {};
 function Harness({ history }: { history: ChatMessage[] }) {
   const [streaming, setStreaming] = useState<ChatMessage | null>(null);
   setStreamingOut = setStreaming;
-  return <MessageList messages={history} streaming={streaming} isSending onOptionClick={noop} thinkingLabel="…" />;
+  return <MessageList messages={history} streaming={streaming} isSending onOptionClick={noop} thinkingLabel="…" label="Conversation" />;
 }
 function noop() {}
 

@@ -37,6 +37,7 @@ import {
 } from './entries';
 import type { LatLng } from './geo';
 import { useNearbySearch } from './useNearbySearch';
+import { scrollMotion } from '@/lib/motion';
 
 const DoctorsMap = lazy(() => import('./DoctorsMap').then((module) => ({ default: module.DoctorsMap })));
 
@@ -205,7 +206,7 @@ export function DoctorsScreen() {
   };
   const onMarker = (entry: DoctorEntry) => {
     setSelectedId(entry.id);
-    document.getElementById(entryKey(entry))?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    document.getElementById(entryKey(entry))?.scrollIntoView({ behavior: scrollMotion(), block: 'center' });
   };
   const pick = (entry: DoctorEntry) => {
     if (entry.lat === undefined || entry.lng === undefined) return;

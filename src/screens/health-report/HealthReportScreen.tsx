@@ -110,6 +110,7 @@ export function HealthReportScreen() {
     openedLatest.current = true;
     void openKept(latestId);
   }, [latestId, openKept]);
+  const reportTitleRef = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     window.scrollTo(0, 0);
@@ -140,6 +141,10 @@ export function HealthReportScreen() {
       }
     } finally {
       setGenerating(false);
+      // The button that started it is gone or busy: the keyboard goes to the report rather than the page.
+      requestAnimationFrame(() => {
+        if (document.activeElement === document.body || document.activeElement === null) reportTitleRef.current?.focus();
+      });
     }
   }, [token, checkAndConsume, language, t, kept]);
 
@@ -221,7 +226,7 @@ export function HealthReportScreen() {
           <div ref={reportView} className="flex flex-col gap-4" data-testid="report-view">
             <Card>
               <CardContent className="pt-5">
-                <h2 className="text-xl font-bold break-words" data-testid="report-title">
+                <h2 ref={reportTitleRef} tabIndex={-1} className="text-xl font-bold break-words" data-testid="report-title">
                   {reportTitle(name, language, t('report.title'))}
                 </h2>
                 {generatedAt && !isSample ? (

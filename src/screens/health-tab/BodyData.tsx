@@ -36,6 +36,7 @@ import {
 } from './meridians';
 import type { ElementEntries } from './wellness';
 import { wellnessElement } from './wellness';
+import { ink } from '@/lib/ink';
 
 type Texts = ReturnType<typeof useBodyTexts>;
 const useBodyTexts = () => useTexts(teaTexts, healthTexts, profileTexts, reportTexts, fiveElementsTexts);
@@ -118,7 +119,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
                 className="flex min-h-11 flex-col items-center rounded-lg px-1 py-2 hover:bg-muted"
                 data-testid={`score-${key}`}
               >
-                <span className="text-xl font-bold" style={{ color }}>
+                <span className="text-ink text-xl font-bold" style={ink(color)}>
                   {loading ? '—' : scoreOf(key)}
                 </span>
                 <span className="text-xs text-muted-foreground">{t(`profile.healthScore.${key}`)}</span>
@@ -143,7 +144,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
                     <Icon className="size-5 text-primary" aria-hidden />
                     <span className="text-sm font-semibold">{vitalValue(key, health, LOCALES[language])}</span>
                     <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
-                    <span className={cn('rounded-full px-1.5 py-0.5 text-[11px] font-medium', BODY_GRADE_STYLE[grade].className)}>
+                    <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
                       {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
                     </span>
                   </button>
@@ -159,7 +160,10 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
           <DialogContent closeLabel={t('common.close')} className="max-w-sm" onCloseAutoFocus={scoreFocus.onCloseAutoFocus}>
             <DialogHeader>
               <DialogTitle>
-                <span style={{ color: chosenScore.color }}>{scoreOf(chosenScore.key)}</span> {t(`profile.healthScore.${chosenScore.key}`)}
+                <span className="text-ink" style={ink(chosenScore.color)}>
+                  {scoreOf(chosenScore.key)}
+                </span>{' '}
+                {t(`profile.healthScore.${chosenScore.key}`)}
               </DialogTitle>
               <DialogDescription>{t(`profile.healthScore.${chosenScore.key}.desc`)}</DialogDescription>
             </DialogHeader>
@@ -318,9 +322,7 @@ export function MeridianCard({
                       <span className="block text-sm font-medium break-words">{meridian.name}</span>
                       <span className="block text-xs text-muted-foreground">{meridian.organ}</span>
                     </span>
-                    <span
-                      className={cn('absolute -top-2 -right-1 rounded-full px-1.5 text-[11px] font-semibold', badgeClass(meridian.status))}
-                    >
+                    <span className={cn('absolute -top-2 -right-1 rounded-full px-1.5 text-xs font-semibold', badgeClass(meridian.status))}>
                       {Math.round(meridian.value)}
                     </span>
                   </button>

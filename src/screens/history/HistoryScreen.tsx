@@ -32,7 +32,7 @@ function Average({ label, value }: { label: string; value: string }) {
   return (
     <Card className="flex min-w-0 flex-col items-center gap-1 px-1 py-2 text-center">
       <span className="text-sm font-bold tabular-nums">{value}</span>
-      <span className="text-[0.6875rem] leading-tight text-muted-foreground">{label}</span>
+      <span className="text-xs leading-tight text-muted-foreground">{label}</span>
     </Card>
   );
 }

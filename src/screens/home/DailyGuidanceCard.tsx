@@ -44,7 +44,7 @@ function WeatherBlock({ weather, isLoading, loadingLabel }: { weather?: WeatherR
   if (isLoading) {
     return (
       <div className="flex size-12 items-center justify-center" data-testid="weather-loading">
-        <Spinner className="size-5 text-white/80" label={loadingLabel} />
+        <Spinner className="size-5 text-white" label={loadingLabel} />
       </div>
     );
   }
@@ -56,7 +56,7 @@ function WeatherBlock({ weather, isLoading, loadingLabel }: { weather?: WeatherR
         <Icon className="size-6 text-white" aria-hidden />
         <span className="text-2xl font-semibold leading-none tabular-nums">{weather.temperature}°</span>
       </div>
-      <span className="mt-1 max-w-28 text-xs text-white/85">{weather.description}</span>
+      <span className="mt-1 max-w-28 text-xs text-white">{weather.description}</span>
     </div>
   );
 }
@@ -64,7 +64,7 @@ function WeatherBlock({ weather, isLoading, loadingLabel }: { weather?: WeatherR
 function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText: string }) {
   return (
     <div
-      className="mt-2.5 inline-flex max-w-full items-center gap-1.5 rounded-full bg-white/20 px-3 py-1 text-xs font-medium ring-1 ring-white/25 backdrop-blur-sm"
+      className="mt-2.5 inline-flex max-w-full items-center gap-1.5 rounded-full bg-black/15 px-3 py-1 text-xs font-medium ring-1 ring-white/25 backdrop-blur-sm"
       data-testid="solar-term"
     >
       <Sprout className="size-3.5 shrink-0" aria-hidden />
@@ -78,7 +78,7 @@ function TermBadge({ calendar, todayText }: { calendar: CalendarData; todayText:
           {calendar.nearestTerm}
           {calendar.nextTerm && (
             // The gap before the arrow is a margin, so the text itself reads "term→ next (M/D)".
-            <span className="ml-1 text-white/70">
+            <span className="ml-1 text-white">
               {'→ '}
               {calendar.nextTerm}
               {` (${calendar.nextTermDate})`}
@@ -127,7 +127,7 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
 
   return (
     <section
-      className="relative overflow-hidden rounded-xl bg-gradient-to-br from-emerald-500 via-green-600 to-teal-700 p-5 text-white shadow-card"
+      className="relative overflow-hidden rounded-xl bg-gradient-to-br from-hero-from via-hero-via to-hero-to p-5 text-white shadow-card [contain:paint]"
       aria-labelledby={headingId}
       data-testid="daily-guidance"
     >
@@ -139,11 +139,13 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
           <h2 id={headingId} className="text-xl font-bold leading-snug">
             {t(greetingKeyForHour(now.getHours()))}，{name}
           </h2>
-          <p className="mt-1 break-keep text-sm text-white/90">
+          <p className="mt-1 break-keep text-sm text-white">
             {formatGuidanceDate(now, language)}
             {chinese && calendar && (
               <span className="whitespace-nowrap">
-                <span className="mx-1.5 text-white/50">|</span>
+                <span className="mx-1.5 text-white" aria-hidden="true">
+                  |
+                </span>
                 <span data-testid="lunar-date">{calendar.lunarDate}</span>
               </span>
             )}
@@ -165,7 +167,7 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
       )}
 
       {tip && safety.urgency !== 'emergency' && (
-        <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-white/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
+        <div className="relative mt-4 flex items-start gap-2 rounded-lg bg-black/15 px-3 py-2.5 text-sm leading-relaxed ring-1 ring-white/15">
           <Lightbulb className="mt-0.5 size-4 shrink-0 text-amber-200" aria-hidden />
           <p data-testid="daily-tip">{tip}</p>
         </div>

@@ -120,7 +120,7 @@ export const HealthOverview = memo(function HealthOverview() {
                   <span className={cn('flex size-9 items-center justify-center rounded-full', look.tint)}>
                     <Icon className="size-[18px]" aria-hidden />
                   </span>
-                  <span className={cn('rounded-full px-2 py-0.5 text-[11px] font-medium', badge.className)} data-grade={grade}>
+                  <span className={cn('rounded-full px-2 py-0.5 text-xs font-medium', badge.className)} data-grade={grade}>
                     {badge.key ? t(badge.key) : '--'}
                   </span>
                 </div>

@@ -15,23 +15,24 @@ export function BalanceCard({ balance }: { balance: PointsBalance | undefined })
   return (
     <section
       aria-labelledby="points-balance-label"
-      className="relative overflow-hidden rounded-2xl bg-gradient-to-br from-emerald-500 to-teal-600 p-5 text-white shadow-card"
+      className="relative overflow-hidden rounded-2xl bg-gradient-to-br from-hero-from to-hero-to p-5 text-white shadow-card"
+      data-testid="points-balance-card"
     >
       <Coins className="absolute -right-4 -top-4 size-28 text-white/10" aria-hidden />
-      <p id="points-balance-label" className="text-sm font-medium text-white/85">
+      <p id="points-balance-label" className="text-sm font-medium text-white">
         {t('points.balance')}
       </p>
       <p className="mt-1 flex items-baseline gap-1.5" data-testid="points-balance">
         <span className="text-4xl font-bold tracking-tight">{figure(balance?.balance)}</span>
-        <span className="text-base font-medium text-white/85">{t('points.unit')}</span>
+        <span className="text-base font-medium text-white">{t('points.unit')}</span>
       </p>
       <dl className="mt-4 grid grid-cols-2 gap-3 border-t border-white/20 pt-3 text-sm">
         <div>
-          <dt className="text-white/80">{t('points.earned')}</dt>
+          <dt className="text-white">{t('points.earned')}</dt>
           <dd className="text-lg font-semibold">{figure(balance?.total_earned)}</dd>
         </div>
         <div>
-          <dt className="text-white/80">{t('points.spent')}</dt>
+          <dt className="text-white">{t('points.spent')}</dt>
           <dd className="text-lg font-semibold">{figure(balance?.total_spent)}</dd>
         </div>
       </dl>

@@ -22,14 +22,26 @@ export interface PaymentSheetProps {
   returnUrl: string;
   onSuccess: (paymentId: string) => Promise<void>;
   onCancel: () => void;
+  /** Where focus goes once the sheet has closed (the package that opened it). */
+  onCloseAutoFocus?: (event: Event) => void;
 }
 
-export function PaymentSheet({ clientSecret, amount, currency, packageName, mode, returnUrl, onSuccess, onCancel }: PaymentSheetProps) {
+export function PaymentSheet({
+  clientSecret,
+  amount,
+  currency,
+  packageName,
+  mode,
+  returnUrl,
+  onSuccess,
+  onCancel,
+  onCloseAutoFocus,
+}: PaymentSheetProps) {
   const t = useTexts(pointsTexts);
   const form = { clientSecret, onSucceeded: onSuccess, onCancel };
   return (
     <Sheet open onOpenChange={(open) => !open && onCancel()}>
-      <SheetContent aria-describedby={undefined} className="grid gap-4">
+      <SheetContent aria-describedby={undefined} className="grid gap-4" onCloseAutoFocus={onCloseAutoFocus}>
         <div className="flex items-center gap-3">
           <span className="flex size-10 items-center justify-center rounded-full bg-primary-soft text-primary-strong" aria-hidden>
             <CreditCard className="size-5" />

@@ -4,7 +4,7 @@ import { useTexts } from '@/i18n';
 import { settings } from '@/config/settings';
 import { useAuthStore } from '@/services/auth';
 import { confirmPurchase, createPurchase, type PointsPackage } from '@/services/points';
-import { LoadFailed, Spinner, toast } from '@/ui';
+import { LoadFailed, Spinner, toast, useFocusReturn } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
 import { BalanceCard } from './BalanceCard';
 import { PackageGrid } from './PackageGrid';
@@ -36,6 +36,8 @@ export function PointsScreen() {
   const [selected, setSelected] = useState<PointsPackage | null>(null);
   const [pending, setPending] = useState<PendingPurchase | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The package button is busy while the order is made, so the sheet cannot see it as its opener.
+  const packFocus = useFocusReturn();
 
   const closeSheet = useCallback(() => {
     setSheetOpen(false);
@@ -48,6 +50,7 @@ export function PointsScreen() {
       console.error('No user token available');
       return;
     }
+    packFocus.remember();
     setSelected(pack);
     setPurchasingId(pack.id);
     console.info('Creating purchase for package:', pack);
@@ -194,6 +197,7 @@ export function PointsScreen() {
           returnUrl={returnUrl}
           onSuccess={onPaid}
           onCancel={closeSheet}
+          onCloseAutoFocus={packFocus.onCloseAutoFocus}
         />
       )}
     </div>

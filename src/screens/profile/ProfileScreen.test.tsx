@@ -64,7 +64,7 @@ describe('ProfileScreen', () => {
     expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
   });
 
-  it('refuses a malformed e-mail before any request and stays in editing', async () => {
+  it('refuses a malformed e-mail before any request and stays in editing, the error at the field, which takes focus', async () => {
     const user = userEvent.setup();
     const toast = vi.spyOn(ui, 'toast');
     const sent = backend({ json: { success: true, data: PROFILE } });
@@ -81,6 +81,11 @@ describe('ProfileScreen', () => {
     });
     expect(sent.filter((request) => request.path === '/user/profile')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Save profile' })).toBeInTheDocument();
+    await waitFor(() => expect(email).toHaveFocus());
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    expect(email).toHaveAccessibleDescription('Please enter a valid email address');
+    await user.type(email, 'mail.com');
+    expect(email).not.toHaveAttribute('aria-invalid');
   });
 
   it('falls back to the stored name when the profile answer is a refusal, with no toast', async () => {

@@ -12,7 +12,21 @@ import { endSession } from '@/services/auth/api';
 import { MALFORMED_ANSWER, NETWORK_ERROR } from '@/services/backend';
 import { updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
 import { useEndpointQuery } from '@/services/query';
-import { Button, Card, Input, LoadFailed, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Spinner, toast } from '@/ui';
+import {
+  Button,
+  Card,
+  describedBy,
+  FieldNotes,
+  Input,
+  LoadFailed,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  Spinner,
+  toast,
+} from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { MyDoctorsPanel } from '@/widgets/doctors';
 import { HealthMonitorSection } from '@/widgets/health-monitor';
@@ -20,6 +34,7 @@ import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
 import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
+import { ThemeChoice } from './ThemeChoice';
 import { YourData } from './YourData';
 import {
   avatarLetter,
@@ -86,11 +101,15 @@ export function ProfileScreen() {
   const setFields = (change: (current: ProfileFields) => ProfileFields) => setDraft(change(fields));
   const [verifyOpen, setVerifyOpen] = useState(false);
   const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
+  const [emailError, setEmailError] = useState(false);
 
   const save = async () => {
     // Editing starts only from a loaded profile: empty fields saved over it would wipe it.
     if (!token || saving || !profile) return;
     if (emailFieldInvalid(fields.email)) {
+      setEmailError(true);
+      // The field scrolls clear of the bottom bar as it takes focus.
+      setTimeout(() => document.getElementById(ids.email)?.focus());
       toast({ title: t('profile.error.email'), description: t('profile.error.emailformat'), variant: 'destructive' });
       return;
     }
@@ -228,15 +247,22 @@ export function ProfileScreen() {
 
             <FieldCard icon={<Mail className="size-4" aria-hidden="true" />} label={t('profile.email')} labelId={`${ids.email}-label`}>
               {editing ? (
-                <Input
-                  id={ids.email}
-                  type="email"
-                  autoComplete="email"
-                  aria-labelledby={`${ids.email}-label`}
-                  value={fields.email}
-                  placeholder={t('profile.email.placeholder')}
-                  onChange={(event) => setFields((current) => ({ ...current, email: event.target.value }))}
-                />
+                <>
+                  <Input
+                    id={ids.email}
+                    type="email"
+                    autoComplete="email"
+                    aria-labelledby={`${ids.email}-label`}
+                    value={fields.email}
+                    placeholder={t('profile.email.placeholder')}
+                    onChange={(event) => {
+                      setEmailError(false);
+                      setFields((current) => ({ ...current, email: event.target.value }));
+                    }}
+                    {...describedBy(ids.email, { error: emailError ? t('profile.error.emailformat') : undefined })}
+                  />
+                  <FieldNotes id={ids.email} error={emailError ? t('profile.error.emailformat') : undefined} />
+                </>
               ) : (
                 <>
                   <p className="break-all font-medium">{profile?.email || notSet}</p>
@@ -304,6 +330,7 @@ export function ProfileScreen() {
           </>
         )}
 
+        <ThemeChoice />
         <YourData token={token} phone={typeof auth.user.phone === 'string' ? auth.user.phone : undefined} onDeleted={accountDeleted} />
 
         <Button variant="outline" className="w-full border-warning text-amber-700 hover:bg-amber-50" onClick={logout}>

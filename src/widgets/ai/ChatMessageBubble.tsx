@@ -119,7 +119,7 @@ function Bubble({ message, isSending, isLatestAi, onOptionClick, optionCost = 0 
         {/* Line feeds stay, runs of blanks collapse: plain text, never HTML. */}
         <p className="whitespace-pre-line break-words">{text}</p>
         {showChoices && <Choices key={message.content} groups={groups} onAnswer={onOptionClick} cost={optionCost} />}
-        <p className={cn('mt-1 text-[11px]', isUser ? 'text-primary-foreground/80' : 'text-muted-foreground')}>{message.time}</p>
+        <p className={cn('mt-1 text-xs', isUser ? 'text-primary-foreground' : 'text-muted-foreground')}>{message.time}</p>
       </div>
     </div>
   );

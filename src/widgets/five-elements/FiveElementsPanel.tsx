@@ -20,6 +20,7 @@ import {
   type ElementKey,
   type FiveElementsRecord,
 } from './elements';
+import { ink } from '@/lib/ink';
 
 const TONE_COLOR = { primary: PRIMARY, earth: ELEMENT_COLOR.earth, destructive: DESTRUCTIVE } as const;
 const CORNERS = pentagonPoints();
@@ -52,8 +53,8 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
         <div className="flex items-center justify-between gap-3">
           <h2 className="text-lg font-semibold leading-tight">{t('fiveElements.title')}</h2>
           <span
-            className="text-2xl font-bold tabular-nums"
-            style={{ color: loading ? undefined : scoreColor }}
+            className="text-ink text-2xl font-bold tabular-nums"
+            style={loading || scoreColor === undefined ? undefined : ink(scoreColor)}
             data-testid="five-elements-score"
           >
             {scoreText}
@@ -86,16 +87,16 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                       {element.icon}
                     </span>
                     <span className="text-sm font-semibold leading-tight">{t(`fiveElements.${element.key}`)}</span>
-                    <span className="text-[11px] leading-tight text-muted-foreground">{t(`fiveElements.organ.${element.organ}`)}</span>
+                    <span className="text-xs leading-tight text-muted-foreground">{t(`fiveElements.organ.${element.organ}`)}</span>
                     {loading ? (
                       <Spinner className="size-4 text-muted-foreground" />
                     ) : (
                       <>
-                        <span className="text-sm font-bold tabular-nums" style={{ color: element.color }}>
+                        <span className="text-ink text-sm font-bold tabular-nums" style={ink(element.color)}>
                           {shownValue(element.key)}
                         </span>
                         {known && (
-                          <span className="text-[10px] font-medium leading-tight" style={{ color: status.color }}>
+                          <span className="text-ink text-xs font-medium leading-tight" style={ink(status.color)}>
                             {t(status.labelKey)}
                           </span>
                         )}
@@ -149,14 +150,15 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                   transform: element.hangs ? 'translate(-50%, 0)' : 'translate(-50%, -50%)',
                   backgroundColor: element.color,
                 }}
-                aria-label={`${t(`fiveElements.${element.key}`)} · ${t(`fiveElements.organ.${element.organ}`)}`}
                 data-testid={`five-elements-node-${element.key}`}
               >
-                <span className="text-[11px] font-semibold leading-tight">{t(`fiveElements.organ.${element.organ}`)}</span>
+                {/* The element is heard before the organ and value shown, so the name holds the visible text. */}
+                <span className="sr-only">{`${t(`fiveElements.${element.key}`)} · `}</span>
+                <span className="text-xs font-semibold leading-tight">{t(`fiveElements.organ.${element.organ}`)}</span>
                 {loading ? (
                   <Spinner className="size-3 text-white" />
                 ) : (
-                  <span className="text-[11px] leading-tight tabular-nums">{shownValue(element.key)}</span>
+                  <span className="text-xs leading-tight tabular-nums">{shownValue(element.key)}</span>
                 )}
               </button>
             ))}
@@ -186,12 +188,12 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
           ) : (
             <p>
               {/* Darker shades of the cycle colours: the box's tint needs more contrast than white. */}
-              <span className="font-medium" style={{ color: '#166534' }}>
+              <span className="text-ink font-medium" style={ink('#166534')}>
                 {t('fiveElements.generating')}
               </span>
               : {t('fiveElements.analysis.generating')}
               <br />
-              <span className="font-medium" style={{ color: '#b91c1c' }}>
+              <span className="text-ink font-medium" style={ink('#b91c1c')}>
                 {t('fiveElements.overcoming')}
               </span>
               : {t('fiveElements.analysis.overcoming')}

@@ -6,6 +6,7 @@ import { cn } from '@/lib/cn';
 import { type AlertSetting, shownThreshold } from '@/services/health/alertSettings';
 import { Card, Switch } from '@/ui';
 import { SEVERITY_COLOURS, VITAL_LOOK } from './vitals';
+import { ink } from '@/lib/ink';
 
 type Changes = Partial<Omit<AlertSetting, 'vital_type'>>;
 
@@ -60,8 +61,8 @@ export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; o
               </span>
               {/* The label in a darker shade of its colour, so it stays readable on the tint. */}
               <span
-                className="flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-semibold"
-                style={{ color: `color-mix(in srgb, ${colour} 50%, black)`, backgroundColor: `${colour}24` }}
+                className="text-ink flex items-center gap-1.5 rounded-full px-2.5 py-0.5 text-xs font-semibold"
+                style={{ ...ink(`color-mix(in srgb, ${colour} 50%, black)`), backgroundColor: `${colour}24` }}
               >
                 <span className="size-2 rounded-full" style={{ backgroundColor: colour }} aria-hidden="true" />
                 {t(`healthMonitor.severity.${threshold}`)}
@@ -81,12 +82,14 @@ export function VitalAlertCard({ setting, onChange }: { setting: AlertSetting; o
               <SliderPrimitive.Track className="relative h-1.5 grow rounded-full bg-muted">
                 <SliderPrimitive.Range className="absolute h-full rounded-full" style={{ backgroundColor: colour }} />
               </SliderPrimitive.Track>
+              {/* A 44 px target around the 24 px knob. */}
               <SliderPrimitive.Thumb
-                className="block size-6 rounded-full border-2 bg-card shadow focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
-                style={{ borderColor: colour }}
+                className="flex size-11 items-center justify-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-0 focus-visible:outline-ring"
                 aria-labelledby={sensitivityId}
                 aria-valuetext={t(`healthMonitor.severity.${threshold}`)}
-              />
+              >
+                <span className="block size-6 rounded-full border-2 bg-card shadow" style={{ borderColor: colour }} />
+              </SliderPrimitive.Thumb>
             </SliderPrimitive.Root>
             <div className="flex justify-between gap-2 text-xs text-muted-foreground">
               <span>{t('healthMonitor.criticalOnly')}</span>

@@ -5,6 +5,7 @@ import { ziWu as ziWuTexts } from '@/i18n/texts/ziWu';
 import { cn } from '@/lib/cn';
 import { Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useFocusReturn } from '@/ui';
 import { centredOffset, clockText, PERIODS, periodIndex } from './periods';
+import { scrollMotion } from '@/lib/motion';
 
 export interface MeridianClockProps {
   /** When the widget was shown; the current period and the time stay as they were then. */
@@ -26,7 +27,7 @@ export const MeridianClock = memo(function MeridianClock({ now }: MeridianClockP
     const tile = tiles.current[current];
     if (!list || !tile) return;
     const left = centredOffset(tile.offsetLeft - list.offsetLeft, tile.offsetWidth, list.clientWidth);
-    if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: 'smooth' });
+    if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: scrollMotion() });
   }, [current]);
 
   const hours = (index: number) => `${PERIODS[index]?.hours ?? ''}${t('ziWu.hourSuffix')}`;

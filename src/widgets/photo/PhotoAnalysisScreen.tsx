@@ -15,6 +15,7 @@ import { PhotoPreviewBox } from './PhotoPreviewBox';
 import { useCameraCapture, type CameraErrorTexts } from './useCameraCapture';
 import { usePhotoAnalysis, type PhotoAnalysisRequest } from './usePhotoAnalysis';
 import { useBoxFollow, useWindowFollow } from './useResultFollow';
+import { scrollMotion } from '@/lib/motion';
 
 export interface PhotoScreenTexts {
   photo: string;
@@ -92,6 +93,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
   const [doctorChoice, setDoctorChoice] = useState<DoctorChoice>(() => initialDoctorChoice(searchParams));
   const analyseButton = useRef<HTMLButtonElement | null>(null);
   const resultCard = useRef<HTMLDivElement | null>(null);
+  const resultHeading = useRef<HTMLHeadingElement | null>(null);
 
   const camera = useCameraCapture({
     facing: props.facing,
@@ -99,7 +101,7 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
     onPhoto: () => {
       setResult('');
       if (followMode === 'window') {
-        setTimeout(() => analyseButton.current?.scrollIntoView({ behavior: 'smooth', block: 'center' }), 100);
+        setTimeout(() => analyseButton.current?.scrollIntoView({ behavior: scrollMotion(), block: 'center' }), 100);
       }
     },
     onClear: () => setResult(''),
@@ -124,8 +126,12 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
           ? windowFollow.restart
           : () => {
               boxFollow.restart();
-              requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }));
+              requestAnimationFrame(() => resultCard.current?.scrollIntoView({ behavior: scrollMotion(), block: 'start' }));
             },
+    });
+    // The analyse button was busy while the answer came: the keyboard goes to the result, not the page.
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body || document.activeElement === null) resultHeading.current?.focus();
     });
   };
 
@@ -210,13 +216,17 @@ export function PhotoAnalysisScreen(props: PhotoAnalysisScreenProps) {
         {followMode === 'window'
           ? result !== '' && (
               <Card ref={windowFollow.cardRef} className="p-4" data-testid={`${name}-result`} aria-live="polite" aria-busy={analysing}>
-                <h2 className="mb-2 font-semibold">{texts.result}</h2>
+                <h2 ref={resultHeading} tabIndex={-1} className="mb-2 font-semibold">
+                  {texts.result}
+                </h2>
                 <div className="text-sm leading-relaxed break-words whitespace-pre-wrap">{props.renderResult(result)}</div>
               </Card>
             )
           : (result !== '' || analysing) && (
               <Card ref={resultCard} className="scroll-mt-16 p-4" data-testid={`${name}-result`}>
-                <h2 className="mb-2 font-semibold">{texts.result}</h2>
+                <h2 ref={resultHeading} tabIndex={-1} className="mb-2 font-semibold">
+                  {texts.result}
+                </h2>
                 <div
                   ref={boxFollow.boxRef}
                   tabIndex={0}

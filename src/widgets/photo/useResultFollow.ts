@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { cardFollowDistance, scrolledUpAfterScroll } from './scrollFollow';
+import { scrollMotion } from '@/lib/motion';
 
 /**
  * The window follows a growing result card down, until the user moves the page themselves
@@ -24,7 +25,7 @@ export function useWindowFollow(result: string, analysing: boolean) {
     const card = cardRef.current;
     if (!card || result === '') return;
     const distance = cardFollowDistance(card.getBoundingClientRect().bottom, window.innerHeight, userScrolled.current);
-    if (distance !== null) window.scrollBy({ top: distance, behavior: 'smooth' });
+    if (distance !== null) window.scrollBy({ top: distance, behavior: scrollMotion() });
   }, [result]);
 
   return {

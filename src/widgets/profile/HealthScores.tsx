@@ -3,6 +3,7 @@ import { useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ScoreRing } from './ScoreRing';
+import { ink } from '@/lib/ink';
 
 export interface HealthScoresProps {
   overallScore?: number;
@@ -65,7 +66,7 @@ export function HealthScores({
               <DialogDescription>{t(`profile.healthScore.${ring.key}.desc`)}</DialogDescription>
             </DialogHeader>
             <div className="py-2 text-center">
-              <p className="text-4xl font-bold tabular-nums" style={{ color: ring.color }}>
+              <p className="text-ink text-4xl font-bold tabular-nums" style={ink(ring.color)}>
                 {Number.isFinite(values[ring.key]) ? values[ring.key].toFixed(1) : '--'}
               </p>
               <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>

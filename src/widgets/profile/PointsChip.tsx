@@ -12,12 +12,12 @@ export function PointsChip() {
   return (
     <Link
       to="/points"
-      className="flex min-h-14 items-center gap-3 rounded-xl border bg-card px-4 py-3 shadow-card transition-colors hover:bg-muted/60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
+      className="flex min-h-14 flex-wrap items-center gap-3 rounded-xl border bg-card px-4 py-3 shadow-card transition-colors hover:bg-muted/60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-ring"
     >
       <span className="flex size-10 shrink-0 items-center justify-center rounded-full bg-amber-100 text-amber-600">
         <Coins className="size-5" aria-hidden="true" />
       </span>
-      <span className="flex-1 text-sm text-muted-foreground">{t('points.balance')}</span>
+      <span className="min-w-0 flex-1 text-sm text-muted-foreground">{t('points.balance')}</span>
       {isLoading ? (
         <Spinner className="size-5 text-primary" label={t('common.loading')} />
       ) : (

@@ -35,13 +35,13 @@ export function QuickActions() {
           <button
             key={key}
             type="button"
-            className="flex min-h-24 flex-col items-start gap-2 rounded-xl border bg-card p-3 text-left shadow-card transition-colors hover:bg-muted/60"
+            className="flex min-h-24 min-w-0 flex-col items-start gap-2 rounded-xl border bg-card p-3 text-left shadow-card transition-colors hover:bg-muted/60"
             onClick={() => (to ? navigate(to) : setDevicesOpen(true))}
           >
             <span className={`flex size-9 items-center justify-center rounded-lg ${tone}`}>
               <Icon className="size-5" aria-hidden="true" />
             </span>
-            <span className="text-sm font-semibold">{t(`profile.quickAction.${key}`)}</span>
+            <span className="max-w-full text-sm font-semibold hyphens-auto break-words">{t(`profile.quickAction.${key}`)}</span>
             <span className="line-clamp-2 text-xs text-muted-foreground">{t(`profile.quickAction.${key}.desc`)}</span>
           </button>
         ))}

@@ -26,10 +26,11 @@ export function ScoreRing({ value, label, color, isLoading = false, onClick }: S
   return (
     <button
       type="button"
-      className="flex min-w-0 flex-1 flex-col items-center gap-1 rounded-lg p-1 transition-colors hover:bg-muted/60"
+      // The name is the text itself ("Overall 7.3"): the label comes first in reading order, drawn below the ring.
+      className="flex min-w-0 flex-1 flex-col-reverse items-center justify-end gap-1 rounded-lg p-1 transition-colors hover:bg-muted/60"
       onClick={onClick}
-      aria-label={isLoading ? label : `${label} ${text}`}
     >
+      <span className={cn('text-center text-xs text-muted-foreground')}>{label}</span>{' '}
       <span className="relative block size-20">
         <svg viewBox="0 0 80 80" className="size-20 -rotate-90" aria-hidden="true">
           <circle cx="40" cy="40" r={RING_RADIUS} fill="none" stroke="currentColor" strokeWidth={RING_STROKE} className="text-muted" />
@@ -53,7 +54,6 @@ export function ScoreRing({ value, label, color, isLoading = false, onClick }: S
           {isLoading ? <span className="h-4 w-8 animate-pulse rounded bg-muted" /> : text}
         </span>
       </span>
-      <span className={cn('text-center text-xs text-muted-foreground')}>{label}</span>
     </button>
   );
 }
