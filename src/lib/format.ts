@@ -149,3 +149,8 @@ export function possessive(name: string, thing: string, language: string): strin
 export function greetingComma(language: string): string {
   return uiLanguage(language).startsWith('zh') ? '，' : ', ';
 }
+
+/** The colon after a label: French sets a space before it ("Mis à jour : "). */
+export function labelColon(language: string): string {
+  return uiLanguage(language) === 'fr' ? '\u00a0: ' : ': ';
+}

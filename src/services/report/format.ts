@@ -1,4 +1,5 @@
 import type { Language } from '@/i18n';
+import { formatDateTime, possessive } from '@/lib/format';
 import type { MeridianIndicator } from '@contracts/report';
 
 const ORGAN_ICONS: ReadonlyArray<[chinese: string[], english: string, icon: string]> = [
@@ -40,29 +41,16 @@ export function smoothness(indicators: readonly MeridianIndicator[]): number | u
   return Math.floor(values.reduce((sum, value) => sum + value, 0) / values.length + 0.5);
 }
 
-/** US-English conventions in English, Simplified-Chinese conventions in every other language. */
-function locale(language: Language): string {
-  return language === 'en' ? 'en-US' : 'zh-CN';
-}
-
+/** Year, two-digit month, day and the time with seconds, in the UI language's order. */
 export function formatGeneratedAt(date: Date, language: Language): string {
-  return date.toLocaleString(locale(language), {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  });
+  return formatDateTime(date, language, { seconds: true, hour12: language === 'en' ? true : undefined }) ?? '';
 }
 
 export function formatHistoryTime(dateTime: string, language: Language): string {
-  const date = new Date(dateTime);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString(locale(language), { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+  return formatDateTime(dateTime, language, { hour12: language === 'en' ? true : undefined }) ?? '';
 }
 
-/** "Ann's Health Report" in English; "Ann的…" in every other language, French included. */
+/** "Ann's Health Report", "Bilan de santé de Ann", "Ann的健康報告". */
 export function reportTitle(name: string, language: Language, title: string): string {
-  return language === 'en' ? `${name}'s ${title}` : `${name}的${title}`;
+  return possessive(name, title, language);
 }
