@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { CreditCard, X } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { Sheet, SheetClose, SheetContent, SheetTitle } from '@/ui/sheet';
 import { Spinner } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -26,6 +26,7 @@ export interface PaymentSheetProps {
 
 export function PaymentSheet({ clientSecret, amount, currency, packageName, mode, returnUrl, onSuccess, onCancel }: PaymentSheetProps) {
   const t = useTexts(pointsTexts);
+  const { language } = useLanguage();
   const form = { clientSecret, onSucceeded: onSuccess, onCancel };
   return (
     <Sheet open onOpenChange={(open) => !open && onCancel()}>
@@ -50,7 +51,7 @@ export function PaymentSheet({ clientSecret, amount, currency, packageName, mode
           <div className="flex justify-between gap-3">
             <dt className="text-muted-foreground">{t('points.payment.total')}</dt>
             <dd className="text-right text-base font-bold" data-testid="payment-total">
-              {formatPrice(amount, currency)}
+              {formatPrice(amount, currency, language)}
             </dd>
           </div>
         </dl>
