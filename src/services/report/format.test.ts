@@ -12,7 +12,15 @@ describe('report formatting', () => {
     ['心', '❤️'],
     ['Pericardium', '💜'],
     ['腎', '💙'],
-    ['Gros intestin', '⚪'],
+    ['Gros intestin', '♻️'],
+    ['Cœur', '❤️'],
+    ['Vésicule biliaire', '💚'],
+    ['vesicule biliaire', '💚'],
+    ['Triple réchauffeur', '🔥'],
+    ['Intestin grêle', '💧'],
+    ['Rein', '💙'],
+    ['Rate', '🟠'],
+    ['Péricarde', '💜'],
     [undefined, '⚪'],
   ])('gives %s the icon %s', (organ, icon) => {
     expect(organIcon(organ)).toBe(icon);
