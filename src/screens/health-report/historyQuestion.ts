@@ -15,6 +15,6 @@ export function historyQuestion(input: string, language: Language): string {
   if (text === TONGUE_INPUT) return report['report.aiHistory.tongue'][language];
   if (!text.startsWith(XRAY_PREFIX)) return input;
   const label = text.slice(XRAY_PREFIX.length).trim();
-  const row = BODY_LABELS.find(([, texts]) => Object.values(texts).includes(label))?.[1];
+  const row = BODY_LABELS.find(([, texts]) => (Object.values(texts) as string[]).includes(label))?.[1];
   return `${report['report.aiHistory.xray'][language]} — ${row ? row[language] : label}`;
 }
