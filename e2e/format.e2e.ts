@@ -28,9 +28,30 @@ test('home writes the watch readings, the sync time and the greeting in the UI l
   await expect(page.getByTestId('overview-sleep')).toContainText('7h 5m');
 
   const cases = [
-    { menu: 'Français', steps: '8 421', temp: '36,5°', sleep: '7 h 5 min', updated: /Mis à jour : \d{2}\/\d{2} \d{2}:\d{2}/, comma: /\S, Ann Lee$/ },
-    { menu: '繁體中文', steps: '8,421', temp: '36.5°', sleep: '7小時5分', updated: /更新於: \d{2}\/\d{2} \d{2}:\d{2}/, comma: /，Ann Lee$/ },
-    { menu: '简体中文', steps: '8,421', temp: '36.5°', sleep: '7小时5分', updated: /更新于: \d{2}\/\d{2} \d{2}:\d{2}/, comma: /，Ann Lee$/ },
+    {
+      menu: 'Français',
+      steps: '8 421',
+      temp: '36,5°',
+      sleep: '7 h 5 min',
+      updated: /Mis à jour : \d{2}\/\d{2} \d{2}:\d{2}/,
+      comma: /\S, Ann Lee$/,
+    },
+    {
+      menu: '繁體中文',
+      steps: '8,421',
+      temp: '36.5°',
+      sleep: '7小時5分',
+      updated: /更新於: \d{2}\/\d{2} \d{2}:\d{2}/,
+      comma: /，Ann Lee$/,
+    },
+    {
+      menu: '简体中文',
+      steps: '8,421',
+      temp: '36.5°',
+      sleep: '7小时5分',
+      updated: /更新于: \d{2}\/\d{2} \d{2}:\d{2}/,
+      comma: /，Ann Lee$/,
+    },
   ];
   for (const { menu, steps, temp, sleep, updated, comma } of cases) {
     await page.getByRole('button', { name: /^(Language|Langue|語言|语言)$/ }).click();
@@ -67,12 +88,17 @@ test.describe('French at 320 px', () => {
       const box = node.getBoundingClientRect();
       const outside = [...node.querySelectorAll('*')].filter((child) => {
         const rect = child.getBoundingClientRect();
-        return rect.width > 0 && (rect.left < box.left - 0.5 || rect.right > box.right + 0.5);
+        // Texts for screen readers only are clipped to nothing.
+        return !child.closest('.sr-only') && rect.width > 0 && (rect.left < box.left - 0.5 || rect.right > box.right + 0.5);
       });
-      return { scroll: node.scrollWidth - node.clientWidth, outside: outside.length, right: box.right };
+      return {
+        scroll: node.scrollWidth - node.clientWidth,
+        outside: outside.map((child) => `${child.tagName} ${(child.textContent ?? '').slice(0, 40)}`),
+        right: box.right,
+      };
     });
     expect(overflow.scroll).toBeLessThanOrEqual(0);
-    expect(overflow.outside).toBe(0);
+    expect(overflow.outside).toEqual([]);
     expect(overflow.right).toBeLessThanOrEqual(320);
     await submit.click();
     await expect(dialog).toBeHidden();
