@@ -8,6 +8,7 @@ import {
   formatInteger,
   formatIsoDay,
   formatMoney,
+  formatNumber,
   greetingComma,
   localeOf,
   possessive,
@@ -55,6 +56,8 @@ describe('formatting for the UI language', () => {
 
   it.each([
     ['minutes only', () => formatHoursMinutes(45, 'en'), '45m'],
+    ['a number as it comes, in French', () => formatNumber(36.5, 'fr', 1), '36,5'],
+    ['a whole number keeps no decimals', () => formatNumber(7, 'fr'), '7'],
     ['an unknown language reads as Traditional Chinese', () => localeOf('de'), 'zh-TW'],
     ['a missing time', () => formatDayMonthTime(undefined, 'en'), undefined],
     ['an unreadable time', () => formatDateTime('soon', 'fr'), undefined],

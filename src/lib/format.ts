@@ -46,6 +46,11 @@ export function formatInteger(value: number, language: string): string {
   return numberFormat(language, { maximumFractionDigits: 0 }).format(value);
 }
 
+/** A number as it comes, with at most `maxDigits` decimals: 36.5 → "36,5" (fr), 7 → "7". */
+export function formatNumber(value: number, language: string, maxDigits = 2): string {
+  return numberFormat(language, { maximumFractionDigits: maxDigits }).format(value);
+}
+
 /** A number with exactly `digits` decimals: 36.5 → "36.5", "36,5" (fr). */
 export function formatDecimal(value: number, digits: number, language: string): string {
   return numberFormat(language, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value);
