@@ -5,7 +5,7 @@ import type { AiQueryHistoryItem } from '@/services/ai';
 import { ownEntry } from '@/lib/own';
 import { cut, formatHistoryTime } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
-import { historyQuestion } from './historyQuestion';
+import { historyQuestion } from '@/services/ai/historyQuestion';
 
 const KINDS: Partial<Record<string, { key: KeysOf<typeof reportTexts>; icon: LucideIcon }>> = {
   consultation: { key: 'report.aiHistory.consultation', icon: Bot },
