@@ -61,8 +61,8 @@ test('home writes the watch readings, the sync time and the greeting in the UI l
     expect(await plainText(page, 'overview-sleep')).toContain(sleep);
     expect((await plainText(page, 'health-overview')).replace(/\s+/g, ' ')).toMatch(updated);
     await expect(page.getByTestId('daily-guidance').getByRole('heading', { level: 2 })).toHaveText(comma);
+    if (SHOTS) await page.getByTestId('health-overview').screenshot({ path: `${SHOTS}/overview-${menu}.png`, animations: 'disabled' });
   }
-  await shot(page, 'home-zh-CN');
 });
 
 test.describe('French at 320 px', () => {

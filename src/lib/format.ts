@@ -74,7 +74,8 @@ export function formatMoney(amount: number, currency: string, language: string):
 
 const DURATION_UNITS: Readonly<Record<UiLanguage, { hours: string; minutes: string; gap: string }>> = {
   en: { hours: 'h', minutes: 'm', gap: ' ' },
-  fr: { hours: ' h', minutes: ' min', gap: ' ' },
+  // No-break spaces keep each number with its unit when the card wraps: "7 h" over "5 min".
+  fr: { hours: '\u00a0h', minutes: '\u00a0min', gap: ' ' },
   'zh-TW': { hours: '小時', minutes: '分', gap: '' },
   'zh-CN': { hours: '小时', minutes: '分', gap: '' },
 };

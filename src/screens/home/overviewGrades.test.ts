@@ -73,7 +73,9 @@ describe('overview cards', () => {
     ['zh-CN', ['8,421', '36.5°', '7小时5分']],
   ])('writes the numbers in %s', (language, values) => {
     const cards = overviewCards({ steps: 8421, temperature: 36.5, sleepTotalMinutes: 425 }, language);
-    const shown = ['steps', 'temp', 'sleep'].map((kind) => cards.find((entry) => entry.kind === kind)?.value.replace(/\u202f/g, ' '));
+    const shown = ['steps', 'temp', 'sleep'].map((kind) =>
+      cards.find((entry) => entry.kind === kind)?.value.replace(/[\u00a0\u202f]/g, ' '),
+    );
     expect(shown).toEqual(values);
   });
 });
