@@ -19,7 +19,8 @@ export const RegisterBody = Type.Object({
   otp: Otp,
   name: Text({ maxLength: 200 }),
   email: Type.Union([Email, Type.Null()]),
-  gender: Type.Enum([...GENDERS]),
+  // Null when the user chose none: nothing is preselected.
+  gender: Type.Union([Type.Enum([...GENDERS]), Type.Null()]),
   date_of_birth: Text({ maxLength: 32 }),
   password: Password,
 });

@@ -132,7 +132,10 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
     'the payment sheet',
     paths.points,
     async ({ page }) => {
-      await page.getByRole('button', { name: /: \$/ }).first().click();
+      await page
+        .getByRole('button', { name: /: .*\$/ })
+        .first()
+        .click();
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   ],

@@ -28,7 +28,7 @@ test('a signed-out visitor is sent to /login', async ({ page }) => {
 test('a signed-in user sees the greeting, the overview, the quick actions and "Home" active', async ({ page, request }) => {
   await signUp(page, request);
   await page.goto('/');
-  await expect(guidance(page).getByRole('heading', { level: 2 })).toHaveText(/^Good (morning|afternoon|evening|night)，Ann Lee$/);
+  await expect(guidance(page).getByRole('heading', { level: 2 })).toHaveText(/^Good (morning|afternoon|evening|night), Ann Lee$/);
   await expect(guidance(page).getByTestId('daily-tip')).not.toBeEmpty();
   // English shows no lunar calendar.
   await expect(guidance(page).getByTestId('lunar-date')).toHaveCount(0);

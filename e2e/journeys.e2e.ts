@@ -92,7 +92,7 @@ test.describe('Journeys across screens', () => {
     await expect(page.getByText('Profile updated successfully', { exact: true })).toBeVisible();
 
     await page.getByRole('link', { name: 'Home' }).click();
-    await expect(page.getByTestId('daily-guidance').getByRole('heading')).toHaveText(/，Mei Chan$/);
+    await expect(page.getByTestId('daily-guidance').getByRole('heading')).toHaveText(/, Mei Chan$/);
 
     await page.getByRole('link', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Add Doctor', exact: true }).click();

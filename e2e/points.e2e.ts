@@ -83,7 +83,7 @@ test.describe('in Traditional Chinese', () => {
     await expect(page.getByRole('heading', { name: '我的積分' })).toBeVisible();
     await expect(page.getByText('入門套餐')).toBeVisible();
     await shot(page, 'points-zh-TW', true);
-    await page.getByRole('button', { name: /^入門套餐: \$9\.90$/ }).click();
+    await page.getByRole('button', { name: /^入門套餐: US\$9\.90$/ }).click();
     const sheet = page.getByRole('dialog', { name: '完成付款' });
     await expect(sheet.getByText('測試模式')).toBeVisible();
     await sheet.getByLabel('卡號').fill('4000 0000 0000 0002');

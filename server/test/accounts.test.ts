@@ -37,6 +37,15 @@ describe('registration', () => {
     expect(stored).toMatchObject({ email: null, email_pending: 'tai.man@example.com', gender: 'male', date_of_birth: '1975-11-30' });
   });
 
+  it('keeps no gender when the user chose none', async () => {
+    const phone = newPhone();
+    await sendSms(phone);
+    const response = await call(ctx.app, '/user/register', registration(phone, smsCode(phone), { gender: null }));
+    expect(response.json()).toMatchObject({ success: true });
+    const stored = await ctx.database.db.selectFrom('users').select('gender').where('phone', '=', phone).executeTakeFirstOrThrow();
+    expect(stored.gender).toBeNull();
+  });
+
   it('refuses a wrong code without creating the account', async () => {
     const phone = newPhone();
     await sendSms(phone);

@@ -29,8 +29,8 @@ describe('route matching', () => {
   });
 
   it.each([
-    ['/login', 'Smart Diagnosis System'],
-    ['/login/', 'Smart Diagnosis System'],
+    ['/login', 'Qiwell'],
+    ['/login/', 'Qiwell'],
     ['/privacy-policy', 'Privacy Policy'],
   ])(
     '%s opens its screen',
@@ -45,7 +45,7 @@ describe('route matching', () => {
     '%s sends a signed-out visitor to /login',
     async (path) => {
       openAt(path);
-      await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
+      await screen.findByRole('heading', { level: 1, name: 'Qiwell' }, { timeout: 8000 });
       expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
     },
     10_000,
@@ -72,7 +72,7 @@ describe('route matching', () => {
     async (path) => {
       openAt(path);
       await userEvent.click(await screen.findByRole('button', { name: 'Back' }, { timeout: 8000 }));
-      await screen.findByRole('heading', { name: 'Smart Diagnosis System' }, { timeout: 8000 });
+      await screen.findByRole('heading', { level: 1, name: 'Qiwell' }, { timeout: 8000 });
       expect(screen.getByTestId('where')).toHaveTextContent(/^\/login$/);
     },
     10_000,

@@ -29,7 +29,7 @@ export const ai = {
   'ai.welcome': {
     en: "Hello! I'm your AI TCM health consultant. Tell me how you feel — your sleep, digestion, energy, mood or any discomfort — and I'll offer advice from Traditional Chinese Medicine, using today's health data where available.",
     'zh-TW':
-      '您好！我是您的 AI 中醫健康顧問。請告訴我您的狀況——睡眠、消化、精神、情緒或任何不適，我會結合今日的健康數據，從中醫角度為您提供建議。',
+      '您好！我是您的 AI 中醫健康顧問。請告訴我您的狀況——睡眠、消化、精神、情緒或任何不適，我會結合今日的健康資料，從中醫角度為您提供建議。',
     'zh-CN':
       '您好！我是您的 AI 中医健康顾问。请告诉我您的状况——睡眠、消化、精神、情绪或任何不适，我会结合今日的健康数据，从中医角度为您提供建议。',
     fr: "Bonjour ! Je suis votre conseiller santé IA en médecine traditionnelle chinoise. Dites-moi comment vous vous sentez — sommeil, digestion, énergie, humeur ou toute gêne — et je vous conseillerai selon la MTC, en m'appuyant sur vos données de santé du jour si elles sont disponibles.",
@@ -58,7 +58,7 @@ export const ai = {
       '若使用者詢問其他主題，請禮貌婉拒，並將話題引導回中醫。' +
       '每一項醫療或健康建議都必須有可信的來源——中醫經典（如《黃帝內經》、《傷寒論》）、同行評審期刊、世界衛生組織傳統醫學指引或其他權威資料——' +
       '並在每個相關段落末尾以「【來源：<來源名稱>】」的格式標註。不可捏造來源。' +
-      '不要作出診斷；若症狀或數據可能嚴重，請建議使用者儘快就醫。' +
+      '不要作出診斷；若症狀或資料可能嚴重，請建議使用者儘快就醫。' +
       '請一律使用繁體中文回答。',
     'zh-CN':
       '你是一位专业的中医咨询助理。只讨论中医相关主题：中医理论、中草药、针灸、推拿、食疗与体质调理。' +
@@ -143,7 +143,7 @@ export const ai = {
   'ai.explain.title': { en: 'AI Consultation', 'zh-TW': 'AI 問診', 'zh-CN': 'AI 问诊', fr: 'Consultation IA' },
   'ai.explain.desc': {
     en: 'Chat with an AI physician of Traditional Chinese Medicine. It reads your health data from today and your tongue diagnosis to give personal advice on diet, lifestyle, acupressure and teas.',
-    'zh-TW': '與 AI 中醫師對話。它會參考您今日的健康數據與舌診結果，提供飲食、作息、穴位按壓與茶飲等個人化建議。',
+    'zh-TW': '與 AI 中醫師對話。它會參考您今日的健康資料與舌診結果，提供飲食、作息、穴位按壓與茶飲等個人化建議。',
     'zh-CN': '与 AI 中医师对话。它会参考您今日的健康数据与舌诊结果，提供饮食、作息、穴位按压与茶饮等个性化建议。',
     fr: "Discutez avec un médecin IA de médecine traditionnelle chinoise. Il s'appuie sur vos données de santé du jour et votre diagnostic de la langue pour vous conseiller sur l'alimentation, l'hygiène de vie, l'acupression et les tisanes.",
   },
@@ -163,19 +163,19 @@ export const ai = {
   'ai.explain.continue': { en: 'Start Chat', 'zh-TW': '開始對話', 'zh-CN': '开始对话', fr: 'Commencer' },
   'ai.healthCheck.title': {
     en: 'Health Data Check',
-    'zh-TW': '健康數據檢查',
+    'zh-TW': '健康資料檢查',
     'zh-CN': '健康数据检查',
     fr: 'Vérification des données de santé',
   },
   'ai.healthCheck.hasData': {
     en: 'We found your health data from today. The AI will use this data to provide more accurate advice:',
-    'zh-TW': '已找到您今日的健康數據，AI 將據此提供更準確的建議：',
+    'zh-TW': '已找到您今日的健康資料，AI 將據此提供更準確的建議：',
     'zh-CN': '已找到您今日的健康数据，AI 将据此提供更准确的建议：',
     fr: "Nous avons trouvé vos données de santé d'aujourd'hui. L'IA s'en servira pour des conseils plus précis :",
   },
   'ai.healthCheck.noData': {
     en: 'No health data found for today. Sync your wearable device to let the AI provide more accurate advice based on your vitals.',
-    'zh-TW': '未找到今日的健康數據。同步您的穿戴裝置，讓 AI 根據您的生命徵象提供更準確的建議。',
+    'zh-TW': '未找到今日的健康資料。同步您的穿戴裝置，讓 AI 根據您的生命徵象提供更準確的建議。',
     'zh-CN': '未找到今日的健康数据。同步您的穿戴设备，让 AI 根据您的生命体征提供更准确的建议。',
     fr: "Aucune donnée de santé pour aujourd'hui. Synchronisez votre montre pour que l'IA vous conseille plus précisément d'après vos constantes.",
   },
@@ -185,12 +185,12 @@ export const ai = {
   'ai.healthCheck.temperature': { en: 'Temperature', 'zh-TW': '體溫', 'zh-CN': '体温', fr: 'Température' },
   'ai.healthCheck.confirm': {
     en: 'Data looks correct, continue',
-    'zh-TW': '數據正確，繼續',
+    'zh-TW': '資料正確，繼續',
     'zh-CN': '数据正确，继续',
     fr: 'Les données sont correctes, continuer',
   },
-  'ai.healthCheck.recheck': { en: 'Re-sync data', 'zh-TW': '重新同步數據', 'zh-CN': '重新同步数据', fr: 'Resynchroniser' },
-  'ai.healthCheck.syncFirst': { en: 'Go sync data', 'zh-TW': '前往同步數據', 'zh-CN': '前往同步数据', fr: 'Aller synchroniser' },
+  'ai.healthCheck.recheck': { en: 'Re-sync data', 'zh-TW': '重新同步資料', 'zh-CN': '重新同步数据', fr: 'Resynchroniser' },
+  'ai.healthCheck.syncFirst': { en: 'Go sync data', 'zh-TW': '前往同步資料', 'zh-CN': '前往同步数据', fr: 'Aller synchroniser' },
   'ai.healthCheck.skipSync': {
     en: 'Skip, start consultation',
     'zh-TW': '略過，開始諮詢',

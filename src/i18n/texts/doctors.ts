@@ -11,7 +11,7 @@ export const doctors = {
   'doctors.chat': { en: 'Chat with Doctor', 'zh-TW': '與醫師對話', 'zh-CN': '与医师对话', fr: 'Discuter avec le médecin' },
   'doctors.tongueDiagnosis': { en: 'Tongue TCM', 'zh-TW': '舌診', 'zh-CN': '舌诊', fr: 'Langue (MTC)' },
   'doctors.xrayDiagnosis': { en: 'X-Ray', 'zh-TW': 'X 光', 'zh-CN': 'X 光', fr: 'Radio' },
-  'doctors.email': { en: 'Email', 'zh-TW': '電郵', 'zh-CN': '邮件', fr: 'E-mail' },
+  'doctors.email': { en: 'Email', 'zh-TW': '電子郵件', 'zh-CN': '邮件', fr: 'E-mail' },
   'doctors.viewDetails': { en: 'View Details', 'zh-TW': '查看詳情', 'zh-CN': '查看详情', fr: 'Voir le détail' },
   'doctors.noResults': { en: 'No doctors found', 'zh-TW': '找不到醫師', 'zh-CN': '找不到医师', fr: 'Aucun médecin trouvé' },
   'doctors.found': {

@@ -4,10 +4,10 @@ export const email = {
   'email.verify': { en: 'Verify', 'zh-TW': '驗證', 'zh-CN': '验证', fr: 'Vérifier' },
   'email.verified': { en: 'Verified', 'zh-TW': '已驗證', 'zh-CN': '已验证', fr: 'Vérifiée' },
   'email.notverified': { en: 'Not Verified', 'zh-TW': '未驗證', 'zh-CN': '未验证', fr: 'Non vérifiée' },
-  'email.verify.title': { en: 'Verify Email', 'zh-TW': '驗證電郵', 'zh-CN': '验证邮箱', fr: 'Vérifier l’e-mail' },
+  'email.verify.title': { en: 'Verify Email', 'zh-TW': '驗證電子郵件', 'zh-CN': '验证邮箱', fr: 'Vérifier l’e-mail' },
   'email.verify.description': {
     en: "We'll send a verification code to your email",
-    'zh-TW': '我們會將驗證碼發送到您的電郵',
+    'zh-TW': '我們會將驗證碼發送到您的電子郵件',
     'zh-CN': '我们会将验证码发送到您的邮箱',
     fr: 'Nous allons envoyer un code de vérification à votre adresse e-mail',
   },
@@ -22,7 +22,7 @@ export const email = {
   },
   'email.verify.submit': { en: 'Verify', 'zh-TW': '驗證', 'zh-CN': '验证', fr: 'Vérifier' },
   'email.verify.verifying': { en: 'Verifying...', 'zh-TW': '驗證中...', 'zh-CN': '验证中...', fr: 'Vérification...' },
-  'email.verify.success': { en: 'Email Verified', 'zh-TW': '電郵已驗證', 'zh-CN': '邮箱已验证', fr: 'E-mail vérifié' },
+  'email.verify.success': { en: 'Email Verified', 'zh-TW': '電子郵件已驗證', 'zh-CN': '邮箱已验证', fr: 'E-mail vérifié' },
   'email.verify.error': { en: 'Verification Failed', 'zh-TW': '驗證失敗', 'zh-CN': '验证失败', fr: 'Échec de la vérification' },
   'email.verify.resend': { en: 'Resend Code', 'zh-TW': '重新發送', 'zh-CN': '重新发送', fr: 'Renvoyer le code' },
   'email.verify.resend.wait': {
@@ -33,13 +33,13 @@ export const email = {
   },
   'email.verify.sent.desc': {
     en: 'Check your email for the code',
-    'zh-TW': '請查看您的電郵以取得驗證碼',
+    'zh-TW': '請查看您的電子郵件以取得驗證碼',
     'zh-CN': '请查看您的邮箱获取验证码',
     fr: 'Consultez votre messagerie pour trouver le code',
   },
   'email.verify.success.desc': {
     en: 'Your email has been verified successfully',
-    'zh-TW': '您的電郵已成功驗證',
+    'zh-TW': '您的電子郵件已成功驗證',
     'zh-CN': '您的邮箱已成功验证',
     fr: 'Votre adresse e-mail a bien été vérifiée',
   },

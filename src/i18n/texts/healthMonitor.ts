@@ -23,7 +23,7 @@ export const healthMonitor = {
   'healthMonitor.addContact': { en: 'Add Contact', 'zh-TW': '新增聯絡人', 'zh-CN': '添加联系人', fr: 'Ajouter un contact' },
   'healthMonitor.noContacts': {
     en: 'No emergency contacts added. Add one to enable SMS alerts.',
-    'zh-TW': '尚未新增緊急聯絡人。新增後即可啟用短訊警示。',
+    'zh-TW': '尚未新增緊急聯絡人。新增後即可啟用簡訊警示。',
     'zh-CN': '尚未添加紧急联系人。添加后即可启用短信提醒。',
     fr: 'Aucun contact d’urgence. Ajoutez-en un pour activer les alertes par SMS.',
   },
@@ -36,7 +36,7 @@ export const healthMonitor = {
   'healthMonitor.saving': { en: 'Saving...', 'zh-TW': '儲存中...', 'zh-CN': '保存中...', fr: 'Enregistrement...' },
   'healthMonitor.addContact.desc': {
     en: 'Add an emergency contact who will be notified via SMS when health alerts are triggered.',
-    'zh-TW': '新增一位緊急聯絡人，當觸發健康警示時，對方會收到短訊通知。',
+    'zh-TW': '新增一位緊急聯絡人，當觸發健康警示時，對方會收到簡訊通知。',
     'zh-CN': '添加一位紧急联系人，触发健康提醒时，对方会收到短信通知。',
     fr: 'Ajoutez un contact d’urgence qui sera prévenu par SMS lorsqu’une alerte santé se déclenche.',
   },
@@ -96,7 +96,7 @@ export const healthMonitor = {
   'healthMonitor.consent.delays.body': {
     en: 'SMS messages travel through phone carriers and networks that we do not control. They may be delayed, lost, or filtered as spam.\n\nAn alert can only be sent while your watch, your phone and our servers are connected and working. No signal, a phone that is off, flight mode or maintenance on our side can each stop it.\n\nWe cannot promise when a message will arrive, and we cannot confirm that your contact received or read it.',
     'zh-TW':
-      '短訊會經由我們無法控制的電訊商及網絡傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
+      '簡訊會經由我們無法控制的電訊商及網路傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
     'zh-CN':
       '短信会经由我们无法控制的运营商和网络传送，可能会延迟、丢失，或被当作垃圾信息过滤。\n\n只有在手表、手机和我们的服务器都已连接并正常运行时，才能发出提醒。没有信号、手机关机、飞行模式或我们进行系统维护，都可能导致提醒无法发出。\n\n我们无法保证信息何时送达，也无法确认您的联系人已收到或已阅读。',
     fr: 'Les SMS passent par des opérateurs et des réseaux que nous ne contrôlons pas. Ils peuvent être retardés, perdus ou filtrés comme indésirables.\n\nUne alerte ne peut partir que si votre montre, votre téléphone et nos serveurs sont connectés et fonctionnent. L’absence de réseau, un téléphone éteint, le mode avion ou une maintenance de notre côté peuvent chacun l’empêcher.\n\nNous ne pouvons garantir ni le délai d’arrivée d’un message, ni que votre contact l’a reçu ou lu.',
@@ -110,7 +110,7 @@ export const healthMonitor = {
   'healthMonitor.consent.contactInfo.body': {
     en: 'Add only people who have agreed to receive these messages, and tell them in advance what an alert means and what you would like them to do.\n\nEach contact needs a US or Canadian (+1) mobile number that can receive SMS. Keep the numbers up to date.\n\nYour contacts decide for themselves how to respond. Qiwell is not responsible for what they do or do not do after receiving an alert.',
     'zh-TW':
-      '請只新增已同意接收這類訊息的人，並預先告訴對方警示代表甚麼，以及您希望對方怎樣做。\n\n每位聯絡人都需要一個可接收短訊的美國或加拿大（+1）手機號碼。請保持號碼為最新。\n\n聯絡人會自行決定如何回應。對於聯絡人收到警示後作出或沒有作出的任何行動，Qiwell 概不負責。',
+      '請只新增已同意接收這類訊息的人，並預先告訴對方警示代表甚麼，以及您希望對方怎樣做。\n\n每位聯絡人都需要一個可接收簡訊的美國或加拿大（+1）手機號碼。請保持號碼為最新。\n\n聯絡人會自行決定如何回應。對於聯絡人收到警示後作出或沒有作出的任何行動，Qiwell 概不負責。',
     'zh-CN':
       '请只添加已同意接收此类信息的人，并事先告诉对方提醒意味着什么，以及您希望对方怎么做。\n\n每位联系人都需要一个可以接收短信的美国或加拿大（+1）手机号码。请保持号码为最新。\n\n联系人会自行决定如何回应。对于联系人收到提醒后采取或未采取的任何行动，Qiwell 概不负责。',
     fr: 'N’ajoutez que des personnes qui ont accepté de recevoir ces messages, et expliquez-leur à l’avance ce que signifie une alerte et ce que vous attendez d’elles.\n\nChaque contact doit avoir un numéro de mobile américain ou canadien (+1) capable de recevoir des SMS. Tenez ces numéros à jour.\n\nVos contacts décident eux-mêmes de la suite à donner. Qiwell n’est pas responsable de ce qu’ils font ou ne font pas après avoir reçu une alerte.',

@@ -30,7 +30,7 @@ export const legal = {
   'legal.privacy.section1.content': {
     en: 'We collect the account information you give us, such as your phone number, e-mail address, name, gender and date of birth. When you pair a smartwatch, we also collect its vital readings (heart rate, blood pressure, blood oxygen, temperature, steps and sleep), together with the tongue photos, X-ray images and AI consultation texts you submit and the record of your points purchases.',
     'zh-TW':
-      '我們會收集您提供的帳號資料，例如手機號碼、電子郵件地址、姓名、性別及出生日期。當您配對智慧手錶時，我們也會收集手錶量測的生命徵象數據（心率、血壓、血氧、體溫、步數及睡眠），以及您提交的舌頭照片、X 光影像、AI 問診內容和點數購買紀錄。',
+      '我們會收集您提供的帳號資料，例如手機號碼、電子郵件地址、姓名、性別及出生日期。當您配對智慧手錶時，我們也會收集手錶量測的生命徵象資料（心率、血壓、血氧、體溫、步數及睡眠），以及您提交的舌頭照片、X 光影像、AI 問診內容和點數購買紀錄。',
     'zh-CN':
       '我们会收集您提供的账号信息，例如手机号码、邮箱地址、姓名、性别和出生日期。当您配对智能手表时，我们还会收集手表测量的生命体征数据（心率、血压、血氧、体温、步数和睡眠），以及您提交的舌头照片、X 光影像、AI 问诊内容和积分购买记录。',
     fr: "Nous collectons les informations de compte que vous nous fournissez, telles que votre numéro de téléphone, votre adresse e-mail, votre nom, votre sexe et votre date de naissance. Lorsque vous associez une montre connectée, nous collectons aussi ses mesures (fréquence cardiaque, tension artérielle, oxygène sanguin, température, pas et sommeil), ainsi que les photos de langue, les images radiographiques et les textes de consultation IA que vous soumettez et l'historique de vos achats de points.",
@@ -147,7 +147,7 @@ export const legal = {
   'legal.terms.section5.content': {
     en: 'To the extent permitted by law, Qiwell is not liable for indirect, incidental or consequential damages, nor for decisions taken on the basis of AI results or smartwatch readings. Our total liability to you is limited to the amount you paid us in the 12 months before the claim.',
     'zh-TW':
-      '在法律允許的範圍內，Qiwell 對任何間接、附帶或衍生性損害，以及您依據 AI 結果或智慧手錶數據所做的決定，概不負責。我們對您的總賠償責任，以您在索賠前 12 個月內支付給我們的金額為上限。',
+      '在法律允許的範圍內，Qiwell 對任何間接、附帶或衍生性損害，以及您依據 AI 結果或智慧手錶資料所做的決定，概不負責。我們對您的總賠償責任，以您在索賠前 12 個月內支付給我們的金額為上限。',
     'zh-CN':
       '在法律允许的范围内，Qiwell 对任何间接、附带或后果性损害，以及您依据 AI 结果或智能手表数据所做的决定，概不负责。我们对您的全部赔偿责任，以您在索赔前 12 个月内向我们支付的金额为上限。',
     fr: "Dans la mesure permise par la loi, Qiwell n'est pas responsable des dommages indirects, accessoires ou consécutifs, ni des décisions prises sur la base des résultats de l'IA ou des mesures de la montre connectée. Notre responsabilité totale envers vous est limitée au montant que vous nous avez payé au cours des 12 mois précédant la réclamation.",

@@ -21,7 +21,7 @@ export const manual = {
   'manual.hero.subtitle': { en: 'Complete Guide', 'zh-TW': '完整指南', 'zh-CN': '完整指南', fr: 'Guide complet' },
   'manual.hero.description': {
     en: 'Welcome to Qiwell. This guide walks you through your watch, your daily readings, the AI tools read in the light of Traditional Chinese Medicine, your doctors and your points. Tap a section to open it.',
-    'zh-TW': '歡迎使用 Qiwell。本手冊帶您認識手錶、每日健康數據、以中醫角度解讀的 AI 工具、您的醫師與積分。點選任一章節即可展開。',
+    'zh-TW': '歡迎使用 Qiwell。本手冊帶您認識手錶、每日健康資料、以中醫角度解讀的 AI 工具、您的醫師與積分。點選任一章節即可展開。',
     'zh-CN': '欢迎使用 Qiwell。本手册带您了解手表、每日健康数据、以中医角度解读的 AI 工具、您的医师与积分。点击任一章节即可展开。',
     fr: 'Bienvenue dans Qiwell. Ce guide vous présente votre montre, vos mesures du jour, les outils d’IA lus à la lumière de la médecine traditionnelle chinoise, vos médecins et vos points. Touchez une section pour l’ouvrir.',
   },
@@ -55,10 +55,10 @@ export const manual = {
       'Qiwell S1 與 R2 手錶可測量心率、血氧、血壓、手腕溫度、步數與睡眠，並透過藍牙傳到 App。',
       '## 在首頁',
       '• 手錶卡片會顯示是否已連線、電量以及上次同步時間。',
-      '• 按「同步」會立即讀取手錶資料；App 不會定時自動同步，量測完想保留的數據請記得同步。',
+      '• 按「同步」會立即讀取手錶資料；App 不會定時自動同步，量測完想保留的資料請記得同步。',
       '• 「錶盤」可挑選新錶盤並傳送到手錶。',
       '## 小提醒',
-      '手錶請戴緊一些，約在腕骨上方一指寬，數據會更穩定。活動中量到的數值準確度較低。',
+      '手錶請戴緊一些，約在腕骨上方一指寬，資料會更穩定。活動中量到的數值準確度較低。',
     ),
     'zh-CN': lines(
       'Qiwell S1 与 R2 手表可测量心率、血氧、血压、手腕温度、步数与睡眠，并通过蓝牙传到 App。',
@@ -150,13 +150,13 @@ export const manual = {
       'Les enfants et les femmes enceintes ont d’autres valeurs normales : demandez à votre médecin ce qui vaut pour vous.',
     ),
     'zh-TW': lines(
-      '每次同步後，首頁會顯示今日的各項數據與分級。以下是 App 對成人靜止時視為正常的範圍：',
+      '每次同步後，首頁會顯示今日的各項資料與分級。以下是 App 對成人靜止時視為正常的範圍：',
       '• 心率：每分鐘 60 至 100 下。',
       '• 血氧：95% 以上。',
       '• 血壓：收縮壓 100 至 119、舒張壓 65 至 79 mmHg。',
       '• 手腕溫度：36.0 至 37.0 °C。',
       '## 警示',
-      '您可在個人資料中選擇哪些數據要發出警示、從哪個等級開始，也可以新增緊急聯絡人。',
+      '您可在個人資料中選擇哪些資料要發出警示、從哪個等級開始，也可以新增緊急聯絡人。',
       '## 何時應立即就醫',
       '心率低於 40 或高於 150、血氧 85% 以下、血壓 180/110 以上，或體溫 39.5 °C 以上，都需要緊急處理。若同時有胸痛、呼吸困難、昏厥或意識混亂，請立即撥打當地緊急電話。App 絕不能取代這通電話。',
       '兒童與孕婦的正常值不同，請向您的醫師確認適用的範圍。',
@@ -273,7 +273,7 @@ export const manual = {
       'Si votre message décrit une urgence, la réponse vous dit d’abord de consulter en urgence, gratuitement, dans votre langue. Dites à l’IA si vous êtes enceinte ou si la question concerne un enfant : les conseils changent pour eux. Une réponse est un repère, jamais un diagnostic.',
     ),
     'zh-TW': lines(
-      '您可以用打字或語音，和熟悉中醫觀念的 AI 醫師對話。開始前，App 會顯示今日數據與最近一次舌診結果，並一併送出，讓回答更貼近您今天的狀況。',
+      '您可以用打字或語音，和熟悉中醫觀念的 AI 醫師對話。開始前，App 會顯示今日資料與最近一次舌診結果，並一併送出，讓回答更貼近您今天的狀況。',
       '## 使用方式',
       '• 每個問題會扣除積分（預設 10 點）；第一次提問前會先說明費用。',
       '• 若您已向醫師登記，可選擇該醫師，回答會以該醫師的口吻呈現。',
@@ -307,7 +307,7 @@ export const manual = {
       '• Exportez-le en PDF pour le garder ou le montrer à votre médecin.',
     ),
     'zh-TW': lines(
-      '健康報告會把您近期的數據與 AI 回答整合成一份中醫角度的總覽：體質、五行，以及飲食、睡眠與運動建議。',
+      '健康報告會把您近期的資料與 AI 回答整合成一份中醫角度的總覽：體質、五行，以及飲食、睡眠與運動建議。',
       '• 第一份報告免費，之後每份會扣除積分（預設 50 點）。',
       '• 報告會列出您近期的諮詢、舌診與 X 光分析結果。',
       '• 可匯出為 PDF 保存，或分享給您的醫師。',
@@ -357,7 +357,7 @@ export const manual = {
       '• 「地圖」分頁會在地圖上標出所有醫師與診所；點選標記即可找到對應卡片。診所可按「路線」在 Google 地圖開啟導航。',
       '## 登記',
       '• 打開合作醫師的詳情，按「向此醫師登記」。醫師查看您的健康資料前，會先請您同意。',
-      '• 登記後，可直接與該醫師進行諮詢、舌診或 X 光分析，也可致電或寄電郵給診所。',
+      '• 登記後，可直接與該醫師進行諮詢、舌診或 X 光分析，也可致電或寄電子郵件給診所。',
       '• 您隨時可以在詳情頁或個人資料的「我的醫師」取消登記。',
     ),
     'zh-CN': lines(
@@ -453,7 +453,7 @@ export const manual = {
       '• 設定警示門檻、緊急聯絡人與要接收的通知。',
       '• 從首頁上方的選單切換語言。',
       '## 隱私',
-      '您的健康資料由 Qiwell 的服務保存，只有在您向醫師登記並同意後才會分享給該醫師。手機上只保留登入狀態、語言、手錶與最近一次數據。登出會結束這支手機上的工作階段；「在所有裝置登出」會結束全部工作階段。',
+      '您的健康資料由 Qiwell 的服務保存，只有在您向醫師登記並同意後才會分享給該醫師。手機上只保留登入狀態、語言、手錶與最近一次資料。登出會結束這支手機上的工作階段；「在所有裝置登出」會結束全部工作階段。',
     ),
     'zh-CN': lines(
       '个人资料包含您的姓名、电话、电子邮箱、性别与出生日期，可随时编辑并保持最新。',

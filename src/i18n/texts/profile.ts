@@ -3,10 +3,10 @@ import type { TextRows } from './types';
 export const profile = {
   'profile.title': { en: 'Profile', 'zh-TW': '個人資料', 'zh-CN': '个人资料', fr: 'Profil' },
   'profile.member': { en: 'Member', 'zh-TW': '會員', 'zh-CN': '会员', fr: 'Membre' },
-  'profile.user': { en: 'User', 'zh-TW': '用戶', 'zh-CN': '用户', fr: 'Utilisateur' },
+  'profile.user': { en: 'User', 'zh-TW': '使用者', 'zh-CN': '用户', fr: 'Utilisateur' },
   'profile.name': { en: 'Name', 'zh-TW': '姓名', 'zh-CN': '姓名', fr: 'Nom' },
   'profile.phone': { en: 'Phone Number', 'zh-TW': '電話號碼', 'zh-CN': '电话号码', fr: 'Numéro de téléphone' },
-  'profile.email': { en: 'Email Address', 'zh-TW': '電郵地址', 'zh-CN': '电子邮箱', fr: 'Adresse e-mail' },
+  'profile.email': { en: 'Email Address', 'zh-TW': '電子郵件地址', 'zh-CN': '电子邮箱', fr: 'Adresse e-mail' },
   'profile.gender': { en: 'Gender', 'zh-TW': '性別', 'zh-CN': '性别', fr: 'Sexe' },
   'profile.notset': { en: 'Not set', 'zh-TW': '未設定', 'zh-CN': '未设置', fr: 'Non renseigné' },
   'profile.dob': { en: 'Date of Birth', 'zh-TW': '出生日期', 'zh-CN': '出生日期', fr: 'Date de naissance' },
@@ -19,7 +19,7 @@ export const profile = {
   'profile.name.placeholder': { en: 'Enter name', 'zh-TW': '輸入姓名', 'zh-CN': '输入姓名', fr: 'Saisissez votre nom' },
   'profile.email.placeholder': {
     en: 'Enter email address',
-    'zh-TW': '輸入電郵地址',
+    'zh-TW': '輸入電子郵件地址',
     'zh-CN': '输入电子邮箱',
     fr: 'Saisissez votre adresse e-mail',
   },
@@ -42,7 +42,7 @@ export const profile = {
     'zh-CN': '注册日期未知',
     fr: 'Date d’inscription inconnue',
   },
-  'profile.error.email': { en: 'Invalid Email', 'zh-TW': '電郵無效', 'zh-CN': '邮箱无效', fr: 'E-mail invalide' },
+  'profile.error.email': { en: 'Invalid Email', 'zh-TW': '電子郵件無效', 'zh-CN': '邮箱无效', fr: 'E-mail invalide' },
   'profile.error.fetch': {
     en: 'Failed to fetch profile',
     'zh-TW': '無法載入個人資料',
@@ -58,7 +58,7 @@ export const profile = {
   'profile.error.update': { en: 'Update failed', 'zh-TW': '更新失敗', 'zh-CN': '更新失败', fr: 'Échec de la mise à jour' },
   'profile.error.emailformat': {
     en: 'Please enter a valid email address',
-    'zh-TW': '請輸入有效的電郵地址',
+    'zh-TW': '請輸入有效的電子郵件地址',
     'zh-CN': '请输入有效的电子邮箱',
     fr: 'Veuillez saisir une adresse e-mail valide',
   },
@@ -138,7 +138,7 @@ export const profile = {
   },
   'profile.stats.activityScore.desc': {
     en: 'Percentage of days you logged health data in the last 30 days',
-    'zh-TW': '過去 30 天內記錄了健康數據的日數百分比',
+    'zh-TW': '過去 30 天內記錄了健康資料的日數百分比',
     'zh-CN': '过去 30 天内记录了健康数据的天数百分比',
     fr: 'Pourcentage des 30 derniers jours où vous avez enregistré des données de santé',
   },
@@ -173,7 +173,7 @@ export const profile = {
   },
   'profile.healthScore.mental.desc': {
     en: 'Assessment of your mental and emotional well-being based on your daily health logging habits',
-    'zh-TW': '根據您每日記錄健康數據的習慣，評估您的心理及情緒健康',
+    'zh-TW': '根據您每日記錄健康資料的習慣，評估您的心理及情緒健康',
     'zh-CN': '根据您每天记录健康数据的习惯，评估您的心理及情绪健康',
     fr: 'Évaluation de votre bien-être mental et émotionnel d’après la régularité de vos relevés de santé',
   },

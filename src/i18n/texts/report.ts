@@ -29,7 +29,7 @@ export const report = {
   'report.landing.title': { en: 'AI Health Analysis', 'zh-TW': 'AI 健康分析', 'zh-CN': 'AI 健康分析', fr: 'Analyse santé par IA' },
   'report.landing.description': {
     en: 'Get a comprehensive health report based on your health data and AI consultation history.',
-    'zh-TW': '根據您的健康數據與 AI 諮詢記錄，產生一份完整的健康報告。',
+    'zh-TW': '根據您的健康資料與 AI 諮詢記錄，產生一份完整的健康報告。',
     'zh-CN': '根据您的健康数据与 AI 咨询记录，生成一份完整的健康报告。',
     fr: 'Obtenez un bilan de santé complet fondé sur vos données de santé et vos consultations IA.',
   },
@@ -151,7 +151,7 @@ export const report = {
   'report.explain.title': { en: 'Health Report', 'zh-TW': '健康報告', 'zh-CN': '健康报告', fr: 'Bilan de santé' },
   'report.explain.desc': {
     en: 'The AI reads your synced health data and your AI consultation history and writes a report in terms of Traditional Chinese Medicine.',
-    'zh-TW': 'AI 會讀取您已同步的健康數據與 AI 諮詢記錄，以中醫觀點撰寫報告。',
+    'zh-TW': 'AI 會讀取您已同步的健康資料與 AI 諮詢記錄，以中醫觀點撰寫報告。',
     'zh-CN': 'AI 会读取您已同步的健康数据与 AI 咨询记录，以中医观点撰写报告。',
     fr: 'L’IA lit vos données de santé synchronisées et vos consultations IA, et rédige un bilan selon la médecine chinoise.',
   },
@@ -171,7 +171,7 @@ export const report = {
   'report.explain.continue': { en: 'Generate Report', 'zh-TW': '產生報告', 'zh-CN': '生成报告', fr: 'Générer le bilan' },
   'report.sample.notice': {
     en: 'Sample report — not generated from your data',
-    'zh-TW': '範例報告——並非根據您的數據產生',
+    'zh-TW': '範例報告——並非根據您的資料產生',
     'zh-CN': '示例报告——并非根据您的数据生成',
     fr: 'Bilan d’exemple — non établi à partir de vos données',
   },

@@ -4,7 +4,7 @@ export const tea = {
   'tea.title': { en: 'Health & Wellness', 'zh-TW': '健康養生', 'zh-CN': '健康养生', fr: 'Santé et bien-être' },
   'tea.subtitle': {
     en: 'Body Data · Five Elements & Meridians · Herbal Tea',
-    'zh-TW': '身體數據 · 五行經絡 · 養生茶飲',
+    'zh-TW': '身體資料 · 五行經絡 · 養生茶飲',
     'zh-CN': '身体数据 · 五行经络 · 养生茶饮',
     fr: 'Données corporelles · Cinq éléments et méridiens · Tisanes',
   },
@@ -92,13 +92,13 @@ export const tea = {
     fr: 'Pas encore de bilan de santé',
   },
   'tea.section.generateReport': { en: 'Generate Report', 'zh-TW': '產生報告', 'zh-CN': '生成报告', fr: 'Créer le bilan' },
-  'tea.section.bodyData': { en: 'Body Data', 'zh-TW': '身體數據', 'zh-CN': '身体数据', fr: 'Données corporelles' },
+  'tea.section.bodyData': { en: 'Body Data', 'zh-TW': '身體資料', 'zh-CN': '身体数据', fr: 'Données corporelles' },
   'tea.section.nutrition': { en: 'Nutrition & Recipes', 'zh-TW': '營養食療', 'zh-CN': '营养食疗', fr: 'Nutrition et recettes' },
   'tea.section.herbalTea': { en: 'Herbal Tea', 'zh-TW': '養生茶飲', 'zh-CN': '养生茶饮', fr: 'Tisanes' },
   'tea.ai.title': { en: 'AI Tea Recommendation', 'zh-TW': 'AI 茶飲推薦', 'zh-CN': 'AI 茶饮推荐', fr: 'Thés recommandés par l’IA' },
   'tea.ai.subtitle': {
     en: 'Chosen from your readings and diagnoses',
-    'zh-TW': '依您的數據與診斷挑選',
+    'zh-TW': '依您的資料與診斷挑選',
     'zh-CN': '依您的数据与诊断挑选',
     fr: 'Choisis d’après vos mesures et vos analyses',
   },
@@ -110,7 +110,7 @@ export const tea = {
   },
   'tea.ai.loading': {
     en: 'Analyzing your health data...',
-    'zh-TW': '正在分析您的健康數據...',
+    'zh-TW': '正在分析您的健康資料...',
     'zh-CN': '正在分析您的健康数据...',
     fr: 'Analyse de vos données de santé...',
   },
@@ -125,7 +125,7 @@ export const tea = {
   'tea.ai.explain.title': { en: 'About the recommendation', 'zh-TW': '關於推薦', 'zh-CN': '关于推荐', fr: 'À propos de la recommandation' },
   'tea.ai.explain.desc': {
     en: 'The AI reads your latest readings, tongue diagnosis and X-ray analysis to suggest two teas.',
-    'zh-TW': 'AI 會參考您最新的數據、舌診與 X 光分析，推薦兩款茶飲。',
+    'zh-TW': 'AI 會參考您最新的資料、舌診與 X 光分析，推薦兩款茶飲。',
     'zh-CN': 'AI 会参考您最新的数据、舌诊与 X 光分析，推荐两款茶饮。',
     fr: 'L’IA lit vos dernières mesures, votre analyse de la langue et votre radiographie pour proposer deux thés.',
   },

@@ -10,7 +10,7 @@ export const yourData = {
   },
   'yourData.exportReadings': {
     en: 'Export readings (CSV)',
-    'zh-TW': '匯出量測數據（CSV）',
+    'zh-TW': '匯出量測資料（CSV）',
     'zh-CN': '导出测量数据（CSV）',
     fr: 'Exporter les mesures (CSV)',
   },
@@ -33,7 +33,7 @@ export const yourData = {
   'yourData.delete.desc': {
     en: 'This deletes your profile, readings, AI history, reports, orders, emergency contacts and watch pairings, and signs you out on every device. Your points history is kept without your name or number, for accounting. This cannot be undone.',
     'zh-TW':
-      '這會刪除您的個人資料、量測數據、AI 紀錄、報告、訂單、緊急聯絡人與手錶配對，並讓您在所有裝置上登出。點數紀錄會去除您的姓名與電話後保留，以供會計用途。此動作無法復原。',
+      '這會刪除您的個人資料、量測資料、AI 紀錄、報告、訂單、緊急聯絡人與手錶配對，並讓您在所有裝置上登出。點數紀錄會去除您的姓名與電話後保留，以供會計用途。此動作無法復原。',
     'zh-CN':
       '这会删除您的个人资料、测量数据、AI 记录、报告、订单、紧急联系人和手表配对，并让您在所有设备上退出登录。积分记录会去除您的姓名和电话后保留，以供会计用途。此操作无法撤销。',
     fr: 'Cela supprime votre profil, vos mesures, votre historique IA, vos rapports, vos commandes, vos contacts d’urgence et vos montres associées, et vous déconnecte sur tous vos appareils. L’historique de vos points est gardé sans votre nom ni votre numéro, pour la comptabilité. C’est irréversible.',

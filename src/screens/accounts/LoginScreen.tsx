@@ -198,7 +198,7 @@ export function LoginScreen() {
   }
 
   return (
-    <AccountsShell icon={MODE_ICONS[mode]} title={t('auth.system.title')} description={description}>
+    <AccountsShell icon={MODE_ICONS[mode]} title={t('app.title')} description={description}>
       {body}
     </AccountsShell>
   );

@@ -157,6 +157,15 @@ describe('creating the account', () => {
     expect(lastToast()).toEqual({ title: 'Registration Successful', description: 'Welcome, Ann Lee!' });
   });
 
+  it('preselects no gender and sends none when the user picks none', async () => {
+    const { user, sent } = await toFormStep();
+    expect(screen.getAllByRole('radio').filter((radio) => radio.getAttribute('aria-checked') === 'true')).toEqual([]);
+    await fill(user, valid);
+    await user.click(screen.getByRole('button', { name: 'Create Account' }));
+    await screen.findByText('Home page');
+    expect(sent.find((request) => request.path === '/user/register')?.body).toMatchObject({ gender: null });
+  });
+
   it.each<[string, StubAnswer, string | undefined]>([
     ['a refusal', { status: 400, json: { success: false, message: 'Invalid or expired code' } }, 'Invalid or expired code'],
     ['success without data', { json: { success: true } }, undefined],

@@ -38,7 +38,8 @@ export interface RegisterFields {
   code: string;
   name: string;
   email: string;
-  gender: Gender;
+  /** Empty until the user picks one. */
+  gender: Gender | '';
   dateOfBirth: string;
   password: string;
   confirmation: string;
@@ -50,7 +51,7 @@ const EMPTY: RegisterFields = {
   code: '',
   name: '',
   email: '',
-  gender: 'male',
+  gender: '',
   dateOfBirth: '',
   password: '',
   confirmation: '',
@@ -103,7 +104,7 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
         otp: fields.code,
         name: fields.name,
         email: fields.email.trim() || null,
-        gender: fields.gender,
+        gender: fields.gender || null,
         date_of_birth: fields.dateOfBirth,
         password: fields.password,
       }),

@@ -1,7 +1,8 @@
 import { Activity, AlertTriangle, CheckCircle2, Droplets, HeartPulse, Loader2, RefreshCw, Thermometer } from 'lucide-react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
+import { formatDecimal } from '@/lib/format';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { readStoredToken } from '@/services/auth';
 import { clockTime, type HealthContext, todaysVitals, tongueExcerpt } from '@/services/ai/healthContext';
@@ -37,6 +38,7 @@ function todaysTongue(items: AiQueryHistoryItem[] | undefined): AiQueryHistoryIt
 /** Today's vitals and today's tongue diagnosis, shown before the chat and handed to it. */
 export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckProps) {
   const t = useTexts(aiTexts);
+  const { language } = useLanguage();
   const navigate = useNavigate();
   const { latestHealthData, isSyncingData } = useWearableSelector((state) => ({
     latestHealthData: state.latestHealthData,
@@ -109,7 +111,7 @@ export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckP
             <Tile
               icon={<Thermometer className="size-3.5" aria-hidden="true" />}
               label={t('ai.healthCheck.temperature')}
-              value={`${vitals.temperature.toFixed(1)}°C`}
+              value={`${formatDecimal(vitals.temperature, 1, language)}°C`}
             />
           )}
         </div>

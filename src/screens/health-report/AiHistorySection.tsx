@@ -5,6 +5,7 @@ import type { AiQueryHistoryItem } from '@/services/ai';
 import { ownEntry } from '@/lib/own';
 import { cut, formatHistoryTime } from '@/services/report/format';
 import { Card, CardContent, Spinner } from '@/ui';
+import { historyQuestion } from '@/services/ai/historyQuestion';
 
 const KINDS: Partial<Record<string, { key: KeysOf<typeof reportTexts>; icon: LucideIcon }>> = {
   consultation: { key: 'report.aiHistory.consultation', icon: Bot },
@@ -40,7 +41,7 @@ export function AiHistorySection({ items, loading }: { items: AiQueryHistoryItem
                     <span className="text-xs text-muted-foreground">{formatHistoryTime(item.created_at, language)}</span>
                   </div>
                   <p className="break-words">
-                    <strong>{t('report.aiHistory.question')}</strong> {cut(item.user_input, 50)}
+                    <strong>{t('report.aiHistory.question')}</strong> {cut(historyQuestion(item.user_input, language), 50)}
                   </p>
                   <p className="break-words">
                     <strong>{t('report.aiHistory.analysis')}</strong> {cut(item.ai_response, 100)}

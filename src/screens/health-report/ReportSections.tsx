@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Activity, AlertTriangle, Apple, Dumbbell, HeartPulse, Pill, Stethoscope, type LucideIcon } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
+import { formatNumber } from '@/lib/format';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { cn } from '@/lib/cn';
 import type { HealthReport } from '@/services/report/api';
@@ -99,12 +100,13 @@ function hasNoReadings(report: HealthReport): boolean {
 
 export function ScoreCard({ report, busy }: { report: HealthReport; busy: boolean }) {
   const t = useTexts(reportTexts);
+  const { language } = useLanguage();
   const empty = hasNoReadings(report);
   return (
     <Section title={t('report.score')} busy={busy} testId="report-score">
       <div className="flex flex-col items-center gap-2 text-center">
         <span className="text-5xl font-bold tabular-nums text-primary-strong" data-testid="report-overall-score">
-          {empty ? '--' : report.overall_score}
+          {empty ? '--' : typeof report.overall_score === 'number' ? formatNumber(report.overall_score, language, 1) : report.overall_score}
         </span>
         <p className="text-sm">{report.summary}</p>
         {report.body_constitution !== undefined && (
@@ -303,6 +305,7 @@ export function EnergySection({ energy, busy }: { energy: NonNullable<HealthRepo
 
 export function VitalSignsSection({ vitals, busy }: { vitals: NonNullable<HealthReport['vital_signs']>; busy: boolean }) {
   const t = useTexts(reportTexts);
+  const { language } = useLanguage();
   const statusKey = (status: string, fever = false, knowsHigh = true) =>
     status === 'normal'
       ? 'report.vitalSigns.status.normal'
@@ -346,7 +349,7 @@ export function VitalSignsSection({ vitals, busy }: { vitals: NonNullable<Health
     tiles.push({
       key: 'temp',
       label: t('report.vitalSigns.temp'),
-      value: String(temp.value),
+      value: typeof temp.value === 'number' ? formatNumber(temp.value, language, 1) : String(temp.value),
       unit: '°C',
       status: temp.status,
       text: t(statusKey(temp.status, true)),

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { Activity, Droplets, Footprints, Heart, Moon, Thermometer, type LucideIcon } from 'lucide-react';
 import { paths, pathWithQuery } from '@/config/paths';
-import { LOCALES, useLanguage, useTexts } from '@/i18n';
+import { useLanguage, useTexts, type Language } from '@/i18n';
+import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger } from '@/lib/format';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { profile as profileTexts } from '@/i18n/texts/profile';
@@ -62,7 +63,7 @@ const VITALS: ReadonlyArray<{ vital: BodyVital; icon: LucideIcon; label: string;
 
 const present = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
-function vitalValue(vital: BodyVital, data: HealthData, locale: string): string {
+function vitalValue(vital: BodyVital, data: HealthData, language: Language): string {
   switch (vital) {
     case 'heartRate':
       return present(data.heartRate) ? String(data.heartRate) : '--';
@@ -73,12 +74,12 @@ function vitalValue(vital: BodyVital, data: HealthData, locale: string): string 
     case 'bloodOxygen':
       return present(data.bloodOxygen) ? `${data.bloodOxygen}%` : '--%';
     case 'temperature':
-      return present(data.temperature) ? `${data.temperature.toFixed(1)}°` : '--°';
+      return present(data.temperature) ? formatDegrees(data.temperature, language) : '--°';
     case 'steps':
-      return present(data.steps) ? new Intl.NumberFormat(locale).format(data.steps) : '--';
+      return present(data.steps) ? formatInteger(data.steps, language) : '--';
     case 'sleep': {
       const minutes = data.sleepTotalMinutes;
-      return present(minutes) ? `${Math.floor(minutes / 60)}h${Math.round(minutes % 60)}m` : '--';
+      return present(minutes) ? formatHoursMinutes(minutes, language) : '--';
     }
   }
 }
@@ -97,7 +98,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
   const [vital, setVital] = useState<BodyVital | null>(null);
   const scoreFocus = useFocusReturn();
   const vitalFocus = useFocusReturn();
-  const scoreOf = (key: ScoreKey) => scores[`${key}Score`].toFixed(1);
+  const scoreOf = (key: ScoreKey) => formatDecimal(scores[`${key}Score`], 1, language);
   const chosenScore = SCORES.find((entry) => entry.key === score);
   const chosenVital = VITALS.find((entry) => entry.vital === vital);
   return (
@@ -142,7 +143,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
                     data-grade={grade}
                   >
                     <Icon className="size-5 text-primary" aria-hidden />
-                    <span className="text-sm font-semibold">{vitalValue(key, health, LOCALES[language])}</span>
+                    <span className="text-sm font-semibold">{vitalValue(key, health, language)}</span>
                     <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
                     <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
                       {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
@@ -189,7 +190,7 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
               </DialogDescription>
             </DialogHeader>
             <p className="flex flex-wrap items-center gap-2 text-lg font-semibold">
-              {vitalValue(chosenVital.vital, health, LOCALES[language])}
+              {vitalValue(chosenVital.vital, health, language)}
               {chosenVital.unit ? ` ${t(chosenVital.unit as Parameters<Texts>[0])}` : ''}
               <span
                 className={cn('rounded-full px-2 py-0.5 text-xs', BODY_GRADE_STYLE[bodyDataGrade(chosenVital.vital, health)].className)}

@@ -15,6 +15,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
+import { greetingComma } from '@/lib/format';
 import { Spinner } from '@/ui';
 import type { WeatherRecord } from '@/platform/weather';
 import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
@@ -137,7 +138,9 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
       <div className="relative flex items-start justify-between gap-3">
         <div className="min-w-0">
           <h2 id={headingId} className="text-xl font-bold leading-snug">
-            {t(greetingKeyForHour(now.getHours()))}，{name}
+            {t(greetingKeyForHour(now.getHours()))}
+            {greetingComma(language)}
+            {name}
           </h2>
           <p className="mt-1 break-keep text-sm text-white">
             {formatGuidanceDate(now, language)}

@@ -2,7 +2,8 @@ import { memo, useMemo } from 'react';
 import { Activity, Clock, Droplets, Footprints, HeartPulse, Moon, Thermometer, type LucideIcon } from 'lucide-react';
 import { Link } from 'react-router';
 import { paths, pathWithQuery } from '@/config/paths';
-import { useTexts, type KeysOf } from '@/i18n';
+import { useLanguage, useTexts, type KeysOf } from '@/i18n';
+import { labelColon } from '@/lib/format';
 import { cn } from '@/lib/cn';
 import { useWearableSelector } from '@/wearable/context';
 import { formatLastSync, overviewCards, type OverviewGrade, type OverviewKind } from './overviewGrades';
@@ -86,7 +87,8 @@ export const HealthOverview = memo(function HealthOverview() {
     latestHealthData: state.latestHealthData,
     isConnected: state.isConnected,
   }));
-  const cards = useMemo(() => overviewCards(latestHealthData ?? {}), [latestHealthData]);
+  const { language } = useLanguage();
+  const cards = useMemo(() => overviewCards(latestHealthData ?? {}, language), [latestHealthData, language]);
 
   return (
     <section aria-labelledby="health-overview-title" data-testid="health-overview">
@@ -97,7 +99,9 @@ export const HealthOverview = memo(function HealthOverview() {
         <p className="flex items-center gap-1 text-xs text-muted-foreground">
           <Clock className="size-3.5" aria-hidden />
           <span>
-            {t('health.updated.at')}: <span className="tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime)}</span>
+            {t('health.updated.at')}
+            {labelColon(language)}
+            <span className="tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime, language)}</span>
           </span>
         </p>
       </div>

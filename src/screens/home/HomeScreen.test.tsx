@@ -100,7 +100,7 @@ describe('home screen', () => {
   it('greets a user without a name as "User" and shows every section', async () => {
     signIn('  ');
     renderAt('/', fakeStore());
-    expect(await screen.findByRole('heading', { name: /，User$/ })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /, User$/ })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
     expect(screen.getByText('Connect device to view health data')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'X-Ray Analysis' })).toHaveAttribute('href', '/xray-upload');
@@ -223,7 +223,7 @@ describe('daily guidance card', () => {
   it('in English shows neither the lunar date nor the badge, and greets by the hour', async () => {
     at(new Date(2026, 2, 10, 23, 0));
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann Lee" random={() => 0.9} />);
-    expect(screen.getByRole('heading')).toHaveTextContent('Good night，Ann Lee');
+    expect(screen.getByRole('heading')).toHaveTextContent('Good night, Ann Lee');
     await settled();
     expect(screen.queryByTestId('lunar-date')).not.toBeInTheDocument();
     expect(screen.queryByTestId('solar-term')).not.toBeInTheDocument();

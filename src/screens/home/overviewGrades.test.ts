@@ -29,9 +29,9 @@ describe('overview cards', () => {
     ['heart 49', { heartRate: 49 }, 'heart', '49', 'warning'],
     ['heart 0', { heartRate: 0 }, 'heart', '0', 'none'],
     ['steps 0', { steps: 0 }, 'steps', '0', 'none'],
-    ['steps 4999', { steps: 4999 }, 'steps', (4999).toLocaleString(), 'warning'],
-    ['steps 5000', { steps: 5000 }, 'steps', (5000).toLocaleString(), 'good'],
-    ['steps 10000', { steps: 10000 }, 'steps', (10000).toLocaleString(), 'excellent'],
+    ['steps 4999', { steps: 4999 }, 'steps', '4,999', 'warning'],
+    ['steps 5000', { steps: 5000 }, 'steps', '5,000', 'good'],
+    ['steps 10000', { steps: 10000 }, 'steps', '10,000', 'excellent'],
     ['bp without diastolic', { bloodPressureSystolic: 118 }, 'bp', '--/--', 'none'],
     ['bp with diastolic 0', { bloodPressureSystolic: 118, bloodPressureDiastolic: 0 }, 'bp', '--/--', 'none'],
     ['bp 118/78', { bloodPressureSystolic: 118, bloodPressureDiastolic: 78 }, 'bp', '118/78', 'excellent'],
@@ -66,6 +66,18 @@ describe('overview cards', () => {
       ['--°', 'none'],
     ]);
   });
+
+  it.each([
+    ['fr', ['8 421', '36,5°', '7 h 5 min']],
+    ['zh-TW', ['8,421', '36.5°', '7小時5分']],
+    ['zh-CN', ['8,421', '36.5°', '7小时5分']],
+  ])('writes the numbers in %s', (language, values) => {
+    const cards = overviewCards({ steps: 8421, temperature: 36.5, sleepTotalMinutes: 425 }, language);
+    const shown = ['steps', 'temp', 'sleep'].map((kind) =>
+      cards.find((entry) => entry.kind === kind)?.value.replace(/[\u00a0\u202f]/g, ' '),
+    );
+    expect(shown).toEqual(values);
+  });
 });
 
 describe('last sync text', () => {
@@ -77,5 +89,9 @@ describe('last sync text', () => {
     ['not a date', '--/-- --:--'],
   ])('%s → %s', (time, text) => {
     expect(formatLastSync(time)).toBe(text);
+  });
+
+  it('puts the day first in French', () => {
+    expect(formatLastSync(new Date(2026, 11, 25, 20, 15), 'fr')).toBe('25/12 20:15');
   });
 });

@@ -1,4 +1,5 @@
 import type { HealthData } from '@/wearable/types';
+import { formatDayMonthTime, formatDegrees, formatHoursMinutes, formatInteger } from '@/lib/format';
 
 export type OverviewGrade = 'excellent' | 'good' | 'warning' | 'none';
 export type OverviewKind = 'steps' | 'heart' | 'bp' | 'oxygen' | 'temp' | 'sleep';
@@ -83,17 +84,13 @@ export function gradeSleep(totalMinutes: number | undefined): OverviewGrade {
   return 'warning';
 }
 
-export function formatSleep(totalMinutes: number | undefined): string {
+export function formatSleep(totalMinutes: number | undefined, language = 'en'): string {
   const value = nonZero(totalMinutes);
-  if (value === undefined) return '--';
-  const minutes = Math.round(value);
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  return hours > 0 ? `${hours}h ${rest}m` : `${rest}m`;
+  return value === undefined ? '--' : formatHoursMinutes(value, language);
 }
 
-/** The six cards in display order. Steps use the device's own digit grouping. */
-export function overviewCards(data: HealthData): OverviewCard[] {
+/** The six cards in display order, their numbers written for the UI language. */
+export function overviewCards(data: HealthData, language = 'en'): OverviewCard[] {
   const steps = reading(data.steps);
   const heart = reading(data.heartRate);
   const systolic = nonZero(data.bloodPressureSystolic);
@@ -102,23 +99,19 @@ export function overviewCards(data: HealthData): OverviewCard[] {
   const temperature = nonZero(data.temperature);
 
   const values: Record<OverviewKind, [string, OverviewGrade]> = {
-    steps: [steps === undefined ? '--' : steps.toLocaleString(), gradeSteps(steps)],
+    steps: [steps === undefined ? '--' : formatInteger(steps, language), gradeSteps(steps)],
     heart: [heart === undefined ? '--' : String(heart), gradeHeartRate(heart)],
     bp: [systolic !== undefined && diastolic !== undefined ? `${systolic}/${diastolic}` : '--/--', gradeBloodPressure(systolic, diastolic)],
     oxygen: [oxygen === undefined ? '--%' : `${oxygen}%`, gradeBloodOxygen(oxygen)],
     // Shown to one decimal, graded from the raw reading.
-    temp: [temperature === undefined ? '--°' : `${temperature.toFixed(1)}°`, gradeTemperature(temperature)],
-    sleep: [formatSleep(data.sleepTotalMinutes), gradeSleep(data.sleepTotalMinutes)],
+    temp: [temperature === undefined ? '--°' : formatDegrees(temperature, language), gradeTemperature(temperature)],
+    sleep: [formatSleep(data.sleepTotalMinutes, language), gradeSleep(data.sleepTotalMinutes)],
   };
 
   return OVERVIEW_ORDER.map((kind) => ({ kind, value: values[kind][0], grade: values[kind][1], fill: OVERVIEW_FILL[kind] }));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/DD HH:mm" on a 24-hour clock in every language. */
-export function formatLastSync(time: Date | string | number | null | undefined): string {
-  const date = time instanceof Date ? time : time === null || time === undefined || time === '' ? undefined : new Date(time);
-  if (!date || Number.isNaN(date.getTime())) return '--/-- --:--';
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+/** Day and month in the language's order and a 24-hour clock: "12/25 20:15", "25/12 20:15" in French. */
+export function formatLastSync(time: Date | string | number | null | undefined, language = 'en'): string {
+  return formatDayMonthTime(time, language) ?? '--/-- --:--';
 }

@@ -1,5 +1,5 @@
 import { Coins, Crown, Gem, Sparkles, type LucideIcon } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { cn } from '@/lib/cn';
 import type { PointsPackage } from '@/services/points';
 import { Button, Spinner } from '@/ui';
@@ -26,6 +26,7 @@ export interface PackageGridProps {
 /** Two tiles a row, in the order received; accents and icons cycle by position. */
 export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId, payable = true }: PackageGridProps) {
   const t = useTexts(pointsTexts);
+  const { language } = useLanguage();
   if (packages.length === 0)
     return <p className="rounded-xl bg-muted px-4 py-6 text-center text-sm text-muted-foreground">{t('points.nopackages')}</p>;
   return (
@@ -41,7 +42,7 @@ export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId, 
           const Icon = accent.icon;
           const ribbon = bonusRibbon(pack.bonus_percent);
           const busy = isPurchasing && purchasingId === pack.id;
-          const price = formatPrice(pack.price, pack.currency);
+          const price = formatPrice(pack.price, pack.currency, language);
           return (
             <li
               key={String(pack.id)}
@@ -63,7 +64,8 @@ export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId, 
               </span>
               <h3 className="text-sm font-semibold text-balance">{pack.name}</h3>
               <p className="text-lg font-bold text-primary-strong">
-                {formatCount(pack.points_amount)} <span className="text-sm font-medium text-muted-foreground">{t('points.unit')}</span>
+                {formatCount(pack.points_amount, language)}{' '}
+                <span className="text-sm font-medium text-muted-foreground">{t('points.unit')}</span>
               </p>
               <Button
                 className="mt-auto w-full"

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { CreditCard, X } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { Sheet, SheetClose, SheetContent, SheetTitle } from '@/ui/sheet';
 import { Spinner } from '@/ui';
 import { points as pointsTexts } from '@/i18n/texts/points';
@@ -38,6 +38,7 @@ export function PaymentSheet({
   onCloseAutoFocus,
 }: PaymentSheetProps) {
   const t = useTexts(pointsTexts);
+  const { language } = useLanguage();
   const form = { clientSecret, onSucceeded: onSuccess, onCancel };
   return (
     <Sheet open onOpenChange={(open) => !open && onCancel()}>
@@ -62,7 +63,7 @@ export function PaymentSheet({
           <div className="flex justify-between gap-3">
             <dt className="text-muted-foreground">{t('points.payment.total')}</dt>
             <dd className="text-right text-base font-bold" data-testid="payment-total">
-              {formatPrice(amount, currency)}
+              {formatPrice(amount, currency, language)}
             </dd>
           </div>
         </dl>

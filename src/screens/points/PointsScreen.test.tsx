@@ -415,7 +415,7 @@ describe('PointsScreen', () => {
     );
     await screen.findByRole('button', { name: 'Starter: $9.90' });
     await userEvent.click(screen.getByRole('button', { name: 'French' }));
-    expect(await screen.findByRole('button', { name: 'Découverte: $9.90' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Découverte: 9,90\s\$US$/ })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Mes points' })).toBeInTheDocument();
     const count = (path: string) => sent.filter((request) => request.path === path).length;
     expect([count('/points/balance'), count('/points/packages'), count('/points/transactions')]).toEqual([2, 2, 2]);

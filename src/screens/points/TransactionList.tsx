@@ -53,10 +53,10 @@ export function TransactionList({ transactions }: { transactions: PointsTransact
             </div>
             <div className="shrink-0 text-right">
               <p className={cn('text-sm font-semibold tabular-nums', row.amount > 0 ? 'text-green-700' : 'text-red-600')}>
-                {formatAmount(row.amount)}
+                {formatAmount(row.amount, locale)}
               </p>
               <p className="text-xs text-muted-foreground">
-                {t('points.balance.after')}: {formatCount(row.balance_after)}
+                {t('points.balance.after')}: {formatCount(row.balance_after, locale)}
               </p>
             </div>
           </li>

@@ -15,6 +15,14 @@ describe('formatPrice', () => {
   ])('%d %s → %s', (amount, currency, text) => {
     expect(formatPrice(amount, currency)).toBe(text);
   });
+
+  it.each([
+    ['fr', '9,90 $US'],
+    ['zh-TW', 'US$9.90'],
+    ['zh-CN', 'US$9.90'],
+  ])('in %s → %s', (language, text) => {
+    expect(formatPrice(9.9, 'USD', language).replace(/[\u00a0\u202f]/g, ' ')).toBe(text);
+  });
 });
 
 describe('bonusRibbon', () => {

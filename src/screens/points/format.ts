@@ -1,12 +1,8 @@
-/** A price in the "en-US" currency format of its currency: USD 9.9 → "$9.90", CAD 9.9 → "CA$9.90". */
-export function formatPrice(amount: number, currency: string): string {
-  if (!Number.isFinite(amount)) return currency;
-  try {
-    return new Intl.NumberFormat('en-US', { style: 'currency', currency }).format(amount);
-  } catch {
-    // Not an ISO 4217 code: the number and the code as sent.
-    return `${amount.toFixed(2)} ${currency}`;
-  }
+import { formatMoney } from '@/lib/format';
+
+/** A price in its currency, written for the UI language: USD 9.9 → "$9.90" (en), "9,90 $US" (fr). */
+export function formatPrice(amount: number, currency: string, language = 'en'): string {
+  return formatMoney(amount, currency, language);
 }
 
 /** The ribbon of a package tile: "+15%" for a bonus above 0; nothing for 0, less or no number. */
@@ -15,7 +11,7 @@ export function bonusRibbon(bonusPercent: number): string | null {
   return `+${Number(bonusPercent.toFixed(2))}%`;
 }
 
-/** Whole numbers grouped in the device locale's style. */
+/** Whole numbers grouped in the style of `locale` (the UI language's). */
 export function formatCount(value: number | undefined, locale?: string): string {
   return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value ?? 0);
 }

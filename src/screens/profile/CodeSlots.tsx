@@ -24,14 +24,16 @@ export function CodeSlots({
       autoFocus
       disabled={disabled}
       aria-label={label}
-      containerClassName="flex justify-center gap-2"
+      // No room kept beside the slots for a password manager's badge: it made the row wider than a 320 px dialog.
+      pushPasswordManagerStrategy="none"
+      containerClassName="flex w-full justify-center gap-1.5"
       render={({ slots }) => (
         <>
           {slots.map((slot, index) => (
             <div
               key={index}
               className={cn(
-                'relative flex h-12 w-11 items-center justify-center rounded-md border border-input bg-card text-lg font-semibold tabular-nums',
+                'relative flex h-12 min-w-0 max-w-11 flex-1 items-center justify-center rounded-md border border-input bg-card text-lg font-semibold tabular-nums',
                 slot.isActive && 'border-primary outline-2 outline-primary/40',
               )}
             >

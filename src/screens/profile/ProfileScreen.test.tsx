@@ -47,7 +47,7 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('Mei Lin')).toBeInTheDocument();
     expect(screen.getByText('Female')).toBeInTheDocument();
     expect(screen.getByText('Not Verified')).toBeInTheDocument();
-    expect(screen.getByText(new Date(1990, 3, 12).toLocaleDateString())).toBeInTheDocument();
+    expect(screen.getByText('04/12/1990')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Edit profile' }));
     const name = screen.getByRole('textbox', { name: 'Name' });

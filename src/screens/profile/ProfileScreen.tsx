@@ -166,7 +166,7 @@ export function ProfileScreen() {
   const notSet = t('profile.notset');
   const displayName = profile?.name || storedName || t('profile.user');
   const genderText = profile?.gender ? (isGender(profile.gender) ? t(`register.gender.${profile.gender}`) : profile.gender) : notSet;
-  const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '') ?? notSet) : notSet;
+  const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '', language) ?? notSet) : notSet;
 
   return (
     <>
@@ -325,7 +325,7 @@ export function ProfileScreen() {
             </FieldCard>
 
             <FieldCard icon={<CalendarCheck className="size-4" aria-hidden="true" />} label={t('profile.registered')}>
-              <p className="font-medium">{localDateOfInstant(profile?.create_datetime) ?? t('profile.unknown')}</p>
+              <p className="font-medium">{localDateOfInstant(profile?.create_datetime, language) ?? t('profile.unknown')}</p>
             </FieldCard>
           </>
         )}

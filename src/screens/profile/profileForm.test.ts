@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarLetter, datePart, editFromFields, emailFieldInvalid, isVerified } from './profileForm';
+import { avatarLetter, datePart, editFromFields, emailFieldInvalid, isVerified, localDate, localDateOfInstant } from './profileForm';
 
 describe('profile form', () => {
   it.each([
@@ -50,5 +50,15 @@ describe('profile form', () => {
     ['mei example.com', true],
   ])('e-mail field %j is refused: %s', (text, refused) => {
     expect(emailFieldInvalid(text)).toBe(refused);
+  });
+
+  it.each([
+    ['en', '04/12/1990', '12/25/2026'],
+    ['fr', '12/04/1990', '25/12/2026'],
+    ['zh-TW', '1990/04/12', '2026/12/25'],
+  ])('birth and registration days in %s', (language, birth, registered) => {
+    expect(localDate('1990-04-12', language)).toBe(birth);
+    expect(localDateOfInstant(new Date(2026, 11, 25, 12).toISOString(), language)).toBe(registered);
+    expect(localDate('1990-4-12', language)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { isPlainEmail } from '@contracts/email';
+import { formatDay, formatIsoDay } from '@/lib/format';
 import type { ProfileEdit, UserProfile } from '@/services/profile';
 
 /** The four edit fields, as text (empty for none). */
@@ -55,16 +56,12 @@ export function avatarLetter(profileName: string | undefined, storedName: string
   return name ? [...name][0]!.toUpperCase() : 'U';
 }
 
-/** A year-month-day as a date in the device locale's default form (the day itself, no time zone shift). */
-export function localDate(day: string): string | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match) return undefined;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).toLocaleDateString();
+/** A year-month-day as that calendar day in the UI language (no time zone shift). */
+export function localDate(day: string, language: string): string | undefined {
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? formatIsoDay(day, language) : undefined;
 }
 
-/** A date-time text as a date in the device locale's default form. */
-export function localDateOfInstant(text: string | null | undefined): string | undefined {
-  if (!text) return undefined;
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? undefined : new Date(time).toLocaleDateString();
+/** A date-time text as the local day in the UI language. */
+export function localDateOfInstant(text: string | null | undefined, language: string): string | undefined {
+  return formatDay(text, language);
 }

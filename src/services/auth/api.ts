@@ -26,7 +26,7 @@ export interface RegisterBody {
   otp: string;
   name: string;
   email: string | null;
-  gender: Gender;
+  gender: Gender | null;
   date_of_birth: string;
   password: string;
 }

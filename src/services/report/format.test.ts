@@ -1,3 +1,4 @@
+import type { Language } from '@/i18n';
 import { describe, expect, it } from 'vitest';
 import { cut, formatGeneratedAt, organIcon, reportTitle, smoothness } from './format';
 
@@ -11,7 +12,15 @@ describe('report formatting', () => {
     ['心', '❤️'],
     ['Pericardium', '💜'],
     ['腎', '💙'],
-    ['Gros intestin', '⚪'],
+    ['Gros intestin', '♻️'],
+    ['Cœur', '❤️'],
+    ['Vésicule biliaire', '💚'],
+    ['vesicule biliaire', '💚'],
+    ['Triple réchauffeur', '🔥'],
+    ['Intestin grêle', '💧'],
+    ['Rein', '💙'],
+    ['Rate', '🟠'],
+    ['Péricarde', '💜'],
     [undefined, '⚪'],
   ])('gives %s the icon %s', (organ, icon) => {
     expect(organIcon(organ)).toBe(icon);
@@ -32,12 +41,16 @@ describe('report formatting', () => {
 
   it('titles the report by the user’s name in the UI language', () => {
     expect(reportTitle('Ann', 'en', 'Health Report')).toBe("Ann's Health Report");
-    expect(reportTitle('Ann', 'fr', 'Bilan de santé')).toBe('Ann的Bilan de santé');
+    expect(reportTitle('Ann', 'fr', 'Bilan de santé')).toBe('Bilan de santé de Ann');
+    expect(reportTitle('Ann', 'zh-TW', '健康報告')).toBe('Ann的健康報告');
   });
 
-  it('writes the time by US conventions in English and Chinese ones otherwise', () => {
-    const at = new Date(2025, 2, 7, 9, 5, 3);
-    expect(formatGeneratedAt(at, 'en')).toBe('03/07/2025, 09:05:03 AM');
-    expect(formatGeneratedAt(at, 'fr')).toBe('2025/03/07 09:05:03');
+  it.each([
+    ['en', '03/07/2025, 09:05:03 AM'],
+    ['fr', '07/03/2025 09:05:03'],
+    ['zh-TW', '2025/03/07 09:05:03'],
+    ['zh-CN', '2025/03/07 09:05:03'],
+  ])('writes the generated-at time in the order of %s', (language, text) => {
+    expect(formatGeneratedAt(new Date(2025, 2, 7, 9, 5, 3), language as Language).replace(/\s/g, ' ')).toBe(text);
   });
 });

@@ -1,27 +1,38 @@
 import type { Language } from '@/i18n';
+import { formatDateTime, possessive } from '@/lib/format';
 import type { MeridianIndicator } from '@contracts/report';
 
-const ORGAN_ICONS: ReadonlyArray<[chinese: string[], english: string, icon: string]> = [
-  [['肺'], 'lung', '🫁'],
-  [['心包'], 'pericardium', '💜'],
-  [['心'], 'heart', '❤️'],
-  [['大肠', '大腸'], 'large intestine', '♻️'],
-  [['三焦'], 'triple burner', '🔥'],
-  [['小肠', '小腸'], 'small intestine', '💧'],
-  [['胃'], 'stomach', '🍽️'],
-  [['胆', '膽'], 'gallbladder', '💚'],
-  [['膀胱'], 'bladder', '💦'],
-  [['脾'], 'spleen', '🟠'],
-  [['肝'], 'liver', '🟢'],
-  [['肾', '腎'], 'kidney', '💙'],
+const ORGAN_ICONS: ReadonlyArray<[chinese: string[], latin: string[], icon: string]> = [
+  [['肺'], ['lung', 'poumon', 'poumons'], '🫁'],
+  [['心包'], ['pericardium', 'pericarde'], '💜'],
+  [['心'], ['heart', 'coeur'], '❤️'],
+  [['大肠', '大腸'], ['large intestine', 'gros intestin'], '♻️'],
+  [['三焦'], ['triple burner', 'triple rechauffeur'], '🔥'],
+  [['小肠', '小腸'], ['small intestine', 'intestin grele'], '💧'],
+  [['胃'], ['stomach', 'estomac'], '🍽️'],
+  [['胆', '膽'], ['gallbladder', 'vesicule biliaire'], '💚'],
+  [['膀胱'], ['bladder', 'vessie'], '💦'],
+  [['脾'], ['spleen', 'rate'], '🟠'],
+  [['肝'], ['liver', 'foie'], '🟢'],
+  [['肾', '腎'], ['kidney', 'rein', 'reins'], '💙'],
 ];
 
-/** The organ's icon: Chinese names compared exactly, English names without regard to case. */
+/** Lower case without accents, "œ" as "oe": "Cœur" and "Vésicule" match however they were typed. */
+function folded(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/œ/g, 'oe')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+/** The organ's icon: Chinese names compared exactly, English and French names without regard to case or accents. */
 export function organIcon(organ: unknown): string {
   const text = typeof organ === 'string' ? organ : '';
-  const lower = text.trim().toLowerCase();
-  for (const [chinese, english, icon] of ORGAN_ICONS) {
-    if (chinese.includes(text) || lower === english) return icon;
+  const latin = folded(text);
+  for (const [chinese, names, icon] of ORGAN_ICONS) {
+    if (chinese.includes(text) || names.includes(latin)) return icon;
   }
   return '⚪';
 }
@@ -40,29 +51,16 @@ export function smoothness(indicators: readonly MeridianIndicator[]): number | u
   return Math.floor(values.reduce((sum, value) => sum + value, 0) / values.length + 0.5);
 }
 
-/** US-English conventions in English, Simplified-Chinese conventions in every other language. */
-function locale(language: Language): string {
-  return language === 'en' ? 'en-US' : 'zh-CN';
-}
-
+/** Year, two-digit month, day and the time with seconds, in the UI language's order. */
 export function formatGeneratedAt(date: Date, language: Language): string {
-  return date.toLocaleString(locale(language), {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  });
+  return formatDateTime(date, language, { seconds: true, hour12: language === 'en' ? true : undefined }) ?? '';
 }
 
 export function formatHistoryTime(dateTime: string, language: Language): string {
-  const date = new Date(dateTime);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString(locale(language), { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+  return formatDateTime(dateTime, language, { hour12: language === 'en' ? true : undefined }) ?? '';
 }
 
-/** "Ann's Health Report" in English; "Ann的…" in every other language, French included. */
+/** "Ann's Health Report", "Bilan de santé de Ann", "Ann的健康報告". */
 export function reportTitle(name: string, language: Language, title: string): string {
-  return language === 'en' ? `${name}'s ${title}` : `${name}的${title}`;
+  return possessive(name, title, language);
 }

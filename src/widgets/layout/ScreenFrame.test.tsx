@@ -50,6 +50,21 @@ describe('ScreenFrame', () => {
     expect(screen.getByTestId('where')).toHaveTextContent(new RegExp(`^${expected}$`));
   });
 
+  it.each([
+    ['goes to the parent when the browser holds nothing earlier of the app', 0, '/profile'],
+    ['steps back when the browser holds an earlier entry', 1, '/earlier'],
+  ])('back %s', async (_, index, expected) => {
+    const before: unknown = window.history.state;
+    window.history.replaceState({ usr: null, key: 'k1', idx: index }, '');
+    try {
+      openFrame({ header: 'bar', title: 'app.title', parent: '/profile' }, ['/earlier', '/here']);
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByTestId('where')).toHaveTextContent(new RegExp(`^${expected}$`));
+    } finally {
+      window.history.replaceState(before, '');
+    }
+  });
+
   it('titles the page with its key, in the UI language, once the family has arrived', async () => {
     openFrame({ header: 'bar', title: 'tongue.title' }, ['/here'], 'zh-TW');
     expect(await screen.findByRole('heading', { level: 1, name: '舌診分析' })).toBeInTheDocument();

@@ -70,15 +70,27 @@ export function FrameSlot({ name, children }: { name: FrameSlotName; children: R
 }
 
 /**
+ * Whether one step back stays in the app. The browser's own entry index is the truth where there
+ * is one (a redirect at the first entry leaves a key but nothing to go back to); an in-memory
+ * router has none, and there the first entry's key tells.
+ */
+function hasEarlierEntry(key: string): boolean {
+  const state: unknown = typeof window === 'undefined' ? null : window.history.state;
+  const index = state && typeof state === 'object' && 'idx' in state ? (state as { idx: unknown }).idx : undefined;
+  if (typeof index === 'number') return index > 0;
+  return key !== 'default';
+}
+
+/**
  * Back: one step back in the history, or to the parent route when this entry is the first one the
- * app has (a deep link, a fresh tab), so that no route is a dead end.
+ * app has (a deep link, a fresh tab, a reload of it), so that no route is a dead end.
  */
 export function useFrameBack(parent: AppPath = paths.home, always = false): () => void {
   const navigate = useNavigate();
   const { key } = useLocation();
   return () => {
     if (always) void navigate(parent);
-    else if (key !== 'default') void navigate(-1);
+    else if (hasEarlierEntry(key)) void navigate(-1);
     else void navigate(parent, { replace: true });
   };
 }

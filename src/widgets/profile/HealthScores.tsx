@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
+import { formatDecimal } from '@/lib/format';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ScoreRing } from './ScoreRing';
@@ -31,6 +32,7 @@ export function HealthScores({
   unknown = false,
 }: HealthScoresProps) {
   const t = useTexts(profileTexts);
+  const { language } = useLanguage();
   const [open, setOpen] = useState<ScoreKey | undefined>(undefined);
   const values: Record<ScoreKey, number> = unknown
     ? { overall: Number.NaN, physical: Number.NaN, mental: Number.NaN }
@@ -67,7 +69,7 @@ export function HealthScores({
             </DialogHeader>
             <div className="py-2 text-center">
               <p className="text-ink text-4xl font-bold tabular-nums" style={ink(ring.color)}>
-                {Number.isFinite(values[ring.key]) ? values[ring.key].toFixed(1) : '--'}
+                {Number.isFinite(values[ring.key]) ? formatDecimal(values[ring.key], 1, language) : '--'}
               </p>
               <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>
             </div>

@@ -1,3 +1,5 @@
+import { useLanguage } from '@/i18n';
+import { formatDecimal } from '@/lib/format';
 import { cn } from '@/lib/cn';
 
 export const RING_RADIUS = 32;
@@ -20,9 +22,10 @@ export interface ScoreRingProps {
 
 /** A 0–10 score as an arc from the top, clockwise, eased into place when the value changes. */
 export function ScoreRing({ value, label, color, isLoading = false, onClick }: ScoreRingProps) {
+  const { language } = useLanguage();
   const shown = isLoading ? 0 : ringFraction(value);
   // An unknown score (a failed load) reads "--", never 0.
-  const text = Number.isFinite(value) ? value.toFixed(1) : '--';
+  const text = Number.isFinite(value) ? formatDecimal(value, 1, language) : '--';
   return (
     <button
       type="button"

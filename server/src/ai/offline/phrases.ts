@@ -6,15 +6,15 @@ export const P = {
     en: "This answer comes from Qiwell's built-in offline TCM engine: no online AI model is connected, so it follows fixed TCM rules applied to your question and today's data. It is general wellness guidance, not a diagnosis.",
     fr: "Cette réponse vient du moteur de MTC hors ligne intégré à Qiwell : aucun modèle d'IA en ligne n'est connecté, il applique donc des règles fixes de MTC à votre question et à vos données du jour. Ce sont des conseils de bien-être généraux, pas un diagnostic.",
     'zh-TW':
-      '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據您的問題與今日數據作答。內容為一般養生建議，並非診斷。',
+      '這是 Qiwell 內建的離線中醫引擎的回答：目前沒有連接線上 AI 模型，因此依固定的中醫規則，根據您的問題與今日資料作答。內容為一般養生建議，並非診斷。',
     'zh-CN':
       '这是 Qiwell 内置的离线中医引擎的回答：目前没有连接在线 AI 模型，因此依固定的中医规则，根据您的问题与今日数据作答。内容为一般养生建议，并非诊断。',
   },
-  readingsTitle: { en: "Today's readings", fr: 'Vos mesures du jour', 'zh-TW': '今日數據', 'zh-CN': '今日数据' },
+  readingsTitle: { en: "Today's readings", fr: 'Vos mesures du jour', 'zh-TW': '今日資料', 'zh-CN': '今日数据' },
   noReadings: {
     en: 'No readings from today were shared; syncing your watch before asking lets me take your pulse, blood pressure, oxygen and temperature into account.',
     fr: "Aucune mesure du jour n'a été partagée ; synchronisez votre montre avant de poser la question pour que je tienne compte du pouls, de la tension, de l'oxygène et de la température.",
-    'zh-TW': '今天沒有提供健康數據；提問前同步手錶，我就能把心率、血壓、血氧和體溫納入分析。',
+    'zh-TW': '今天沒有提供健康資料；提問前同步手錶，我就能把心率、血壓、血氧和體溫納入分析。',
     'zh-CN': '今天没有提供健康数据；提问前同步手表，我就能把心率、血压、血氧和体温纳入分析。',
   },
   tongueTitle: { en: 'Tongue', fr: 'Langue', 'zh-TW': '舌象', 'zh-CN': '舌象' },
