@@ -1,8 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { Activity, CalendarDays, FileText, MessageCircle } from 'lucide-react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { cn } from '@/lib/cn';
+import { formatInteger, formatNumber } from '@/lib/format';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 
 export interface StatsGridProps {
@@ -35,14 +36,20 @@ export function StatsGrid({
   unknown = false,
 }: StatsGridProps) {
   const t = useTexts(profileTexts);
+  const { language } = useLanguage();
   const [open, setOpen] = useState<Tile | undefined>(undefined);
-  // Shown as received: no rounding; "--" when they could not be loaded.
+  // Shown as received (no rounding, the language's digits); "--" when they could not be loaded.
   const shown = (text: string) => (unknown ? '--' : text);
   const tiles: Tile[] = [
-    { key: 'consultations', Icon: MessageCircle, tone: 'bg-blue-100 text-blue-600', value: shown(String(consultations)) },
-    { key: 'activityScore', Icon: Activity, tone: 'bg-green-100 text-green-600', value: shown(`${complianceRate}%`) },
-    { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: shown(String(healthReports)) },
-    { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: shown(String(activeDays)) },
+    { key: 'consultations', Icon: MessageCircle, tone: 'bg-blue-100 text-blue-600', value: shown(formatInteger(consultations, language)) },
+    {
+      key: 'activityScore',
+      Icon: Activity,
+      tone: 'bg-green-100 text-green-600',
+      value: shown(`${formatNumber(complianceRate, language, 10)}%`),
+    },
+    { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: shown(formatInteger(healthReports, language)) },
+    { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: shown(formatInteger(activeDays, language)) },
   ];
 
   return (

@@ -99,6 +99,13 @@ describe('StatsGrid', () => {
     expect(within(dialog).getByText('66.67%')).toBeInTheDocument();
   });
 
+  it("writes the figures with the UI language's digits", () => {
+    renderAt('/profile', <StatsGrid consultations={1200} complianceRate={3.33} activeDays={12} />, 'fr');
+    expect(screen.getByText('3,33%')).toBeInTheDocument();
+    // The narrow no-break space of French grouping reads as a space here.
+    expect(screen.getByText('1 200')).toBeInTheDocument();
+  });
+
   it('shows placeholders instead of values while loading', () => {
     renderAt('/profile', <StatsGrid consultations={3} isLoading />);
     expect(screen.queryByText('3')).not.toBeInTheDocument();
