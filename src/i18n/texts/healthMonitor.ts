@@ -96,7 +96,7 @@ export const healthMonitor = {
   'healthMonitor.consent.delays.body': {
     en: 'SMS messages travel through phone carriers and networks that we do not control. They may be delayed, lost, or filtered as spam.\n\nAn alert can only be sent while your watch, your phone and our servers are connected and working. No signal, a phone that is off, flight mode or maintenance on our side can each stop it.\n\nWe cannot promise when a message will arrive, and we cannot confirm that your contact received or read it.',
     'zh-TW':
-      '簡訊會經由我們無法控制的電訊商及網路傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
+      '簡訊會經由我們無法控制的電信業者及網路傳送，可能會延遲、遺失，或被當作垃圾訊息過濾。\n\n只有在手錶、手機及我們的伺服器都已連線並正常運作時，才能發出警示。沒有訊號、手機關機、飛行模式或我們進行系統維護，都可能令警示無法發出。\n\n我們無法保證訊息何時送達，亦無法確認您的聯絡人已收到或已閱讀。',
     'zh-CN':
       '短信会经由我们无法控制的运营商和网络传送，可能会延迟、丢失，或被当作垃圾信息过滤。\n\n只有在手表、手机和我们的服务器都已连接并正常运行时，才能发出提醒。没有信号、手机关机、飞行模式或我们进行系统维护，都可能导致提醒无法发出。\n\n我们无法保证信息何时送达，也无法确认您的联系人已收到或已阅读。',
     fr: 'Les SMS passent par des opérateurs et des réseaux que nous ne contrôlons pas. Ils peuvent être retardés, perdus ou filtrés comme indésirables.\n\nUne alerte ne peut partir que si votre montre, votre téléphone et nos serveurs sont connectés et fonctionnent. L’absence de réseau, un téléphone éteint, le mode avion ou une maintenance de notre côté peuvent chacun l’empêcher.\n\nNous ne pouvons garantir ni le délai d’arrivée d’un message, ni que votre contact l’a reçu ou lu.',
