@@ -26,7 +26,8 @@ export interface ContactNoticeInput {
   measuredAt: string;
   reading: Reading;
   settings: readonly AlertSetting[];
-  contacts: readonly EmergencyContact[];
+  /** Read only once a vital qualifies: most uploads alert nobody and need no query. */
+  contacts: () => Promise<readonly EmergencyContact[]>;
   language: Language;
   timeZone?: string;
 }
@@ -163,15 +164,16 @@ async function releaseTurn(
  * vital, how many contacts were sent one. Never throws: a notice that fails is logged and skipped.
  */
 export async function notifyEmergencyContacts(deps: ContactNoticeDeps, input: ContactNoticeInput): Promise<ContactsTold[]> {
-  if (input.contacts.length === 0) return [];
   const smsSettings = input.settings.filter((setting) => setting.notify_sms);
   const alerts = evaluateAlerts(vitalReadings(input.reading), smsSettings);
   if (alerts.length === 0) return [];
+  const contacts = await input.contacts();
+  if (contacts.length === 0) return [];
   if (!deps.sendText) {
     deps.log.warn('Emergency contact SMS skipped: the SMS delivery cannot send plain texts');
     return [];
   }
-  const phones = [...new Set(input.contacts.map((contact) => contact.phone_number))];
+  const phones = [...new Set(contacts.map((contact) => contact.phone_number))];
   // All at once: a slow gateway then holds the upload for one time-out, not one per contact.
   const sent = await Promise.all(
     alerts.flatMap((alert) => {

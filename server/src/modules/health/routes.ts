@@ -42,7 +42,6 @@ async function tellEmergencyContacts(
   stored: { id: number; at: string; reading: Reading; alerts: AlertSetting[] },
 ): Promise<ContactsTold[]> {
   const { database, clock, codeSender, settings } = app.deps;
-  const contacts = await healthRepository(database).emergencyContacts(request.user.id);
   return notifyEmergencyContacts(
     {
       database,
@@ -58,7 +57,7 @@ async function tellEmergencyContacts(
       measuredAt: stored.at,
       reading: stored.reading,
       settings: stored.alerts,
-      contacts,
+      contacts: () => healthRepository(database).emergencyContacts(request.user.id),
       language: requestLanguage(request.headers['accept-language']),
       timeZone: request.body.time_zone,
     },
