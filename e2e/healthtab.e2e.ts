@@ -93,7 +93,7 @@ test('the Health tab grades the readings, centres the clock, and buys and cancel
   await detail.getByRole('button', { name: 'Buy' }).click();
   const dialog = page.getByTestId('purchase-dialog');
   await expect(dialog.getByTestId('purchase-balance')).toHaveText('100');
-  await dialog.getByRole('button', { name: '+' }).click();
+  await dialog.getByRole('button', { name: 'One more' }).click();
   await expect(dialog.getByTestId('purchase-quantity')).toHaveText('2');
   const total = Number((await dialog.getByTestId('purchase-total').textContent())?.replace(/[^0-9]/g, ''));
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -142,7 +142,7 @@ test('dialogs give focus back to what opened them; a purchase beyond the balance
   await recommended.click();
   await page.getByTestId('tea-detail').getByRole('button', { name: 'Buy' }).click();
   const dialog = page.getByTestId('purchase-dialog');
-  for (let i = 0; i < 3; i += 1) await dialog.getByRole('button', { name: '+' }).click();
+  for (let i = 0; i < 3; i += 1) await dialog.getByRole('button', { name: 'One more' }).click();
   await expect(dialog.getByTestId('purchase-after')).toHaveText(/^-\d+$/);
   await expect(dialog.getByRole('alert')).toHaveText('Insufficient points');
   await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeDisabled();

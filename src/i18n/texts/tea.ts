@@ -40,6 +40,8 @@ export const tea = {
   'tea.orders.empty': { en: 'No orders yet', 'zh-TW': '還沒有訂單', 'zh-CN': '还没有订单', fr: 'Aucune commande pour l’instant' },
   'tea.orders.orderCode': { en: 'Order', 'zh-TW': '訂單', 'zh-CN': '订单', fr: 'Commande' },
   'tea.orders.quantity': { en: 'Qty', 'zh-TW': '數量', 'zh-CN': '数量', fr: 'Qté' },
+  'tea.quantity.less': { en: 'One less', 'zh-TW': '減少一份', 'zh-CN': '减少一份', fr: 'Un de moins' },
+  'tea.quantity.more': { en: 'One more', 'zh-TW': '增加一份', 'zh-CN': '增加一份', fr: 'Un de plus' },
   'tea.orders.pointsCost': { en: 'Points', 'zh-TW': '點數', 'zh-CN': '积分', fr: 'Points' },
   'tea.orders.redeemedAt': { en: 'Redeemed at', 'zh-TW': '兌換時間', 'zh-CN': '兑换时间', fr: 'Retirée le' },
   'tea.orders.purchasedAt': { en: 'Purchased', 'zh-TW': '購買時間', 'zh-CN': '购买时间', fr: 'Achetée le' },

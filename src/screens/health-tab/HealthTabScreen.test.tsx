@@ -183,12 +183,24 @@ describe('HealthTabScreen', () => {
     await userEvent.click(within(await screen.findByTestId('tea-detail')).getByRole('button', { name: 'Buy' }));
     const dialog = await screen.findByTestId('purchase-dialog');
     await waitFor(() => expect(within(dialog).getByTestId('purchase-balance')).toHaveTextContent('300'));
-    await userEvent.click(within(dialog).getByRole('button', { name: '+' }));
-    await userEvent.click(within(dialog).getByRole('button', { name: '+' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'One more' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'One more' }));
     expect(within(dialog).getByTestId('purchase-total')).toHaveTextContent('- 360');
     expect(within(dialog).getByTestId('purchase-after')).toHaveTextContent('-60');
     expect(within(dialog).getByRole('alert')).toHaveTextContent('Insufficient points');
     expect(within(dialog).getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+
+  it('shows a balance that failed to load as "--", not 0, and leaves the decision to the service', async () => {
+    backend({ '/points/balance': { status: 503, json: { success: false, message: 'Down' } } });
+    open();
+    await userEvent.click(await screen.findByTestId('recommended-tea'));
+    await userEvent.click(within(await screen.findByTestId('tea-detail')).getByRole('button', { name: 'Buy' }));
+    const dialog = await screen.findByTestId('purchase-dialog');
+    expect(within(dialog).getByTestId('purchase-balance')).toHaveTextContent('--');
+    expect(within(dialog).getByTestId('purchase-after')).toHaveTextContent('--');
+    expect(within(dialog).queryByRole('alert')).not.toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Confirm' })).toBeEnabled();
   });
 
   it('keeps the dialog open with the toast when the service refuses for points, and sends the same key again', async () => {

@@ -47,7 +47,7 @@ export function HealthTabScreen() {
   const catalogueQuery = useTeaCatalogue(token, language);
   const catalogue = catalogueQuery.data ? listedTeas(catalogueQuery.data) : undefined;
   const points = usePointsService();
-  const balance = points.balance?.balance ?? 0;
+  const balance = points.balance?.balance;
   const { stats, isLoading: statsLoading } = useProfileStats();
   const health = useWearableSelector((state) => state.latestHealthData);
   const { report, failed: reportFailed, loading: reportLoading, reload: reloadReport } = useLatestReport(token, language);

@@ -190,6 +190,9 @@ export function RedemptionBox() {
   );
 }
 
+/** The service takes 1–99 of a tea in one order. */
+const MAX_QUANTITY = 99;
+
 export function PurchaseDialog({
   tea,
   quantity,
@@ -204,14 +207,16 @@ export function PurchaseDialog({
   tea: Tea | null;
   quantity: number;
   setQuantity: (quantity: number) => void;
-  balance: number;
+  /** Unknown while it loads or when its load failed: shown as "--", and the service decides. */
+  balance: number | undefined;
   buying: boolean;
   onConfirm: () => void;
   onClose: () => void;
 }) {
   const t = useShopTexts();
   const total = tea ? tea.price * quantity : 0;
-  const after = balance - total;
+  const after = balance === undefined ? undefined : balance - total;
+  const short = after !== undefined && after < 0;
   return (
     <Dialog open={!!tea} onOpenChange={(open) => !open && onClose()}>
       {tea && (
@@ -243,14 +248,21 @@ export function PurchaseDialog({
                 className="size-11"
                 disabled={quantity <= 1}
                 onClick={() => setQuantity(Math.max(1, quantity - 1))}
-                aria-label="-"
+                aria-label={t('tea.quantity.less')}
               >
                 <Minus className="size-4" aria-hidden />
               </Button>
               <output className="w-8 text-center font-semibold" data-testid="purchase-quantity">
                 {quantity}
               </output>
-              <Button variant="outline" size="icon" className="size-11" onClick={() => setQuantity(quantity + 1)} aria-label="+">
+              <Button
+                variant="outline"
+                size="icon"
+                className="size-11"
+                disabled={quantity >= MAX_QUANTITY}
+                onClick={() => setQuantity(Math.min(MAX_QUANTITY, quantity + 1))}
+                aria-label={t('tea.quantity.more')}
+              >
                 <Plus className="size-4" aria-hidden />
               </Button>
             </span>
@@ -258,7 +270,7 @@ export function PurchaseDialog({
           <dl className="space-y-1 text-sm">
             <div className="flex justify-between gap-2">
               <dt>{t('tea.confirm.currentBalance')}</dt>
-              <dd data-testid="purchase-balance">{balance}</dd>
+              <dd data-testid="purchase-balance">{balance ?? '--'}</dd>
             </div>
             <div className="flex justify-between gap-2">
               <dt>{t('tea.confirm.totalCost')}</dt>
@@ -266,13 +278,13 @@ export function PurchaseDialog({
             </div>
             <div className="flex justify-between gap-2 font-semibold">
               <dt>{t('tea.confirm.balanceAfter')}</dt>
-              <dd className={cn(after < 0 ? 'text-destructive' : 'text-primary-strong')} data-testid="purchase-after">
-                {after}
+              <dd className={cn(short ? 'text-destructive' : 'text-primary-strong')} data-testid="purchase-after">
+                {after ?? '--'}
               </dd>
             </div>
           </dl>
           <RedemptionBox />
-          {after < 0 && (
+          {short && (
             <p className="text-sm font-medium text-destructive" role="alert">
               {t('tea.orders.insufficientPoints')}
             </p>
@@ -281,7 +293,7 @@ export function PurchaseDialog({
             <Button variant="outline" className="min-h-11" onClick={onClose}>
               {t('common.cancel')}
             </Button>
-            <Button className="min-h-11" onClick={onConfirm} disabled={buying || after < 0}>
+            <Button className="min-h-11" onClick={onConfirm} disabled={buying || short}>
               {buying ? '...' : t('common.confirm')}
             </Button>
           </DialogFooter>
