@@ -218,11 +218,21 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         // Not one of ours.
       }
     });
+    // Forgets still on their way to the other instances: no answer leaves before they are out, so a
+    // client told "signed out" by this instance is refused by the next one it reaches.
+    const telling = new Set<Promise<void>>();
     const stop = onForget((forgotten) => {
-      counters.publish(FORGET_CHANNEL, JSON.stringify(forgotten)).catch((error: unknown) => {
-        // The others' copies lapse on their own within the cache's two seconds.
-        app.log.warn({ err: error instanceof Error ? { message: error.message } : String(error) }, 'could not tell the other instances');
-      });
+      const told = counters
+        .publish(FORGET_CHANNEL, JSON.stringify(forgotten))
+        .catch((error: unknown) => {
+          // The others' copies lapse on their own within the cache's two seconds.
+          app.log.warn({ err: error instanceof Error ? { message: error.message } : String(error) }, 'could not tell the other instances');
+        })
+        .finally(() => telling.delete(told));
+      telling.add(told);
+    });
+    app.addHook('onSend', async () => {
+      if (telling.size > 0) await Promise.all(telling);
     });
     app.addHook('onClose', async () => {
       stop();
