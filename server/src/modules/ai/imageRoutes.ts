@@ -4,11 +4,12 @@ import { imageCompletions } from '../../../../contracts/endpoints/ai';
 import { type ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { ImageDataError, decodeImageDataUrl, readImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
-import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
+import { ageOn, avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import {
   measureTongue,
   readTongue,
   type TeaOnSale,
+  teaAvoidedForChildren,
   teaAvoidedInPregnancy,
   tongueAnswer,
   type TongueFindings,
@@ -21,7 +22,7 @@ import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
 import { requestedLanguage as requestLanguage } from '../../http/language';
 import { featureCost, freeFeatures, spendPaidUse } from '../points';
-import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { listTeasOnSale, teaName, teaNames, teaUses } from '../tea';
 import { route } from '../../http/route';
 import { answerCompletion } from './completions';
 import { guarded } from '../../limits/store';
@@ -183,9 +184,13 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       const avoidPregnancy = avoidsPregnancyContraindications(
         readCautions([...(await aiRepository(database.db).consultationInputs(user.id)), ...ownWords]),
       );
+      // Under 18 by the profile's date of birth: no tea unsuitable for children is named.
+      const holderAge = ageOn(user.date_of_birth, clock.now());
       const onSale =
         analysis.kind === 'tongue'
-          ? (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
+          ? (await listTeasOnSale(database.db))
+              .filter((row) => !(holderAge !== null && holderAge < 18 && teaAvoidedForChildren(teaNames(row))))
+              .map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
           : [];
       const teas = avoidPregnancy ? onSale.filter((tea) => !teaAvoidedInPregnancy(tea)) : onSale;
       // The upstream model is told which teas it may name; the offline engine picks among them itself.
