@@ -23,6 +23,11 @@ export interface Settings {
   dataDir: string;
   /** Keys the HMAC of stored codes; null = read or generated in dataDir at start (see secret.ts). */
   serviceSecret: string | null;
+  /**
+   * Keys the hashes of deleted accounts' identifiers that had the welcome bonus; null = derived
+   * from the service secret (so instances that share it agree).
+   */
+  bonusIdentitySecret: string | null;
   /** A session unused this many days is over. */
   sessionIdleDays: number;
   /** A session this many days old is over, however often it is used. */
@@ -134,6 +139,7 @@ export const DEFAULT_SETTINGS: Settings = {
   trustProxy: 0,
   dataDir: path.resolve('data'),
   serviceSecret: null,
+  bonusIdentitySecret: null,
   sessionIdleDays: 90,
   sessionMaxDays: 365,
   passwordFailureWindowMinutes: 15,
@@ -326,6 +332,10 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (serviceSecret !== null && serviceSecret.length < 32) {
     throw new SettingsError('SERVICE_SECRET must be at least 32 characters');
   }
+  const bonusIdentitySecret = value(merged, 'BONUS_IDENTITY_SECRET') ?? null;
+  if (bonusIdentitySecret !== null && bonusIdentitySecret.length < 32) {
+    throw new SettingsError('BONUS_IDENTITY_SECRET must be at least 32 characters');
+  }
   if (production && outbox === '1') {
     throw new SettingsError("QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone");
   }
@@ -392,6 +402,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     trustProxy,
     dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
     serviceSecret,
+    bonusIdentitySecret,
     sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
     sessionMaxDays: integer(merged, 'SESSION_MAX_DAYS', DEFAULT_SETTINGS.sessionMaxDays, 1, 3650),
     passwordFailureWindowMinutes: integer(merged, 'PASSWORD_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),

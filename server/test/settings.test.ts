@@ -68,6 +68,7 @@ describe('settings', () => {
     [{ PAYMENTS_TEST_MODE: 'yes' }, 'PAYMENTS_TEST_MODE must be 1 or 0, got "yes"'],
     [{ REDIS_URL: 'localhost:6379' }, 'REDIS_URL must start with redis:// or rediss://'],
     [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN must be at least 16 characters'],
+    [{ BONUS_IDENTITY_SECRET: 'short' }, 'BONUS_IDENTITY_SECRET must be at least 32 characters'],
     [{ DRAIN_SECONDS: '-1' }, 'DRAIN_SECONDS must be a whole number from 0 to 3600, got "-1"'],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
