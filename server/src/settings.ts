@@ -197,6 +197,11 @@ export const DEFAULT_SETTINGS: Settings = {
   metricsToken: null,
 };
 
+/** A Stripe key of test mode (secret or restricted): its payments take Stripe's test cards, no money. */
+export function isStripeTestKey(key: string): boolean {
+  return /^(?:sk|rk)_test_/.test(key);
+}
+
 export class SettingsError extends Error {}
 
 type Env = Record<string, string | undefined>;
@@ -370,7 +375,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (paymentsTestMode !== undefined && paymentsTestMode !== '0' && paymentsTestMode !== '1') {
     throw new SettingsError(`PAYMENTS_TEST_MODE must be 1 or 0, got "${paymentsTestMode}"`);
   }
-  if (stripeSecretKey !== null && paymentsTestMode === '1') {
+  const stripeTestKey = stripeSecretKey !== null && isStripeTestKey(stripeSecretKey);
+  // With a Stripe test key, PAYMENTS_TEST_MODE=1 says that production on Stripe's test cards is meant.
+  if (stripeSecretKey !== null && !stripeTestKey && paymentsTestMode === '1') {
     throw new SettingsError(
       'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one',
     );
@@ -382,6 +389,11 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (production && stripeSecretKey === null && paymentsTestMode !== '1') {
     throw new SettingsError(
       'under NODE_ENV=production card payments would go to the test payment provider, whose test cards credit points for free: set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose',
+    );
+  }
+  if (production && stripeTestKey && paymentsTestMode !== '1') {
+    throw new SettingsError(
+      'under NODE_ENV=production STRIPE_SECRET_KEY is a Stripe test key, whose test cards credit points for free: set the live key (sk_live_… or rk_live_…), or PAYMENTS_TEST_MODE=1 on purpose',
     );
   }
   const dataDir = value(merged, 'DATA_DIR');
