@@ -236,12 +236,14 @@ export function pickTeas(
   return ranked.slice(0, 2).map(({ tea }) => {
     const use = tea.uses.find((u) => needs.includes(u)) ?? tea.uses[0] ?? 'calm';
     const texts = USES[use];
+    // Chinese sentences run on without a blank.
+    const gap = lang.startsWith('zh') ? '' : ' ';
     const first = [urgent ? SEE_DOCTOR[lang] : null, pregnancy ? PREGNANCY[lang] : null, minor ? MINOR[lang] : null]
       .filter(Boolean)
-      .join(' ');
+      .join(gap);
     return {
       teaName: tea.name,
-      bodyStatus: first ? `${first} ${texts.status[lang]}` : texts.status[lang],
+      bodyStatus: first ? `${first}${gap}${texts.status[lang]}` : texts.status[lang],
       benefit: texts.benefit[lang],
       purpose: texts.purpose[lang],
     };
