@@ -59,6 +59,8 @@ describe('readCautions', () => {
     ['a grown-up son by his age', 'My 20-year-old son has back pain', { child: false, childAgeYears: null, minor: false }],
     ['weeks of pregnancy are not an age', "I'm 16 weeks pregnant and tired", { pregnant: true, childAgeYears: null, minor: false }],
     ['a count that is not an age', "I'm 12 days late and I'm 3 kg heavier", { childAgeYears: null, minor: false }],
+    ['a number that is not an age', 'I am 2 kids’ mum and always tired', { childAgeYears: null, minor: false }],
+    ['an age long past', '我15歲時開始失眠', { childAgeYears: null, minor: false }],
     ['an adult by age', "I'm 30 years old and tired", { childAgeYears: null, minor: false }],
   ])('%s', (_name, text, expected) => {
     const cautions = readCautions([text]);

@@ -52,7 +52,7 @@ const YEARS_OLD = new RegExp(
 
 // The writer's own age ("I'm 15", "j'ai 16 ans", 我今年15歲), not a count of weeks, months or anything else.
 const SELF_AGE =
-  /\b(?:i'm|i am|im)\s+(\d{1,2})(?![\d.,'])(?:[\s-]*(?:years?|yrs?)(?:[\s-]*old)?)?(?!\s*(?:weeks?|months?|days?|hours?|minutes?|mins?|times?|kg|kilos?|lbs?|pounds?|cm|%|wks?|mos?))|\bj'ai\s+(\d{1,2})\s*ans\b|我(?:今年|已經|已经)?\s*(\d{1,2})\s*[歲岁]/iu;
+  /\b(?:i'm|i am|im)\s+(\d{1,2})(?:[\s-]*(?:years?|yrs?)(?:[\s-]*old)?|\s*y\/?o)?(?=\s*(?:$|[,.;!?)]|and\b|but\b|with\b|so\b|now\b))|\bj'ai\s+(\d{1,2})\s*ans\b(?!\s+de\b)|我(?:今年|已經|已经)?\s*(\d{1,2})\s*[歲岁](?!時|时|那|的時|的时)/iu;
 
 function firstNumber(match: RegExpExecArray | null): number | null {
   if (!match) return null;
