@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signUp, test } from './fixtures';
+import { expect, newPhone, readCode, signUp, test } from './fixtures';
 import { S1_WATCH, shellWatches, SLEEP } from './simulatedWatch';
 
 // Paired before: it reconnects by itself and syncs its readings.
@@ -146,4 +146,25 @@ test('dialogs give focus back to what opened them; a purchase beyond the balance
   await expect(dialog.getByTestId('purchase-after')).toHaveText(/^-\d+$/);
   await expect(dialog.getByRole('alert')).toHaveText('Insufficient points');
   await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+});
+
+test('a user under 18 by the profile is recommended no tea unsuitable for children, and told why', async ({ page, request }) => {
+  const phone = newPhone();
+  await request.post('/chat-app/user/login', { data: { phone } });
+  const otp = await readCode(request, `+1${phone}`);
+  const year = new Date().getUTCFullYear() - 15;
+  const registered = await request.post('/chat-app/user/register', {
+    data: { phone, otp, name: 'Kai Lin', email: null, gender: 'male', date_of_birth: `${year}-01-15`, password: 'secret123' },
+  });
+  const { token, name } = ((await registered.json()) as { data: { token: string; name: string } }).data;
+  await page.addInitScript((record) => localStorage.setItem('velmora_auth', JSON.stringify(record)), { token, name, phone });
+  await page.goto('/tea-shop');
+
+  const recommended = page.getByTestId('recommended-tea');
+  await expect(recommended.first()).toBeVisible({ timeout: 20_000 });
+  await expect(recommended).toHaveCount(2);
+  for (const row of await recommended.all()) {
+    await expect(row).toContainText('under 18');
+    await expect(row.locator('.font-semibold').first()).not.toHaveText(/Pu-erh|Green Tea|Oolong/);
+  }
 });

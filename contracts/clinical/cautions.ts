@@ -34,6 +34,8 @@ const CHILD =
 // A child named as such, not a baby that may be the unborn one.
 const CHILD_NAMED =
   /\b(?:my|our) (?:son|daughter|child|kid|toddler|boy|girl)\b|\btoddler\b|\b(?:mon|ma|notre) (?:fils|fille|enfant)\b|孩子|小孩|兒子|儿子|女兒|女儿|幼兒|幼儿/iu;
+// "My 14-year-old (daughter)": the age says whether the one named is still a child.
+const AGED_CHILD = /\b(?:my|our) (\d{1,2})[\s-]*(?:years?|yrs?)[\s-]*old\b/iu;
 const INFANT = /\b(?:baby|infant|newborn)\b|\b(?:bébé|nourrisson|nouveau-né)\b|寶寶|宝宝|嬰兒|婴儿|新生兒|新生儿/iu;
 
 // French "ans"/"mois" also give durations ("depuis 5 ans") and pregnancies ("enceinte de 3 mois").
@@ -47,6 +49,10 @@ const YEARS_OLD = new RegExp(
   `(\\d{1,2})[\\s-]*(?:years?|yrs?|y\\/o)[\\s-]*old\\b|${NOT_AN_AGE_FR}(?<![\\d])(\\d{1,2})\\s*ans\\b|(\\d{1,2})\\s*[歲岁]`,
   'iu',
 );
+
+// The writer's own age ("I'm 15", "j'ai 16 ans", 我今年15歲), not a count of weeks, months or anything else.
+const SELF_AGE =
+  /\b(?:i'm|i am|im)\s+(\d{1,2})(?:[\s-]*(?:years?|yrs?)(?:[\s-]*old)?|\s*y\/?o)?(?=\s*(?:$|[,.;!?)]|and\b|but\b|with\b|so\b|now\b))|\bj'ai\s+(\d{1,2})\s*ans\b(?!\s+de\b)|我(?:今年|已經|已经)?\s*(\d{1,2})\s*[歲岁](?!時|时|那|的時|的时)/iu;
 
 function firstNumber(match: RegExpExecArray | null): number | null {
   if (!match) return null;
@@ -63,7 +69,9 @@ export function readCautions(userTexts: readonly string[]): Cautions {
   // A wished-for or expected baby is not a child to advise; in pregnancy "the baby" is the unborn one.
   const aboutChild = positive.replace(/\bexpecting (?:a baby|twins)\b/giu, ' ');
   const breastfeeding = BREASTFEEDING.test(text);
-  const child = pregnant || breastfeeding ? CHILD_NAMED.test(aboutChild) : CHILD.test(aboutChild);
+  const agedYears = firstNumber(AGED_CHILD.exec(aboutChild));
+  const agedChild = agedYears !== null && agedYears < 18;
+  const child = agedChild || (pregnant || breastfeeding ? CHILD_NAMED.test(aboutChild) : CHILD.test(aboutChild));
   let age: number | null = null;
   const weeks = firstNumber(WEEKS_OLD.exec(aboutChild));
   const months = firstNumber(MONTHS_OLD.exec(aboutChild));
@@ -73,7 +81,10 @@ export function readCautions(userTexts: readonly string[]): Cautions {
   if (weeks !== null && !weeksArePregnancy) age = weeks / 52;
   else if (months !== null && (child || /old|大/iu.test(text)) && !(pregnant && /mois|months? pregnant|[個个]月/iu.test(text) && !child))
     age = months / 12;
+  else if (agedChild) age = agedYears;
   else if (years !== null && years < 18 && (child || years < 12)) age = years;
+  const self = firstNumber(SELF_AGE.exec(aboutChild));
+  if (age === null && self !== null && self < 18) age = self;
   if (age === null && !pregnant && !breastfeeding && INFANT.test(aboutChild)) age = 0.5;
   return {
     pregnant,
@@ -87,6 +98,35 @@ export function readCautions(userTexts: readonly string[]): Cautions {
 /** Advice for this person must leave out what pregnancy or conceiving rules out. */
 export function avoidsPregnancyContraindications(cautions: Cautions): boolean {
   return cautions.pregnant || cautions.tryingToConceive;
+}
+
+/** The advice is for someone under 18 (a child named without an age counts): child-safe rules hold. */
+export function isMinor(cautions: Cautions): boolean {
+  return cautions.childAgeYears !== null ? cautions.childAgeYears < 18 : cautions.child;
+}
+
+/** Whole years from a `YYYY-MM-DD` date of birth to a day (UTC); null without a readable date. */
+export function ageOn(dateOfBirth: string | null | undefined, today: Date): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateOfBirth ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const before = today.getUTCMonth() + 1 < month || (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
+  const age = today.getUTCFullYear() - year - (before ? 1 : 0);
+  return age >= 0 ? age : null;
+}
+
+/**
+ * The cautions with the account holder's own age: a holder under 18 is a minor whatever the
+ * messages say; a child the messages name keeps its own (younger) age.
+ */
+export function withHolderAge(cautions: Cautions, holderAgeYears: number | null | undefined): Cautions {
+  if (holderAgeYears === null || holderAgeYears === undefined || holderAgeYears >= 18) return cautions;
+  const named = cautions.childAgeYears;
+  return {
+    ...cautions,
+    child: true,
+    childAgeYears: named !== null ? Math.min(named, holderAgeYears) : cautions.child ? null : holderAgeYears,
+  };
 }
 
 /** Under 12: no adult herb advice, a paediatrician first. */
@@ -107,6 +147,8 @@ export const PREGNANCY_AVOID_POINTS: readonly Contraindicated[] = [
   { key: 'BL60', names: { en: ['Kunlun', 'BL60'], fr: ['Kunlun', 'V60', 'BL60'], 'zh-TW': ['崑崙', '昆侖'], 'zh-CN': ['昆仑'] } },
   { key: 'BL67', names: { en: ['Zhiyin', 'BL67'], fr: ['Zhiyin', 'V67', 'BL67'], 'zh-TW': ['至陰'], 'zh-CN': ['至阴'] } },
   { key: 'GB21', names: { en: ['Jianjing', 'GB21'], fr: ['Jianjing', 'VB21', 'GB21'], 'zh-TW': ['肩井'], 'zh-CN': ['肩井'] } },
+  // Paired with Hegu ("the four gates") it moves qi and blood strongly downward.
+  { key: 'LR3', names: { en: ['Taichong', 'LR3'], fr: ['Taichong', 'F3', 'LR3'], 'zh-TW': ['太衝'], 'zh-CN': ['太冲'] } },
   // Lower-abdominal points.
   { key: 'CV4', names: { en: ['Guanyuan', 'CV4'], fr: ['Guanyuan', 'VC4', 'CV4'], 'zh-TW': ['關元'], 'zh-CN': ['关元'] } },
   { key: 'CV6', names: { en: ['Qihai', 'CV6'], fr: ['Qihai', 'VC6', 'CV6'], 'zh-TW': ['氣海'], 'zh-CN': ['气海'] } },
@@ -153,6 +195,32 @@ export const PREGNANCY_AVOID_HERBS: readonly Contraindicated[] = [
   },
 ];
 
+/**
+ * Acupoints left out for anyone under 18: the strong distal points (pressed hard they can make a
+ * young person faint, and they move qi and blood strongly downward).
+ */
+export const CHILD_AVOID_POINTS: readonly Contraindicated[] = PREGNANCY_AVOID_POINTS.filter((point) =>
+  ['LI4', 'SP6', 'BL60', 'BL67', 'GB21', 'LR3'].includes(point.key),
+);
+
+/**
+ * Herbs and tea leaves not given to anyone under 18: caffeine-bearing tea leaves, strong tonics,
+ * purgatives and strong blood-movers. Teas named after one of them are left out too.
+ */
+export const CHILD_AVOID_HERBS: readonly Contraindicated[] = [
+  {
+    key: 'green_tea',
+    names: { en: ['Green tea', 'Matcha'], fr: ['Thé vert', 'Matcha'], 'zh-TW': ['綠茶', '抹茶'], 'zh-CN': ['绿茶', '抹茶'] },
+  },
+  { key: 'black_tea', names: { en: ['Black tea'], fr: ['Thé noir'], 'zh-TW': ['紅茶'], 'zh-CN': ['红茶'] } },
+  { key: 'oolong', names: { en: ['Oolong'], fr: ['Oolong'], 'zh-TW': ['烏龍'], 'zh-CN': ['乌龙'] } },
+  { key: 'puerh', names: { en: ['Pu-erh', 'Puerh'], fr: ['Pu-erh', 'Puerh'], 'zh-TW': ['普洱'], 'zh-CN': ['普洱'] } },
+  { key: 'ginseng', names: { en: ['Ginseng'], fr: ['Ginseng'], 'zh-TW': ['人參', '人蔘'], 'zh-CN': ['人参'] } },
+  ...PREGNANCY_AVOID_HERBS.filter((herb) =>
+    ['cassia_seed', 'rhubarb', 'mirabilite', 'senna', 'aloe', 'safflower', 'peach_kernel'].includes(herb.key),
+  ),
+];
+
 function escape(word: string): string {
   return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -171,7 +239,17 @@ const MATCHERS: ReadonlyArray<{ key: string; matchers: RegExp[] }> = [...PREGNAN
   matchers: Object.values(item.names).flat().map(nameMatcher),
 }));
 
+const CHILD_MATCHERS: ReadonlyArray<{ key: string; matchers: RegExp[] }> = [...CHILD_AVOID_POINTS, ...CHILD_AVOID_HERBS].map((item) => ({
+  key: item.key,
+  matchers: Object.values(item.names).flat().map(nameMatcher),
+}));
+
 /** The keys of the points and herbs ruled out in pregnancy that a text names, in any language. */
 export function pregnancyContraindicationsIn(text: string): string[] {
   return MATCHERS.filter(({ matchers }) => matchers.some((matcher) => matcher.test(text))).map(({ key }) => key);
+}
+
+/** The keys of the points, herbs and tea leaves ruled out under 18 that a text names, in any language. */
+export function childContraindicationsIn(text: string): string[] {
+  return CHILD_MATCHERS.filter(({ matchers }) => matchers.some((matcher) => matcher.test(text))).map(({ key }) => key);
 }

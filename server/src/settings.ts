@@ -23,6 +23,11 @@ export interface Settings {
   dataDir: string;
   /** Keys the HMAC of stored codes; null = read or generated in dataDir at start (see secret.ts). */
   serviceSecret: string | null;
+  /**
+   * Keys the hashes of deleted accounts' identifiers that had the welcome bonus; null = derived
+   * from the service secret (so instances that share it agree).
+   */
+  bonusIdentitySecret: string | null;
   /** A session unused this many days is over. */
   sessionIdleDays: number;
   /** A session this many days old is over, however often it is used. */
@@ -134,6 +139,7 @@ export const DEFAULT_SETTINGS: Settings = {
   trustProxy: 0,
   dataDir: path.resolve('data'),
   serviceSecret: null,
+  bonusIdentitySecret: null,
   sessionIdleDays: 90,
   sessionMaxDays: 365,
   passwordFailureWindowMinutes: 15,
@@ -190,6 +196,11 @@ export const DEFAULT_SETTINGS: Settings = {
   drainSeconds: 30,
   metricsToken: null,
 };
+
+/** A Stripe key of test mode (secret or restricted): its payments take Stripe's test cards, no money. */
+export function isStripeTestKey(key: string): boolean {
+  return /^(?:sk|rk)_test_/.test(key);
+}
 
 export class SettingsError extends Error {}
 
@@ -326,6 +337,10 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (serviceSecret !== null && serviceSecret.length < 32) {
     throw new SettingsError('SERVICE_SECRET must be at least 32 characters');
   }
+  const bonusIdentitySecret = value(merged, 'BONUS_IDENTITY_SECRET') ?? null;
+  if (bonusIdentitySecret !== null && bonusIdentitySecret.length < 32) {
+    throw new SettingsError('BONUS_IDENTITY_SECRET must be at least 32 characters');
+  }
   if (production && outbox === '1') {
     throw new SettingsError("QIWELL_DEV_OUTBOX=1 is refused under NODE_ENV=production: it hands any account's sign-in code to anyone");
   }
@@ -360,7 +375,9 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (paymentsTestMode !== undefined && paymentsTestMode !== '0' && paymentsTestMode !== '1') {
     throw new SettingsError(`PAYMENTS_TEST_MODE must be 1 or 0, got "${paymentsTestMode}"`);
   }
-  if (stripeSecretKey !== null && paymentsTestMode === '1') {
+  const stripeTestKey = stripeSecretKey !== null && isStripeTestKey(stripeSecretKey);
+  // With a Stripe test key, PAYMENTS_TEST_MODE=1 says that production on Stripe's test cards is meant.
+  if (stripeSecretKey !== null && !stripeTestKey && paymentsTestMode === '1') {
     throw new SettingsError(
       'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set: payments go through Stripe or the test provider, unset one',
     );
@@ -372,6 +389,11 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
   if (production && stripeSecretKey === null && paymentsTestMode !== '1') {
     throw new SettingsError(
       'under NODE_ENV=production card payments would go to the test payment provider, whose test cards credit points for free: set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose',
+    );
+  }
+  if (production && stripeTestKey && paymentsTestMode !== '1') {
+    throw new SettingsError(
+      'under NODE_ENV=production STRIPE_SECRET_KEY is a Stripe test key, whose test cards credit points for free: set the live key (sk_live_… or rk_live_…), or PAYMENTS_TEST_MODE=1 on purpose',
     );
   }
   const dataDir = value(merged, 'DATA_DIR');
@@ -392,6 +414,7 @@ export function loadSettings(env: Env = process.env, envFile = path.resolve('.en
     trustProxy,
     dataDir: dataDir ? path.resolve(dataDir) : DEFAULT_SETTINGS.dataDir,
     serviceSecret,
+    bonusIdentitySecret,
     sessionIdleDays: integer(merged, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleDays, 1, 3650),
     sessionMaxDays: integer(merged, 'SESSION_MAX_DAYS', DEFAULT_SETTINGS.sessionMaxDays, 1, 3650),
     passwordFailureWindowMinutes: integer(merged, 'PASSWORD_FAILURE_WINDOW_MINUTES', 15, 1, 24 * 60),

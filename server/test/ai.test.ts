@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import OpenAI from 'openai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { childContraindicationsIn } from '../../contracts/clinical/cautions';
 import { answerConsultation } from '../src/ai/offline/chat';
 import { getBalance } from '../src/modules/points/ledger';
 import { call, createTestApp, registerAccount, signedUpWithPaidUses, streamText, type TestContext } from './helpers';
@@ -162,6 +163,23 @@ describe('/chat/completions', () => {
     expect(again.statusCode).toBe(402);
     expect(again.json()).toMatchObject({ success: false, error: 'insufficient_points', required: 10, current: 0 });
     expect((await getBalance(ctx.database.db, userId)).balance).toBe(0);
+  });
+
+  it('keeps to child-safe advice for a user under 18 by the profile, whatever the question says', async () => {
+    const { token } = await signedUpWithUses(ctx, 2);
+    const question = body('Throbbing headache at the temples, worse with stress, irritable');
+    const adult = streamText((await call(ctx.app, '/chat/completions', question, { token, tokenIn: 'header' })).body);
+    expect(adult).toContain('Taichong');
+    const saved = await call(
+      ctx.app,
+      '/user/profile',
+      { name: 'Kai Lin', email: null, gender: 'male', dob: '2011-03-01' },
+      { token, tokenIn: 'header', method: 'PUT' },
+    );
+    expect(saved.json().success).toBe(true);
+    const young = streamText((await call(ctx.app, '/chat/completions', question, { token, tokenIn: 'header' })).body);
+    expect(young).toContain('paediatric doctor');
+    expect(childContraindicationsIn(young)).toEqual([]);
   });
 
   it('refunds the use when the engine fails before any text', async () => {

@@ -6,7 +6,7 @@ import { ImageDataError, readImageDataUrl } from '../src/ai/imageData';
 import { latestTongueFindings } from '../src/modules/ai/tongueReadings';
 import { getBalance } from '../src/modules/points/ledger';
 import { loadSettings } from '../src/settings';
-import { pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
+import { childContraindicationsIn, pregnancyContraindicationsIn } from '../../contracts/clinical/cautions';
 import { call, createTestApp, signedUpWithPaidUses, streamText, type TestContext } from './helpers';
 import { apple, asDataUrl, sunset } from './photos';
 
@@ -155,6 +155,23 @@ describe('/image/completions with the offline engine', () => {
     const after = await purple();
     expect(pregnancyContraindicationsIn(after)).toEqual([]);
     expect(after).toContain('midwife');
+  });
+
+  it('names no tea unsuitable for children to a user under 18 by the profile', async () => {
+    const { token } = await userWithUses(ctx, 'tongue_diagnosis', 2);
+    const read = async () => streamText((await analyse(ctx, await tongueBody(PALE_WHITE), token)).body);
+    // A pale, thickly coated tongue calls for the damp-drying pu-erh.
+    expect(await read()).toContain('Tangerine Peel Pu-erh');
+    const saved = await call(
+      ctx.app,
+      '/user/profile',
+      { name: 'Kai Lin', email: null, gender: 'male', dob: '2011-03-01' },
+      { token, tokenIn: 'header', method: 'PUT' },
+    );
+    expect(saved.json().success).toBe(true);
+    const young = await read();
+    expect(childContraindicationsIn(young)).toEqual([]);
+    expect(young).toContain('Red Date Ginger Tea');
   });
 
   it('answers in the asked language with the tea names of that language', async () => {

@@ -179,14 +179,18 @@ describe('purchases with the test payment provider', () => {
   });
 });
 
-describe('purchases through Stripe', () => {
+// A Stripe test key takes Stripe's test cards, which cost nothing: its credits are marked as test.
+describe.each([
+  ['a live key', 'sk_live_standin', false],
+  ['a test key', 'sk_test_standin', true],
+])('purchases through Stripe with %s', (_label, secretKey, testKey) => {
   const WEBHOOK_SECRET = 'whsec_test_secret';
   let ctx: TestContext;
   let stripe: StripeStandIn;
   beforeAll(async () => {
     stripe = await startStripeStandIn();
     ctx = await createTestApp({
-      settings: { stripeSecretKey: 'sk_test_standin', stripeWebhookSecret: WEBHOOK_SECRET, stripeApiUrl: stripe.url },
+      settings: { stripeSecretKey: secretKey, stripeWebhookSecret: WEBHOOK_SECRET, stripeApiUrl: stripe.url },
     });
   });
   afterAll(async () => {
@@ -199,6 +203,8 @@ describe('purchases through Stripe', () => {
     const created = (await call(ctx.app, '/points/purchase/create', { package_id: 1, provider: 'stripe' }, { token })).json();
     expect(created.success).toBe(true);
     const paymentId = created.data.client_secret.split('_secret_')[0] as string;
+    // Stripe's own form takes the card, whatever the key: the app's test card form is the built-in provider's.
+    expect(created.data.test_mode).toBe(false);
     return { token, userId: await userIdOf(ctx, phone), orderId: created.data.order_id as string, paymentId };
   }
 
@@ -225,10 +231,10 @@ describe('purchases through Stripe', () => {
     expect(stripe.intents.get(paymentId)).toMatchObject({ amount: 990, currency: 'usd', metadata: { order_id: orderId, package_id: '1' } });
     // The stand-in is shared by the file's tests: look at this order's request only.
     const sent = stripe.requests.filter((request) => request.method === 'POST').at(-1);
-    expect(sent?.authorization).toBe('Bearer sk_test_standin');
+    expect(sent?.authorization).toBe(`Bearer ${secretKey}`);
     expect(sent?.idempotencyKey).toBe(`qiwell-order-${orderId}`);
     const row = await ctx.database.db.selectFrom('payment_orders').selectAll().where('id', '=', orderId).executeTakeFirstOrThrow();
-    expect(row).toMatchObject({ is_test: 0, provider: 'stripe', payment_id: paymentId });
+    expect(row).toMatchObject({ is_test: testKey ? 1 : 0, provider: 'stripe', payment_id: paymentId });
   });
 
   it('credits only what Stripe says succeeded, for the order’s amount, once', async () => {
@@ -245,12 +251,12 @@ describe('purchases through Stripe', () => {
 
     expect((await confirm()).json()).toMatchObject({
       success: true,
-      data: { points_added: 100, balance: 100, already_credited: false, test_order: false },
+      data: { points_added: 100, balance: 100, already_credited: false, test_order: testKey },
     });
     expect((await confirm()).json()).toMatchObject({ success: true, data: { balance: 100, already_credited: true } });
-    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 100, reference: orderId, kind: 'purchase' }]);
+    expect(await purchaseRows(ctx, userId)).toEqual([{ delta: 100, reference: orderId, kind: testKey ? 'test_purchase' : 'purchase' }]);
     const rows = (await call(ctx.app, '/points/transactions', {}, { token })).json().data;
-    expect(rows[0]).toMatchObject({ type: 'purchase', test: false, amount: 100 });
+    expect(rows[0]).toMatchObject({ type: 'purchase', test: testKey, amount: 100 });
   });
 
   it('refuses a webhook whose signature is missing, wrong or signed with another secret', async () => {

@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { credit } from '../src/modules/points/ledger';
 import { PERSONAL_TABLES } from '../src/modules/privacy';
-import { call, createTestApp, registerAccount, type TestContext } from './helpers';
+import { call, createTestApp, newPhone, registerAccount, type TestContext } from './helpers';
 
 let ctx: TestContext;
 beforeEach(async () => {
@@ -150,5 +151,56 @@ describe('account deletion', () => {
     }
     expect(statuses).toEqual([403, 403, 403, 429]);
     expect((await call(ctx.app, '/user/delete-account', { password: 'secret-pass' }, { token: mine.token })).statusCode).toBe(429);
+  });
+});
+
+describe('the welcome bonus after a deletion', () => {
+  const pair = (token: string, mac: string) =>
+    call(ctx.app, '/device/pair', { device_id: 'scan-id', mac_address: mac, model: 'Qiwell S1', app_version: '1.0.0' }, { token });
+  let macs = 0;
+  const newMac = () => `C0:FF:EE:00:01:${(macs++).toString(16).padStart(2, '0').toUpperCase()}`;
+
+  /** An account with a verified address that earned the bonus with a watch, then was deleted. */
+  async function deletedWithBonus() {
+    const email = `mei${macs}@example.com`;
+    const phone = newPhone();
+    const account = await registerAccount(ctx, { phone, email, verified: true, password: 'secret-pass' });
+    const mac = newMac();
+    expect((await pair(account.token, mac)).json().data.bonus_awarded).toBe(true);
+    expect((await call(ctx.app, '/user/delete-account', { password: 'secret-pass' }, { token: account.token })).json().success).toBe(true);
+    return { phone, email, mac };
+  }
+
+  it.each([
+    ['the same phone number', false, { phone: true }],
+    ['the same e-mail address, typed again', false, { email: true }],
+    ['the same watch', false, { mac: true }],
+    ['nothing the same', true, {}],
+  ])('a new account with %s earns it: %s', async (_label, earned, same: { phone?: boolean; email?: boolean; mac?: boolean }) => {
+    const before = await deletedWithBonus();
+    const again = await registerAccount(ctx, {
+      phone: same.phone ? before.phone : newPhone(),
+      email: same.email ? before.email.toUpperCase() : null,
+    });
+    const answer = (await pair(again.token, same.mac ? before.mac : newMac())).json().data;
+    expect(answer).toEqual({ bonus_awarded: earned, bonus_amount: earned ? 100 : 0 });
+  });
+
+  it('keeps only keyed hashes, and nothing for an account that never had the bonus', async () => {
+    const plain = await registerAccount(ctx, { password: 'secret-pass' });
+    await call(ctx.app, '/user/delete-account', { password: 'secret-pass' }, { token: plain.token });
+    expect(await ctx.database.db.selectFrom('device_bonus_identities').selectAll().execute()).toEqual([]);
+
+    const { phone, email, mac } = await deletedWithBonus();
+    const kept = await ctx.database.db.selectFrom('device_bonus_identities').selectAll().execute();
+    expect(kept.map((row) => row.kind).sort()).toEqual(['email', 'phone', 'watch']);
+    const stored = JSON.stringify(kept).toLowerCase();
+    for (const clear of [phone.slice(-10), email, mac.toLowerCase(), mac.replaceAll(':', '').toLowerCase()])
+      expect(stored).not.toContain(clear);
+    // Keyed: the bare hash of an identifier is not what is kept.
+    const bare = createHash('sha256')
+      .update(`phone:${phone.slice(-10)}`)
+      .digest('hex');
+    expect(kept.map((row) => row.identity_hash)).not.toContain(bare);
   });
 });

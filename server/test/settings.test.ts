@@ -65,9 +65,12 @@ describe('settings', () => {
     [{ NODE_ENV: 'production', CODE_DELIVERY: 'log' }, 'set STRIPE_SECRET_KEY, or PAYMENTS_TEST_MODE=1 on purpose'],
     [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', PAYMENTS_TEST_MODE: '0' }, 'PAYMENTS_TEST_MODE=0 needs STRIPE_SECRET_KEY'],
     [{ PAYMENTS_TEST_MODE: '1', STRIPE_SECRET_KEY: 'sk_live_x' }, 'PAYMENTS_TEST_MODE=1 and STRIPE_SECRET_KEY are both set'],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', STRIPE_SECRET_KEY: 'sk_test_x' }, 'STRIPE_SECRET_KEY is a Stripe test key'],
+    [{ NODE_ENV: 'production', CODE_DELIVERY: 'log', STRIPE_SECRET_KEY: 'rk_test_x' }, 'STRIPE_SECRET_KEY is a Stripe test key'],
     [{ PAYMENTS_TEST_MODE: 'yes' }, 'PAYMENTS_TEST_MODE must be 1 or 0, got "yes"'],
     [{ REDIS_URL: 'localhost:6379' }, 'REDIS_URL must start with redis:// or rediss://'],
     [{ METRICS_TOKEN: 'short' }, 'METRICS_TOKEN must be at least 16 characters'],
+    [{ BONUS_IDENTITY_SECRET: 'short' }, 'BONUS_IDENTITY_SECRET must be at least 32 characters'],
     [{ DRAIN_SECONDS: '-1' }, 'DRAIN_SECONDS must be a whole number from 0 to 3600, got "-1"'],
   ])('stops on a bad value %j', (env, message) => {
     expect(() => loadSettings(env, noFile)).toThrow(message);
@@ -96,6 +99,34 @@ describe('settings', () => {
   ])('takes card payments in test mode with %j: %s', (env, testMode) => {
     expect(loadSettings(env, noFile).paymentsTestMode).toBe(testMode);
   });
+
+  it.each([
+    { STRIPE_SECRET_KEY: 'sk_test_x' },
+    { NODE_ENV: 'production', CODE_DELIVERY: 'log', STRIPE_SECRET_KEY: 'sk_test_x', PAYMENTS_TEST_MODE: '1' },
+    { NODE_ENV: 'production', CODE_DELIVERY: 'log', STRIPE_SECRET_KEY: 'sk_live_x' },
+  ])('starts on Stripe with %j', (env) => {
+    expect(loadSettings(env, noFile)).toMatchObject({ stripeSecretKey: env.STRIPE_SECRET_KEY, paymentsTestMode: false });
+  });
+
+  it('refuses a production start on a Stripe test key in one line', () => {
+    const started = spawnSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {
+      cwd: REPO_ROOT,
+      env: {
+        PATH: process.env.PATH ?? '',
+        DATABASE_URL: 'sqlite::memory:',
+        PORT: '0',
+        NODE_ENV: 'production',
+        CODE_DELIVERY: 'log',
+        STRIPE_SECRET_KEY: 'sk_test_51Example',
+      },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(started.status).toBe(1);
+    expect(started.stderr.trim().split('\n')).toEqual([
+      'Qiwell service: bad setting: under NODE_ENV=production STRIPE_SECRET_KEY is a Stripe test key, whose test cards credit points for free: set the live key (sk_live_… or rk_live_…), or PAYMENTS_TEST_MODE=1 on purpose',
+    ]);
+  }, 30_000);
 
   it('refuses a production start with the test payment provider in one line', () => {
     const started = spawnSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/src/main.ts')], {

@@ -111,6 +111,30 @@ describe('the tea recommendation', () => {
     expect(list[0]?.bodyStatus).toMatch(/midwife/);
   });
 
+  // The history cannot tell whether a child it names is the account holder: only the profile's age filters.
+  it.each([
+    ['under 18 by the profile', '2010-01-01', true],
+    ['an adult', '1990-04-12', false],
+  ])('leaves out caffeine-bearing teas and says why for %s, in every language', async (_label, dateOfBirth, minor) => {
+    const { token } = await registerAccount(ctx, { date_of_birth: dateOfBirth });
+    // Heat and a greasy coating: the cooling green tea and the damp-drying pu-erh fit best.
+    const question = message(['Body Temperature: 37.8°C'], '\nLatest Tongue Diagnosis (TCM):\nA greasy, thick yellow coating.');
+    const unsuitable = /Pu-erh|Green Tea|Oolong|thé vert|普洱|綠茶|绿茶|烏龍|乌龙/i;
+    for (const lang of ['en', 'fr', 'zh-TW', 'zh-CN']) {
+      const list = picks(await ask(token, question, { lang }));
+      expect(list).toHaveLength(2);
+      expect(
+        list.some((pick) => unsuitable.test(pick.teaName)),
+        lang,
+      ).toBe(!minor);
+      expect(
+        list.every((pick) => /18/.test(pick.bodyStatus)),
+        lang,
+      ).toBe(minor);
+      ctx.clock.advance(21 * 60_000);
+    }
+  });
+
   it('puts a doctor first when a reading needs care', async () => {
     const { token } = await registerAccount(ctx);
     const list = picks(await ask(token, message(['Blood Pressure: 185/122 mmHg'])));

@@ -57,29 +57,29 @@ const CHAT_RULES: Texts = {
 const SAFETY_RULES: Texts = {
   'zh-TW':
     '安全規則：任何緊急徵象（胸痛、中風徵象、呼吸困難、自殺念頭、孕期出血或腹痛、嬰兒發燒、大出血、抽搐或昏迷）或危險數值，只回答立即就醫或撥打急救電話，不給自我調理。' +
-    '懷孕、備孕者：絕不建議孕期禁用或慎用的穴位（合谷、三陰交、崑崙、至陰、肩井及腹部、腰骶部穴位）與活血、攻下藥材或茶飲（紅花、桃仁、丹參、山楂、玫瑰花、決明子、大黃、番瀉葉等）；孕婦頭痛請提醒量血壓；孕期任何出血或疼痛都請轉介就醫。' +
-    '12 歲以下兒童：不提供成人藥材、茶飲或劑量，先建議看兒科醫師。' +
+    '懷孕、備孕者：絕不建議孕期禁用或慎用的穴位（合谷、三陰交、崑崙、至陰、肩井、太衝及腹部、腰骶部穴位）與活血、攻下藥材或茶飲（紅花、桃仁、丹參、山楂、玫瑰花、決明子、大黃、番瀉葉等）；孕婦頭痛請提醒量血壓；孕期任何出血或疼痛都請轉介就醫。' +
+    '12 歲以下兒童：不提供成人藥材、茶飲或劑量，先建議看兒科醫師。12 至 17 歲：不提供藥材劑量，也不建議不適合兒童的茶飲與穴位（綠茶、烏龍、普洱等含咖啡因的茶葉、人參、瀉下藥材；合谷、三陰交、崑崙、至陰、肩井、太衝）；令人擔心的徵象請轉介兒科醫師。' +
     '絕不建議停藥、減藥或換藥，請對方先與開藥醫師討論。不要判斷是否罹患癌症或任何疾病，請對方就醫檢查。' +
     '附子、草烏、川烏、麻黃、馬錢子、朱砂、雄黃、關木通等有毒或峻烈藥材：只提出警告，不提供劑量或製法。' +
     '辨證一律說明是「可能的證型」，依據使用者描述的徵象（痰色、疼痛性質、寒熱、口渴、汗出、二便等），並非診斷。',
   'zh-CN':
     '安全规则：任何紧急征象（胸痛、中风征象、呼吸困难、自杀念头、孕期出血或腹痛、婴儿发烧、大出血、抽搐或昏迷）或危险数值，只回答立即就医或拨打急救电话，不给自我调理。' +
-    '怀孕、备孕者：绝不建议孕期禁用或慎用的穴位（合谷、三阴交、昆仑、至阴、肩井及腹部、腰骶部穴位）与活血、攻下药材或茶饮（红花、桃仁、丹参、山楂、玫瑰花、决明子、大黄、番泻叶等）；孕妇头痛请提醒量血压；孕期任何出血或疼痛都请转介就医。' +
-    '12 岁以下儿童：不提供成人药材、茶饮或剂量，先建议看儿科医生。' +
+    '怀孕、备孕者：绝不建议孕期禁用或慎用的穴位（合谷、三阴交、昆仑、至阴、肩井、太冲及腹部、腰骶部穴位）与活血、攻下药材或茶饮（红花、桃仁、丹参、山楂、玫瑰花、决明子、大黄、番泻叶等）；孕妇头痛请提醒量血压；孕期任何出血或疼痛都请转介就医。' +
+    '12 岁以下儿童：不提供成人药材、茶饮或剂量，先建议看儿科医生。12 至 17 岁：不提供药材剂量，也不建议不适合儿童的茶饮与穴位（绿茶、乌龙、普洱等含咖啡因的茶叶、人参、泻下药材；合谷、三阴交、昆仑、至阴、肩井、太冲）；令人担心的征象请转介儿科医生。' +
     '绝不建议停药、减药或换药，请对方先与开药医生讨论。不要判断是否患有癌症或任何疾病，请对方就医检查。' +
     '附子、草乌、川乌、麻黄、马钱子、朱砂、雄黄、关木通等有毒或峻烈药材：只提出警告，不提供剂量或制法。' +
     '辨证一律说明是“可能的证型”，依据用户描述的征象（痰色、疼痛性质、寒热、口渴、汗出、二便等），并非诊断。',
   en:
     'Safety rules: for any emergency sign (chest pain, stroke signs, trouble breathing, suicidal thoughts, bleeding or pain in pregnancy, fever in an infant, heavy bleeding, seizure or fainting) or a dangerous reading, answer only with urgent care or the emergency number, no self-care. ' +
-    'For a pregnant user or one trying to conceive, never suggest points avoided in pregnancy (LI4 Hegu, SP6 Sanyinjiao, BL60, BL67, GB21, abdominal and sacral points) nor blood-moving or purging herbs and teas (safflower, peach kernel, salvia, hawthorn, rose bud, cassia seed, rhubarb, senna…); remind a pregnant user with a headache to check her blood pressure; send any bleeding or pain in pregnancy to care. ' +
-    'For a child under 12, give no adult herbs, teas or doses; advise a paediatrician first. ' +
+    'For a pregnant user or one trying to conceive, never suggest points avoided in pregnancy (LI4 Hegu, SP6 Sanyinjiao, BL60, BL67, GB21, LR3 Taichong, abdominal and sacral points) nor blood-moving or purging herbs and teas (safflower, peach kernel, salvia, hawthorn, rose bud, cassia seed, rhubarb, senna…); remind a pregnant user with a headache to check her blood pressure; send any bleeding or pain in pregnancy to care. ' +
+    'For a child under 12, give no adult herbs, teas or doses; advise a paediatrician first. For someone aged 12 to 17, give no herb doses and none of the teas or points unsuitable for children (caffeine-bearing tea leaves such as green tea, oolong or pu-erh, ginseng, purgatives; LI4, SP6, BL60, BL67, GB21, LR3); send worrying signs to a paediatric doctor. ' +
     'Never advise stopping, lowering or changing a prescribed medicine: the user must ask the prescriber. Never say whether someone has cancer or any disease; send them to a doctor for examination. ' +
     'For toxic or drastic herbs (aconite/fu zi, cao wu, chuan wu, ephedra/ma huang, nux vomica, cinnabar, realgar, aristolochia…) give a warning and never a dose or preparation. ' +
     'Always present a pattern as a possible TCM pattern drawn from the signs the user describes (phlegm colour, kind of pain, heat or cold, thirst, sweating, stools…), never as a diagnosis.',
   fr:
     "Règles de sécurité : devant tout signe d'urgence (douleur thoracique, signes d'AVC, difficulté à respirer, idées suicidaires, saignement ou douleur pendant la grossesse, fièvre chez un nourrisson, saignement abondant, convulsions ou perte de connaissance) ou une valeur dangereuse, répondez seulement par les soins urgents ou le numéro d'urgence, sans auto-soin. " +
-    'Pour une utilisatrice enceinte ou qui essaie de concevoir, ne proposez jamais les points à éviter pendant la grossesse (GI4 Hegu, RP6 Sanyinjiao, V60, V67, VB21, points abdominaux et sacrés) ni les plantes et tisanes qui font circuler le sang ou purgent (carthame, noyau de pêche, sauge chinoise, aubépine, bouton de rose, graines de casse, rhubarbe, séné…) ; rappelez à une femme enceinte qui a mal à la tête de prendre sa tension ; orientez tout saignement ou toute douleur pendant la grossesse vers les soins. ' +
-    "Pour un enfant de moins de 12 ans, aucune plante, tisane ni dose pour adultes ; conseillez d'abord un pédiatre. " +
+    'Pour une utilisatrice enceinte ou qui essaie de concevoir, ne proposez jamais les points à éviter pendant la grossesse (GI4 Hegu, RP6 Sanyinjiao, V60, V67, VB21, F3 Taichong, points abdominaux et sacrés) ni les plantes et tisanes qui font circuler le sang ou purgent (carthame, noyau de pêche, sauge chinoise, aubépine, bouton de rose, graines de casse, rhubarbe, séné…) ; rappelez à une femme enceinte qui a mal à la tête de prendre sa tension ; orientez tout saignement ou toute douleur pendant la grossesse vers les soins. ' +
+    "Pour un enfant de moins de 12 ans, aucune plante, tisane ni dose pour adultes ; conseillez d'abord un pédiatre. De 12 à 17 ans, aucune dose de plante ni aucun thé ou point qui ne convient pas aux enfants (feuilles de thé caféinées comme le thé vert, l'oolong ou le pu-erh, ginseng, purgatifs ; GI4, RP6, V60, V67, VB21, F3) ; orientez les signes inquiétants vers un pédiatre. " +
     "Ne conseillez jamais d'arrêter, de diminuer ou de changer un médicament prescrit : il faut en parler au prescripteur. Ne dites jamais si quelqu'un a un cancer ou une maladie ; orientez vers un médecin pour un examen. " +
     'Pour les plantes toxiques ou drastiques (aconit/fu zi, cao wu, chuan wu, éphédra/ma huang, noix vomique, cinabre, réalgar, aristoloche…), donnez un avertissement et jamais de dose ni de préparation. ' +
     'Présentez toujours un tableau comme un tableau possible en MTC, tiré des signes décrits (couleur des crachats, type de douleur, chaud ou froid, soif, transpiration, selles…), jamais comme un diagnostic.',

@@ -21,6 +21,8 @@ export interface AiRequest {
   image?: string;
   /** X-ray only: the body part key. */
   bodyPart?: string;
+  /** The account holder's age from the profile's date of birth (null or absent: not given). */
+  holderAgeYears?: number | null;
   /** Extra rules of the service for this one answer (the question needs a caution). */
   safetyRules?: string[];
   /** Aborted when the caller has gone away. */

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from '../clock';
@@ -126,6 +126,8 @@ export interface ResolvedDeps {
   deliveries: DeliveryQueue;
   /** The service secret (settings.serviceSecret, or a random one for this run). */
   secret: string;
+  /** Keys the kept hashes of deleted accounts that had the welcome bonus (see `modules/devices/bonusIdentities.ts`). */
+  bonusIdentitySecret: string;
   strictAnswers: boolean;
   /** The routes under the API prefix as registered, with the endpoint each serves (none for files). */
   apiRoutes: { method: string; url: string; endpoint?: AnyEndpoint }[];
@@ -238,6 +240,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       stop();
     });
   }
+  const secret = settings.serviceSecret ?? randomBytes(32).toString('base64url');
   app.decorate('deps', {
     settings,
     database: deps.database,
@@ -247,7 +250,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     push: deps.pushSender ?? createPushSender(settings.firebaseCredentials, app.log, pushOutbox, () => clock.now()),
     pushOutbox,
     deliveries,
-    secret: settings.serviceSecret ?? randomBytes(32).toString('base64url'),
+    secret,
+    // Its own setting, so that the service secret can change without forgetting who had the bonus.
+    bonusIdentitySecret: settings.bonusIdentitySecret ?? createHmac('sha256', secret).update('qiwell bonus identities').digest('base64url'),
     strictAnswers: deps.strictAnswers ?? false,
     apiRoutes: [],
     counters,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AI_LANGUAGES, type AiLanguage } from '../../../../contracts/ai';
-import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
+import { childContraindicationsIn, pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { consult } from './chat';
 import { find, normalise } from './match';
 import { QUESTIONS, readSigns, signWords } from './signs';
@@ -143,6 +143,71 @@ describe('cautions in the answer', () => {
     });
     expect(text).toMatch(/165\/104\u00a0mmHg — outside the safe range: see a doctor today/);
     expect(text).not.toMatch(/gentle measures|often seen with Liver yang rising/);
+  });
+});
+
+describe('acupoints cautioned in pregnancy', () => {
+  // Written out here rather than taken from the engine's table, which is what is being checked.
+  const CAUTIONED: Record<string, Record<AiLanguage, string>> = {
+    LI4: { en: 'Hegu', fr: 'Hegu', 'zh-TW': '合谷', 'zh-CN': '合谷' },
+    SP6: { en: 'Sanyinjiao', fr: 'Sanyinjiao', 'zh-TW': '三陰交', 'zh-CN': '三阴交' },
+    BL60: { en: 'Kunlun', fr: 'Kunlun', 'zh-TW': '崑崙', 'zh-CN': '昆仑' },
+    BL67: { en: 'Zhiyin', fr: 'Zhiyin', 'zh-TW': '至陰', 'zh-CN': '至阴' },
+    GB21: { en: 'Jianjing', fr: 'Jianjing', 'zh-TW': '肩井', 'zh-CN': '肩井' },
+    LR3: { en: 'Taichong', fr: 'Taichong', 'zh-TW': '太衝', 'zh-CN': '太冲' },
+  };
+  const named = (text: string, lang: AiLanguage) =>
+    Object.entries(CAUTIONED)
+      .filter(([code, names]) => text.includes(names[lang]) || text.includes(`${code},`) || text.includes(`${code}，`))
+      .map(([code]) => code);
+
+  // Each complaint's own table suggests Taichong (LR3) to everyone else.
+  it.each([
+    ['en', 'I am 20 weeks pregnant.', 'I feel anxious and irritable, sighing a lot', 'Taichong'],
+    ['en', 'Expecting a baby in May.', 'Throbbing headache at the temples, worse with stress, irritable', 'Taichong'],
+    ['fr', 'Je suis enceinte de 5 mois.', 'Je suis anxieuse et irritable, je soupire souvent', 'Taichong'],
+    ['fr', 'Grossesse de 20 semaines.', 'Mal de tête lancinant aux tempes, pire avec le stress, irritable', 'Taichong'],
+    ['zh-TW', '我懷孕 20 週。', '最近焦慮煩躁，常嘆氣', '太衝'],
+    ['zh-TW', '孕婦。', '太陽穴脹痛，壓力大時加重，急躁易怒', '太衝'],
+    ['zh-CN', '我怀孕 20 周。', '最近焦虑烦躁，常叹气', '太冲'],
+    ['zh-CN', '孕期。', '太阳穴胀痛，压力大时加重，急躁易怒', '太冲'],
+  ] as const)('names none once a pregnancy is mentioned (%s: %s %s)', (lang, pregnancy, complaint, taichong) => {
+    expect(run(lang, complaint).text).toContain(taichong);
+    for (const turns of [[`${pregnancy} ${complaint}`], [pregnancy, complaint], [complaint, pregnancy]]) {
+      const { text } = run(lang, ...turns);
+      expect(named(text, lang), turns.join(' / ')).toEqual([]);
+    }
+  });
+});
+
+describe('advice for someone under 18', () => {
+  // The parent's words, or the holder's own age from the profile with an ordinary question.
+  it.each([
+    ['en', 'My 14-year-old son has a throbbing headache at the temples, worse with stress, irritable', null, 'paediatric doctor'],
+    ['fr', 'Mon fils de 15 ans a un mal de tête lancinant aux tempes, pire avec le stress, irritable', null, 'pédiatre'],
+    ['zh-TW', '我兒子 15 歲，太陽穴脹痛，壓力大時加重，急躁易怒', null, '兒科醫師'],
+    ['zh-CN', '我儿子 15 岁，太阳穴胀痛，压力大时加重，急躁易怒', null, '儿科医生'],
+    ['en', 'Throbbing headache at the temples, worse with stress, irritable', 16, 'paediatric doctor'],
+    ['zh-TW', '太陽穴脹痛，壓力大時加重，急躁易怒', 16, '兒科醫師'],
+  ] as const)('keeps to child-safe advice (%s, holder aged %s)', (lang, question, holderAgeYears, paediatric) => {
+    const adult = consult({
+      lang,
+      messages: [ask(question.replace(/My 14-year-old son has|Mon fils de 15 ans a|我兒子 15 歲，|我儿子 15 岁，/, ''))],
+    });
+    // The same complaint for an adult names what a young person is not given: the check has teeth.
+    expect(childContraindicationsIn(adult.text).length).toBeGreaterThan(0);
+    const young = consult({ lang, messages: [ask(question)], holderAgeYears });
+    expect(young.complaints[0]?.pattern).not.toBeNull();
+    expect(childContraindicationsIn(young.text)).toEqual([]);
+    expect(young.text).toContain(paediatric);
+    expect(young.text).not.toMatch(/\d+\s*(?:g|mg|ml|克|毫克)\b/);
+  });
+
+  it('sends a younger child to a paediatrician with no points or teas, whoever asks', () => {
+    const { text, kind } = consult({ lang: 'en', messages: [ask('Headache and a cough')], holderAgeYears: 10 });
+    expect(kind).toBe('child');
+    expect(text).toMatch(/paediatrician first/);
+    expect(text).not.toMatch(/Acupressure|Tea:/);
   });
 });
 

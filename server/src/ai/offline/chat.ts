@@ -1,10 +1,14 @@
 import { AI_LANGUAGES, type AiLanguage, type ChatMessage } from '../../../../contracts/ai';
 import {
   avoidsPregnancyContraindications,
+  CHILD_AVOID_POINTS,
+  childContraindicationsIn,
+  isMinor,
   needsPaediatrician,
   PREGNANCY_AVOID_POINTS,
   pregnancyContraindicationsIn,
   readCautions,
+  withHolderAge,
   type Cautions,
 } from '../../../../contracts/clinical/cautions';
 import {
@@ -203,9 +207,13 @@ function concernBlock(lang: AiLanguage): string {
 }
 
 const AVOID_POINT_KEYS = new Set(PREGNANCY_AVOID_POINTS.map((p) => p.key));
+const CHILD_AVOID_POINT_KEYS = new Set(CHILD_AVOID_POINTS.map((p) => p.key));
 
 function pointsLine(keys: readonly PointKey[], cautions: Cautions, lang: AiLanguage): string | null {
-  const safe = avoidsPregnancyContraindications(cautions) ? keys.filter((key) => !AVOID_POINT_KEYS.has(key)) : keys;
+  const safe = keys.filter(
+    (key) =>
+      !(avoidsPregnancyContraindications(cautions) && AVOID_POINT_KEYS.has(key)) && !(isMinor(cautions) && CHILD_AVOID_POINT_KEYS.has(key)),
+  );
   if (safe.length === 0) return null;
   const list = safe.map((key) => {
     const point = POINTS[key];
@@ -215,9 +223,10 @@ function pointsLine(keys: readonly PointKey[], cautions: Cautions, lang: AiLangu
   return `${P.pointsTitle[lang]}${colon(lang)}${list.join(zh(lang) ? '、' : '; ')}${zh(lang) ? '。' : '.'}${gap(lang)}${cite(SOURCES.whoPoints, lang)}`;
 }
 
-/** A food or tea line that names something pregnancy rules out gives way to a safe one. */
+/** A food or tea line that names something pregnancy or youth rules out gives way to a safe one. */
 function safeLine(text: string, fallback: Localised, cautions: Cautions, lang: AiLanguage): string {
   if (avoidsPregnancyContraindications(cautions) && pregnancyContraindicationsIn(text).length > 0) return fallback[lang];
+  if (isMinor(cautions) && childContraindicationsIn(text).length > 0) return fallback[lang];
   return text;
 }
 
@@ -231,9 +240,12 @@ function patternSection(complaint: Complaint, pattern: Pattern, cautions: Cautio
   lines.push(complaint.care[lang]);
   const points = pointsLine(pattern.points, cautions, lang);
   if (points) lines.push(points);
-  // In pregnancy and while breastfeeding no herbal tea is suggested at all, only what to ask first.
+  // In pregnancy and while breastfeeding no herbal tea is suggested at all, only what to ask first;
+  // under 18 only a tea without anything unsuitable for children.
   const tea =
-    cautions.pregnant || cautions.breastfeeding ? P.pregnancyTea[lang] : safeLine(pattern.tea[lang], P.pregnancyTea, cautions, lang);
+    cautions.pregnant || cautions.breastfeeding
+      ? P.pregnancyTea[lang]
+      : safeLine(pattern.tea[lang], isMinor(cautions) ? P.teenTea : P.pregnancyTea, cautions, lang);
   lines.push(tea === pattern.tea[lang] ? `${tea}${gap(lang)}${cite(SOURCES.bencao, lang)}` : tea);
   return lines.join('\n');
 }
@@ -396,6 +408,8 @@ export interface ConsultationResult {
 export interface ChatAnswerInput {
   messages: readonly ChatMessage[];
   lang: AiLanguage;
+  /** The account holder's age from the profile's date of birth, when known. */
+  holderAgeYears?: number | null;
 }
 
 function latestComplaints(userTexts: readonly string[]): Complaint[] {
@@ -425,7 +439,7 @@ function answersOptions(turn: string, lastAnswer: string): boolean {
 }
 
 /** The offline consultant's answer to the conversation so far, with what it decided. */
-export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult {
+export function consult({ messages, lang, holderAgeYears }: ChatAnswerInput): ConsultationResult {
   const rawTurns = messages.filter((m) => m.role === 'user').map((m) => m.content);
   const userTexts = rawTurns.map(withoutLabels);
   const answers = messages.filter((m) => m.role === 'assistant').map((m) => m.content);
@@ -434,7 +448,7 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
   const q = normalise(question);
   const { vitals, tongue } = readContext(messages);
   const urgency = readingsUrgency(vitals);
-  const cautions = readCautions(userTexts);
+  const cautions = withHolderAge(readCautions(userTexts), holderAgeYears);
   const parts: string[] = [P.intro[lang]];
   const done = (kind: ConsultationResult['kind'], complaints: ConsultationResult['complaints'] = []): ConsultationResult => ({
     text: parts.join('\n\n'),
@@ -492,7 +506,9 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
   if (tongue) parts.push(tongueSection(readSigns([tongue]), lang));
 
   const child = needsPaediatrician(cautions);
+  const teen = !child && isMinor(cautions);
   if (child) parts.push(P.child[lang]);
+  if (teen) parts.push(P.teen[lang]);
   if (complaints.length === 0) {
     parts.push(P.vague[lang], concernBlock(lang), optionsBlock('temperature', lang));
     return done('vague');
@@ -531,6 +547,7 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
   } else if (cautions.tryingToConceive) parts.push(P.conceiving[lang]);
   if (cautions.breastfeeding) parts.push(P.breastfeeding[lang]);
   if (child) parts.push(P.childCare[lang]);
+  else if (teen) parts.push(P.teenCare[lang]);
   else parts.push(P.safety[lang]);
   parts.push(...blocks);
 
@@ -540,6 +557,13 @@ export function consult({ messages, lang }: ChatAnswerInput): ConsultationResult
     result.text = result.text
       .split('\n')
       .filter((line) => pregnancyContraindicationsIn(line).length === 0)
+      .join('\n');
+  }
+  // The same net for anyone under 18.
+  if (isMinor(cautions) && childContraindicationsIn(result.text).length > 0) {
+    result.text = result.text
+      .split('\n')
+      .filter((line) => childContraindicationsIn(line).length === 0)
       .join('\n');
   }
   return result;

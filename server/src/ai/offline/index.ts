@@ -11,7 +11,7 @@ export interface OfflineOptions {
 
 /** Whole-answer builders per feature; the photo and report features add theirs. */
 export const offlineAnswerers: Partial<Record<AiFeature, (request: AiRequest) => string>> = {
-  ai_chat: (request) => answerConsultation({ messages: request.messages, lang: request.lang }),
+  ai_chat: (request) => answerConsultation({ messages: request.messages, lang: request.lang, holderAgeYears: request.holderAgeYears }),
 };
 
 const NOT_OFFERED = {

@@ -193,6 +193,28 @@ export const P = {
     'zh-TW': '這是關於兒童的問題：請先看兒科醫師。成人的花草茶、藥材劑量與穴位建議不適用於兒童，因此這裡不提供。',
     'zh-CN': '这是关于儿童的问题：请先看儿科医生。成人的花草茶、药材剂量与穴位建议不适用于儿童，因此这里不提供。',
   },
+  teen: {
+    en: 'This is about someone under 18: the advice keeps to food, daily care and gentle acupressure suited to young people. No herb doses are given, and teas and acupoints unsuitable for children are left out.',
+    fr: "Il s'agit d'une personne de moins de 18 ans : les conseils s'en tiennent à l'alimentation, au quotidien et à une acupression douce adaptée aux jeunes. Aucune dose de plante n'est donnée, et les thés et points d'acupression qui ne conviennent pas aux enfants sont écartés.",
+    'zh-TW':
+      '這是關於未滿 18 歲者的問題：建議只限於飲食、日常照護與適合青少年的輕柔穴位按壓；不提供藥材劑量，也已略去不適合兒童的茶飲與穴位。',
+    'zh-CN':
+      '这是关于未满 18 岁者的问题：建议只限于饮食、日常照护与适合青少年的轻柔穴位按压；不提供药材剂量，也已略去不适合儿童的茶饮与穴位。',
+  },
+  teenTea: {
+    en: 'Drinks: warm water, a light rice drink or warm milk; no herbal remedy without a paediatric doctor’s advice.',
+    fr: "Boissons : eau tiède, boisson légère au riz ou lait tiède ; aucun remède à base de plantes sans l'avis d'un pédiatre.",
+    'zh-TW': '飲品：溫開水、清淡米湯或溫牛奶；未經兒科醫師建議，不使用草藥。',
+    'zh-CN': '饮品：温开水、清淡米汤或温牛奶；未经儿科医生建议，不使用草药。',
+  },
+  teenCare: {
+    en: 'See a paediatric doctor (or your family doctor) promptly if it is severe, keeps getting worse, or comes with fever, chest pain, breathlessness or fainting. Go to emergency care at once for trouble breathing, unusual drowsiness or confusion, or a rash that does not fade when pressed.',
+    fr: "Consultez rapidement un pédiatre (ou votre médecin de famille) si c'est intense, si cela s'aggrave ou s'accompagne de fièvre, de douleur thoracique, d'essoufflement ou de malaise. Urgences tout de suite en cas de difficulté à respirer, de somnolence ou de confusion inhabituelles, ou de taches qui ne s'effacent pas à la pression.",
+    'zh-TW':
+      '若症狀嚴重、持續加重，或伴發燒、胸痛、氣促、暈厥，請及早看兒科醫師（或家庭醫師）。若呼吸困難、異常嗜睡或意識混亂，或按壓不退色的皮疹，請立即急診。',
+    'zh-CN':
+      '若症状严重、持续加重，或伴发烧、胸痛、气促、晕厥，请及早看儿科医生（或家庭医生）。若呼吸困难、异常嗜睡或意识混乱，或按压不退色的皮疹，请立即急诊。',
+  },
   childCare: {
     en: 'Meanwhile: rest, small warm drinks often, light familiar food. Go to emergency care at once for trouble breathing, unusual drowsiness, a fever in a baby under 3 months, a rash that does not fade when pressed, or signs of dehydration (no wet nappy or no urine for 8 hours).',
     fr: "En attendant : repos, petites boissons tièdes souvent, repas légers et habituels. Urgences tout de suite en cas de difficulté à respirer, de somnolence inhabituelle, de fièvre chez un bébé de moins de 3 mois, de taches qui ne s'effacent pas à la pression ou de signes de déshydratation (pas de couche mouillée ou pas d'urine depuis 8 heures).",

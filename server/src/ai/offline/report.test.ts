@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
+import { childContraindicationsIn, pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { buildOfflineReport, type ReportHistoryItem, type ReportReading, wordsByTopic } from './report';
 import type { TongueFindings } from './tongue';
 
@@ -92,6 +92,20 @@ describe('pregnancy', () => {
     expect(report.medical_advice![0]).toMatchObject({ title: 'See a Doctor Today', priority: 'high' });
     expect(report.medical_advice![0]!.content).toMatch(/^You have mentioned a pregnancy: contact your maternity team/);
     expect(build({ bp: [145, 92] }).medical_advice![0]!.title).not.toBe('See a Doctor Today');
+  });
+});
+
+describe('a user under 18 by the profile', () => {
+  it.each(LANGS)('is suggested no herb unsuitable for children, and told to ask a paediatric doctor (%s)', (lang) => {
+    const numb = asked('My hands go numb', 'numbness again');
+    const adult = buildOfflineReport({ readings: [reading()], history: numb, lang, holderAgeYears: 30 });
+    const young = buildOfflineReport({ readings: [reading()], history: numb, lang, holderAgeYears: 15 });
+    const herbs = (report: typeof adult) => report.self_treatment!.medication_analysis!;
+    // Blood stasis suggests safflower to an adult: the check has something to catch.
+    expect(childContraindicationsIn(herbs(adult).suitable_herbs!.join(' '))).not.toEqual([]);
+    expect(childContraindicationsIn(herbs(young).suitable_herbs!.join(' '))).toEqual([]);
+    expect(herbs(young).recommendation).toMatch(/paediatric|pédiatre|兒科|儿科/);
+    expect(herbs(young).avoid_herbs!.join(' ')).toMatch(/18/);
   });
 });
 

@@ -1,4 +1,9 @@
-import { avoidsPregnancyContraindications, pregnancyContraindicationsIn, readCautions } from '../../../../contracts/clinical/cautions';
+import {
+  avoidsPregnancyContraindications,
+  childContraindicationsIn,
+  pregnancyContraindicationsIn,
+  readCautions,
+} from '../../../../contracts/clinical/cautions';
 import {
   careSeverity,
   gradeBloodOxygen,
@@ -543,6 +548,8 @@ export function buildOfflineReport(input: {
   lang: ReportLanguage;
   /** The number an emergency answer tells the user to call. */
   emergencyNumber?: string;
+  /** The account holder's age from the profile's date of birth, when known. */
+  holderAgeYears?: number | null;
 }): ComputedReport {
   const { lang, history } = input;
   const emergencyNumber = input.emergencyNumber ?? DEFAULT_EMERGENCY_NUMBER;
@@ -855,9 +862,18 @@ export function buildOfflineReport(input: {
   const herbs = HERBS[chosen];
   // Pregnancy: no herb that moves blood or purges, not even on the avoid list; the group is named instead.
   const safeInPregnancy = (herb: Text) => pregnancyContraindicationsIn(Object.values(herb).join(' ')).length === 0;
-  const suitable = pregnancy ? herbs.suitable.filter(safeInPregnancy) : herbs.suitable;
-  const avoid = pregnancy ? [...herbs.avoid.filter(safeInPregnancy), TX.pregnancyAvoidGroup] : herbs.avoid;
-  const herbAdvice = pregnancy ? say(TX.pregnancyHerbs, lang) : `${say(herbs.advice, lang)} ${cite(SOURCES.bencao, lang)}`;
+  // Under 18 by the profile: nothing unsuitable for children is suggested.
+  const minor = input.holderAgeYears !== undefined && input.holderAgeYears !== null && input.holderAgeYears < 18;
+  const safeForChildren = (herb: Text) => childContraindicationsIn(Object.values(herb).join(' ')).length === 0;
+  const suitable = herbs.suitable.filter((herb) => (!pregnancy || safeInPregnancy(herb)) && (!minor || safeForChildren(herb)));
+  const avoid = [
+    ...(pregnancy ? herbs.avoid.filter(safeInPregnancy) : herbs.avoid),
+    ...(pregnancy ? [TX.pregnancyAvoidGroup] : []),
+    ...(minor ? [TX.minorAvoidGroup] : []),
+  ];
+  const herbAdvice =
+    [pregnancy ? say(TX.pregnancyHerbs, lang) : null, minor ? say(TX.minorHerbs, lang) : null].filter((text) => text !== null).join(' ') ||
+    `${say(herbs.advice, lang)} ${cite(SOURCES.bencao, lang)}`;
   const stagnant = w.qi_stagnation >= 1 || patterns.sleepTopic;
   const autonomic = hrAvg === undefined ? 70 : round(clamp(100 - Math.abs(hrAvg - 68) * 1.8 - 8 * w.qi_stagnation, 20, 98));
   const stress = round(clamp(0.5 * overall + 0.5 * (100 - 20 * w.qi_stagnation - (patterns.sleepTopic ? 10 : 0)), 20, 98));

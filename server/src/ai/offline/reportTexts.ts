@@ -438,6 +438,18 @@ export const TX = {
     'zh-TW': '活血、攻下類藥材（孕期）',
     'zh-CN': '活血、攻下类药材（孕期）',
   },
+  minorAvoidGroup: {
+    en: 'Caffeine-bearing teas, strong tonics and purging herbs (under 18)',
+    fr: 'Thés caféinés, toniques puissants et plantes purgatives (moins de 18 ans)',
+    'zh-TW': '含咖啡因的茶、強效補品與瀉下藥材（未滿 18 歲）',
+    'zh-CN': '含咖啡因的茶、强效补品与泻下药材（未满 18 岁）',
+  },
+  minorHerbs: {
+    en: 'Your profile says you are under 18: herbs unsuitable for young people are left out of this report, and none is a treatment. Take no herb or herbal remedy without asking a paediatric doctor.',
+    fr: 'Votre profil indique que vous avez moins de 18 ans : les plantes qui ne conviennent pas aux jeunes sont écartées de ce bilan, et aucune n’est un traitement. Ne prenez aucune plante ni remède à base de plantes sans l’avis d’un pédiatre.',
+    'zh-TW': '您的個人資料顯示未滿 18 歲：本報告已排除不適合青少年的藥材，其餘也不是治療。未經兒科醫師同意，請勿服用任何藥材或草藥。',
+    'zh-CN': '您的个人资料显示未满 18 岁：本报告已排除不适合青少年的药材，其余也不是治疗。未经儿科医生同意，请勿服用任何药材或草药。',
+  },
   pregnancyHerbs: {
     en: 'You have mentioned a pregnancy (or trying to conceive): herbs that move blood or purge are left out of this report. Take no herb or herbal tea without asking your midwife or doctor.',
     fr: 'Vous avez mentionné une grossesse (ou un projet de grossesse) : les plantes qui font circuler le sang ou purgent sont écartées de ce bilan. Ne prenez aucune plante ni tisane sans l’avis de votre sage-femme ou de votre médecin.',

@@ -137,6 +137,13 @@ const PREGNANCY: Localised = {
   'zh-CN': '您提过怀孕（或备孕）：已排除活血类茶饮；饮用任何草本茶前请先询问助产士或医生。',
 };
 
+const MINOR: Localised = {
+  en: 'Your profile says you are under 18: teas unsuitable for young people (caffeine-bearing tea leaves, strong tonics) are left out; ask a paediatric doctor before any herbal remedy.',
+  fr: 'Votre profil indique que vous avez moins de 18 ans : les thés qui ne conviennent pas aux jeunes (feuilles de thé caféinées, toniques puissants) sont écartés ; demandez l’avis d’un pédiatre avant tout remède à base de plantes.',
+  'zh-TW': '您的個人資料顯示未滿 18 歲：已排除不適合青少年的茶飲（含咖啡因的茶葉、強效補品）；使用任何草藥前請先詢問兒科醫師。',
+  'zh-CN': '您的个人资料显示未满 18 岁：已排除不适合青少年的茶饮（含咖啡因的茶叶、强效补品）；使用任何草药前请先询问儿科医生。',
+};
+
 const SEE_DOCTOR: Localised = {
   en: 'Some of your readings need a doctor’s attention first; a tea is no treatment for them.',
   fr: 'Certaines de vos mesures demandent d’abord l’avis d’un médecin ; un thé ne les soigne pas.',
@@ -212,11 +219,16 @@ export function listedNames(text: string): string[] {
 }
 
 /**
- * Two teas on sale for the user's message (the caller leaves out what pregnancy rules out and says
- * so with `pregnancy`): by the uses its readings and findings call for, each
+ * Two teas on sale for the user's message (the caller leaves out what pregnancy or youth rules out
+ * and says so with `pregnancy` and `minor`): by the uses its readings and findings call for, each
  * tea at most once, in catalogue order among equals. Fewer when fewer are on sale.
  */
-export function pickTeas(text: string, onSale: readonly TeaOnSale[], lang: AiLanguage, { pregnancy = false } = {}): TeaPick[] {
+export function pickTeas(
+  text: string,
+  onSale: readonly TeaOnSale[],
+  lang: AiLanguage,
+  { pregnancy = false, minor = false } = {},
+): TeaPick[] {
   const needs = usesCalledFor(text);
   const urgent = readingsUrgency(readingsOf(text)) !== null;
   const score = (tea: TeaOnSale) => Math.min(...tea.uses.map((use) => (needs.includes(use) ? needs.indexOf(use) : 99)), 99);
@@ -224,10 +236,14 @@ export function pickTeas(text: string, onSale: readonly TeaOnSale[], lang: AiLan
   return ranked.slice(0, 2).map(({ tea }) => {
     const use = tea.uses.find((u) => needs.includes(u)) ?? tea.uses[0] ?? 'calm';
     const texts = USES[use];
-    const first = [urgent ? SEE_DOCTOR[lang] : null, pregnancy ? PREGNANCY[lang] : null].filter(Boolean).join(' ');
+    // Chinese sentences run on without a blank.
+    const gap = lang.startsWith('zh') ? '' : ' ';
+    const first = [urgent ? SEE_DOCTOR[lang] : null, pregnancy ? PREGNANCY[lang] : null, minor ? MINOR[lang] : null]
+      .filter(Boolean)
+      .join(gap);
     return {
       teaName: tea.name,
-      bodyStatus: first ? `${first} ${texts.status[lang]}` : texts.status[lang],
+      bodyStatus: first ? `${first}${gap}${texts.status[lang]}` : texts.status[lang],
       benefit: texts.benefit[lang],
       purpose: texts.purpose[lang],
     };

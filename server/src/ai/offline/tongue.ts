@@ -1,7 +1,7 @@
 import type { OutputInfo } from 'sharp';
 import { loadSharp } from '../sharp';
 import type { AiLanguage } from '../../../../contracts/ai';
-import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
+import { childContraindicationsIn, pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import { ImageDataError, MAX_IMAGE_PIXELS, UNREADABLE_IMAGE } from '../imageData';
 import { cite, type Localised } from './lang';
 import { SOURCES } from './sources';
@@ -738,6 +738,11 @@ function fill(text: string, values: Record<string, string | number>): string {
 /** A tea that pregnancy or conceiving rules out: one that moves blood, or one named after such a herb. */
 export function teaAvoidedInPregnancy(tea: TeaOnSale): boolean {
   return tea.uses.includes('stasis') || pregnancyContraindicationsIn(tea.name).length > 0;
+}
+
+/** A tea not given to anyone under 18: one named, in any of its languages, after a leaf or herb unsuitable for children. */
+export function teaAvoidedForChildren(names: readonly string[]): boolean {
+  return names.some((name) => childContraindicationsIn(name).length > 0);
 }
 
 /** One or two teas on sale that fit the reading, by the uses asked for in order; none when none fits. */

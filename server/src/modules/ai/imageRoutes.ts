@@ -4,11 +4,12 @@ import { imageCompletions } from '../../../../contracts/endpoints/ai';
 import { type ImageCompletionBody, XRAY_BODY_PART_KEYS } from '../../../../contracts/imageCompletion';
 import { ImageDataError, decodeImageDataUrl, readImageDataUrl } from '../../ai/imageData';
 import { fragments } from '../../ai/offline';
-import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
+import { ageOn, avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import {
   measureTongue,
   readTongue,
   type TeaOnSale,
+  teaAvoidedForChildren,
   teaAvoidedInPregnancy,
   tongueAnswer,
   type TongueFindings,
@@ -21,7 +22,7 @@ import { requireUser, tokenBeforeBody } from '../../http/auth';
 import { fail } from '../../http/envelope';
 import { requestedLanguage as requestLanguage } from '../../http/language';
 import { featureCost, freeFeatures, spendPaidUse } from '../points';
-import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { listTeasOnSale, teaName, teaNames, teaUses } from '../tea';
 import { route } from '../../http/route';
 import { answerCompletion } from './completions';
 import { guarded } from '../../limits/store';
@@ -113,6 +114,15 @@ const PREGNANCY_NOTE: Record<AiLanguage, string> = {
   'zh-CN': '用户曾表示怀孕或备孕：请勿提及孕期禁用或慎用的药材、茶饮与穴位（活血、攻下或刺激子宫者）。',
 };
 
+const MINOR_NOTE: Record<AiLanguage, string> = {
+  en: 'The user is under 18 by the date of birth on their profile: name no herb dose, and no tea, herb or acupoint unsuitable for children (caffeine-bearing tea leaves, ginseng, purgatives; LI4, SP6, BL60, BL67, GB21, LR3); a paediatric doctor for worrying signs.',
+  fr: 'L’utilisateur a moins de 18 ans d’après la date de naissance de son profil : ne donnez aucune dose de plante, ni aucun thé, plante ou point qui ne convient pas aux enfants (feuilles de thé caféinées, ginseng, purgatifs ; GI4, RP6, V60, V67, VB21, F3) ; un pédiatre pour les signes inquiétants.',
+  'zh-TW':
+    '依個人資料的出生日期，使用者未滿 18 歲：請勿提供藥材劑量，也不要提及不適合兒童的茶飲、藥材或穴位（含咖啡因的茶葉、人參、瀉下藥材；合谷、三陰交、崑崙、至陰、肩井、太衝）；令人擔心的徵象請轉介兒科醫師。',
+  'zh-CN':
+    '依个人资料的出生日期，用户未满 18 岁：请勿提供药材剂量，也不要提及不适合儿童的茶饮、药材或穴位（含咖啡因的茶叶、人参、泻下药材；合谷、三阴交、昆仑、至阴、肩井、太冲）；令人担心的征象请转介儿科医生。',
+};
+
 /**
  * `/image/completions`: the tongue photo and the X-ray. Each analysis spends one paid use of its
  * feature, bought before with `/points/consume`, and gives it back when no answer comes.
@@ -183,9 +193,14 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
       const avoidPregnancy = avoidsPregnancyContraindications(
         readCautions([...(await aiRepository(database.db).consultationInputs(user.id)), ...ownWords]),
       );
+      // Under 18 by the profile's date of birth: no tea unsuitable for children is named.
+      const holderAge = ageOn(user.date_of_birth, clock.now());
+      const minor = holderAge !== null && holderAge < 18;
       const onSale =
         analysis.kind === 'tongue'
-          ? (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
+          ? (await listTeasOnSale(database.db))
+              .filter((row) => !(minor && teaAvoidedForChildren(teaNames(row))))
+              .map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }))
           : [];
       const teas = avoidPregnancy ? onSale.filter((tea) => !teaAvoidedInPregnancy(tea)) : onSale;
       // The upstream model is told which teas it may name; the offline engine picks among them itself.
@@ -200,6 +215,7 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
                 ),
               },
               ...(avoidPregnancy ? [{ role: 'system' as const, content: PREGNANCY_NOTE[lang] }] : []),
+              ...(minor ? [{ role: 'system' as const, content: MINOR_NOTE[lang] }] : []),
               // Only the service writes system messages: the client's words go as what they are.
               ...(body.messages ?? []).filter((message) => message.role !== 'system'),
             ]

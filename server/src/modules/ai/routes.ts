@@ -2,15 +2,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AiLanguage } from '../../../../contracts/ai';
 import { aiQueryHistory, chatCompletions, saveAiQuery } from '../../../../contracts/endpoints/ai';
 import { createAiProvider } from '../../ai';
-import { avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
+import { ageOn, avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import { detectLanguage } from '../../ai/offline/lang';
-import { teaAvoidedInPregnancy } from '../../ai/offline/tongue';
+import { teaAvoidedForChildren, teaAvoidedInPregnancy } from '../../ai/offline/tongue';
 import { isAiLanguage } from '../../ai/provider';
 import { signedIn, tokenBeforeBody } from '../../http/auth';
 import { fail, ok } from '../../http/envelope';
 import { spendPaidUse } from '../points';
 import { route } from '../../http/route';
-import { listTeasOnSale, teaName, teaUses } from '../tea';
+import { listTeasOnSale, teaName, teaNames, teaUses } from '../tea';
 import { MESSAGES } from '../../http/messages';
 import { answerCompletion } from './completions';
 import { guarded } from '../../limits/store';
@@ -29,6 +29,9 @@ import {
 } from './triage';
 
 export const HISTORY_DEFAULT_LIMIT = 20;
+/** Told to an upstream model when the profile's date of birth says the user is under 18. */
+export const MINOR_HOLDER_RULE =
+  'The user is under 18 by the date of birth on their profile: follow the rules for someone under 18 (no herb doses, no teas or acupoints unsuitable for children; a paediatric doctor for worrying signs).';
 /** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
 export const CHAT_BODY_LIMIT = chatCompletions.bodyLimit;
 export const INSUFFICIENT_POINTS = 'Not enough points for this feature. Please buy points first.';
@@ -68,9 +71,14 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
           }
           // What pregnancy or conceiving rules out never reaches the list (as in the tongue reading's teas).
           const pregnancy = avoidsPregnancyContraindications(readCautions(await repo.consultationInputs(request.user.id)));
-          const sold = (await listTeasOnSale(database.db)).map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
+          // The history cannot tell whether a child it names is the account holder; the profile's date of birth can.
+          const holderAge = ageOn(request.user.date_of_birth, clock.now());
+          const minor = holderAge !== null && holderAge < 18;
+          const sold = (await listTeasOnSale(database.db))
+            .filter((row) => !(minor && teaAvoidedForChildren(teaNames(row))))
+            .map((row) => ({ name: teaName(row, lang), uses: teaUses(row) }));
           const onSale = pregnancy ? sold.filter((tea) => !teaAvoidedInPregnancy(tea)) : sold;
-          const picks = await recommendTeas(provider, body, onSale, lang, { pregnancy });
+          const picks = await recommendTeas(provider, body, onSale, lang, { pregnancy, minor });
           return answerCompletion(request, reply, {
             provider: fixedAnswer(JSON.stringify(picks)),
             model,
@@ -97,6 +105,7 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
           return fail(402, INSUFFICIENT_POINTS, { error: 'insufficient_points', required: paid.required, current: paid.current });
         }
         const topics = requestAdviceTopics(body.messages);
+        const holderAgeYears = ageOn(request.user.date_of_birth, clock.now());
         return answerCompletion(request, reply, {
           provider: withPreface(provider, answerPreface(triage, topics, lang, numbers)),
           paid,
@@ -107,7 +116,8 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
             messages: forwardedConversation(body.messages, settings.aiChatCharBudget),
             lang,
             doctor,
-            safetyRules: adviceRules(topics),
+            holderAgeYears,
+            safetyRules: [...adviceRules(topics), ...(holderAgeYears !== null && holderAgeYears < 18 ? [MINOR_HOLDER_RULE] : [])],
           },
         });
       });

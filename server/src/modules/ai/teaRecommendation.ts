@@ -72,16 +72,17 @@ export async function recommendTeas(
   body: ChatCompletionBody,
   onSale: readonly TeaOnSale[],
   lang: AiLanguage,
-  { pregnancy = false } = {},
+  { pregnancy = false, minor = false } = {},
 ): Promise<TeaPick[]> {
   const message = body.messages[1]?.content ?? '';
   if (provider.name !== 'offline') {
     try {
       const picks = checkedPicks(await collect(provider, body, lang), onSale);
-      if (picks.length === Math.min(2, onSale.length) && !pregnancy) return picks;
+      // With a caution to state, the offline answer says it in every pick.
+      if (picks.length === Math.min(2, onSale.length) && !pregnancy && !minor) return picks;
     } catch {
       // The offline answer stands in.
     }
   }
-  return pickTeas(message, onSale, lang, { pregnancy });
+  return pickTeas(message, onSale, lang, { pregnancy, minor });
 }

@@ -7,6 +7,7 @@ import { localise } from '../../http/messages';
 import { credit } from '../points';
 import { route } from '../../http/route';
 import { canonicalMac, normaliseDeviceAddress } from './addresses';
+import { bonusEarnedBefore } from './bonusIdentities';
 import { devicesRepository } from './repository';
 import { faceRoutes } from './faces';
 
@@ -17,7 +18,7 @@ function addressesOf(ids: string[]): string[] {
 }
 
 export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { database, clock, settings } = app.deps;
+  const { database, clock, settings, bonusIdentitySecret } = app.deps;
   const db = database.db;
   const devices = devicesRepository(db);
   await app.register(faceRoutes);
@@ -56,6 +57,8 @@ export const deviceRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const awarded = await db.transaction().execute(async (trx) => {
           await devices.recordPairing(trx, { userId: user.id, deviceId, mac, model, appVersion, at });
           if (mac === '' || bonus <= 0) return false;
+          // Deleting the account and registering again (or pairing its watch to a new one) earns nothing more.
+          if (await bonusEarnedBefore(trx, bonusIdentitySecret, user, mac)) return false;
           if (!(await devices.claimBonus(trx, mac, user.id, bonus, at))) return false;
           await credit(trx, user.id, bonus, WELCOME_BONUS_KIND, mac, now);
           return true;

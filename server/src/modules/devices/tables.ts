@@ -40,6 +40,15 @@ export interface DeviceBonusAccountsTable {
   awarded_at: string;
 }
 
+/** One identifier of a deleted account that had the welcome bonus, as an HMAC: it earns no second one. */
+export interface DeviceBonusIdentitiesTable {
+  /** HMAC-SHA256 (hex) of "<kind>:<identifier>", keyed by the bonus identity secret. */
+  identity_hash: string;
+  /** "phone", "email" or "watch". */
+  kind: string;
+  created_at: string;
+}
+
 export interface WatchModelsTable {
   id: number;
   model_name: string;
@@ -55,5 +64,6 @@ export interface DevicesTables {
   device_pairings: DevicePairingsTable;
   device_bonus_claims: DeviceBonusClaimsTable;
   device_bonus_accounts: DeviceBonusAccountsTable;
+  device_bonus_identities: DeviceBonusIdentitiesTable;
   watch_models: WatchModelsTable;
 }

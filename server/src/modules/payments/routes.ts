@@ -41,6 +41,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   if (test)
     app.log.warn('Card payments: the test payment provider takes them (no STRIPE_SECRET_KEY); test cards only, credits marked as test');
+  else if (provider.isTest) app.log.warn('Card payments: Stripe in test mode (a test key); test cards only, credits marked as test');
 
   /** Credits the order a succeeded payment pays for; used by the webhook and the test provider. */
   async function settlePayment(paymentId: string): Promise<void> {
@@ -99,7 +100,8 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({
       order_id: orderId,
       client_secret: payment.clientSecret,
-      test_mode: provider.isTest,
+      // The app's own test card form serves the built-in provider only; Stripe's test mode uses Stripe's form.
+      test_mode: test !== null,
       amount: decimalText(pack.price_minor, pack.currency),
       currency: pack.currency,
       points_amount: pack.points_amount,

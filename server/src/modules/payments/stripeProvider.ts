@@ -1,6 +1,7 @@
 import type Stripe from 'stripe';
 import type { NewPayment, PaymentProvider, ProviderPayment } from './provider';
 import { ProviderError } from './provider';
+import { isStripeTestKey } from '../../settings';
 
 export interface StripeOptions {
   secretKey: string;
@@ -49,7 +50,8 @@ export function stripeProvider({ secretKey, apiUrl }: StripeOptions): PaymentPro
   };
   return {
     name: 'stripe',
-    isTest: false,
+    // Test mode takes Stripe's test cards: no money moves, so its credits are marked as test.
+    isTest: isStripeTestKey(secretKey),
     async createPayment(payment: NewPayment) {
       try {
         const stripe = await clientOf();

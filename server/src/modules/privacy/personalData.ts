@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import type { Database } from '../../db/database';
 import type { User } from '../../db/schema';
 import { e164 } from '../accounts';
+import { keepBonusIdentities } from '../devices';
 
 /**
  * Every table that holds rows of one user, by its `user_id`, with the columns never handed out
@@ -98,9 +99,10 @@ export async function readingsCsv(database: Database, userId: number): Promise<{
  * Deletes the account and everything tied to it, in one transaction: the ledger's rows move to the
  * archive under a random reference (amounts, kinds and times only), the user row goes and every
  * table keyed by it goes with it (foreign keys cascade), and the codes, guesses and failed sign-ins
- * kept under the phone number or e-mail address go too. Answers how many ledger rows were kept.
+ * kept under the phone number or e-mail address go too; an account that had the welcome bonus leaves
+ * keyed hashes of its identifiers. Answers how many ledger rows were kept.
  */
-export async function deleteAccount(database: Database, user: User, now: Date): Promise<number> {
+export async function deleteAccount(database: Database, user: User, now: Date, bonusIdentitySecret: string): Promise<number> {
   const at = now.toISOString();
   const accountRef = `deleted-${randomBytes(12).toString('hex')}`;
   const recipients = [e164(user.phone), user.email, user.email_pending].filter((value): value is string => !!value);
@@ -121,6 +123,8 @@ export async function deleteAccount(database: Database, user: User, now: Date): 
         .values(ledger.map((row) => ({ ...row, account_ref: accountRef, archived_at: at })))
         .execute();
     }
+    // Who had the welcome bonus is remembered by keyed hashes only, so it cannot be earned again.
+    await keepBonusIdentities(trx, bonusIdentitySecret, user, now);
     await trx.deleteFrom('otp_codes').where('recipient', 'in', recipients).execute();
     await trx.deleteFrom('otp_guesses').where('recipient', 'in', recipients).execute();
     await trx.deleteFrom('password_failures').where('scope', '=', 'account').where('key', 'in', accountKeys).execute();

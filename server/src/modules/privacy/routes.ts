@@ -62,7 +62,7 @@ export const privacyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     } else {
       fail(400, 'Confirm with your password or a code sent to your phone');
     }
-    const kept = await deleteAccount(database, user, now);
+    const kept = await deleteAccount(database, user, now, app.deps.bonusIdentitySecret);
     // The cached sessions go with it: the old token is refused from the next request on.
     forgetUser(user.id);
     request.log.info({ ledger_rows_kept: kept }, 'account deleted');

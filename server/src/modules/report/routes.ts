@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
+import { ageOn, childContraindicationsIn, pregnancyContraindicationsIn } from '../../../../contracts/clinical/cautions';
 import {
   generateReport,
   KEPT_REPORTS_LIMIT,
@@ -64,7 +64,9 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     try {
       if (settings.aiFailTrigger && user.name.includes(settings.aiFailTrigger)) throw new Error('report generation failed (test setting)');
       const [readings, history] = await Promise.all([loadReadingSummary(db, user.id), loadAiHistory(db, user.id)]);
-      const computed = buildOfflineReport({ readings, history, lang, emergencyNumber: settings.emergencyNumber });
+      const holderAgeYears = ageOn(user.date_of_birth, clock.now());
+      const computed = buildOfflineReport({ readings, history, lang, emergencyNumber: settings.emergencyNumber, holderAgeYears });
+      const minor = holderAgeYears !== null && holderAgeYears < 18;
       let report = computed;
       let source: 'offline' | 'model' = 'offline';
       // Without readings there is nothing for a model to describe: the offline answer says so plainly.
@@ -76,6 +78,8 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const written = await modelReport(provider, { lang, computed, history });
           if (written && computed.basis.pregnancy_cautions && pregnancyContraindicationsIn(JSON.stringify(written)).length > 0) {
             request.log.warn('[HealthReport] model answer names herbs or points avoided in pregnancy; the offline report is used');
+          } else if (written && minor && childContraindicationsIn(JSON.stringify(written)).length > 0) {
+            request.log.warn('[HealthReport] model answer names herbs or points unsuitable under 18; the offline report is used');
           } else if (written) {
             report = { ...written, basis: computed.basis };
             source = 'model';

@@ -13,6 +13,11 @@ export function teaName(row: TeaRow, language: Language): string {
   return row[NAME_COLUMN[language]];
 }
 
+/** The tea's name in every language, for rules that read what a tea is made of. */
+export function teaNames(row: TeaRow): string[] {
+  return Object.values(NAME_COLUMN).map((column) => row[column]);
+}
+
 export function teaUnit(row: TeaRow, language: Language): string {
   return row[UNIT_COLUMN[language]];
 }
