@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
 import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
 import { failureDetail, type FailureDetail } from '@/services/auth/failure';
+import { retryAfterSeconds } from '@/services/retryAfter';
+import { useCountdown } from '@/ui/countdown';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
 import { useOneRequest } from './useOneRequest';
@@ -49,6 +51,8 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const { busy, run } = useOneRequest();
+  // The service's wait before another code to this address, counted down on "Resend Code".
+  const resendWait = useCountdown();
 
   const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
 
@@ -62,11 +66,12 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   }
 
   async function sendCode() {
-    if (busy || mode === 'password') return;
+    if (busy || mode === 'password' || (step === 'otp' && resendWait.seconds > 0)) return;
     const byPhone = mode === 'phoneOtp';
     if (!identifier.trim()) return refuse(byPhone ? 'auth.phone' : 'login.error.email');
     if (!byPhone && !isEmailShaped(identifier)) return refuse('login.error.email.invalid');
     const result = await run(() => (byPhone ? calls.sendPhoneOtp(identifier) : calls.sendLoginEmailOtp(identifier)));
+    resendWait.start(result.success ? 0 : retryAfterSeconds(result));
     if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent', channel: byPhone ? 'phone' : 'email' });
     setStep('otp');
@@ -84,6 +89,7 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   }
 
   function switchTo(next: LoginMode) {
+    resendWait.start(0);
     setMode(next);
     setStep('input');
     setIdentifier('');
@@ -98,13 +104,18 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     password,
     code,
     busy,
+    /** Seconds before "Resend Code" may ask again; 0 when it may. */
+    resendWait: resendWait.seconds,
     setIdentifier: (text: string) => {
       if (calls === serviceCalls) void loadApi().catch(() => undefined);
       setIdentifier(text);
     },
     setPassword,
     setCode,
-    backToInput: () => setStep('input'),
+    backToInput: () => {
+      resendWait.start(0);
+      setStep('input');
+    },
     switchTo,
     signInWithPassword,
     sendCode,
