@@ -128,7 +128,7 @@ test('"Resend Code" keeps the typed code when the service refuses a quick resend
   await page.getByLabel('Verification Code').fill('12');
 
   // From here no timer of the page fires unless the test moves its clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const answered = page.waitForResponse('**/chat-app/user/login');
   await page.getByRole('button', { name: 'Resend Code' }).click();
   expect((await answered).status()).toBe(429);
