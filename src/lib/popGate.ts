@@ -11,18 +11,13 @@ const checks = new Set<PopCheck>();
 let installed = false;
 
 function onPop(event: PopStateEvent) {
-  for (const check of [...checks]) {
-    if (check(event)) continue;
-    event.stopImmediatePropagation();
-    return;
-  }
+  for (const check of [...checks]) if (!check(event)) return event.stopImmediatePropagation();
 }
 
 /** Adds the listener once; later calls do nothing. */
 export function installPopGate(): void {
-  if (installed || typeof window === 'undefined') return;
+  if (!installed) window.addEventListener('popstate', onPop, true);
   installed = true;
-  window.addEventListener('popstate', onPop, true);
 }
 
 /** Asks `check` about every pop until the returned function is called. */

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
 import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
 import { failureDetail, type FailureDetail } from '@/services/auth/failure';
-import { retryAfterSeconds } from '@/services/retryAfter';
 import { useCountdown } from '@/ui/countdown';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
@@ -51,8 +50,9 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const { busy, run } = useOneRequest();
-  // The service's wait before another code to this address, counted down on "Resend Code".
-  const resendWait = useCountdown();
+  // The service's wait before another code to this address, counted down on "Resend Code"; the code
+  // step is reached only by a code sent, which ends it.
+  const [resendWait, setResendWait] = useCountdown();
 
   const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
 
@@ -66,12 +66,12 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   }
 
   async function sendCode() {
-    if (busy || mode === 'password' || (step === 'otp' && resendWait.seconds > 0)) return;
+    if (busy || mode === 'password' || (step === 'otp' && resendWait > 0)) return;
     const byPhone = mode === 'phoneOtp';
     if (!identifier.trim()) return refuse(byPhone ? 'auth.phone' : 'login.error.email');
     if (!byPhone && !isEmailShaped(identifier)) return refuse('login.error.email.invalid');
     const result = await run(() => (byPhone ? calls.sendPhoneOtp(identifier) : calls.sendLoginEmailOtp(identifier)));
-    resendWait.start(result.success ? 0 : retryAfterSeconds(result));
+    setResendWait(result.success ? 0 : (result.retryAfter ?? 0));
     if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent', channel: byPhone ? 'phone' : 'email' });
     setStep('otp');
@@ -89,7 +89,6 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   }
 
   function switchTo(next: LoginMode) {
-    resendWait.start(0);
     setMode(next);
     setStep('input');
     setIdentifier('');
@@ -105,17 +104,14 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     code,
     busy,
     /** Seconds before "Resend Code" may ask again; 0 when it may. */
-    resendWait: resendWait.seconds,
+    resendWait,
     setIdentifier: (text: string) => {
       if (calls === serviceCalls) void loadApi().catch(() => undefined);
       setIdentifier(text);
     },
     setPassword,
     setCode,
-    backToInput: () => {
-      resendWait.start(0);
-      setStep('input');
-    },
+    backToInput: () => setStep('input'),
     switchTo,
     signInWithPassword,
     sendCode,

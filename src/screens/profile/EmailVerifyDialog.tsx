@@ -28,7 +28,7 @@ export function EmailVerifyDialog({
   const [verifying, setVerifying] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   // Seconds left before the service takes another code request (it said so with `retry_after`).
-  const { seconds: wait, start: startWait } = useCountdown();
+  const [wait, startWait] = useCountdown();
 
   // Every opening starts again with an empty code and the "Send Code" button.
   useEffect(() => {
