@@ -116,8 +116,10 @@ test('registration refuses nine digits before asking the service', async ({ page
   expect(asked).toBe(false);
 });
 
-test('"Resend Code" keeps the typed code when the service refuses a quick resend', async ({ page }) => {
+test('"Resend Code" keeps the typed code when the service refuses a quick resend, and counts its wait down', async ({ page }) => {
   const phone = newPhone();
+  // The page's clock, held still below: the countdown is checked second by second.
+  await page.clock.install();
   await page.goto('/login');
   await page.getByRole('button', { name: 'Phone OTP' }).click();
   await page.getByLabel('Phone Number').fill(phone);
@@ -125,13 +127,28 @@ test('"Resend Code" keeps the typed code when the service refuses a quick resend
   await expect(page.getByText(`Code sent to +1 ${phone}`)).toBeVisible();
   await page.getByLabel('Verification Code').fill('12');
 
+  // From here no timer of the page fires unless the test moves its clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const answered = page.waitForResponse('**/chat-app/user/login');
   await page.getByRole('button', { name: 'Resend Code' }).click();
   expect((await answered).status()).toBe(429);
-  await expect(toastWith(page, 'Send Failed')).toBeVisible();
   await expect(page.getByLabel('Verification Code')).toHaveValue('12');
   await expect(page.getByText(`Code sent to +1 ${phone}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Resend Code' })).toBeEnabled();
+
+  // The wait the service answered with, in whole seconds, then the button again.
+  const resend = page.getByRole('button', { name: /^Resend/ });
+  await expect(resend).toHaveText(/^Resend in [12] s$/);
+  const seconds = Number(/\d+/.exec((await resend.textContent()) ?? '')?.[0]);
+  expect(seconds).toBeLessThanOrEqual(RESEND_COOLDOWN_MS / 1000);
+  for (let left = seconds; left > 0; left -= 1) {
+    await expect(resend).toHaveText(`Resend in ${left} s`);
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(1000);
+  }
+  await expect(resend).toHaveText('Resend Code');
+  await expect(resend).toBeEnabled();
+  // The toast shows up once its host's timers have run.
+  await expect(toastWith(page, 'Send Failed')).toBeVisible();
 });
 
 test('the privacy page opens directly and follows the language menu', async ({ page }) => {

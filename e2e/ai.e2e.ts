@@ -151,6 +151,29 @@ test.describe('AI consultation', () => {
     await expect(page.locator('textarea')).toHaveValue('I have a headache');
   });
 
+  test('the first question sent by the Send button keeps the keyboard in the question box past the cost dialog', async ({
+    page,
+    request,
+  }) => {
+    const user = await signUp(page, request);
+    await withPoints(request, user.token);
+    await page.goto('/ai-consultation');
+    await skipChecks(page);
+    const box = page.getByRole('textbox', { name: 'Describe your symptoms...' });
+    await box.fill('I sleep badly');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const explain = page.getByTestId('explain-dialog-ai_chat');
+    await explain.getByRole('button', { name: 'Start Chat' }).click();
+    await expect(explain).toBeHidden();
+    await expect(userBubbles(page)).toHaveText([/I sleep badly/]);
+    await expect(box).toBeFocused();
+    // Typing goes on where it was, while the answer comes and after it.
+    await page.keyboard.type('and wake at 3');
+    await expect(box).toHaveValue('and wake at 3');
+    await expect(aiBubbles(page).nth(1).getByTestId('answer-choices')).toBeVisible({ timeout: 20_000 });
+    await expect(box).toBeFocused();
+  });
+
   test('a failing engine shows the general error bubble and gives the points back', async ({ page, request }) => {
     const { token } = await openChat(page, request);
     await ask(page, `Please ${FAIL}`);

@@ -249,3 +249,51 @@ test('on a phone whose camera permission is refused: the permission text and no 
     .setInputFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: await png(page, 320, 240, RED, YELLOW, 0.3) });
   await expect(page.getByRole('img', { name: 'Tongue photo' })).toBeVisible();
 });
+
+test.describe('in the simulated shell, the keyboard lands on the result heading once the answer is in', () => {
+  const ROWS = [
+    {
+      screen: 'tongue diagnosis',
+      route: '/tongue-diagnosis',
+      heading: 'Analysis Result',
+      explain: undefined,
+      pick: async (page: Page) => {
+        await page.getByRole('button', { name: 'Front Camera' }).click();
+        const preview = page.getByTestId('camera-preview');
+        await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+        await page.getByRole('button', { name: 'Capture', exact: true }).click();
+        await expect(page.getByRole('img', { name: 'Tongue photo' })).toBeVisible();
+      },
+      done: (page: Page) => expect(page.getByTestId('tongue-result')).toContainText('Coating: yellow'),
+    },
+    {
+      screen: 'X-ray',
+      route: '/xray-upload',
+      heading: 'X-Ray Analysis Result',
+      // It explains its cost first; its dialog hands the keyboard back on the way.
+      explain: 'Start Analysis',
+      pick: async (page: Page) => {
+        await page.getByRole('button', { name: 'Knee' }).click();
+        await page
+          .getByTestId('xray-file')
+          .setInputFiles({ name: 'knee.png', mimeType: 'image/png', buffer: await png(page, 300, 400, WHITE, PALE, 0.2) });
+        await expect(page.getByRole('img', { name: 'X-Ray photo' })).toBeVisible();
+      },
+      done: (page: Page) => expect(page.getByTestId('xray-disclaimer')).toBeVisible(),
+    },
+  ];
+  for (const row of ROWS) {
+    test(row.screen, async ({ page, request }) => {
+      await userWithPoints(page, request);
+      await page.addInitScript(() => {
+        (window as unknown as { __QIWELL_SHELL__: unknown }).__QIWELL_SHELL__ = { platform: 'android', panel: false };
+      });
+      await page.goto(`/simulator.html?platform=android&route=${row.route}`);
+      await row.pick(page);
+      await page.getByRole('button', { name: 'Start AI Analysis' }).click();
+      if (row.explain) await page.getByRole('dialog').getByRole('button', { name: row.explain }).click();
+      await row.done(page);
+      await expect(page.getByRole('heading', { name: row.heading, level: 2 })).toBeFocused();
+    });
+  }
+});

@@ -58,6 +58,24 @@ test('buys a package in test mode and sees the balance and the purchase row', as
   await shot(page, 'points-history-en');
 });
 
+test('after a successful purchase the keyboard is back on the package that opened the sheet', async ({ page, request }) => {
+  await signUp(page, request);
+  await page.goto('/points');
+  const opener = page.getByRole('button', { name: /^Standard: \$29\.90$/ });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Complete Payment' });
+  await expect(sheet.getByText('Test mode')).toBeVisible();
+  await fillCard(sheet, '4242 4242 4242 4242');
+  await sheet.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('points-balance')).toHaveText(/^330\s*pts$/);
+  await expect(opener).toBeFocused();
+  // And it opens the sheet again from there.
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+});
+
 test('the declined card keeps the sheet open with the error', async ({ page, request }) => {
   await signUp(page, request);
   const sheet = await openSheet(page, /^Starter: \$9\.90$/);

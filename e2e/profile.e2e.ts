@@ -135,6 +135,54 @@ test('adds an emergency contact after the disclaimer and saves it with the alert
   await expect(page.getByText('1 emergency contacts')).toBeVisible();
 });
 
+test.describe('leaving with an unsaved contact asks once, and a "no" stays', () => {
+  const WAYS = [
+    { way: 'the browser\u2019s Back', leave: (page: Page) => page.goBack({ waitUntil: 'commit' }) },
+    { way: 'the frame\u2019s back', leave: (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click() },
+  ];
+  for (const { way, leave } of WAYS) {
+    test(way, async ({ page, request }) => {
+      await signUp(page, request);
+      await page.goto('/');
+      // In-app steps, so that Back is a step inside the page rather than a new page load.
+      await page.getByRole('navigation').getByRole('link', { name: 'Profile' }).click();
+      await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+      await page.getByRole('button', { name: 'Configure' }).click();
+      await page.getByRole('button', { name: 'Add Contact' }).click();
+      const disclaimer = page.getByRole('alertdialog', { name: 'Emergency Contact Disclaimer' });
+      await disclaimer.getByRole('checkbox').check();
+      await disclaimer.getByRole('button', { name: 'I Understand, Proceed' }).click();
+      const form = page.getByRole('dialog', { name: 'Add Contact' });
+      await form.getByLabel('Name').fill('Ah Ming');
+      await form.getByLabel('Phone Number').fill('2125550143');
+      await form.getByRole('combobox').click();
+      await page.getByRole('option', { name: 'Sibling' }).click();
+      await form.getByRole('button', { name: 'Add Contact' }).click();
+      const contact = page.getByText('sibling · +1 2125550143');
+      await expect(contact).toBeVisible();
+      await expect(page.getByText('Changes not saved yet')).toBeVisible();
+
+      const questions: string[] = [];
+      const answer = { accept: false };
+      page.on('dialog', (dialog) => {
+        questions.push(dialog.message());
+        void (answer.accept ? dialog.accept() : dialog.dismiss());
+      });
+      await leave(page);
+      await expect.poll(() => questions).toEqual(['Your alert settings have changes that are not saved. Leave without saving?']);
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(contact).toBeVisible();
+
+      // Again, now agreed to: one more question, and the screen before.
+      answer.accept = true;
+      await leave(page);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(contact).toBeHidden();
+      expect(questions).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('the profile screen as it looks', () => {
   for (const [language, width] of [
     ['en', 390],

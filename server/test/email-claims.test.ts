@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onForget } from '../src/modules/accounts';
 import { call, createTestApp, delivered, registerAccount, type TestContext, type TestOptions, verifyEmail } from './helpers';
 
 let ctx: TestContext | undefined;
@@ -58,6 +59,33 @@ describe('an unverified e-mail address', () => {
     const stolen = await call(c.app, '/user/verify-email', { email: victim, otp: c.codes.lastCode(victim) }, as(attacker.token));
     expect(stolen.statusCode).toBe(409);
     expect(await profile(c, owner.token)).toMatchObject({ email: victim, email_verified: 1 });
+  });
+
+  it('tells the session caches that a claim ended only once the change has committed', async () => {
+    const c = await start();
+    const claimed = 'claimed@example.com';
+    const claimant = await registerAccount(c, { name: 'Mallory' });
+    const { id } = await c.database.db.selectFrom('users').select('id').where('phone', '=', claimant.phone).executeTakeFirstOrThrow();
+    // A cache that reads the row while the transaction is still open would keep the claim.
+    const heard: Array<boolean | undefined> = [];
+    const stop = onForget((forgotten) => {
+      if ('user' in forgotten && forgotten.user === id) heard.push(c.database.sqlite?.inTransaction);
+    });
+    try {
+      await saveEmail(c, claimant.token, claimed);
+      heard.length = 0;
+      const owner = await registerAccount(c, { name: 'Mei', email: claimed });
+      expect(heard).toEqual([c.database.sqlite ? false : undefined]);
+      expect((await profile(c, claimant.token)).email).toBeNull();
+
+      await saveEmail(c, claimant.token, claimed);
+      heard.length = 0;
+      await verifyEmail(c, owner.token, claimed);
+      expect(heard).toEqual([c.database.sqlite ? false : undefined]);
+      expect((await profile(c, claimant.token)).email).toBeNull();
+    } finally {
+      stop();
+    }
   });
 
   it.each([

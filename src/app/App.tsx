@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
+import { installPopGate } from '@/lib/popGate';
 import { getPlatform } from '@/platform';
 import { usePushNotifications } from '@/services/push';
 import { OfflineNotice } from '@/widgets/layout/OfflineNotice';
@@ -11,6 +12,9 @@ import { ScreenNameReporter } from './ScreenNameReporter';
 import { ScrollReset } from './ScrollReset';
 import { ToastHost } from './ToastHost';
 import { AppRoutes } from './routes';
+
+// Before the router starts listening: a screen with unsaved edits may then refuse a Back.
+installPopGate();
 
 /** The root view: start-up steps, the app-long providers, the toast hosts and the router. */
 export function App() {

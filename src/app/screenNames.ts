@@ -8,6 +8,7 @@ export const SCREEN_NAMES: Readonly<Partial<Record<string, string>>> = {
   '/tongue-diagnosis': 'Tongue Diagnosis',
   '/ai-consultation': 'AI Consultation',
   '/history': 'Health History',
+  '/trends': 'Trends',
   '/appointment': 'Appointment',
   '/xray-upload': 'X-Ray Upload',
   '/health-report': 'Health Report',

@@ -17,4 +17,5 @@ export { richToast, Toaster, useToasterWanted, type RichToastOptions } from './r
 export * from './form';
 export * from './consent-dialog';
 export { useFocusReturn } from './focus-return';
+export { useCountdown } from './countdown';
 export * from './load-failed';

@@ -20,6 +20,12 @@ export const auth = {
   },
   'auth.otp.send': { en: 'Get Code', 'zh-TW': '取得驗證碼', 'zh-CN': '获取验证码', fr: 'Obtenir le code' },
   'auth.otp.resend': { en: 'Resend Code', 'zh-TW': '重新發送驗證碼', 'zh-CN': '重新发送验证码', fr: 'Renvoyer le code' },
+  'auth.otp.resend.wait': {
+    en: 'Resend in {seconds} s',
+    'zh-TW': '{seconds} 秒後可重新發送',
+    'zh-CN': '{seconds} 秒后可重新发送',
+    fr: 'Renvoyer dans {seconds} s',
+  },
   'auth.otp.sending': { en: 'Sending...', 'zh-TW': '發送中...', 'zh-CN': '发送中...', fr: 'Envoi en cours...' },
   'auth.otp.sent': { en: 'Code Sent', 'zh-TW': '驗證碼已發送', 'zh-CN': '验证码已发送', fr: 'Code envoyé' },
   'auth.otp.failed': { en: 'Send Failed', 'zh-TW': '發送失敗', 'zh-CN': '发送失败', fr: "Échec de l'envoi" },

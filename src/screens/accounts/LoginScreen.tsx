@@ -190,8 +190,8 @@ export function LoginScreen() {
             {t('auth.login')}
           </BusyButton>
         </form>
-        <Button variant="link" className="mx-auto" disabled={busy} onClick={() => void sendCode()}>
-          {t('auth.otp.resend')}
+        <Button variant="link" className="mx-auto" disabled={busy || flow.resendWait > 0} onClick={() => void sendCode()}>
+          {flow.resendWait > 0 ? t('auth.otp.resend.wait', { seconds: flow.resendWait }) : t('auth.otp.resend')}
         </Button>
       </div>
     );

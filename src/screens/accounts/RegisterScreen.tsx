@@ -253,8 +253,8 @@ export function RegisterScreen() {
             {t('register.submit')}
           </BusyButton>
         </form>
-        <Button variant="link" className="mx-auto" disabled={busy} onClick={() => void sendCode()}>
-          {t('auth.otp.resend')}
+        <Button variant="link" className="mx-auto" disabled={busy || flow.resendWait > 0} onClick={() => void sendCode()}>
+          {flow.resendWait > 0 ? t('auth.otp.resend.wait', { seconds: flow.resendWait }) : t('auth.otp.resend')}
         </Button>
       </div>
     );

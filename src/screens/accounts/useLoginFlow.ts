@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { KeysOf } from '@/i18n';
 import type { AuthData, CodeSentResult, SignInResult } from '@/services/auth/api';
 import { failureDetail, type FailureDetail } from '@/services/auth/failure';
+import { useCountdown } from '@/ui/countdown';
 import type { auth } from '@/i18n/texts/auth';
 import type { login } from '@/i18n/texts/login';
 import { useOneRequest } from './useOneRequest';
@@ -49,6 +50,9 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const { busy, run } = useOneRequest();
+  // The service's wait before another code to this address, counted down on "Resend Code"; the code
+  // step is reached only by a code sent, which ends it.
+  const [resendWait, setResendWait] = useCountdown();
 
   const refuse = (titleKey: TitleKey) => report({ kind: 'refused', titleKey });
 
@@ -62,11 +66,12 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
   }
 
   async function sendCode() {
-    if (busy || mode === 'password') return;
+    if (busy || mode === 'password' || (step === 'otp' && resendWait > 0)) return;
     const byPhone = mode === 'phoneOtp';
     if (!identifier.trim()) return refuse(byPhone ? 'auth.phone' : 'login.error.email');
     if (!byPhone && !isEmailShaped(identifier)) return refuse('login.error.email.invalid');
     const result = await run(() => (byPhone ? calls.sendPhoneOtp(identifier) : calls.sendLoginEmailOtp(identifier)));
+    setResendWait(result.success ? 0 : (result.retryAfter ?? 0));
     if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent', channel: byPhone ? 'phone' : 'email' });
     setStep('otp');
@@ -98,6 +103,8 @@ export function useLoginFlow(report: (outcome: LoginOutcome) => void, calls: Log
     password,
     code,
     busy,
+    /** Seconds before "Resend Code" may ask again; 0 when it may. */
+    resendWait,
     setIdentifier: (text: string) => {
       if (calls === serviceCalls) void loadApi().catch(() => undefined);
       setIdentifier(text);

@@ -11,6 +11,7 @@ import {
   type SignInResult,
 } from '@/services/auth/api';
 import { failureDetail, type FailureDetail } from '@/services/auth/failure';
+import { useCountdown } from '@/ui/countdown';
 import type { auth } from '@/i18n/texts/auth';
 import type { register } from '@/i18n/texts/register';
 import { useOneRequest } from './useOneRequest';
@@ -79,15 +80,19 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
   const [step, setStep] = useState<RegisterStep>('phone');
   const [fields, setFields] = useState<RegisterFields>(EMPTY);
   const { busy, run } = useOneRequest();
+  // The service's wait before another code to this number, counted down on "Resend Code"; the form
+  // step is reached only by a code sent, which ends it.
+  const [resendWait, setResendWait] = useCountdown();
 
   const set = <K extends keyof RegisterFields>(name: K, value: RegisterFields[K]) =>
     setFields((current) => ({ ...current, [name]: value }));
 
   async function sendCode() {
-    if (busy) return;
+    if (busy || (step === 'form' && resendWait > 0)) return;
     if (!fields.phone.trim()) return report({ kind: 'refused', titleKey: 'auth.phone' });
     if (!/^\d{10}$/.test(fields.phone)) return report({ kind: 'refused', titleKey: 'register.error.phone' });
     const result = await run(() => calls.sendPhoneOtp(fields.phone));
+    setResendWait(result.success ? 0 : (result.retryAfter ?? 0));
     if (!result.success) return report({ kind: 'failed', titleKey: 'auth.otp.failed', ...failureDetail(result) });
     report({ kind: 'codeSent' });
     setStep('form');
@@ -113,5 +118,6 @@ export function useRegisterFlow(report: (outcome: RegisterOutcome) => void, call
     else report({ kind: 'failed', titleKey: 'register.failed', ...failureDetail(result) });
   }
 
-  return { step, fields, busy, set, backToPhone: () => setStep('phone'), sendCode, createAccount };
+  /** `resendWait`: seconds before "Resend Code" may ask again; 0 when it may. */
+  return { step, fields, busy, resendWait, set, backToPhone: () => setStep('phone'), sendCode, createAccount };
 }

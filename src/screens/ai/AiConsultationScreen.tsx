@@ -159,7 +159,12 @@ export function AiConsultationScreen() {
         </form>
       </div>
 
-      <ExplainDialog {...explain.dialogProps} cost={cost} icon={<Bot className="size-5 text-primary" aria-hidden="true" />} />
+      <ExplainDialog
+        {...explain.dialogProps}
+        cost={cost}
+        icon={<Bot className="size-5 text-primary" aria-hidden="true" />}
+        returnFocus={inputRef}
+      />
       <PreConsultationCheck
         open={checkOpen}
         onComplete={(context) => {

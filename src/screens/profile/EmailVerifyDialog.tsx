@@ -4,7 +4,8 @@ import { useTexts } from '@/i18n';
 import { email as emailTexts } from '@/i18n/texts/email';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { sendEmailOtp, type UserProfile, verifyEmail } from '@/services/profile';
-import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, toast } from '@/ui';
+import { retryAfterSeconds } from '@/services/retryAfter';
+import { Button, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, toast, useCountdown } from '@/ui';
 import { CodeSlots } from './CodeSlots';
 
 /** Sends a code to the profile's stored address and checks it. */
@@ -27,12 +28,7 @@ export function EmailVerifyDialog({
   const [verifying, setVerifying] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   // Seconds left before the service takes another code request (it said so with `retry_after`).
-  const [wait, setWait] = useState(0);
-  useEffect(() => {
-    if (wait <= 0) return;
-    const timer = setTimeout(() => setWait((left) => left - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [wait]);
+  const [wait, startWait] = useCountdown();
 
   // Every opening starts again with an empty code and the "Send Code" button.
   useEffect(() => {
@@ -52,8 +48,7 @@ export function EmailVerifyDialog({
       toast({ title: t('email.verify.sent'), description: t('email.verify.sent.desc') });
     } else {
       console.error('Failed to send email OTP:', result.message);
-      const retryAfter = result.body?.retry_after;
-      if (result.status === 429 && typeof retryAfter === 'number' && retryAfter > 0) setWait(Math.ceil(retryAfter));
+      startWait(retryAfterSeconds(result));
       // The service's reason ("Please wait 30 seconds…") says more than "failed" when it gave one.
       const said = result.status !== undefined && result.status >= 400 && result.status < 500 && result.body?.message;
       toast({

@@ -3,6 +3,7 @@ import { matchesSchema } from '../schemaCheck';
 import { SignedIn } from '@contracts/accounts';
 import * as accounts from '@contracts/endpoints/accounts';
 import { call, MALFORMED_ANSWER, type ServiceResult } from '@/services/backend';
+import { retryAfterSeconds } from '../retryAfter';
 import { LOGIN_FAILED, REGISTER_FAILED, SEND_FAILED, VERIFY_FAILED } from './failure';
 
 /** What a successful sign-in or registration answers with. */
@@ -16,8 +17,8 @@ export interface AuthData {
 
 /** A sign-in or registration: the signed-in user, or why not. */
 export type SignInResult = ServiceResult<AuthData>;
-/** A code request: sent, or why not. */
-export type CodeSentResult = ServiceResult<undefined>;
+/** A code request: sent, or why not; a refusal may say how many seconds to wait before asking again. */
+export type CodeSentResult = ServiceResult<undefined> & { retryAfter?: number };
 
 export type Gender = 'male' | 'female' | 'other';
 
@@ -80,14 +81,17 @@ export async function sendPhoneOtp(phone: string): Promise<CodeSentResult> {
   }
   // Any 2xx is sent, whatever its body says, unless it says success false.
   const ok = status >= 200 && status < 300;
-  if (!ok) return { success: false, message: SEND_FAILED, status, body: result.success ? undefined : result.body };
+  if (!ok) {
+    const body = result.success ? undefined : result.body;
+    return { success: false, message: SEND_FAILED, status, body, retryAfter: retryAfterSeconds({ status, body }) };
+  }
   if (!result.success && result.body?.success === false) return result;
   return { success: true, data: undefined };
 }
 
 export async function sendLoginEmailOtp(email: string): Promise<CodeSentResult> {
   const result = await call(accounts.sendLoginEmailCode, { body: { email }, fallback: SEND_FAILED, ownFailureText: true });
-  return result.success ? { ...result, data: undefined } : result;
+  return result.success ? { ...result, data: undefined } : { ...result, retryAfter: retryAfterSeconds(result) };
 }
 
 export function verifyPhoneOtp(phone: string, otp: string): Promise<SignInResult> {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { report as reportTexts } from '@/i18n/texts/report';
@@ -20,10 +20,15 @@ export interface ExplainDialogProps {
   onOpenChange: (open: boolean) => void;
   /** Use mode: the continue button was pressed (after storing the choice). */
   onContinue?: () => void;
+  /**
+   * Use mode: where the keyboard goes when the dialog closes. The control that asked may be gone or
+   * disabled by then (a Send button while its message goes), and focus would drop to the page.
+   */
+  returnFocus?: RefObject<HTMLElement | null>;
 }
 
 /** What a paid feature does and costs; in use mode it waits for the user's go-ahead. */
-export function ExplainDialog({ feature, open, mode, cost, icon, notice, onOpenChange, onContinue }: ExplainDialogProps) {
+export function ExplainDialog({ feature, open, mode, cost, icon, notice, onOpenChange, onContinue, returnFocus }: ExplainDialogProps) {
   const t = useTexts(aiTexts, xrayTexts, reportTexts);
   const { prefix, checkboxId } = EXPLAIN_FEATURES[feature];
   const [dontShow, setDontShow] = useState(false);
@@ -40,7 +45,17 @@ export function ExplainDialog({ feature, open, mode, cost, icon, notice, onOpenC
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent closeLabel={t('common.close')} data-testid={`explain-dialog-${feature}`}>
+      <DialogContent
+        closeLabel={t('common.close')}
+        data-testid={`explain-dialog-${feature}`}
+        onCloseAutoFocus={(event) => {
+          const target = mode === 'use' ? returnFocus?.current : null;
+          if (target?.isConnected) {
+            event.preventDefault();
+            target.focus();
+          }
+        }}
+      >
         <DialogHeader>
           <DialogTitle className="flex items-center gap-2">
             {icon}

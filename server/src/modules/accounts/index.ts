@@ -6,7 +6,7 @@ export { accountsMigrations } from './migrations';
 export type { AccountsTables, UsersTable } from './tables';
 export { checkCode, clientOf, codeDeps, consumeCode, DAY_MS, issueCode, useCode, waitText } from './codes';
 export { verifyPassword } from './passwords';
-export { dropPendingClaims } from './repository';
+export { dropPendingClaims, forgetUsers } from './repository';
 export { applyForget, type Forgotten, forgetUser, onForget } from './sessionCache';
 export { e164, normaliseEmail, normalisePhone } from './identifiers';
 export { DeliveryQueue } from './deliveries';

@@ -16,12 +16,7 @@ export function accountsRepository(db: Kysely<DB>) {
     userByEmail: (email: string): Promise<User | undefined> =>
       db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst(),
     /** A new account; its unverified address drops everyone else's unverified claim of it. */
-    insertUser: (user: NewUser): Promise<User> =>
-      db.transaction().execute(async (trx) => {
-        const inserted = await trx.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow();
-        if (user.email_pending) await dropPendingClaims(trx, user.email_pending, inserted.id);
-        return inserted;
-      }),
+    insertUser: (user: NewUser): Promise<User> => insertUserAndDropClaims(db, user),
 
     /** Failed password sign-ins for this key since `since`, newest first, at most `limit`. */
     recentPasswordFailures: (scope: 'account' | 'address', key: string, since: string, limit: number) =>
@@ -83,8 +78,21 @@ export function accountsRepository(db: Kysely<DB>) {
   };
 }
 
-/** Other accounts' unverified claims of `email` end: someone else verified it or registered with it. */
-export async function dropPendingClaims(db: Kysely<DB>, email: string, keepUserId: number): Promise<void> {
+async function insertUserAndDropClaims(db: Kysely<DB>, user: NewUser): Promise<User> {
+  const { inserted, dropped } = await db.transaction().execute(async (trx) => {
+    const inserted = await trx.insertInto('users').values(user).returningAll().executeTakeFirstOrThrow();
+    return { inserted, dropped: user.email_pending ? await dropPendingClaims(trx, user.email_pending, inserted.id) : [] };
+  });
+  forgetUsers(dropped);
+  return inserted;
+}
+
+/**
+ * Other accounts' unverified claims of `email` end: someone else verified it or registered with it.
+ * Gives the accounts whose claim ended; inside a transaction the caller forgets them once it has
+ * committed (see `forgetUsers`), else a cache could read the old row again before the change lands.
+ */
+export async function dropPendingClaims(db: Kysely<DB>, email: string, keepUserId: number): Promise<number[]> {
   const dropped = await db
     .updateTable('users')
     .set({ email_pending: null })
@@ -92,7 +100,12 @@ export async function dropPendingClaims(db: Kysely<DB>, email: string, keepUserI
     .where('id', '!=', keepUserId)
     .returning('id')
     .execute();
-  for (const { id } of dropped) forgetUser(id);
+  return dropped.map(({ id }) => id);
+}
+
+/** Tells the session caches (here and in other instances) that these users' rows changed. */
+export function forgetUsers(ids: readonly number[]): void {
+  for (const id of ids) forgetUser(id);
 }
 
 export interface SessionUser {

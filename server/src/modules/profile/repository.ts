@@ -1,7 +1,7 @@
 import { type Kysely, sql } from 'kysely';
 import type { DB, User } from '../../db/schema';
 import { isUniqueViolation } from '../../db/errors';
-import { DAY_MS, dropPendingClaims, forgetUser } from '../accounts';
+import { DAY_MS, dropPendingClaims, forgetUser, forgetUsers } from '../accounts';
 import type { LatestVitals } from './scores';
 
 export type ProfileRepository = ReturnType<typeof profileRepository>;
@@ -59,8 +59,11 @@ export function profileRepository(db: Kysely<DB>) {
      * went to; others' unverified claims of it end. Undefined when the address changed meanwhile;
      * 'taken' when another account verified it first.
      */
-    verifyEmail: (userId: number, email: string): Promise<User | 'taken' | undefined> =>
-      db
+    verifyEmail: (userId: number, email: string): Promise<User | 'taken' | undefined> => {
+      // Forgotten only once the transaction has committed (or failed): a cache that read a row
+      // before the commit would keep the old one.
+      let dropped: number[] = [];
+      return db
         .transaction()
         .execute(async (trx) => {
           const owner = await trx.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
@@ -72,15 +75,22 @@ export function profileRepository(db: Kysely<DB>) {
             .where((eb) => eb.or([eb('email_pending', '=', email), eb.and([eb('email', '=', email), eb('email_pending', 'is', null)])]))
             .returningAll()
             .executeTakeFirst();
-          if (updated) await dropPendingClaims(trx, email, userId);
+          if (updated) dropped = await dropPendingClaims(trx, email, userId);
           return updated;
         })
-        .catch((error: unknown) => {
-          // Another account verified the address between the check and the update.
-          if (isUniqueViolation(error)) return 'taken' as const;
-          throw error;
-        })
-        .finally(() => forgetUser(userId)),
+        .then(
+          (result) => {
+            forgetUsers(dropped);
+            return result;
+          },
+          (error: unknown) => {
+            // Another account verified the address between the check and the update.
+            if (isUniqueViolation(error)) return 'taken' as const;
+            throw error;
+          },
+        )
+        .finally(() => forgetUser(userId));
+    },
 
     // The AI and report modules own these tables; only their counts are read here.
     async consultations(userId: number): Promise<number> {
