@@ -15,9 +15,24 @@ import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
 import { HomeScreen } from './HomeScreen';
+import { startGuidanceLoads } from './useGuidanceSafety';
 
 // The watch card has its own tests; here it must not add renders of its own.
 vi.mock('@/widgets/smartwatch/SmartwatchCard', () => ({ SmartwatchCard: () => null }));
+
+// The sections' own chunk: its first load can be held back, as on a slow line, and the sections
+// can fail (the module is loaded once per file, so the failure is thrown where it is used).
+const sectionsChunk = vi.hoisted(() => ({ failing: false, held: Promise.resolve() }));
+vi.mock('./HomeSections', async (importOriginal) => {
+  await sectionsChunk.held;
+  const { HomeSections } = await importOriginal<typeof import('./HomeSections')>();
+  return {
+    HomeSections: () => {
+      if (sectionsChunk.failing) throw new TypeError('Failed to fetch dynamically imported module');
+      return <HomeSections />;
+    },
+  };
+});
 
 const fakeStore = fakeWearableStore;
 
@@ -101,7 +116,7 @@ describe('home screen', () => {
     signIn('  ');
     renderAt('/', fakeStore());
     expect(await screen.findByRole('heading', { name: /, User$/ })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
     expect(screen.getByText('Connect device to view health data')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'X-Ray Analysis' })).toHaveAttribute('href', '/xray-upload');
     await settled();
@@ -117,6 +132,54 @@ describe('home screen', () => {
     expect(screen.getByText('快捷功能')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /首頁/ })).toBeInTheDocument();
     expect(await screen.findByTestId('lunar-date')).toBeInTheDocument();
+  });
+});
+
+describe('home paints the greeting first', () => {
+  afterEach(() => {
+    sectionsChunk.failing = false;
+    sectionsChunk.held = Promise.resolve();
+  });
+
+  it('greets while the other sections load, keeping their place, then shows them', async () => {
+    let release = () => {};
+    sectionsChunk.held = new Promise<void>((resolve) => (release = resolve));
+    signIn('Ann Lee');
+    renderAt('/', fakeStore());
+    expect(await screen.findByRole('heading', { name: /, Ann Lee$/ })).toBeInTheDocument();
+    expect(screen.getByTestId('home-sections-loading')).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-sections-loading')).not.toBeInTheDocument();
+    await settled();
+  });
+
+  it('a failed load of the sections says so with Retry, and Retry loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sectionsChunk.failing = true;
+    signIn('Ann Lee');
+    renderAt('/', fakeStore());
+    const failed = await screen.findByTestId('home-sections-failed');
+    expect(failed).toHaveTextContent('The watch, readings and quick actions could not be loaded.');
+    expect(screen.getByRole('heading', { name: /, Ann Lee$/ })).toBeInTheDocument();
+    sectionsChunk.failing = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Health Overview')).toBeInTheDocument();
+    await settled();
+  });
+
+  it('the guidance’s answers asked for as the route opens are the ones the card uses, asked once', async () => {
+    const sent = serviceKnows(['I am 12 weeks pregnant, is ginger tea fine?']);
+    signIn('Ann');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0));
+    startGuidanceLoads();
+    expect(sent.map((request) => request.path).sort()).toEqual(['/ai/query_history_list', '/user/profile']);
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    await settled();
+    // The season's exercise tip is ruled out for her: the started answers were read.
+    await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('Morning energy is high'));
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,69 @@
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { useTexts } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
-import { SmartwatchCard } from '@/widgets/smartwatch/SmartwatchCard';
+import { LoadFailed } from '@/ui/load-failed';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
-import { HealthOverview } from './HealthOverview';
-import { QuickActions } from './QuickActions';
 import { home as homeTexts } from '@/i18n/texts/home';
+
+// The watch card, the overview and the quick actions come in a chunk of their own that the page
+// does not preload: on a slow line the greeting (the largest thing on the screen) then needs only
+// its own code, and the rest follows without competing with it.
+const loadSections = () => import('./HomeSections').then((module) => ({ default: module.HomeSections }));
+
+/**
+ * Keeps the sections' place while their code loads, about as tall as they are, so that nothing
+ * below the greeting jumps when they arrive.
+ */
+function SectionsPlaceholder() {
+  return (
+    <div className="flex flex-col gap-5" aria-hidden="true" data-testid="home-sections-loading">
+      <div className="h-24 animate-pulse rounded-xl bg-muted" />
+      <div className="h-[26rem] animate-pulse rounded-xl bg-muted" />
+      <div className="h-64 animate-pulse rounded-xl bg-muted" />
+    </div>
+  );
+}
+
+/** A failed load of the sections' code: said so, with Retry (a fresh import), never a blank gap. */
+class SectionsBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('Home sections failed to load:', error);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback(() => this.setState({ failed: false })) : this.props.children;
+  }
+}
+
+function HomeSectionsSlot() {
+  const t = useTexts(homeTexts);
+  // A rejected lazy component stays rejected: Retry makes a new one.
+  const [Sections, setSections] = useState(() => lazy(loadSections));
+  return (
+    <SectionsBoundary
+      fallback={(reset) => (
+        <LoadFailed
+          message={t('home.sections.failed')}
+          testId="home-sections-failed"
+          onRetry={() => {
+            setSections(() => lazy(loadSections));
+            reset();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={<SectionsPlaceholder />}>
+        <Sections />
+      </Suspense>
+    </SectionsBoundary>
+  );
+}
 
 /**
  * The hub after sign-in (inside the frame, under the sign-in guard). It reads no wearable
@@ -20,9 +79,7 @@ export function HomeScreen() {
   return (
     <main className="mx-auto flex max-w-lg animate-slide-in flex-col gap-5 px-4 pt-4 pb-4" data-testid="home-screen">
       <DailyGuidanceCard name={name} />
-      <SmartwatchCard />
-      <HealthOverview />
-      <QuickActions />
+      <HomeSectionsSlot />
     </main>
   );
 }

@@ -1,15 +1,26 @@
 import { useMemo } from 'react';
 import * as profileEndpoints from '@contracts/endpoints/profile';
 import type { VitalReadings } from '@contracts/clinical/grading';
-import { useAuthStore } from '@/services/auth';
-import { useAiQueries } from '@/services/ai/history';
-import { useEndpointQuery } from '@/services/query';
+import { readStoredToken, useAuthStore } from '@/services/auth';
+import { startAiQueries, useAiQueries } from '@/services/ai/history';
+import { startEndpointLoad, useEndpointQuery } from '@/services/query';
 import { useWearableSelector } from '@/wearable/context';
 import type { HealthData } from '@/wearable/types';
 import { ANYONE, personOf, readingCare, type GuidanceSafety } from './guidanceSafety';
 
 // Enough of the latest consultations to read a pregnancy the user has told the consultant about.
 const HISTORY_LIMIT = 50;
+
+/**
+ * Starts what the guidance needs from the service (the consultations and the profile) as soon as
+ * the home route opens, beside its code, so the answers are there by the time the card mounts.
+ */
+export function startGuidanceLoads(): void {
+  const token = readStoredToken();
+  if (!token) return;
+  startAiQueries(token, HISTORY_LIMIT);
+  startEndpointLoad(profileEndpoints.profile, { token });
+}
 
 function vitalsOf(data: HealthData | undefined): VitalReadings {
   return {
