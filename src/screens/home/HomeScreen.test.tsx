@@ -79,20 +79,10 @@ async function settled() {
   });
 }
 
-const PROFILE = { name: 'Ann', email: null, email_verified: 0, gender: null, dob: '1990-04-02', create_datetime: '2025-01-01T00:00:00Z' };
-
-/** The service as the guidance card reads it: what the user told the consultant, and the profile. */
-function serviceKnows(said: string[] = [], dob: string | null = PROFILE.dob) {
-  const history = said.map((user_input, id) => ({
-    id,
-    query_type: 'consultation',
-    user_input,
-    ai_response: '…',
-    created_at: '2026-03-01T08:00:00Z',
-  }));
+/** The service as the guidance card reads it: what the user told the consultant, and the date of birth. */
+function serviceKnows(said: string[] = [], dob: string | null = '1990-04-02') {
   return stubBackend({
-    '/ai/query_history_list': { json: { success: true, data: history } },
-    '/user/profile': { json: { success: true, data: { ...PROFILE, dob } } },
+    '/ai/guidance_context': { json: { success: true, data: { dob, consultation_inputs: said } } },
   });
 }
 
@@ -174,12 +164,12 @@ describe('home paints the greeting first', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 9, 0));
     startGuidanceLoads();
-    expect(sent.map((request) => request.path).sort()).toEqual(['/ai/query_history_list', '/user/profile']);
+    expect(sent.map((request) => request.path)).toEqual(['/ai/guidance_context']);
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
     await settled();
     // The season's exercise tip is ruled out for her: the started answers were read.
     await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('Morning energy is high'));
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -330,13 +320,23 @@ describe('daily guidance and the user’s safety', () => {
     expect(screen.getByTestId('daily-care')).toHaveTextContent('您最新的讀數需要緊急處理：請立即撥打 911');
   });
 
-  it.each([
-    ['an adult', [], 'exercise early'],
-    ['a user who told the consultant she is pregnant', ['I am 12 weeks pregnant, is ginger tea fine?'], 'Morning energy is high'],
-  ])('at the Awakening of Insects the season’s tip suits %s', async (_who, said, expected) => {
-    serviceKnows(said);
+  // 9:00 and a low draw: the season's tip when it suits the user, else the morning's first one.
+  it.each<[string, string, Date, string[], string | null, string]>([
+    ['an adult', 'the Awakening of Insects', new Date(2026, 2, 10, 9, 0), [], '1990-04-02', 'exercise early'],
+    [
+      'a user who told the consultant she is pregnant',
+      'the Awakening of Insects',
+      new Date(2026, 2, 10, 9, 0),
+      ['I am 12 weeks pregnant, is ginger tea fine?'],
+      '1990-04-02',
+      'Morning energy is high',
+    ],
+    ['an adult', 'the Start of Winter', new Date(2026, 10, 10, 9, 0), [], '1990-04-02', 'nourish kidneys'],
+    ['a child, by the date of birth', 'the Start of Winter', new Date(2026, 10, 10, 9, 0), [], '2014-05-01', 'Morning energy is high'],
+  ])('the season’s tip suits %s at %s', async (_who, _term, date, said, dob, expected) => {
+    serviceKnows(said, dob);
     signIn('Ann');
-    at(new Date(2026, 2, 10, 9, 0));
+    at(date);
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
     await settled();
     await waitFor(() => expect(tip()).toHaveTextContent(expected));

@@ -2,7 +2,7 @@ import type { Static } from 'typebox';
 import type { AiQueryHistoryItem as HistoryItem } from '@contracts/ai';
 import * as ai from '@contracts/endpoints/ai';
 import { call, MALFORMED_ANSWER, type ServiceResult } from '../backend';
-import { startEndpointLoad, useEndpointQuery } from '../query';
+import { useEndpointQuery } from '../query';
 import { AI_MODEL } from './client';
 
 export type AiQueryType = 'consultation' | 'tongue' | 'xray';
@@ -62,13 +62,6 @@ export async function listAiQueries(token: string, limit: number): Promise<Servi
   return historyOf(await call(ai.aiQueryHistory, { token, body: { limit }, ownFailureText: true }));
 }
 
-const historyInput = (token: string | null | undefined, limit: number) => ({ token, body: { limit }, ownFailureText: true });
-
-/** Starts the load `useAiQueries(token, limit, …)` will take, ahead of the screen that shows it. */
-export function startAiQueries(token: string, limit: number): void {
-  startEndpointLoad(ai.aiQueryHistory, historyInput(token, limit));
-}
-
 /**
  * The latest AI queries of the signed-in user, loaded when the screen (or dialog step) opens; a
  * failure is logged with `failureLog` and shown by the caller as no history.
@@ -78,14 +71,18 @@ export function useAiQueries(
   limit: number,
   { enabled = true, failureLog }: { enabled?: boolean; failureLog: string },
 ) {
-  return useEndpointQuery(ai.aiQueryHistory, historyInput(token, limit), {
-    enabled: enabled && !!token,
-    read: (result) => {
-      const history = historyOf(result);
-      if (!history.success) console.error(failureLog, history.message);
-      return history;
+  return useEndpointQuery(
+    ai.aiQueryHistory,
+    { token, body: { limit }, ownFailureText: true },
+    {
+      enabled: enabled && !!token,
+      read: (result) => {
+        const history = historyOf(result);
+        if (!history.success) console.error(failureLog, history.message);
+        return history;
+      },
     },
-  });
+  );
 }
 
 /** Whether a date-time text falls on today's local calendar date. */
