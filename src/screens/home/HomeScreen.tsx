@@ -17,14 +17,15 @@ const loadSections = () => import('./HomeSections').then((module) => ({ default:
 function SectionsPlaceholder() {
   return (
     <div className="flex flex-col gap-5" aria-hidden="true" data-testid="home-sections-loading">
-      <div className="h-24 animate-pulse rounded-xl bg-muted" />
-      <div className="h-[26rem] animate-pulse rounded-xl bg-muted" />
-      <div className="h-64 animate-pulse rounded-xl bg-muted" />
+      {/* The watch card, the overview and the quick actions as tall as they render at 390 px. */}
+      <div className="h-[5.125rem] animate-pulse rounded-xl bg-muted" />
+      <div className="h-[32.5rem] animate-pulse rounded-xl bg-muted" />
+      <div className="h-[16.75rem] animate-pulse rounded-xl bg-muted" />
     </div>
   );
 }
 
-/** A failed load of the sections' code: said so, with Retry (a fresh import), never a blank gap. */
+/** A failed load of the sections' code: said so, with Retry, never a blank gap. */
 class SectionsBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -43,7 +44,7 @@ class SectionsBoundary extends Component<{ children: ReactNode; fallback: (retry
 
 function HomeSectionsSlot() {
   const t = useTexts(homeTexts);
-  // A rejected lazy component stays rejected: Retry makes a new one.
+  // A rejected lazy component stays rejected: Retry makes a new one once the code has come.
   const [Sections, setSections] = useState(() => lazy(loadSections));
   return (
     <SectionsBoundary
@@ -51,7 +52,14 @@ function HomeSectionsSlot() {
         <LoadFailed
           message={t('home.sections.failed')}
           testId="home-sections-failed"
-          onRetry={() => {
+          onRetry={async () => {
+            try {
+              await loadSections();
+            } catch {
+              // The browser keeps a failed module load for the page's lifetime: only a reload asks again.
+              window.location.reload();
+              return;
+            }
             setSections(() => lazy(loadSections));
             reset();
           }}
