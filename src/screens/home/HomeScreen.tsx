@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { useTexts } from '@/i18n';
 import { useAuthStore } from '@/services/auth';
-import { LoadFailed } from '@/ui/load-failed';
+import { RotateCw } from 'lucide-react';
+import { buttonVariants } from '@/ui/button-variants';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { home as homeTexts } from '@/i18n/texts/home';
 
@@ -25,6 +26,36 @@ function SectionsPlaceholder() {
   );
 }
 
+/**
+ * The sections' failure, as the kit's load failure looks, made of what the first screen already
+ * has: the page does not fetch a failure block it rarely shows before the greeting can paint.
+ */
+function SectionsFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  const t = useTexts(homeTexts);
+  const [retrying, setRetrying] = useState(false);
+  return (
+    <div
+      role="alert"
+      data-testid="home-sections-failed"
+      className="flex flex-col items-start gap-3 rounded-xl border border-destructive/40 bg-card p-4 text-sm"
+    >
+      <p className="font-medium text-destructive">{t('home.sections.failed')}</p>
+      <button
+        type="button"
+        className={buttonVariants({ variant: 'outline' })}
+        disabled={retrying}
+        onClick={() => {
+          setRetrying(true);
+          void onRetry().finally(() => setRetrying(false));
+        }}
+      >
+        <RotateCw aria-hidden="true" />
+        {t('common.retry')}
+      </button>
+    </div>
+  );
+}
+
 /** A failed load of the sections' code: said so, with Retry, never a blank gap. */
 class SectionsBoundary extends Component<{ children: ReactNode; fallback: (retry: () => void) => ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -43,15 +74,12 @@ class SectionsBoundary extends Component<{ children: ReactNode; fallback: (retry
 }
 
 function HomeSectionsSlot() {
-  const t = useTexts(homeTexts);
   // A rejected lazy component stays rejected: Retry makes a new one once the code has come.
   const [Sections, setSections] = useState(() => lazy(loadSections));
   return (
     <SectionsBoundary
       fallback={(reset) => (
-        <LoadFailed
-          message={t('home.sections.failed')}
-          testId="home-sections-failed"
+        <SectionsFailed
           onRetry={async () => {
             try {
               await loadSections();
