@@ -93,6 +93,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('home screen', () => {
@@ -258,11 +259,26 @@ describe('daily guidance card', () => {
     localStorage.setItem('app_language', 'zh-TW');
     at(new Date(2025, 11, 21, 9, 30));
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
-    expect(await screen.findByTestId('lunar-date')).toHaveTextContent('冬月初二');
+    // In the first render: the card never grows by a calendar row after it has painted.
+    expect(screen.getByTestId('lunar-date')).toHaveTextContent('冬月初二');
     expect(screen.getByTestId('solar-term')).toHaveTextContent(/^今日冬至$/);
     expect(screen.getByRole('heading')).toHaveTextContent('早安，Ann');
-    // Redrawn once the calendar is there: 0.1 < 0.4 picks the term tip.
-    await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('冬至：陰極陽生'));
+    // 0.1 < 0.4 picks the term tip, at once.
+    expect(screen.getByTestId('daily-tip')).toHaveTextContent('冬至：陰極陽生');
+    await settled();
+  });
+
+  it('a date outside the calendar table shows no lunar date and no badge, says why in the log, and still tips', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem('app_language', 'zh-TW');
+    at(new Date(2150, 5, 1, 9, 30));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('早安，Ann');
+    expect(screen.queryByTestId('lunar-date')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('solar-term')).not.toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith('Chinese calendar calculation error:', expect.any(RangeError));
+    expect(screen.getByTestId('daily-tip')).not.toBeEmptyDOMElement();
+    await settled();
   });
 
   it('on an ordinary day in Simplified Chinese shows the latest and the next term', async () => {
