@@ -44,9 +44,12 @@ const loadFrame = () => import('@/widgets/layout/ScreenFrame');
 const ScreenFrame = lazy(() => loadFrame().then((module) => ({ default: module.ScreenFrame })));
 
 const HomeScreen = screen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
-// Home's service answers are asked for as the route opens, beside its code, not once it has rendered.
-const startHome = () =>
+// Home's service answers are asked for as the route opens, beside its code, not once it has
+// rendered; so is the code of its sections below the greeting, which the page does not preload.
+const startHome = () => {
   void import('@/screens/home/useGuidanceSafety').then((module) => module.startGuidanceLoads()).catch(() => undefined);
+  void import('@/screens/home/HomeSections').catch(() => undefined);
+};
 const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'LoginScreen', { queries: false });
 const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen', { queries: false });
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen', { queries: false });
