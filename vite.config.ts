@@ -42,7 +42,8 @@ export default defineConfig({
       alongside: {
         every: ['src/services/query.ts'],
         framed: ['src/widgets/layout/ScreenFrame.tsx'],
-        user: ['src/wearable/manager.ts'],
+        // The watch manager is not preloaded: the stored watch state shows without it, and its code
+        // would share the slow line with what the first content needs.
       },
     }),
     compressAssets(),

@@ -58,3 +58,18 @@ export const AiQueryHistoryItem = Type.Object({
   created_at: Type.String(),
 });
 export type AiQueryHistoryItem = Static<typeof AiQueryHistoryItem>;
+
+/** How many of the latest consultations the daily guidance reads for who the advice is for. */
+export const GUIDANCE_CONSULTATIONS = 50;
+
+/**
+ * What the daily guidance must know of the user, in one small answer: the date of birth (a child)
+ * and what they typed in their latest consultations (a pregnancy told to the consultant).
+ */
+export const GuidanceContext = Type.Object({
+  /** Date of birth, YYYY-MM-DD; null when unknown. */
+  dob: Type.Union([Type.String(), Type.Null()]),
+  /** The user's own words of the latest consultations, newest first. */
+  consultation_inputs: Type.Array(Type.String()),
+});
+export type GuidanceContext = Static<typeof GuidanceContext>;

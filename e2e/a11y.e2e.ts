@@ -235,6 +235,15 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
     paths.doctors,
     ({ page, language }) => page.getByRole('tab', { name: doctors['doctors.map'][language] }).click(),
   ],
+  [
+    'its sections failed to load',
+    paths.home,
+    async ({ page }) => {
+      await page.route(/\/assets\/HomeSections-[\w-]+\.js$/, (route) => route.abort());
+      await page.reload();
+      await expect(page.getByTestId('home-sections-failed')).toBeVisible();
+    },
+  ],
 ];
 
 async function settle(page: Page) {

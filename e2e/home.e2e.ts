@@ -150,3 +150,29 @@ test('a pressure of 150/95 after telling the consultant of a pregnancy puts a do
   await page.getByRole('menuitemradio', { name: '繁體中文' }).click();
   await expect(care).toHaveText('您最新的讀數需要就醫：請今天就去看醫師，在此之前請暫停運動與自我調理。');
 });
+
+test('the greeting paints before the other sections; a failed load of them says so, and Retry brings them', async ({ page, request }) => {
+  await signUp(page, request);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/HomeSections-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(guidance(page).getByRole('heading', { level: 2 })).toHaveText(/, Ann Lee$/);
+  await expect(page.getByTestId('home-sections-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('health-overview')).toBeVisible();
+  await expect(page.getByTestId('home-sections-loading')).toHaveCount(0);
+
+  await page.unrouteAll();
+  await page.route(/\/assets\/HomeSections-[\w-]+\.js$/, (route) => route.abort());
+  await page.reload();
+  const failed = page.getByTestId('home-sections-failed');
+  await expect(failed).toContainText('The watch, readings and quick actions could not be loaded.');
+  await expect(page.getByTestId('health-overview')).toHaveCount(0);
+  await page.unrouteAll();
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('health-overview')).toBeVisible();
+});

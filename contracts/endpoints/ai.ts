@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { AiQueryHistoryItem, ChatCompletionBody, ListAiQueriesBody, SaveAiQueryBody } from '../ai';
+import { AiQueryHistoryItem, ChatCompletionBody, GuidanceContext, ListAiQueriesBody, SaveAiQueryBody } from '../ai';
 import { ImageCompletionBody } from '../imageCompletion';
 import { endpoint, streamEndpoint } from './endpoint';
 
@@ -61,3 +61,5 @@ export const aiQueryHistory = endpoint({
   body: ListAiQueriesBody,
   data: Type.Array(AiQueryHistoryItem),
 });
+/** What the home screen's daily guidance needs of the user, in one answer. */
+export const guidanceContext = endpoint({ method: 'POST', path: '/ai/guidance_context', token: 'both', data: GuidanceContext });

@@ -278,6 +278,29 @@ describe('the AI query history', () => {
     expect(theirs.json().data).toHaveLength(1);
   });
 
+  it('gives the daily guidance the date of birth and the words of the user’s own latest consultations only', async () => {
+    const a = await registerAccount(ctx, { date_of_birth: '2012-06-30' });
+    const b = await registerAccount(ctx);
+    const save = (token: string, query_type: string, user_input: string) =>
+      call(ctx.app, '/ai/query_history', { query_type, user_input, ai_response: 'answer', doctor_id: 1 }, { token });
+    for (const [type, input] of [
+      ['consultation', 'first question'],
+      ['tongue', 'a tongue photo'],
+      ['consultation', 'I am 12 weeks pregnant'],
+    ]) {
+      await save(a.token, type!, input!);
+      ctx.clock.advance(1000);
+    }
+    await save(b.token, 'consultation', 'someone else');
+
+    const answer = await call(ctx.app, '/ai/guidance_context', {}, { token: a.token, tokenIn: 'header' });
+    expect(answer.json()).toEqual({
+      success: true,
+      data: { dob: '2012-06-30', consultation_inputs: ['I am 12 weeks pregnant', 'first question'] },
+    });
+    expect((await call(ctx.app, '/ai/guidance_context', {})).statusCode).toBe(401);
+  });
+
   it('refuses an empty answer and a stranger', async () => {
     const a = await registerAccount(ctx);
     expect(

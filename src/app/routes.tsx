@@ -44,6 +44,12 @@ const loadFrame = () => import('@/widgets/layout/ScreenFrame');
 const ScreenFrame = lazy(() => loadFrame().then((module) => ({ default: module.ScreenFrame })));
 
 const HomeScreen = screen(() => import('@/screens/home/HomeScreen'), 'HomeScreen');
+// Home's service answers are asked for as the route opens, beside its code, not once it has
+// rendered; so is the code of its sections below the greeting, which the page does not preload.
+const startHome = () => {
+  void import('@/screens/home/useGuidanceSafety').then((module) => module.startGuidanceLoads()).catch(() => undefined);
+  void import('@/screens/home/HomeSections').catch(() => undefined);
+};
 const LoginScreen = screen(() => import('@/screens/accounts/LoginScreen'), 'LoginScreen', { queries: false });
 const RegisterScreen = screen(() => import('@/screens/accounts/RegisterScreen'), 'RegisterScreen', { queries: false });
 const PrivacyPolicyScreen = screen(() => import('@/screens/accounts/LegalScreens'), 'PrivacyPolicyScreen', { queries: false });
@@ -71,6 +77,8 @@ export interface RouteRow {
   user?: boolean;
   /** The header, back, bottom navigation and insets around the screen; without it the screen draws its whole page. */
   frame?: FrameLayout;
+  /** Starts the screen's data loads as the route opens, while its code is still loading. */
+  start?: () => void;
 }
 
 const HOME: FrameLayout = { header: 'home', nav: true };
@@ -79,7 +87,7 @@ const bar = (title: FrameLayout['title'], more: Partial<FrameLayout> = {}): Fram
 
 /** Path → screen; paths without a built screen show the placeholder. Matching is exact and case-sensitive. */
 export const ROUTES: ReadonlyArray<RouteRow> = [
-  { path: paths.home, Screen: HomeScreen, user: true, frame: HOME },
+  { path: paths.home, Screen: HomeScreen, user: true, frame: HOME, start: startHome },
   { path: paths.login, Screen: LoginScreen },
   { path: paths.register, Screen: RegisterScreen },
   { path: paths.privacyPolicy, Screen: PrivacyPolicyScreen },
@@ -92,11 +100,11 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   { path: paths.xrayUpload, Screen: XrayUploadScreen, user: true, frame: bar('xray.title') },
   { path: paths.healthReport, Screen: HealthReportScreen, frame: bar('report.title', { parent: paths.profile }) },
   { path: paths.points, Screen: PointsScreen, user: true, frame: bar('points.title', { parent: paths.profile }) },
-  { path: paths.health, Screen: HomeScreen, user: true, frame: HOME },
+  { path: paths.health, Screen: HomeScreen, user: true, frame: HOME, start: startHome },
   { path: paths.doctors, Screen: DoctorsScreen, frame: bar('doctors.title') },
   { path: paths.userManual, Screen: UserManualScreen, frame: bar('manual.title') },
   { path: paths.teaShop, Screen: HealthTabScreen, user: true, frame: bar('tea.title') },
-  { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME },
+  { path: paths.exercise, Screen: HomeScreen, user: true, frame: HOME, start: startHome },
   { path: paths.profile, Screen: ProfileScreen, user: true, frame: bar('profile.title') },
   {
     path: paths.notificationSettings,
@@ -134,6 +142,7 @@ export function AppRoutes() {
   useMemo(() => {
     // A framed screen waits for the frame before it renders: fetch both at once.
     const row = routeRowFor(pathname);
+    row?.start?.();
     if (!row?.frame) return;
     void loadFrame().catch(() => undefined);
     if ('preload' in row.Screen) row.Screen.preload?.();

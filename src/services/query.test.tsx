@@ -6,7 +6,7 @@ import { stubBackend } from '@/test/screen';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ServiceResult } from './backend';
-import { createQueryClient, useEndpointAction, useEndpointQuery } from './query';
+import { createQueryClient, STARTED_LOAD_MAX_AGE_MS, startEndpointLoad, useEndpointAction, useEndpointQuery } from './query';
 
 function wrapper() {
   const client = createQueryClient();
@@ -105,5 +105,71 @@ describe('useEndpointQuery and useEndpointAction', () => {
     expect(query.result.current.errorCode).toBe('insufficient_points');
     const action = renderHook(() => useEndpointAction(save), { wrapper: wrapper() });
     expect(await action.result.current.run({ token: 't', body: { name: 'x' } })).toMatchObject({ success: false, status: 402 });
+  });
+});
+
+describe('loads started ahead of their screen', () => {
+  const list = endpoint({
+    method: 'POST',
+    path: '/things',
+    token: 'body',
+    body: Type.Object({ limit: Type.Integer() }),
+    data: Type.Array(Type.String()),
+  });
+  const ok = (data: string[]) => ({ json: { success: true, data } });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // Each case has its own token: what one starts can never be taken by another.
+  it.each<[string, { started: string; mounted: string }, string[], number]>([
+    ['the same input: the started answer, no second request', { started: 'a1', mounted: 'a1' }, ['early'], 1],
+    ['another input (another user): its own request', { started: 'b1', mounted: 'b2' }, ['late'], 2],
+  ])('%s', async (_case, { started, mounted }, shown, requests) => {
+    const sent = stubBackend({ '/things': [ok(['early']), ok(['late'])] });
+    startEndpointLoad(list, { token: started, body: { limit: 5 } });
+    const { result } = renderHook(() => useEndpointQuery(list, { token: mounted, body: { limit: 5 } }), { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.data).toEqual(shown));
+    expect(sent).toHaveLength(requests);
+  });
+
+  it('is taken once: a reload, or the next mount, asks the service again', async () => {
+    const sent = stubBackend({ '/things': [ok(['early']), ok(['again']), ok(['next mount'])] });
+    startEndpointLoad(list, { token: 'c1', body: { limit: 5 } });
+    const Wrapper = wrapper();
+    const useThings = () => useEndpointQuery(list, { token: 'c1', body: { limit: 5 } });
+    const first = renderHook(useThings, { wrapper: Wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual(['early']));
+    await act(() => first.result.current.refetch());
+    await waitFor(() => expect(first.result.current.data).toEqual(['again']));
+    first.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = renderHook(useThings, { wrapper: Wrapper });
+    await waitFor(() => expect(second.result.current.data).toEqual(['next mount']));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('a started load that failed shows as the failure, and Retry sends a new request', async () => {
+    stubBackend({ '/things': [new TypeError('Failed to fetch'), ok(['after retry'])] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    startEndpointLoad(list, { token: 'd1', body: { limit: 5 } });
+    const { result } = renderHook(() => useEndpointQuery(list, { token: 'd1', body: { limit: 5 } }), { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.error).toBe('Network error'));
+    expect(result.current.data).toBeUndefined();
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current).toMatchObject({ data: ['after retry'], error: undefined }));
+  });
+
+  it('a started load left too long is not taken: the screen loads afresh', async () => {
+    const sent = stubBackend({ '/things': [ok(['old']), ok(['fresh'])] });
+    const start = Date.now();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start);
+    startEndpointLoad(list, { token: 'e1', body: { limit: 5 } });
+    now.mockReturnValue(start + STARTED_LOAD_MAX_AGE_MS + 1);
+    const { result } = renderHook(() => useEndpointQuery(list, { token: 'e1', body: { limit: 5 } }), { wrapper: wrapper() });
+    await waitFor(() => expect(result.current.data).toEqual(['fresh']));
+    expect(sent).toHaveLength(2);
   });
 });

@@ -101,6 +101,33 @@ export function endpointKey<E extends AnyEndpoint>(endpoint: E, input: CallInput
   return [endpoint.method, endpoint.path, input.token ?? null, input.body ?? null, input.query ?? null, ...key];
 }
 
+/** Longest wait between a load started ahead of its screen and the screen taking it. */
+export const STARTED_LOAD_MAX_AGE_MS = 30_000;
+
+const startedLoads = new Map<string, { result: Promise<ServiceResult<unknown>>; at: number }>();
+const loadId = (key: QueryKey) => JSON.stringify(key);
+
+/**
+ * Starts an endpoint's load before the screen that shows it has mounted (while its code is still
+ * on the way), for the first `useEndpointQuery` with the same endpoint, input and `key` to take
+ * instead of sending its own request. A load nobody takes in time is dropped, and a query already
+ * in the cache is not asked twice: nothing outlives the screen it was meant for.
+ */
+export function startEndpointLoad<E extends CallableEndpoint>(endpoint: E, input: CallInput<E>, key: QueryKey = []): void {
+  const queryKey = endpointKey(endpoint, input, key);
+  const id = loadId(queryKey);
+  if (startedLoads.has(id) || appClient?.getQueryCache().find({ queryKey, exact: true })) return;
+  startedLoads.set(id, { result: call(endpoint, input), at: Date.now() });
+}
+
+/** The load started for this key, once, while it is fresh. */
+function takeStartedLoad(queryKey: QueryKey): Promise<ServiceResult<unknown>> | undefined {
+  const id = loadId(queryKey);
+  const started = startedLoads.get(id);
+  startedLoads.delete(id);
+  return started && Date.now() - started.at <= STARTED_LOAD_MAX_AGE_MS ? started.result : undefined;
+}
+
 export interface EndpointQueryOptions<E extends AnyEndpoint, T> {
   enabled?: boolean;
   /** More of the key, for what the answer depends on besides the input (the UI language). */
@@ -111,17 +138,21 @@ export interface EndpointQueryOptions<E extends AnyEndpoint, T> {
 
 /**
  * A per-screen load of one endpoint: runs when the component mounts and again when the input (or
- * `key`) changes; keeps nothing after it unmounts.
+ * `key`) changes; keeps nothing after it unmounts. A load started for it ahead
+ * (`startEndpointLoad`) is taken instead of a new request.
  */
 export function useEndpointQuery<E extends CallableEndpoint, T = DataOf<E>>(
   endpoint: E,
   input: CallInput<E>,
   { enabled = true, key = [], read }: EndpointQueryOptions<E, T> = {},
 ): ServiceQuery<T> {
+  const queryKey = endpointKey(endpoint, input, key);
   return useServiceQuery<T>(
-    endpointKey(endpoint, input, key),
+    queryKey,
     async () => {
-      const result = await call(endpoint, input);
+      // A Retry or a later mount finds nothing started and asks the service itself.
+      const started = takeStartedLoad(queryKey) as Promise<ServiceResult<DataOf<E>>> | undefined;
+      const result = await (started ?? call(endpoint, input));
       return read ? read(result) : (result as ServiceResult<T>);
     },
     { enabled },

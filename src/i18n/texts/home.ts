@@ -15,4 +15,10 @@ export const home = {
     'zh-CN': '您最新的读数需要就医：请今天就去看医生，在此之前请暂停运动和自我调理。',
     fr: 'Votre dernière mesure demande un médecin : consultez-en un aujourd’hui, avant tout exercice ou soin personnel.',
   },
+  'home.sections.failed': {
+    en: 'The watch, readings and quick actions could not be loaded.',
+    'zh-TW': '無法載入手錶、健康數據與快捷功能。',
+    'zh-CN': '无法加载手表、健康数据和快捷功能。',
+    fr: 'Impossible de charger la montre, les mesures et les actions rapides.',
+  },
 } as const satisfies TextRows;

@@ -1,5 +1,4 @@
 import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import {
   Cloud,
   CloudDrizzle,
@@ -20,7 +19,7 @@ import { Spinner } from '@/ui';
 import type { WeatherRecord } from '@/platform/weather';
 import { chooseTip, formatGuidanceDate, greetingKeyForHour, type CalendarData, type RandomSource } from './guidance';
 import { tipAllowed } from './guidanceSafety';
-import { loadCalendarData } from './lunar';
+import { computeCalendarData } from './lunar';
 import type { TipKey } from './tips';
 import { useGuidanceSafety } from './useGuidanceSafety';
 import { useWeather } from './useWeather';
@@ -38,6 +37,15 @@ const WEATHER_ICONS: Readonly<Record<string, LucideIcon>> = {
   CloudSnow,
   CloudLightning,
 };
+
+function calendarFor(date: Date, language: string): CalendarData | null {
+  try {
+    return computeCalendarData(date, language);
+  } catch (error) {
+    console.error('Chinese calendar calculation error:', error);
+    return null;
+  }
+}
 
 const isChinese = (language: string) => language === 'zh-TW' || language === 'zh-CN';
 
@@ -96,21 +104,13 @@ export const DailyGuidanceCard = memo(function DailyGuidanceCard({ name, random 
   const t = useTexts(calendarTexts, greetingTexts, homeTexts);
   const { language } = useLanguage();
   const { weather, isLoading: weatherLoading } = useWeather(language);
-  // Keyed by the language, so a switch never shows names or a tip of the old one; a failure shows none.
-  const calendarQuery = useQuery({
-    queryKey: ['lunar-calendar', language],
-    queryFn: () =>
-      loadCalendarData(new Date(), language).catch((error: unknown) => {
-        console.error('Chinese calendar calculation error:', error);
-        return null;
-      }),
-  });
-  const calendar = calendarQuery.data ?? null;
+  // From the built-in table, at once: the lunar date and the term badge are in the card's first
+  // paint, so it never grows under the reader. Per language, so a switch never shows names or a tip
+  // of the old one; a failure shows none.
+  const calendar = useMemo(() => calendarFor(new Date(), language), [language]);
   const safety = useGuidanceSafety();
   const allowed = useMemo(() => (key: TipKey) => tipAllowed(key, safety), [safety]);
-  const [tip, setTip] = useState(() =>
-    chooseTip({ calendar: null, weather: undefined, language, hour: new Date().getHours(), random, allowed }),
-  );
+  const [tip, setTip] = useState(() => chooseTip({ calendar, weather: undefined, language, hour: new Date().getHours(), random, allowed }));
   const drawnAtMount = useRef(true);
   const headingId = useId();
 

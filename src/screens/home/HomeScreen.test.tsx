@@ -15,9 +15,24 @@ import { ScreenFrame } from '@/widgets/layout/ScreenFrame';
 import { DailyGuidanceCard } from './DailyGuidanceCard';
 import { HealthOverview } from './HealthOverview';
 import { HomeScreen } from './HomeScreen';
+import { startGuidanceLoads } from './useGuidanceSafety';
 
 // The watch card has its own tests; here it must not add renders of its own.
 vi.mock('@/widgets/smartwatch/SmartwatchCard', () => ({ SmartwatchCard: () => null }));
+
+// The sections' own chunk: its first load can be held back, as on a slow line, and the sections
+// can fail (the module is loaded once per file, so the failure is thrown where it is used).
+const sectionsChunk = vi.hoisted(() => ({ failing: false, held: Promise.resolve() }));
+vi.mock('./HomeSections', async (importOriginal) => {
+  await sectionsChunk.held;
+  const { HomeSections } = await importOriginal<typeof import('./HomeSections')>();
+  return {
+    HomeSections: () => {
+      if (sectionsChunk.failing) throw new TypeError('Failed to fetch dynamically imported module');
+      return <HomeSections />;
+    },
+  };
+});
 
 const fakeStore = fakeWearableStore;
 
@@ -64,20 +79,10 @@ async function settled() {
   });
 }
 
-const PROFILE = { name: 'Ann', email: null, email_verified: 0, gender: null, dob: '1990-04-02', create_datetime: '2025-01-01T00:00:00Z' };
-
-/** The service as the guidance card reads it: what the user told the consultant, and the profile. */
-function serviceKnows(said: string[] = [], dob: string | null = PROFILE.dob) {
-  const history = said.map((user_input, id) => ({
-    id,
-    query_type: 'consultation',
-    user_input,
-    ai_response: '…',
-    created_at: '2026-03-01T08:00:00Z',
-  }));
+/** The service as the guidance card reads it: what the user told the consultant, and the date of birth. */
+function serviceKnows(said: string[] = [], dob: string | null = '1990-04-02') {
   return stubBackend({
-    '/ai/query_history_list': { json: { success: true, data: history } },
-    '/user/profile': { json: { success: true, data: { ...PROFILE, dob } } },
+    '/ai/guidance_context': { json: { success: true, data: { dob, consultation_inputs: said } } },
   });
 }
 
@@ -88,6 +93,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('home screen', () => {
@@ -101,7 +107,7 @@ describe('home screen', () => {
     signIn('  ');
     renderAt('/', fakeStore());
     expect(await screen.findByRole('heading', { name: /, User$/ })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
     expect(screen.getByText('Connect device to view health data')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'X-Ray Analysis' })).toHaveAttribute('href', '/xray-upload');
     await settled();
@@ -117,6 +123,54 @@ describe('home screen', () => {
     expect(screen.getByText('快捷功能')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /首頁/ })).toBeInTheDocument();
     expect(await screen.findByTestId('lunar-date')).toBeInTheDocument();
+  });
+});
+
+describe('home paints the greeting first', () => {
+  afterEach(() => {
+    sectionsChunk.failing = false;
+    sectionsChunk.held = Promise.resolve();
+  });
+
+  it('greets while the other sections load, keeping their place, then shows them', async () => {
+    let release = () => {};
+    sectionsChunk.held = new Promise<void>((resolve) => (release = resolve));
+    signIn('Ann Lee');
+    renderAt('/', fakeStore());
+    expect(await screen.findByRole('heading', { name: /, Ann Lee$/ })).toBeInTheDocument();
+    expect(screen.getByTestId('home-sections-loading')).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole('heading', { name: 'Quick Actions' })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-sections-loading')).not.toBeInTheDocument();
+    await settled();
+  });
+
+  it('a failed load of the sections says so with Retry, and Retry loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sectionsChunk.failing = true;
+    signIn('Ann Lee');
+    renderAt('/', fakeStore());
+    const failed = await screen.findByTestId('home-sections-failed');
+    expect(failed).toHaveTextContent('The watch, readings and quick actions could not be loaded.');
+    expect(screen.getByRole('heading', { name: /, Ann Lee$/ })).toBeInTheDocument();
+    sectionsChunk.failing = false;
+    await userEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Health Overview')).toBeInTheDocument();
+    await settled();
+  });
+
+  it('the guidance’s answers asked for as the route opens are the ones the card uses, asked once', async () => {
+    const sent = serviceKnows(['I am 12 weeks pregnant, is ginger tea fine?']);
+    signIn('Ann');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0));
+    startGuidanceLoads();
+    expect(sent.map((request) => request.path)).toEqual(['/ai/guidance_context']);
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    await settled();
+    // The season's exercise tip is ruled out for her: the started answers were read.
+    await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('Morning energy is high'));
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -205,11 +259,26 @@ describe('daily guidance card', () => {
     localStorage.setItem('app_language', 'zh-TW');
     at(new Date(2025, 11, 21, 9, 30));
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
-    expect(await screen.findByTestId('lunar-date')).toHaveTextContent('冬月初二');
+    // In the first render: the card never grows by a calendar row after it has painted.
+    expect(screen.getByTestId('lunar-date')).toHaveTextContent('冬月初二');
     expect(screen.getByTestId('solar-term')).toHaveTextContent(/^今日冬至$/);
     expect(screen.getByRole('heading')).toHaveTextContent('早安，Ann');
-    // Redrawn once the calendar is there: 0.1 < 0.4 picks the term tip.
-    await waitFor(() => expect(screen.getByTestId('daily-tip')).toHaveTextContent('冬至：陰極陽生'));
+    // 0.1 < 0.4 picks the term tip, at once.
+    expect(screen.getByTestId('daily-tip')).toHaveTextContent('冬至：陰極陽生');
+    await settled();
+  });
+
+  it('a date outside the calendar table shows no lunar date and no badge, says why in the log, and still tips', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    localStorage.setItem('app_language', 'zh-TW');
+    at(new Date(2150, 5, 1, 9, 30));
+    renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('早安，Ann');
+    expect(screen.queryByTestId('lunar-date')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('solar-term')).not.toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith('Chinese calendar calculation error:', expect.any(RangeError));
+    expect(screen.getByTestId('daily-tip')).not.toBeEmptyDOMElement();
+    await settled();
   });
 
   it('on an ordinary day in Simplified Chinese shows the latest and the next term', async () => {
@@ -267,13 +336,23 @@ describe('daily guidance and the user’s safety', () => {
     expect(screen.getByTestId('daily-care')).toHaveTextContent('您最新的讀數需要緊急處理：請立即撥打 911');
   });
 
-  it.each([
-    ['an adult', [], 'exercise early'],
-    ['a user who told the consultant she is pregnant', ['I am 12 weeks pregnant, is ginger tea fine?'], 'Morning energy is high'],
-  ])('at the Awakening of Insects the season’s tip suits %s', async (_who, said, expected) => {
-    serviceKnows(said);
+  // 9:00 and a low draw: the season's tip when it suits the user, else the morning's first one.
+  it.each<[string, string, Date, string[], string | null, string]>([
+    ['an adult', 'the Awakening of Insects', new Date(2026, 2, 10, 9, 0), [], '1990-04-02', 'exercise early'],
+    [
+      'a user who told the consultant she is pregnant',
+      'the Awakening of Insects',
+      new Date(2026, 2, 10, 9, 0),
+      ['I am 12 weeks pregnant, is ginger tea fine?'],
+      '1990-04-02',
+      'Morning energy is high',
+    ],
+    ['an adult', 'the Start of Winter', new Date(2026, 10, 10, 9, 0), [], '1990-04-02', 'nourish kidneys'],
+    ['a child, by the date of birth', 'the Start of Winter', new Date(2026, 10, 10, 9, 0), [], '2014-05-01', 'Morning energy is high'],
+  ])('the season’s tip suits %s at %s', async (_who, _term, date, said, dob, expected) => {
+    serviceKnows(said, dob);
     signIn('Ann');
-    at(new Date(2026, 2, 10, 9, 0));
+    at(date);
     renderAt('/', fakeStore(), <DailyGuidanceCard name="Ann" random={() => 0.1} />);
     await settled();
     await waitFor(() => expect(tip()).toHaveTextContent(expected));

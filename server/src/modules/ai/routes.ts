@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AiLanguage } from '../../../../contracts/ai';
-import { aiQueryHistory, chatCompletions, saveAiQuery } from '../../../../contracts/endpoints/ai';
+import { aiQueryHistory, chatCompletions, guidanceContext, saveAiQuery } from '../../../../contracts/endpoints/ai';
+import { GUIDANCE_CONSULTATIONS } from '../../../../contracts/ai';
 import { createAiProvider } from '../../ai';
 import { ageOn, avoidsPregnancyContraindications, readCautions } from '../../../../contracts/clinical/cautions';
 import { detectLanguage } from '../../ai/offline/lang';
@@ -137,6 +138,14 @@ export const aiRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const limit = request.body.limit ?? HISTORY_DEFAULT_LIMIT;
         return ok(await repo.listQueries(request.user.id, limit));
       });
+
+      // The home screen's one question: only the words the guidance reads, not whole answers.
+      route(scope, guidanceContext, async (request) =>
+        ok({
+          dob: request.user.date_of_birth ?? null,
+          consultation_inputs: await repo.consultationInputs(request.user.id, GUIDANCE_CONSULTATIONS),
+        }),
+      );
     }),
   );
 };
