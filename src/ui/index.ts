@@ -18,3 +18,4 @@ export * from './form';
 export * from './consent-dialog';
 export { useFocusReturn } from './focus-return';
 export * from './load-failed';
+export * from './lazy-dialog';

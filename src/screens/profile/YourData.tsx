@@ -4,22 +4,7 @@ import { useTexts } from '@/i18n';
 import { yourData as yourDataTexts } from '@/i18n/texts/yourData';
 import { sendPhoneOtp } from '@/services/auth/api';
 import { deleteMyAccount, fetchPersonalData, fetchReadingsCsv, personalDataFileName, saveTextFile } from '@/services/privacy';
-import {
-  AlertDialog,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-  AlertDialogTrigger,
-  Button,
-  Card,
-  Input,
-  Label,
-  Spinner,
-  toast,
-} from '@/ui';
+import { Button, Card, Input, Label, LazyDialog, loadAlertDialogKit, Spinner, toast } from '@/ui';
 
 type Busy = 'csv' | 'json' | undefined;
 
@@ -127,89 +112,105 @@ function DeleteAccount({ token, phone, onDeleted }: { token: string | undefined;
 
   const ready = mode === 'password' ? password !== '' : /^\d{6}$/.test(code.trim());
 
+  const change = (next: boolean) => {
+    if (busy) return;
+    setOpen(next);
+    if (!next) reset();
+  };
+
   return (
-    <AlertDialog
-      open={open}
-      onOpenChange={(next) => {
-        if (busy) return;
-        setOpen(next);
-        if (!next) reset();
-      }}
-    >
-      <AlertDialogTrigger asChild>
-        <Button variant="ghost" className="h-auto min-h-11 w-full whitespace-normal text-destructive hover:bg-red-50" disabled={!token}>
-          <Trash2 aria-hidden />
-          {t('yourData.delete')}
-        </Button>
-      </AlertDialogTrigger>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>{t('yourData.delete.title')}</AlertDialogTitle>
-          <AlertDialogDescription>{t('yourData.delete.desc')}</AlertDialogDescription>
-        </AlertDialogHeader>
-        <form
-          className="flex flex-col gap-2"
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (ready) void confirm();
-          }}
-        >
-          {mode === 'password' ? (
-            <>
-              <Label htmlFor={ids.password}>{t('yourData.delete.password')}</Label>
-              <Input
-                id={ids.password}
-                type="password"
-                autoComplete="current-password"
-                value={password}
-                onChange={(event) => setPassword(event.target.value)}
-              />
-            </>
-          ) : (
-            <>
-              <Button
-                type="button"
-                variant="outline"
-                className="h-auto min-h-11 whitespace-normal"
-                disabled={busy || !phone}
-                onClick={() => void sendCode()}
+    <>
+      <Button
+        variant="ghost"
+        className="h-auto min-h-11 w-full whitespace-normal text-destructive hover:bg-red-50"
+        disabled={!token}
+        onClick={() => setOpen(true)}
+      >
+        <Trash2 aria-hidden />
+        {t('yourData.delete')}
+      </Button>
+      <LazyDialog load={loadAlertDialogKit} open={open} onOpenChange={change}>
+        {({
+          AlertDialog,
+          AlertDialogCancel,
+          AlertDialogContent,
+          AlertDialogDescription,
+          AlertDialogFooter,
+          AlertDialogHeader,
+          AlertDialogTitle,
+        }) => (
+          <AlertDialog open={open} onOpenChange={change}>
+            <AlertDialogContent>
+              <AlertDialogHeader>
+                <AlertDialogTitle>{t('yourData.delete.title')}</AlertDialogTitle>
+                <AlertDialogDescription>{t('yourData.delete.desc')}</AlertDialogDescription>
+              </AlertDialogHeader>
+              <form
+                className="flex flex-col gap-2"
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  if (ready) void confirm();
+                }}
               >
-                {t('yourData.delete.sendCode')}
-              </Button>
-              {codeSent && (
-                <p role="status" className="text-sm text-muted-foreground">
-                  {t('yourData.delete.codeSent', { phone: phone ?? '' })}
-                </p>
-              )}
-              <Label htmlFor={ids.code}>{t('yourData.delete.code')}</Label>
-              <Input
-                id={ids.code}
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                maxLength={6}
-                value={code}
-                onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
-              />
-            </>
-          )}
-          <Button
-            type="button"
-            variant="link"
-            className="h-auto min-h-11 self-start whitespace-normal px-0 text-left"
-            onClick={() => setMode(mode === 'password' ? 'code' : 'password')}
-          >
-            {mode === 'password' ? t('yourData.delete.useCode') : t('yourData.delete.usePassword')}
-          </Button>
-          <AlertDialogFooter>
-            <AlertDialogCancel type="button" disabled={busy}>
-              {t('common.cancel')}
-            </AlertDialogCancel>
-            <Button type="submit" variant="destructive" disabled={busy || !ready} aria-busy={busy || undefined}>
-              {busy ? <Spinner label={t('common.loading')} /> : t('yourData.delete.confirm')}
-            </Button>
-          </AlertDialogFooter>
-        </form>
-      </AlertDialogContent>
-    </AlertDialog>
+                {mode === 'password' ? (
+                  <>
+                    <Label htmlFor={ids.password}>{t('yourData.delete.password')}</Label>
+                    <Input
+                      id={ids.password}
+                      type="password"
+                      autoComplete="current-password"
+                      value={password}
+                      onChange={(event) => setPassword(event.target.value)}
+                    />
+                  </>
+                ) : (
+                  <>
+                    <Button
+                      type="button"
+                      variant="outline"
+                      className="h-auto min-h-11 whitespace-normal"
+                      disabled={busy || !phone}
+                      onClick={() => void sendCode()}
+                    >
+                      {t('yourData.delete.sendCode')}
+                    </Button>
+                    {codeSent && (
+                      <p role="status" className="text-sm text-muted-foreground">
+                        {t('yourData.delete.codeSent', { phone: phone ?? '' })}
+                      </p>
+                    )}
+                    <Label htmlFor={ids.code}>{t('yourData.delete.code')}</Label>
+                    <Input
+                      id={ids.code}
+                      inputMode="numeric"
+                      autoComplete="one-time-code"
+                      maxLength={6}
+                      value={code}
+                      onChange={(event) => setCode(event.target.value.replace(/\D/g, ''))}
+                    />
+                  </>
+                )}
+                <Button
+                  type="button"
+                  variant="link"
+                  className="h-auto min-h-11 self-start whitespace-normal px-0 text-left"
+                  onClick={() => setMode(mode === 'password' ? 'code' : 'password')}
+                >
+                  {mode === 'password' ? t('yourData.delete.useCode') : t('yourData.delete.usePassword')}
+                </Button>
+                <AlertDialogFooter>
+                  <AlertDialogCancel type="button" disabled={busy}>
+                    {t('common.cancel')}
+                  </AlertDialogCancel>
+                  <Button type="submit" variant="destructive" disabled={busy || !ready} aria-busy={busy || undefined}>
+                    {busy ? <Spinner label={t('common.loading')} /> : t('yourData.delete.confirm')}
+                  </Button>
+                </AlertDialogFooter>
+              </form>
+            </AlertDialogContent>
+          </AlertDialog>
+        )}
+      </LazyDialog>
+    </>
   );
 }

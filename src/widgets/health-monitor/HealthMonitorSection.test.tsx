@@ -93,7 +93,7 @@ describe('HealthMonitorSection', () => {
     renderAt('/profile', <HealthMonitorSection />);
     expect(await screen.findByText('1/1 active')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Configure' }));
-    expect(screen.getByText('Caution+', { selector: 'span.rounded-full' })).toBeInTheDocument();
+    expect(await screen.findByText('Caution+', { selector: 'span.rounded-full' })).toBeInTheDocument();
     expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '4');
     expect(screen.queryByRole('switch', { name: 'Blood Pressure' })).not.toBeInTheDocument();
 
@@ -200,7 +200,7 @@ describe('HealthMonitorSection', () => {
       </>,
     );
     await user.click(await screen.findByRole('button', { name: 'Configure' }));
-    await user.click(screen.getByRole('switch', { name: 'Heart Rate' }));
+    await user.click(await screen.findByRole('switch', { name: 'Heart Rate' }));
     expect(screen.getByText('Changes not saved yet')).toBeInTheDocument();
 
     const unload = new Event('beforeunload', { cancelable: true });

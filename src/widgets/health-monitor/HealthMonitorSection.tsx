@@ -5,12 +5,16 @@ import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor'
 import { cn } from '@/lib/cn';
 import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
 import { MAX_EMERGENCY_CONTACTS } from '@contracts/health';
-import { Button, Card, LoadFailed, toast } from '@/ui';
-import { AddContactDialog } from './AddContactDialog';
-import { EmergencyConsentDialog } from './EmergencyConsentDialog';
-import { VitalAlertCard } from './VitalAlertCard';
+import { Button, Card, LazyDialog, lazyModule, LoadFailed, Spinner, toast, useLazyModule } from '@/ui';
 import { useLeaveGuard } from './useLeaveGuard';
 import { consentAccepted, rememberConsent, relationshipKey, VITAL_LOOK, VITAL_ORDER } from './vitals';
+
+// The rules' controls (sliders, switches) load when the section opens; the contact dialogs, one
+// leading to the other, load together when adding starts.
+const loadAlertCards = lazyModule(() => import('./VitalAlertCard'));
+const loadContactDialogs = lazyModule(() =>
+  Promise.all([import('./EmergencyConsentDialog'), import('./AddContactDialog')]).then(([consent, add]) => ({ ...consent, ...add })),
+);
 
 function Heading({ children }: { children?: ReactNode }) {
   const t = useTexts(healthMonitorTexts);
@@ -34,6 +38,7 @@ export function HealthMonitorSection() {
   const [addOpen, setAddOpen] = useState(false);
   const [consentOpen, setConsentOpen] = useState(false);
   const bodyId = useId();
+  const cards = useLazyModule(loadAlertCards, expanded);
   useLeaveGuard(isDirty, t('healthMonitor.leave.confirm'));
 
   if (isLoading) {
@@ -133,12 +138,21 @@ export function HealthMonitorSection() {
           </Card>
         ) : (
           <>
-            {VITAL_ORDER.map((vital) => {
-              const setting = alertFor(vital);
-              return setting ? (
-                <VitalAlertCard key={vital} setting={setting} onChange={(changes) => store.updateAlert(vital, changes)} />
-              ) : null;
-            })}
+            {cards.module ? (
+              VITAL_ORDER.map((vital) => {
+                const setting = alertFor(vital);
+                const AlertCard = cards.module?.VitalAlertCard;
+                return setting && AlertCard ? (
+                  <AlertCard key={vital} setting={setting} onChange={(changes) => store.updateAlert(vital, changes)} />
+                ) : null;
+              })
+            ) : cards.failed ? (
+              <LoadFailed message={t('common.openFailed')} onRetry={cards.retry} />
+            ) : (
+              <div className="flex justify-center py-6">
+                <Spinner className="size-6 text-primary" label={t('common.loading')} />
+              </div>
+            )}
 
             <Card className="flex flex-col gap-3 p-4">
               <div className="flex flex-wrap items-center justify-between gap-2">
@@ -191,15 +205,29 @@ export function HealthMonitorSection() {
         )}
       </div>
 
-      <EmergencyConsentDialog
-        open={consentOpen}
-        onOpenChange={setConsentOpen}
-        onAccept={() => {
-          rememberConsent();
-          setAddOpen(true);
+      <LazyDialog
+        load={loadContactDialogs}
+        open={consentOpen || addOpen}
+        onOpenChange={(open) => {
+          if (open) return;
+          setConsentOpen(false);
+          setAddOpen(false);
         }}
-      />
-      <AddContactDialog open={addOpen} onOpenChange={setAddOpen} onAdd={store.addEmergencyContact} />
+      >
+        {({ EmergencyConsentDialog, AddContactDialog }) => (
+          <>
+            <EmergencyConsentDialog
+              open={consentOpen}
+              onOpenChange={setConsentOpen}
+              onAccept={() => {
+                rememberConsent();
+                setAddOpen(true);
+              }}
+            />
+            <AddContactDialog open={addOpen} onOpenChange={setAddOpen} onAdd={store.addEmergencyContact} />
+          </>
+        )}
+      </LazyDialog>
     </section>
   );
 }
