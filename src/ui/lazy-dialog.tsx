@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AlertCircle } from 'lucide-react';
 import { useTexts } from '@/i18n';
+import { part as partTexts } from '@/i18n/texts/part';
 import { Button } from './button';
 import { Spinner } from './spinner';
 
@@ -87,7 +88,7 @@ export function LazyDialog<M>({
 }
 
 function Standby({ failed, onClose, onRetry }: { failed: boolean; onClose: () => void; onRetry: () => void }) {
-  const t = useTexts();
+  const t = useTexts(partTexts);
   const messageId = useId();
   const retry = useRef<HTMLButtonElement>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -129,7 +130,7 @@ function Standby({ failed, onClose, onRetry }: { failed: boolean; onClose: () =>
         >
           <p id={messageId} className="flex items-start gap-2 font-medium text-destructive">
             <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
-            {t('common.openFailed')}
+            {t('part.failed')}
           </p>
           <div className="flex flex-wrap justify-end gap-2">
             <Button variant="outline" onClick={onClose}>

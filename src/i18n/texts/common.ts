@@ -16,10 +16,4 @@ export const common = {
   'common.close': { en: 'Close', 'zh-TW': '關閉', 'zh-CN': '关闭', fr: 'Fermer' },
   'common.ok': { en: 'OK', 'zh-TW': '確定', 'zh-CN': '确定', fr: 'OK' },
   'common.notifications': { en: 'Notifications', 'zh-TW': '通知', 'zh-CN': '通知', fr: 'Notifications' },
-  'common.openFailed': {
-    en: 'This could not be opened. Check your connection and try again.',
-    'zh-TW': '無法開啟，請檢查網路連線後再試一次。',
-    'zh-CN': '无法打开，请检查网络连接后重试。',
-    fr: 'Impossible d’ouvrir cet élément. Vérifiez votre connexion et réessayez.',
-  },
 } as const satisfies TextRows;

@@ -23,9 +23,11 @@ import { tips } from './tips';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
+import { doctorsConsent } from './doctorsConsent';
 import { profile } from './profile';
 import { email } from './email';
 import { healthMonitor } from './healthMonitor';
+import { healthMonitorConsent } from './healthMonitorConsent';
 import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
@@ -39,6 +41,7 @@ import { tea } from './tea';
 import { ziWu } from './ziWu';
 import { yourData } from './yourData';
 import { offline } from './offline';
+import { part } from './part';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -68,9 +71,11 @@ export const texts: TextRows = {
   ...fiveElements,
   ...report,
   ...doctors,
+  ...doctorsConsent,
   ...profile,
   ...email,
   ...healthMonitor,
+  ...healthMonitorConsent,
   ...points,
   ...ai,
   ...tongue,
@@ -84,4 +89,5 @@ export const texts: TextRows = {
   ...ziWu,
   ...yourData,
   ...offline,
+  ...part,
 };

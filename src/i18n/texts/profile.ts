@@ -24,6 +24,10 @@ export const profile = {
     fr: 'Saisissez votre adresse e-mail',
   },
   'profile.gender.placeholder': { en: 'Select gender', 'zh-TW': '選擇性別', 'zh-CN': '选择性别', fr: 'Choisissez' },
+  // The registration family's choices, kept here too so the profile does not carry that family.
+  'profile.gender.male': { en: 'Male', 'zh-TW': '男', 'zh-CN': '男', fr: 'Homme' },
+  'profile.gender.female': { en: 'Female', 'zh-TW': '女', 'zh-CN': '女', fr: 'Femme' },
+  'profile.gender.other': { en: 'Other', 'zh-TW': '其他', 'zh-CN': '其他', fr: 'Autre' },
   'profile.phone.notset': {
     en: 'No phone number',
     'zh-TW': '未設定電話號碼',

@@ -1,8 +1,10 @@
 import { useTexts } from '@/i18n';
-import { register as registerTexts } from '@/i18n/texts/register';
+import { profile as profileTexts } from '@/i18n/texts/profile';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui';
 import { DateField, todayInUtc } from '@/ui/date-field';
 import { GENDERS } from './profileForm';
+
+export { emailFieldInvalid } from './emailField';
 
 /** The gender choice while editing: the select library comes with editing, not with the screen. */
 export function GenderSelect({
@@ -18,7 +20,7 @@ export function GenderSelect({
   placeholder: string;
   onChange: (gender: string) => void;
 }) {
-  const t = useTexts(registerTexts);
+  const t = useTexts(profileTexts);
   return (
     <Select value={value || undefined} onValueChange={onChange}>
       <SelectTrigger id={id} aria-labelledby={labelId}>
@@ -27,7 +29,7 @@ export function GenderSelect({
       <SelectContent>
         {GENDERS.map((gender) => (
           <SelectItem key={gender} value={gender}>
-            {t(`register.gender.${gender}`)}
+            {t(`profile.gender.${gender}`)}
           </SelectItem>
         ))}
       </SelectContent>

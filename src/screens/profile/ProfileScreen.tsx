@@ -5,8 +5,8 @@ import { profile as profileEndpoint } from '@contracts/endpoints/profile';
 import { useLanguage, useTexts } from '@/i18n';
 import { removeStored } from '@/lib/storage';
 import { email as emailTexts } from '@/i18n/texts/email';
+import { part as partTexts } from '@/i18n/texts/part';
 import { profile as profileTexts } from '@/i18n/texts/profile';
-import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { endSession } from '@/services/auth/api';
 import { MALFORMED_ANSWER, NETWORK_ERROR } from '@/services/backend';
@@ -23,7 +23,6 @@ import { YourData } from './YourData';
 import {
   avatarLetter,
   editFromFields,
-  emailFieldInvalid,
   fieldsFromProfile,
   isGender,
   isVerified,
@@ -41,11 +40,11 @@ const loadEditChoices = lazyModule(() => import('./EditChoices'));
 
 /** Where an editing control stands while its code loads, or failed to. */
 function ChoiceStandby({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const t = useTexts();
+  const t = useTexts(partTexts);
   return failed ? (
     <div className="flex flex-wrap items-center gap-2 text-sm">
       <p role="alert" className="text-destructive">
-        {t('common.openFailed')}
+        {t('part.failed')}
       </p>
       <Button variant="outline" onClick={onRetry}>
         {t('common.retry')}
@@ -74,7 +73,7 @@ function FieldCard({ icon, label, labelId, children }: { icon: ReactNode; label:
 
 /** The user's account: profile fields with editing, e-mail verification, the profile widgets, sign-out. */
 export function ProfileScreen() {
-  const t = useTexts(profileTexts, emailTexts, registerTexts);
+  const t = useTexts(profileTexts, emailTexts);
   const { language } = useLanguage();
   const navigate = useNavigate();
   const auth = useAuthStore();
@@ -114,7 +113,13 @@ export function ProfileScreen() {
   const save = async () => {
     // Editing starts only from a loaded profile: empty fields saved over it would wipe it.
     if (!token || saving || !profile) return;
-    if (emailFieldInvalid(fields.email)) {
+    // The address rule comes with editing's code; without it nothing is sent unchecked.
+    const editCode = await loadEditChoices().catch(() => undefined);
+    if (!editCode) {
+      toast({ title: t('profile.error.update'), description: t('profile.error.tryagain'), variant: 'destructive' });
+      return;
+    }
+    if (editCode.emailFieldInvalid(fields.email)) {
       setEmailError(true);
       // The field scrolls clear of the bottom bar as it takes focus.
       setTimeout(() => document.getElementById(ids.email)?.focus());
@@ -173,7 +178,7 @@ export function ProfileScreen() {
 
   const notSet = t('profile.notset');
   const displayName = profile?.name || storedName || t('profile.user');
-  const genderText = profile?.gender ? (isGender(profile.gender) ? t(`register.gender.${profile.gender}`) : profile.gender) : notSet;
+  const genderText = profile?.gender ? (isGender(profile.gender) ? t(`profile.gender.${profile.gender}`) : profile.gender) : notSet;
   const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '', language) ?? notSet) : notSet;
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown, Plus, Stethoscope, X } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { doctors as doctorTexts } from '@/i18n/texts/doctors';
+import { doctorsPanel as doctorTexts } from '@/i18n/texts/doctorsPanel';
 import { cn } from '@/lib/cn';
 import { type Doctor, useDoctorCatalogue, useEnrolledDoctors } from '@/services/doctors';
 import { Button, Card, LazyDialog, lazyModule, loadDialogKit, Spinner } from '@/ui';

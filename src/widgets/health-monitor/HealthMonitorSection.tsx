@@ -2,6 +2,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { ChevronDown, Plus, Trash2, UserRound } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
+import { part as partTexts } from '@/i18n/texts/part';
 import { cn } from '@/lib/cn';
 import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
 import { MAX_EMERGENCY_CONTACTS } from '@contracts/health';
@@ -31,7 +32,7 @@ function Heading({ children }: { children?: ReactNode }) {
 
 /** Alert rules per vital and the emergency contacts, edited here and saved as a whole. */
 export function HealthMonitorSection() {
-  const t = useTexts(healthMonitorTexts);
+  const t = useTexts(healthMonitorTexts, partTexts);
   const store = useHealthAlertSettings();
   const { settings, isLoading, isSaving, loadError, isDirty } = store;
   const [expanded, setExpanded] = useState(false);
@@ -147,7 +148,7 @@ export function HealthMonitorSection() {
                 ) : null;
               })
             ) : cards.failed ? (
-              <LoadFailed message={t('common.openFailed')} onRetry={cards.retry} />
+              <LoadFailed message={t('part.failed')} onRetry={cards.retry} />
             ) : (
               <div className="flex justify-center py-6">
                 <Spinner className="size-6 text-primary" label={t('common.loading')} />

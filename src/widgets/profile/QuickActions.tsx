@@ -2,14 +2,11 @@ import { useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { Bell, BookOpen, FileText, Watch } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 import { profile as profileTexts } from '@/i18n/texts/profile';
-import { LazyDialog, lazyModule, loadDialogKit } from '@/ui';
+import { LazyDialog, lazyModule } from '@/ui';
 
-// The dialog and the watch card come with their code only when the dialog first opens.
-const loadDevicesDialog = lazyModule(() =>
-  Promise.all([loadDialogKit(), import('@/widgets/smartwatch/SmartwatchCard')]).then(([kit, card]) => ({ ...kit, ...card })),
-);
+// The dialog, the watch card and their texts come only when the dialog first opens.
+const loadDevicesDialog = lazyModule(() => import('./DevicesDialog'));
 
 type ActionKey = 'devices' | 'manual' | 'reports' | 'notifications';
 
@@ -22,7 +19,7 @@ const ACTIONS: ReadonlyArray<{ key: ActionKey; Icon: ComponentType<{ className?:
 
 /** Four shortcuts of the profile; "Devices" opens the smartwatch card in a dialog. */
 export function QuickActions() {
-  const t = useTexts(profileTexts, bluetoothTexts);
+  const t = useTexts(profileTexts);
   const navigate = useNavigate();
   const [devicesOpen, setDevicesOpen] = useState(false);
 
@@ -49,19 +46,7 @@ export function QuickActions() {
         ))}
       </div>
       <LazyDialog load={loadDevicesDialog} open={devicesOpen} onOpenChange={setDevicesOpen}>
-        {({ Dialog, DialogContent, DialogHeader, DialogTitle, SmartwatchCard }) => (
-          <Dialog open={devicesOpen} onOpenChange={setDevicesOpen}>
-            <DialogContent closeLabel={t('common.close')} className="gap-3 px-0 pb-0">
-              <DialogHeader className="px-5">
-                <DialogTitle className="flex items-center gap-2">
-                  <Watch className="size-5 text-primary-strong" aria-hidden="true" />
-                  {t('bluetooth.smartwatch')}
-                </DialogTitle>
-              </DialogHeader>
-              <SmartwatchCard />
-            </DialogContent>
-          </Dialog>
-        )}
+        {({ DevicesDialog }) => <DevicesDialog open={devicesOpen} onOpenChange={setDevicesOpen} />}
       </LazyDialog>
     </section>
   );
