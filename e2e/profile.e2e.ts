@@ -176,3 +176,73 @@ test.describe('the profile screen as it looks', () => {
     });
   }
 });
+
+test.describe('dialogs whose code loads when they open', () => {
+  // [what opens it, its kind, how it is named, the button that dismisses it]
+  const CONFIRMATIONS = [
+    ['Sign out everywhere', 'Sign out on every device?', 'Cancel'],
+    ['Delete account', 'Delete your account?', 'Cancel'],
+  ] as const;
+
+  test('open from the keyboard and give focus back to their opener', async ({ page, request }) => {
+    await signUp(page, request);
+    await openProfile(page);
+    for (const [opener, name, cancel] of CONFIRMATIONS) {
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Enter');
+      await dialog.getByRole('button', { name: cancel }).click();
+      await expect(dialog).toBeHidden();
+      await expect(button).toBeFocused();
+    }
+  });
+
+  test('a failed load says so with Retry, and closing it goes back to the opener', async ({ page, request }) => {
+    await signUp(page, request);
+    let refuse = true;
+    await page.route(/\/assets\/alert-dialog-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await openProfile(page);
+    const button = page.getByRole('button', { name: 'Sign out everywhere', exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const failed = page.getByRole('alertdialog', { name: /could not be opened/ });
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeFocused();
+    await shot(page, 'profile-dialog-failed-en');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(failed).toBeHidden();
+    await expect(button).toBeFocused();
+
+    // Retry asks again (Chromium keeps refusing a module whose fetch failed until the page reloads).
+    await page.keyboard.press('Enter');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Close' }).click();
+    await expect(failed).toBeHidden();
+    await expect(button).toBeFocused();
+
+    refuse = false;
+    await page.reload();
+    await button.click();
+    await expect(page.getByRole('alertdialog', { name: 'Sign out on every device?' })).toBeVisible();
+  });
+
+  test('editing brings its choices: a gender picked is saved', async ({ page, request }) => {
+    await signUp(page, request);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('combobox', { name: 'Gender' }).click();
+    await page.getByRole('option', { name: 'Female' }).click();
+    await page.getByRole('button', { name: 'Save profile' }).click();
+    await expect(page.getByText('Profile updated successfully', { exact: true })).toBeVisible();
+    await expect(page.getByText('Female', { exact: true })).toBeVisible();
+  });
+});

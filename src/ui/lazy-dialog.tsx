@@ -5,7 +5,10 @@ import { part as partTexts } from '@/i18n/texts/part';
 import { Button } from './button';
 import { Spinner } from './spinner';
 
-/** A module fetched on first use: one download shared by every caller, tried again after a failure. */
+/**
+ * A module fetched on first use: one download shared by every caller, tried again after a failure
+ * (some browsers keep refusing a module whose fetch failed until the page reloads).
+ */
 export interface LazyModule<M> {
   (): Promise<M>;
   /** The module once it has arrived (a second opening renders at once). */
@@ -80,7 +83,9 @@ export function LazyDialog<M>({
   if (!open) return null;
   const close = () => {
     onOpenChange(false);
+    // The next opening starts over: spinner first, its opener noted again.
     setAttempt(0);
+    setPhase('loading');
     const target = opener.current;
     if (target?.isConnected && !target.matches(':disabled')) target.focus();
   };
