@@ -26,6 +26,7 @@ import { doctors } from './doctors';
 import { doctorsConsent } from './doctorsConsent';
 import { profile } from './profile';
 import { email } from './email';
+import { emailVerify } from './emailVerify';
 import { healthMonitor } from './healthMonitor';
 import { healthMonitorConsent } from './healthMonitorConsent';
 import { points } from './points';
@@ -40,6 +41,7 @@ import { notifications } from './notifications';
 import { tea } from './tea';
 import { ziWu } from './ziWu';
 import { yourData } from './yourData';
+import { yourDataDelete } from './yourDataDelete';
 import { offline } from './offline';
 import { part } from './part';
 
@@ -74,6 +76,7 @@ export const texts: TextRows = {
   ...doctorsConsent,
   ...profile,
   ...email,
+  ...emailVerify,
   ...healthMonitor,
   ...healthMonitorConsent,
   ...points,
@@ -88,6 +91,7 @@ export const texts: TextRows = {
   ...tea,
   ...ziWu,
   ...yourData,
+  ...yourDataDelete,
   ...offline,
   ...part,
 };
