@@ -1,15 +1,8 @@
 import type { TextRows } from './types';
+import { healthMonitorSummary } from './healthMonitorSummary';
 
 export const healthMonitor = {
-  'healthMonitor.title': { en: 'Health Monitor', 'zh-TW': '健康監測', 'zh-CN': '健康监测', fr: 'Suivi santé' },
-  'healthMonitor.active': { en: 'active', 'zh-TW': '已啟用', 'zh-CN': '已启用', fr: 'actives' },
-  'healthMonitor.contacts': {
-    en: 'emergency contacts',
-    'zh-TW': '位緊急聯絡人',
-    'zh-CN': '位紧急联系人',
-    fr: 'contacts d’urgence',
-  },
-  'healthMonitor.configure': { en: 'Configure', 'zh-TW': '設定', 'zh-CN': '设置', fr: 'Configurer' },
+  ...healthMonitorSummary,
   'healthMonitor.sensitivity': { en: 'Alert Sensitivity', 'zh-TW': '警示靈敏度', 'zh-CN': '提醒灵敏度', fr: 'Sensibilité des alertes' },
   'healthMonitor.criticalOnly': { en: 'Critical only', 'zh-TW': '僅危急', 'zh-CN': '仅危急', fr: 'Critique seulement' },
   'healthMonitor.allLevels': { en: 'All levels', 'zh-TW': '所有級別', 'zh-CN': '所有级别', fr: 'Tous les niveaux' },
@@ -81,12 +74,6 @@ export const healthMonitor = {
   'healthMonitor.relation.friend': { en: 'Friend', 'zh-TW': '朋友', 'zh-CN': '朋友', fr: 'Ami(e)' },
   'healthMonitor.relation.doctor': { en: 'Doctor', 'zh-TW': '醫生', 'zh-CN': '医生', fr: 'Médecin' },
   'healthMonitor.relation.other': { en: 'Other', 'zh-TW': '其他', 'zh-CN': '其他', fr: 'Autre' },
-  'healthMonitor.load.error': {
-    en: 'Your alert settings could not be loaded. Nothing can be saved until they load.',
-    'zh-TW': '無法載入您的警示設定。載入前無法儲存任何變更。',
-    'zh-CN': '无法加载您的提醒设置。加载前无法保存任何更改。',
-    fr: 'Vos réglages d’alerte n’ont pas pu être chargés. Rien ne peut être enregistré avant leur chargement.',
-  },
   'healthMonitor.contacts.max': {
     en: 'You can keep at most {max} emergency contacts.',
     'zh-TW': '緊急聯絡人最多 {max} 位。',
@@ -105,12 +92,6 @@ export const healthMonitor = {
     'zh-TW': '僅支援美國及加拿大手機號碼（+1）',
     'zh-CN': '仅支持美国和加拿大手机号码（+1）',
     fr: 'Numéros des États-Unis et du Canada uniquement (+1)',
-  },
-  'healthMonitor.leave.confirm': {
-    en: 'Your alert settings have changes that are not saved. Leave without saving?',
-    'zh-TW': '您的警示設定有尚未儲存的變更。要不儲存就離開嗎？',
-    'zh-CN': '您的提醒设置有尚未保存的更改。要不保存就离开吗？',
-    fr: 'Vos réglages d’alerte ont des modifications non enregistrées. Partir sans enregistrer ?',
   },
   'healthMonitor.unsaved': {
     en: 'Changes not saved yet',
@@ -132,10 +113,6 @@ export const healthMonitor = {
     'zh-CN': '健康提醒设置已成功更新。',
     fr: 'Les réglages des alertes santé ont été mis à jour.',
   },
-  'healthMonitor.vital.HR': { en: 'Heart Rate', 'zh-TW': '心率', 'zh-CN': '心率', fr: 'Fréquence cardiaque' },
-  'healthMonitor.vital.BP': { en: 'Blood Pressure', 'zh-TW': '血壓', 'zh-CN': '血压', fr: 'Tension artérielle' },
-  'healthMonitor.vital.BO': { en: 'Blood Oxygen', 'zh-TW': '血氧', 'zh-CN': '血氧', fr: 'Oxygène sanguin' },
-  'healthMonitor.vital.TEMP': { en: 'Temperature', 'zh-TW': '體溫', 'zh-CN': '体温', fr: 'Température' },
   'healthMonitor.vital.HR.desc': {
     en: 'Monitor heart rhythm abnormalities',
     'zh-TW': '監測心律異常',
