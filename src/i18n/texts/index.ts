@@ -25,6 +25,7 @@ import { report } from './report';
 import { doctors } from './doctors';
 import { doctorsConsent } from './doctorsConsent';
 import { profile } from './profile';
+import { profileExplain } from './profileExplain';
 import { email } from './email';
 import { emailVerify } from './emailVerify';
 import { healthMonitor } from './healthMonitor';
@@ -75,6 +76,7 @@ export const texts: TextRows = {
   ...doctors,
   ...doctorsConsent,
   ...profile,
+  ...profileExplain,
   ...email,
   ...emailVerify,
   ...healthMonitor,
