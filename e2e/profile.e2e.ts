@@ -178,27 +178,40 @@ test.describe('the profile screen as it looks', () => {
 });
 
 test.describe('dialogs whose code loads when they open', () => {
-  // [what opens it, its kind, how it is named, the button that dismisses it]
-  const CONFIRMATIONS = [
-    ['Sign out everywhere', 'Sign out on every device?', 'Cancel'],
-    ['Delete account', 'Delete your account?', 'Cancel'],
-  ] as const;
+  // [what opens it, the dialog's role and name, a step before, the button that dismisses it]
+  const DIALOGS: ReadonlyArray<[string, 'dialog' | 'alertdialog', string, ((page: Page) => Promise<unknown>) | undefined, string]> = [
+    ['Sign out everywhere', 'alertdialog', 'Sign out on every device?', undefined, 'Cancel'],
+    ['Delete account', 'alertdialog', 'Delete your account?', undefined, 'Cancel'],
+    ['Verify', 'dialog', 'Verify Email', undefined, 'Close'],
+    ['Add Doctor', 'dialog', 'Choose a Doctor', undefined, 'Close'],
+    [
+      'Add Contact',
+      'alertdialog',
+      'Emergency Contact Disclaimer',
+      (page) => page.getByRole('button', { name: 'Configure' }).click(),
+      'Cancel',
+    ],
+  ];
 
   test('open from the keyboard and give focus back to their opener', async ({ page, request }) => {
-    await signUp(page, request);
+    const { token } = await signUp(page, request, 'Ann Lee');
+    await request.put('/chat-app/user/profile', {
+      data: { token, name: 'Ann Lee', email: newEmail(), gender: 'female', dob: '1990-04-01' },
+    });
     await openProfile(page);
-    for (const [opener, name, cancel] of CONFIRMATIONS) {
+    for (const [opener, role, name, before, dismiss] of DIALOGS) {
+      await before?.(page);
       const button = page.getByRole('button', { name: opener, exact: true });
       await button.focus();
       await page.keyboard.press('Enter');
-      const dialog = page.getByRole('alertdialog', { name });
+      const dialog = page.getByRole(role, { name });
       await expect(dialog).toBeVisible();
       await expect(dialog.locator(':focus')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
       await expect(button).toBeFocused();
       await page.keyboard.press('Enter');
-      await dialog.getByRole('button', { name: cancel }).click();
+      await dialog.getByRole('button', { name: dismiss }).last().click();
       await expect(dialog).toBeHidden();
       await expect(button).toBeFocused();
     }
