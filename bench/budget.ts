@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ROUTE_CHUNKS_FILE, routeKinds } from '../scripts/routeChunks';
 
 interface Chunk {
   file: string;
@@ -20,6 +21,18 @@ export const BUDGET_FIRST_SCREEN = 100 * 1024;
 // The sign-in screen with all it imports: the static part of the cold-load goal for /login (120 KB).
 export const BUDGET_LOGIN = 120 * 1024;
 const LOGIN_SCREEN = 'src/screens/accounts/LoginScreen.tsx';
+// A signed-in route with all it preloads (the first screen, the route's chunks and what loads beside
+// them): the profile, which holds the most, and every other one.
+export const BUDGET_PROFILE = 181 * 1024;
+export const BUDGET_SIGNED_IN = 190 * 1024;
+// Signed-in routes still above 190 KB, held at what they load today so that they do not grow.
+export const SIGNED_IN_CEILINGS: Readonly<Record<string, number>> = {
+  '/tongue-diagnosis': 217 * 1024,
+  '/ai-consultation': 244 * 1024,
+  '/xray-upload': 225 * 1024,
+  '/tea-shop': 230 * 1024,
+};
+const SOURCE_ROOT = resolve(import.meta.dirname, '..');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -66,7 +79,29 @@ export function checkBudget(dist: string): boolean {
   console.log(
     `Budget: /login with its screen's imports at most ${kb(BUDGET_LOGIN)} gzipped (${kb(loginBytes)}): ${loginOk ? 'ok' : 'EXCEEDED'}`,
   );
-  return firstOk && loginOk;
+  const routesOk = checkSignedInRoutes(dist, entryBytes, size);
+  return firstOk && loginOk && routesOk;
+}
+
+/** Each signed-in route's preloads against its budget; true when none is over. */
+function checkSignedInRoutes(dist: string, entryBytes: number, size: (file: string) => number): boolean {
+  const table = JSON.parse(readFileSync(join(dist, ROUTE_CHUNKS_FILE), 'utf8')) as Record<string, string[]>;
+  const source = (file: string) => readFileSync(join(SOURCE_ROOT, file), 'utf8');
+  const kinds = routeKinds(source('src/app/routes.tsx'), source('src/config/paths.ts'));
+  const signedIn = [...kinds].filter(([, kind]) => kind.user).map(([route]) => route);
+  let ok = signedIn.includes('/profile');
+  console.log('');
+  console.log('Signed-in routes, the first screen with what the route preloads:');
+  for (const route of signedIn.sort()) {
+    const files = table[route];
+    const bytes = entryBytes + (files ?? []).reduce((sum, file) => sum + size(file), 0);
+    const budget = route === '/profile' ? BUDGET_PROFILE : (SIGNED_IN_CEILINGS[route] ?? BUDGET_SIGNED_IN);
+    const met = files !== undefined && bytes <= budget;
+    ok &&= met;
+    const goal = budget > BUDGET_SIGNED_IN ? ` (goal ${kb(BUDGET_SIGNED_IN)}, held at ${kb(budget)})` : ` ≤ ${kb(budget)}`;
+    console.log(`  ${route.padEnd(24)}${kb(bytes).padStart(10)}${goal}: ${met ? 'ok' : 'EXCEEDED'}`);
+  }
+  return ok;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -449,6 +449,7 @@ test.describe('by keyboard', () => {
 const DIALOGS: ReadonlyArray<[string, string, (page: Page) => Locator, ((page: Page) => Promise<unknown>)?]> = [
   ['a health score', paths.profile, (page) => page.getByRole('button', { name: /^Overall/ })],
   ['a statistic explained', paths.profile, (page) => page.getByRole('button', { name: /Consultations/ })],
+  ['the devices dialog', paths.profile, (page) => page.getByRole('button', { name: /^Devices/ })],
   ['the payment sheet', paths.points, (page) => page.getByRole('button', { name: /: \$/ }).first()],
   [
     'the consultation cost',

@@ -224,3 +224,86 @@ test.describe('the profile screen as it looks', () => {
     });
   }
 });
+
+test.describe('dialogs whose code loads when they open', () => {
+  // [what opens it, the dialog's role and name, a step before, the button that dismisses it]
+  const DIALOGS: ReadonlyArray<[string, 'dialog' | 'alertdialog', string, ((page: Page) => Promise<unknown>) | undefined, string]> = [
+    ['Sign out everywhere', 'alertdialog', 'Sign out on every device?', undefined, 'Cancel'],
+    ['Delete account', 'alertdialog', 'Delete your account?', undefined, 'Cancel'],
+    ['Verify', 'dialog', 'Verify Email', undefined, 'Close'],
+    ['Add Doctor', 'dialog', 'Choose a Doctor', undefined, 'Close'],
+    [
+      'Add Contact',
+      'alertdialog',
+      'Emergency Contact Disclaimer',
+      (page) => page.getByRole('button', { name: 'Configure' }).click(),
+      'Cancel',
+    ],
+  ];
+
+  test('open from the keyboard and give focus back to their opener', async ({ page, request }) => {
+    const { token } = await signUp(page, request, 'Ann Lee');
+    await request.put('/chat-app/user/profile', {
+      data: { token, name: 'Ann Lee', email: newEmail(), gender: 'female', dob: '1990-04-01' },
+    });
+    await openProfile(page);
+    for (const [opener, role, name, before, dismiss] of DIALOGS) {
+      await before?.(page);
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole(role, { name });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Enter');
+      await dialog.getByRole('button', { name: dismiss }).last().click();
+      await expect(dialog).toBeHidden();
+      await expect(button).toBeFocused();
+    }
+  });
+
+  test('a failed load says so with Retry, and closing it goes back to the opener', async ({ page, request }) => {
+    await signUp(page, request);
+    let refuse = true;
+    await page.route(/\/assets\/alert-dialog-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await openProfile(page);
+    const button = page.getByRole('button', { name: 'Sign out everywhere', exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const failed = page.getByRole('alertdialog', { name: /could not be opened/ });
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeFocused();
+    await shot(page, 'profile-dialog-failed-en');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(failed).toBeHidden();
+    await expect(button).toBeFocused();
+
+    // Retry asks again (Chromium keeps refusing a module whose fetch failed until the page reloads).
+    await page.keyboard.press('Enter');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Close' }).click();
+    await expect(failed).toBeHidden();
+    await expect(button).toBeFocused();
+
+    refuse = false;
+    await page.reload();
+    await button.click();
+    await expect(page.getByRole('alertdialog', { name: 'Sign out on every device?' })).toBeVisible();
+  });
+
+  test('editing brings its choices: a gender picked is saved', async ({ page, request }) => {
+    await signUp(page, request);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('combobox', { name: 'Gender' }).click();
+    await page.getByRole('option', { name: 'Female' }).click();
+    await page.getByRole('button', { name: 'Save profile' }).click();
+    await expect(page.getByText('Profile updated successfully', { exact: true })).toBeVisible();
+    await expect(page.getByText('Female', { exact: true })).toBeVisible();
+  });
+});

@@ -20,10 +20,15 @@ const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx
   eager: true,
 }) as Record<string, string>;
 
+// A part of a family in a file of its own (`doctorsPanel`) holds keys of that family (the typed `t` holds the rest).
+const familyOf = (name: string) => families.find((family) => name === family || new RegExp(`^${family}[A-Z]`).test(name)) ?? name;
+
 function registered(source: string): Set<string> {
   const calls = [...source.matchAll(/(?:addTexts|useTexts)\(([^)]*)\)/g)].map((match) => match[1] ?? '').join(',');
   const imported = [...source.matchAll(/import \{ (\w+) as (\w+) \} from '@\/i18n\/texts\/\w+'/g)];
-  return new Set(imported.filter(([, , local]) => local !== undefined && calls.includes(local)).map(([, family]) => family ?? ''));
+  return new Set(
+    imported.filter(([, , local]) => local !== undefined && calls.includes(local)).map(([, family]) => familyOf(family ?? '')),
+  );
 }
 
 // The screen frame registers the family of each route's title (statically or when the title shows),

@@ -19,3 +19,4 @@ export * from './consent-dialog';
 export { useFocusReturn } from './focus-return';
 export { useCountdown } from './countdown';
 export * from './load-failed';
+export * from './lazy-dialog';

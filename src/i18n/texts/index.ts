@@ -23,9 +23,13 @@ import { tips } from './tips';
 import { fiveElements } from './fiveElements';
 import { report } from './report';
 import { doctors } from './doctors';
+import { doctorsConsent } from './doctorsConsent';
 import { profile } from './profile';
+import { profileExplain } from './profileExplain';
 import { email } from './email';
+import { emailVerify } from './emailVerify';
 import { healthMonitor } from './healthMonitor';
+import { healthMonitorConsent } from './healthMonitorConsent';
 import { points } from './points';
 import { ai } from './ai';
 import { tongue } from './tongue';
@@ -38,7 +42,9 @@ import { notifications } from './notifications';
 import { tea } from './tea';
 import { ziWu } from './ziWu';
 import { yourData } from './yourData';
+import { yourDataDelete } from './yourDataDelete';
 import { offline } from './offline';
+import { part } from './part';
 
 export { LANGUAGES, type Language, type TextRow, type TextRows } from './types';
 
@@ -68,9 +74,13 @@ export const texts: TextRows = {
   ...fiveElements,
   ...report,
   ...doctors,
+  ...doctorsConsent,
   ...profile,
+  ...profileExplain,
   ...email,
+  ...emailVerify,
   ...healthMonitor,
+  ...healthMonitorConsent,
   ...points,
   ...ai,
   ...tongue,
@@ -83,5 +93,7 @@ export const texts: TextRows = {
   ...tea,
   ...ziWu,
   ...yourData,
+  ...yourDataDelete,
   ...offline,
+  ...part,
 };

@@ -1,9 +1,9 @@
 import type { TextRows } from './types';
+import { pointsBalance } from './pointsBalance';
 
 export const points = {
+  ...pointsBalance,
   'points.title': { en: 'My Points', 'zh-TW': '我的積分', 'zh-CN': '我的积分', fr: 'Mes points' },
-  'points.balance': { en: 'Current Balance', 'zh-TW': '目前餘額', 'zh-CN': '当前余额', fr: 'Solde actuel' },
-  'points.unit': { en: 'pts', 'zh-TW': '積分', 'zh-CN': '积分', fr: 'pts' },
   'points.earned': { en: 'Total Earned', 'zh-TW': '累計獲得', 'zh-CN': '累计获得', fr: 'Total gagné' },
   'points.spent': { en: 'Total Spent', 'zh-TW': '累計使用', 'zh-CN': '累计使用', fr: 'Total dépensé' },
   'points.packages': { en: 'Buy Points', 'zh-TW': '購買積分', 'zh-CN': '购买积分', fr: 'Acheter des points' },

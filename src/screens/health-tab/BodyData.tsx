@@ -7,6 +7,7 @@ import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger } from 
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { profile as profileTexts } from '@/i18n/texts/profile';
+import { profileExplain as profileExplainTexts } from '@/i18n/texts/profileExplain';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { tea as teaTexts } from '@/i18n/texts/tea';
 import { cn } from '@/lib/cn';
@@ -40,7 +41,7 @@ import { wellnessElement } from './wellness';
 import { ink } from '@/lib/ink';
 
 type Texts = ReturnType<typeof useBodyTexts>;
-const useBodyTexts = () => useTexts(teaTexts, healthTexts, profileTexts, reportTexts, fiveElementsTexts);
+const useBodyTexts = () => useTexts(teaTexts, healthTexts, profileTexts, profileExplainTexts, reportTexts, fiveElementsTexts);
 
 const SCORES = [
   { key: 'overall', color: 'var(--color-primary)' },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Mail } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { email as emailTexts } from '@/i18n/texts/email';
+import { emailVerify as emailVerifyTexts } from '@/i18n/texts/emailVerify';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { sendEmailOtp, type UserProfile, verifyEmail } from '@/services/profile';
 import { retryAfterSeconds } from '@/services/retryAfter';
@@ -22,7 +23,7 @@ export function EmailVerifyDialog({
   storedEmail: string | null | undefined;
   onVerified: (profile: UserProfile) => void;
 }) {
-  const t = useTexts(emailTexts, profileTexts);
+  const t = useTexts(emailTexts, emailVerifyTexts, profileTexts);
   const [code, setCode] = useState('');
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);

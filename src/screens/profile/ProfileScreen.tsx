@@ -5,43 +5,25 @@ import { profile as profileEndpoint } from '@contracts/endpoints/profile';
 import { useLanguage, useTexts } from '@/i18n';
 import { removeStored } from '@/lib/storage';
 import { email as emailTexts } from '@/i18n/texts/email';
+import { part as partTexts } from '@/i18n/texts/part';
 import { profile as profileTexts } from '@/i18n/texts/profile';
-import { register as registerTexts } from '@/i18n/texts/register';
 import { useAuthStore } from '@/services/auth';
 import { endSession } from '@/services/auth/api';
 import { MALFORMED_ANSWER, NETWORK_ERROR } from '@/services/backend';
 import { updateProfile, useProfileStats, type UserProfile } from '@/services/profile';
 import { useEndpointQuery } from '@/services/query';
-import {
-  Button,
-  Card,
-  describedBy,
-  FieldNotes,
-  Input,
-  LoadFailed,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-  Spinner,
-  toast,
-} from '@/ui';
-import { DateField, todayInUtc } from '@/ui/date-field';
+import { Button, Card, describedBy, FieldNotes, Input, LazyDialog, lazyModule, LoadFailed, Spinner, toast, useLazyModule } from '@/ui';
 import { MyDoctorsPanel } from '@/widgets/doctors';
 import { HealthMonitorSection } from '@/widgets/health-monitor';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { HealthScores, PointsChip, QuickActions, StatsGrid } from '@/widgets/profile';
-import { EmailVerifyDialog } from './EmailVerifyDialog';
 import { SignOutEverywhere } from './SignOutEverywhere';
 import { ThemeChoice } from './ThemeChoice';
 import { YourData } from './YourData';
 import {
   avatarLetter,
   editFromFields,
-  emailFieldInvalid,
   fieldsFromProfile,
-  GENDERS,
   isGender,
   isVerified,
   localDate,
@@ -50,6 +32,30 @@ import {
 } from './profileForm';
 
 const EMPTY_FIELDS: ProfileFields = { name: '', email: '', gender: '', dob: '' };
+
+// Code the screen needs only once the user acts: the verification dialog with its code input, and
+// the select and the date picker of editing.
+const loadVerifyDialog = lazyModule(() => import('./EmailVerifyDialog'));
+const loadEditChoices = lazyModule(() => import('./EditChoices'));
+
+/** Where an editing control stands while its code loads, or failed to. */
+function ChoiceStandby({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const t = useTexts(partTexts);
+  return failed ? (
+    <div className="flex flex-wrap items-center gap-2 text-sm">
+      <p role="alert" className="text-destructive">
+        {t('part.failed')}
+      </p>
+      <Button variant="outline" onClick={onRetry}>
+        {t('common.retry')}
+      </Button>
+    </div>
+  ) : (
+    <div className="flex h-11 items-center">
+      <Spinner className="size-5 text-muted-foreground" label={t('common.loading')} />
+    </div>
+  );
+}
 
 function FieldCard({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
   return (
@@ -67,7 +73,7 @@ function FieldCard({ icon, label, labelId, children }: { icon: ReactNode; label:
 
 /** The user's account: profile fields with editing, e-mail verification, the profile widgets, sign-out. */
 export function ProfileScreen() {
-  const t = useTexts(profileTexts, emailTexts, registerTexts);
+  const t = useTexts(profileTexts, emailTexts);
   const { language } = useLanguage();
   const navigate = useNavigate();
   const auth = useAuthStore();
@@ -102,11 +108,18 @@ export function ProfileScreen() {
   const [verifyOpen, setVerifyOpen] = useState(false);
   const ids = { name: useId(), email: useId(), gender: useId(), dob: useId() };
   const [emailError, setEmailError] = useState(false);
+  const choices = useLazyModule(loadEditChoices, editing);
 
   const save = async () => {
     // Editing starts only from a loaded profile: empty fields saved over it would wipe it.
     if (!token || saving || !profile) return;
-    if (emailFieldInvalid(fields.email)) {
+    // The address rule comes with editing's code; without it nothing is sent unchecked.
+    const editCode = await loadEditChoices().catch(() => undefined);
+    if (!editCode) {
+      toast({ title: t('profile.error.update'), description: t('profile.error.tryagain'), variant: 'destructive' });
+      return;
+    }
+    if (editCode.emailFieldInvalid(fields.email)) {
       setEmailError(true);
       // The field scrolls clear of the bottom bar as it takes focus.
       setTimeout(() => document.getElementById(ids.email)?.focus());
@@ -165,7 +178,7 @@ export function ProfileScreen() {
 
   const notSet = t('profile.notset');
   const displayName = profile?.name || storedName || t('profile.user');
-  const genderText = profile?.gender ? (isGender(profile.gender) ? t(`register.gender.${profile.gender}`) : profile.gender) : notSet;
+  const genderText = profile?.gender ? (isGender(profile.gender) ? t(`profile.gender.${profile.gender}`) : profile.gender) : notSet;
   const dobText = profile?.dob ? (localDate(profile.dob.split('T')[0] ?? '', language) ?? notSet) : notSet;
 
   return (
@@ -290,18 +303,17 @@ export function ProfileScreen() {
               labelId={`${ids.gender}-label`}
             >
               {editing ? (
-                <Select value={fields.gender || undefined} onValueChange={(gender) => setFields((current) => ({ ...current, gender }))}>
-                  <SelectTrigger id={ids.gender} aria-labelledby={`${ids.gender}-label`}>
-                    <SelectValue placeholder={t('profile.gender.placeholder')} />
-                  </SelectTrigger>
-                  <SelectContent>
-                    {GENDERS.map((gender) => (
-                      <SelectItem key={gender} value={gender}>
-                        {t(`register.gender.${gender}`)}
-                      </SelectItem>
-                    ))}
-                  </SelectContent>
-                </Select>
+                choices.module ? (
+                  <choices.module.GenderSelect
+                    id={ids.gender}
+                    labelId={`${ids.gender}-label`}
+                    value={fields.gender}
+                    placeholder={t('profile.gender.placeholder')}
+                    onChange={(gender) => setFields((current) => ({ ...current, gender }))}
+                  />
+                ) : (
+                  <ChoiceStandby failed={choices.failed} onRetry={choices.retry} />
+                )
               ) : (
                 <p className="font-medium">{genderText}</p>
               )}
@@ -309,16 +321,18 @@ export function ProfileScreen() {
 
             <FieldCard icon={<Calendar className="size-4" aria-hidden="true" />} label={t('profile.dob')} labelId={`${ids.dob}-label`}>
               {editing ? (
-                <DateField
-                  id={ids.dob}
-                  value={fields.dob}
-                  max={todayInUtc()}
-                  locale={language}
-                  label={t('profile.dob')}
-                  placeholder={t('profile.dob')}
-                  aria-describedby={`${ids.dob}-label`}
-                  onChange={(dob) => setFields((current) => ({ ...current, dob }))}
-                />
+                choices.module ? (
+                  <choices.module.BirthDateField
+                    id={ids.dob}
+                    labelId={`${ids.dob}-label`}
+                    value={fields.dob}
+                    locale={language}
+                    label={t('profile.dob')}
+                    onChange={(dob) => setFields((current) => ({ ...current, dob }))}
+                  />
+                ) : (
+                  <ChoiceStandby failed={choices.failed} onRetry={choices.retry} />
+                )
               ) : (
                 <p className="font-medium">{dobText}</p>
               )}
@@ -339,15 +353,19 @@ export function ProfileScreen() {
         <SignOutEverywhere token={token} onSignedOut={signedOut} />
       </main>
 
-      <EmailVerifyDialog
-        open={verifyOpen}
-        onOpenChange={setVerifyOpen}
-        token={token}
-        storedEmail={profile?.email}
-        onVerified={(updated) => {
-          setProfile(updated);
-        }}
-      />
+      <LazyDialog load={loadVerifyDialog} open={verifyOpen} onOpenChange={setVerifyOpen}>
+        {({ EmailVerifyDialog }) => (
+          <EmailVerifyDialog
+            open={verifyOpen}
+            onOpenChange={setVerifyOpen}
+            token={token}
+            storedEmail={profile?.email}
+            onVerified={(updated) => {
+              setProfile(updated);
+            }}
+          />
+        )}
+      </LazyDialog>
     </>
   );
 }

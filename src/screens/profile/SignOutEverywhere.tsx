@@ -3,19 +3,7 @@ import { LogOut } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { endAllSessions } from '@/services/auth/api';
-import {
-  AlertDialog,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-  AlertDialogTrigger,
-  Button,
-  Spinner,
-  toast,
-} from '@/ui';
+import { Button, LazyDialog, loadAlertDialogKit, Spinner, toast } from '@/ui';
 
 /**
  * "Sign out everywhere": after a confirmation, every session of the account ends on the service
@@ -41,26 +29,39 @@ export function SignOutEverywhere({ token, onSignedOut }: { token: string | unde
     }
   };
 
+  const change = (next: boolean) => !busy && setOpen(next);
   return (
-    <AlertDialog open={open} onOpenChange={(next) => !busy && setOpen(next)}>
-      <AlertDialogTrigger asChild>
-        <Button variant="ghost" className="w-full text-amber-700 hover:bg-amber-50" disabled={!token}>
-          <LogOut aria-hidden />
-          {t('profile.logout.all')}
-        </Button>
-      </AlertDialogTrigger>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>{t('profile.logout.all.title')}</AlertDialogTitle>
-          <AlertDialogDescription>{t('profile.logout.all.desc')}</AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel disabled={busy}>{t('common.cancel')}</AlertDialogCancel>
-          <Button variant="destructive" onClick={() => void confirm()} disabled={busy} aria-busy={busy || undefined}>
-            {busy ? <Spinner label={t('common.loading')} /> : t('profile.logout.all.confirm')}
-          </Button>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <>
+      <Button variant="ghost" className="w-full text-amber-700 hover:bg-amber-50" disabled={!token} onClick={() => setOpen(true)}>
+        <LogOut aria-hidden />
+        {t('profile.logout.all')}
+      </Button>
+      <LazyDialog load={loadAlertDialogKit} open={open} onOpenChange={change}>
+        {({
+          AlertDialog,
+          AlertDialogCancel,
+          AlertDialogContent,
+          AlertDialogDescription,
+          AlertDialogFooter,
+          AlertDialogHeader,
+          AlertDialogTitle,
+        }) => (
+          <AlertDialog open={open} onOpenChange={change}>
+            <AlertDialogContent>
+              <AlertDialogHeader>
+                <AlertDialogTitle>{t('profile.logout.all.title')}</AlertDialogTitle>
+                <AlertDialogDescription>{t('profile.logout.all.desc')}</AlertDialogDescription>
+              </AlertDialogHeader>
+              <AlertDialogFooter>
+                <AlertDialogCancel disabled={busy}>{t('common.cancel')}</AlertDialogCancel>
+                <Button variant="destructive" onClick={() => void confirm()} disabled={busy} aria-busy={busy || undefined}>
+                  {busy ? <Spinner label={t('common.loading')} /> : t('profile.logout.all.confirm')}
+                </Button>
+              </AlertDialogFooter>
+            </AlertDialogContent>
+          </AlertDialog>
+        )}
+      </LazyDialog>
+    </>
   );
 }

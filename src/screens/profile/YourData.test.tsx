@@ -63,7 +63,7 @@ describe('YourData', () => {
     });
     const onDeleted = show();
     await user.click(screen.getByRole('button', { name: 'Delete account' }));
-    const confirm = screen.getByRole('button', { name: 'Delete my account' });
+    const confirm = await screen.findByRole('button', { name: 'Delete my account' });
     expect(confirm).toBeDisabled();
     await user.type(screen.getByLabelText('Your password'), 'wrong');
     await user.click(confirm);
@@ -88,7 +88,7 @@ describe('YourData', () => {
     });
     const onDeleted = show();
     await user.click(screen.getByRole('button', { name: 'Delete account' }));
-    await user.click(screen.getByRole('button', { name: 'Use a code sent to my phone instead' }));
+    await user.click(await screen.findByRole('button', { name: 'Use a code sent to my phone instead' }));
     await user.click(screen.getByRole('button', { name: 'Send code' }));
     expect(await screen.findByText('Code sent to +1 2125550142')).toBeInTheDocument();
     await user.type(screen.getByLabelText('6-digit code'), '12a3456');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { avatarLetter, datePart, editFromFields, emailFieldInvalid, isVerified, localDate, localDateOfInstant } from './profileForm';
+import { emailFieldInvalid } from './emailField';
+import { avatarLetter, datePart, editFromFields, isVerified, localDate, localDateOfInstant } from './profileForm';
 
 describe('profile form', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { isPlainEmail } from '@contracts/email';
 import { formatDay, formatIsoDay } from '@/lib/format';
 import type { ProfileEdit, UserProfile } from '@/services/profile';
 
@@ -39,12 +38,6 @@ export function editFromFields(fields: ProfileFields): ProfileEdit {
     gender: fields.gender === '' ? null : fields.gender,
     dob: fields.dob === '' ? null : fields.dob,
   };
-}
-
-/** An e-mail field that would be refused before any request. */
-export function emailFieldInvalid(text: string): boolean {
-  const trimmed = text.trim();
-  return trimmed !== '' && !isPlainEmail(trimmed);
 }
 
 /** Only the number 1 counts as verified (true does not). */

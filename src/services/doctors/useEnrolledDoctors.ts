@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useTexts } from '@/i18n';
-import { doctors as doctorTexts } from '@/i18n/texts/doctors';
+import { doctorsPanel as doctorTexts } from '@/i18n/texts/doctorsPanel';
 import { toast } from '@/ui';
 import { readStoredToken } from '../auth';
 import { enrolledDoctors as enrolledDoctorsEndpoint } from '@contracts/endpoints/doctors';

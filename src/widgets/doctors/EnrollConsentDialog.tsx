@@ -2,6 +2,7 @@ import { Link } from 'react-router';
 import { Database, FileCheck2, Lock, Scale, ShieldCheck } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { doctors as doctorTexts } from '@/i18n/texts/doctors';
+import { doctorsConsent } from '@/i18n/texts/doctorsConsent';
 import { ConsentDialog } from '@/ui';
 
 const SECTIONS = [
@@ -20,7 +21,7 @@ export interface EnrollConsentDialogProps {
 
 /** Asks for consent before a doctor may see the user's health data. */
 export function EnrollConsentDialog({ open, onOpenChange, onConfirm }: EnrollConsentDialogProps) {
-  const t = useTexts(doctorTexts);
+  const t = useTexts(doctorTexts, doctorsConsent);
   return (
     <ConsentDialog
       open={open}

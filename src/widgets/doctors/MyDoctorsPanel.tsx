@@ -1,12 +1,16 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown, Plus, Stethoscope, X } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { doctors as doctorTexts } from '@/i18n/texts/doctors';
+import { doctorsPanel as doctorTexts } from '@/i18n/texts/doctorsPanel';
 import { cn } from '@/lib/cn';
 import { type Doctor, useDoctorCatalogue, useEnrolledDoctors } from '@/services/doctors';
-import { Button, Card, Dialog, DialogContent, DialogHeader, DialogTitle, Spinner } from '@/ui';
+import { Button, Card, LazyDialog, lazyModule, loadDialogKit, Spinner } from '@/ui';
 import { DoctorAvatar } from './DoctorAvatar';
-import { EnrollConsentDialog } from './EnrollConsentDialog';
+
+// The chooser and the consent it leads to load together when the chooser first opens.
+const loadChooser = lazyModule(() =>
+  Promise.all([loadDialogKit(), import('./EnrollConsentDialog')]).then(([kit, consent]) => ({ ...kit, ...consent })),
+);
 
 /** Adds and removes while keeping the set immutable, so React sees every change. */
 function toggled(set: ReadonlySet<number>, id: number, on: boolean): Set<number> {
@@ -127,59 +131,65 @@ export function MyDoctorsPanel() {
         </div>
       )}
 
-      <Dialog open={chooserOpen} onOpenChange={setChooserOpen}>
-        <DialogContent ref={chooserRef} closeLabel={t('common.close')} className="flex max-h-[85dvh] flex-col">
-          <DialogHeader>
-            <DialogTitle>{t('doctors.chooseDr')}</DialogTitle>
-          </DialogHeader>
-          <div className="-mx-1 min-h-0 flex-1 overflow-y-auto px-1">
-            {catalogue.isLoading ? (
-              <div className="flex justify-center py-6">
-                <Spinner className="size-6 text-primary" label={t('common.loading')} />
-              </div>
-            ) : available.length === 0 ? (
-              <p className="py-6 text-center text-sm text-muted-foreground">{t('doctors.allEnrolled')}</p>
-            ) : (
-              <ul className="flex flex-col gap-2">
-                {available.map((doctor) => {
-                  const busy = enrolling.has(doctor.id);
-                  return (
-                    <li key={doctor.id} className="flex flex-wrap items-center gap-3 rounded-lg border p-3">
-                      <DoctorAvatar doctor={doctor} />
-                      <div className="min-w-0 flex-1 basis-32">
-                        <p className="font-medium">{doctor.name}</p>
-                        <p className="text-xs text-muted-foreground">{doctor.specialty}</p>
-                      </div>
-                      <Button
-                        size="sm"
-                        className="h-11"
-                        disabled={busy}
-                        aria-label={`${t('doctors.addDoctor')}: ${doctor.name}`}
-                        onClick={() => setPending(doctor)}
-                      >
-                        {busy ? <Spinner /> : <Plus aria-hidden="true" />}
-                        {t('doctors.addDoctor')}
-                      </Button>
-                    </li>
-                  );
-                })}
-              </ul>
-            )}
-          </div>
-        </DialogContent>
-      </Dialog>
+      <LazyDialog load={loadChooser} open={chooserOpen} onOpenChange={setChooserOpen}>
+        {({ Dialog, DialogContent, DialogHeader, DialogTitle, EnrollConsentDialog }) => (
+          <>
+            <Dialog open={chooserOpen} onOpenChange={setChooserOpen}>
+              <DialogContent ref={chooserRef} closeLabel={t('common.close')} className="flex max-h-[85dvh] flex-col">
+                <DialogHeader>
+                  <DialogTitle>{t('doctors.chooseDr')}</DialogTitle>
+                </DialogHeader>
+                <div className="-mx-1 min-h-0 flex-1 overflow-y-auto px-1">
+                  {catalogue.isLoading ? (
+                    <div className="flex justify-center py-6">
+                      <Spinner className="size-6 text-primary" label={t('common.loading')} />
+                    </div>
+                  ) : available.length === 0 ? (
+                    <p className="py-6 text-center text-sm text-muted-foreground">{t('doctors.allEnrolled')}</p>
+                  ) : (
+                    <ul className="flex flex-col gap-2">
+                      {available.map((doctor) => {
+                        const busy = enrolling.has(doctor.id);
+                        return (
+                          <li key={doctor.id} className="flex flex-wrap items-center gap-3 rounded-lg border p-3">
+                            <DoctorAvatar doctor={doctor} />
+                            <div className="min-w-0 flex-1 basis-32">
+                              <p className="font-medium">{doctor.name}</p>
+                              <p className="text-xs text-muted-foreground">{doctor.specialty}</p>
+                            </div>
+                            <Button
+                              size="sm"
+                              className="h-11"
+                              disabled={busy}
+                              aria-label={`${t('doctors.addDoctor')}: ${doctor.name}`}
+                              onClick={() => setPending(doctor)}
+                            >
+                              {busy ? <Spinner /> : <Plus aria-hidden="true" />}
+                              {t('doctors.addDoctor')}
+                            </Button>
+                          </li>
+                        );
+                      })}
+                    </ul>
+                  )}
+                </div>
+              </DialogContent>
+            </Dialog>
 
-      <EnrollConsentDialog
-        open={pending !== undefined}
-        onOpenChange={(open) => {
-          if (!open) setPending(undefined);
-        }}
-        onConfirm={() => {
-          if (!pending) return;
-          refocusChooser.current = true;
-          startEnrol(pending);
-        }}
-      />
+            <EnrollConsentDialog
+              open={pending !== undefined}
+              onOpenChange={(open) => {
+                if (!open) setPending(undefined);
+              }}
+              onConfirm={() => {
+                if (!pending) return;
+                refocusChooser.current = true;
+                startEnrol(pending);
+              }}
+            />
+          </>
+        )}
+      </LazyDialog>
     </Card>
   );
 }

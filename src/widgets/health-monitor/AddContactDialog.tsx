@@ -1,6 +1,5 @@
 import { useEffect, useId, useState } from 'react';
 import { useTexts } from '@/i18n';
-import { auth as authTexts } from '@/i18n/texts/auth';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
 import { type EmergencyContact, PHONE_DIGITS, phoneInput, RELATIONSHIP_CHOICES } from '@/services/health/alertSettings';
 import {
@@ -34,7 +33,7 @@ export function AddContactDialog({
   onOpenChange: (open: boolean) => void;
   onAdd: (contact: EmergencyContact) => void;
 }) {
-  const t = useTexts(healthMonitorTexts, authTexts);
+  const t = useTexts(healthMonitorTexts);
   const [form, setForm] = useState(EMPTY);
   const [error, setError] = useState('');
   const ids = { name: useId(), phone: useId(), relationship: useId(), hint: useId(), error: useId() };
@@ -110,7 +109,7 @@ export function AddContactDialog({
               />
             </div>
             <p id={ids.hint} className="text-xs text-muted-foreground">
-              {t('auth.phone.usOnly')}
+              {t('healthMonitor.contact.usOnly')}
             </p>
             {error && (
               <p id={ids.error} role="alert" className="text-sm text-destructive">

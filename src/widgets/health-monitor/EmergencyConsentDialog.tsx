@@ -1,6 +1,7 @@
 import { AlertTriangle } from 'lucide-react';
 import { useTexts } from '@/i18n';
 import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
+import { healthMonitorConsent } from '@/i18n/texts/healthMonitorConsent';
 import { ConsentDialog } from '@/ui';
 
 const SECTIONS = ['limitations', 'delays', 'contactInfo', 'liability'] as const;
@@ -15,7 +16,7 @@ export function EmergencyConsentDialog({
   onOpenChange: (open: boolean) => void;
   onAccept: () => void;
 }) {
-  const t = useTexts(healthMonitorTexts);
+  const t = useTexts(healthMonitorTexts, healthMonitorConsent);
   return (
     <ConsentDialog
       open={open}

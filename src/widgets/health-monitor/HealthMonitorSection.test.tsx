@@ -45,7 +45,7 @@ describe('HealthMonitorSection', () => {
     expect(screen.getByText('0 emergency contacts')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Configure' }));
-    await user.click(screen.getByRole('button', { name: 'Add Contact' }));
+    await user.click(await screen.findByRole('button', { name: 'Add Contact' }));
     const consent = await screen.findByRole('alertdialog', { name: /Emergency Contact Disclaimer/ });
     expect(within(consent).getByText(/call 911/)).toBeInTheDocument();
     const proceed = within(consent).getByRole('button', { name: 'I Understand, Proceed' });
@@ -93,11 +93,11 @@ describe('HealthMonitorSection', () => {
     renderAt('/profile', <HealthMonitorSection />);
     expect(await screen.findByText('1/1 active')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Configure' }));
-    expect(screen.getByText('Caution+', { selector: 'span.rounded-full' })).toBeInTheDocument();
+    expect(await screen.findByText('Caution+', { selector: 'span.rounded-full' })).toBeInTheDocument();
     expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '4');
     expect(screen.queryByRole('switch', { name: 'Blood Pressure' })).not.toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Add Contact' }));
+    await user.click(await screen.findByRole('button', { name: 'Add Contact' }));
     expect(await screen.findByRole('dialog', { name: 'Add Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     await user.keyboard('{Escape}');
@@ -148,7 +148,7 @@ describe('HealthMonitorSection', () => {
     stubBackend({ '/user/health-alerts': { json: { success: true, data: { alerts: [], emergency_contacts: [] } } } });
     renderAt('/profile', <HealthMonitorSection />);
     await user.click(await screen.findByRole('button', { name: 'Configure' }));
-    await user.click(screen.getByRole('button', { name: 'Add Contact' }));
+    await user.click(await screen.findByRole('button', { name: 'Add Contact' }));
     const dialog = await screen.findByRole('dialog', { name: 'Add Contact' });
     await user.type(within(dialog).getByLabelText('Name'), 'Ah Ming');
     await user.type(within(dialog).getByLabelText('Phone Number'), digits);
@@ -175,7 +175,7 @@ describe('HealthMonitorSection', () => {
     });
     renderAt('/profile', <HealthMonitorSection />);
     await user.click(await screen.findByRole('button', { name: 'Configure' }));
-    expect(screen.getByRole('button', { name: 'Add Contact' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'Add Contact' })).toBeDisabled();
     expect(screen.getByText('You can keep at most 10 emergency contacts.')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Save Alert Settings' }));
@@ -200,7 +200,7 @@ describe('HealthMonitorSection', () => {
       </>,
     );
     await user.click(await screen.findByRole('button', { name: 'Configure' }));
-    await user.click(screen.getByRole('switch', { name: 'Heart Rate' }));
+    await user.click(await screen.findByRole('switch', { name: 'Heart Rate' }));
     expect(screen.getByText('Changes not saved yet')).toBeInTheDocument();
 
     const unload = new Event('beforeunload', { cancelable: true });

@@ -1,16 +1,16 @@
 import { type ReactNode, useId, useState } from 'react';
-import { ChevronDown, Plus, Trash2, UserRound } from 'lucide-react';
+import { ChevronDown } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { healthMonitor as healthMonitorTexts } from '@/i18n/texts/healthMonitor';
+import { healthMonitorSummary as healthMonitorTexts } from '@/i18n/texts/healthMonitorSummary';
+import { part as partTexts } from '@/i18n/texts/part';
 import { cn } from '@/lib/cn';
 import { useHealthAlertSettings } from '@/services/health/useHealthAlertSettings';
-import { MAX_EMERGENCY_CONTACTS } from '@contracts/health';
-import { Button, Card, LoadFailed, toast } from '@/ui';
-import { AddContactDialog } from './AddContactDialog';
-import { EmergencyConsentDialog } from './EmergencyConsentDialog';
-import { VitalAlertCard } from './VitalAlertCard';
+import { Button, Card, lazyModule, LoadFailed, Spinner, useLazyModule } from '@/ui';
 import { useLeaveGuard } from './useLeaveGuard';
-import { consentAccepted, rememberConsent, relationshipKey, VITAL_LOOK, VITAL_ORDER } from './vitals';
+import { VITAL_LOOK, VITAL_ORDER } from './vitals';
+
+// The opened section (sliders, switches, contacts and their dialogs) loads when it first opens.
+const loadDetails = lazyModule(() => import('./HealthMonitorDetails'));
 
 function Heading({ children }: { children?: ReactNode }) {
   const t = useTexts(healthMonitorTexts);
@@ -27,13 +27,12 @@ function Heading({ children }: { children?: ReactNode }) {
 
 /** Alert rules per vital and the emergency contacts, edited here and saved as a whole. */
 export function HealthMonitorSection() {
-  const t = useTexts(healthMonitorTexts);
+  const t = useTexts(healthMonitorTexts, partTexts);
   const store = useHealthAlertSettings();
-  const { settings, isLoading, isSaving, loadError, isDirty } = store;
+  const { settings, isLoading, loadError, isDirty } = store;
   const [expanded, setExpanded] = useState(false);
-  const [addOpen, setAddOpen] = useState(false);
-  const [consentOpen, setConsentOpen] = useState(false);
   const bodyId = useId();
+  const details = useLazyModule(loadDetails, expanded);
   useLeaveGuard(isDirty, t('healthMonitor.leave.confirm'));
 
   if (isLoading) {
@@ -58,30 +57,6 @@ export function HealthMonitorSection() {
   const alertFor = (vital: (typeof VITAL_ORDER)[number]) => settings.alerts.find((alert) => alert.vital_type === vital);
   const enabledCount = settings.alerts.filter((alert) => alert.enabled).length;
   const contacts = settings.emergency_contacts;
-
-  const startAdding = () => {
-    if (consentAccepted()) setAddOpen(true);
-    else setConsentOpen(true);
-  };
-
-  const save = async () => {
-    const outcome = await store.saveSettings(settings);
-    if (outcome.saved) {
-      toast({ title: t('healthMonitor.save.success'), description: t('healthMonitor.save.success.desc') });
-    } else {
-      // The service's refusal names what it refused (a contact's number, say); else the general text.
-      toast({
-        title: t('healthMonitor.save.error'),
-        description: outcome.message ?? t('healthMonitor.save.error.desc'),
-        variant: 'destructive',
-      });
-    }
-  };
-  const full = contacts.length >= MAX_EMERGENCY_CONTACTS;
-  const relationOf = (code: string) => {
-    const key = relationshipKey(code);
-    return key ? `${t(key)} · ` : '';
-  };
 
   return (
     <section className="flex flex-col gap-3">
@@ -133,73 +108,18 @@ export function HealthMonitorSection() {
           </Card>
         ) : (
           <>
-            {VITAL_ORDER.map((vital) => {
-              const setting = alertFor(vital);
-              return setting ? (
-                <VitalAlertCard key={vital} setting={setting} onChange={(changes) => store.updateAlert(vital, changes)} />
-              ) : null;
-            })}
-
-            <Card className="flex flex-col gap-3 p-4">
-              <div className="flex flex-wrap items-center justify-between gap-2">
-                <h3 className="font-medium">{t('healthMonitor.emergencyContacts')}</h3>
-                <Button variant="outline" size="sm" className="h-11" disabled={full} onClick={startAdding}>
-                  <Plus aria-hidden="true" />
-                  {t('healthMonitor.addContact')}
-                </Button>
+            {details.module ? (
+              <details.module.HealthMonitorDetails store={store} />
+            ) : details.failed ? (
+              <LoadFailed message={t('part.failed')} onRetry={details.retry} />
+            ) : (
+              <div className="flex justify-center py-6">
+                <Spinner className="size-6 text-primary" label={t('common.loading')} />
               </div>
-              {full && <p className="text-sm text-muted-foreground">{t('healthMonitor.contacts.max', { max: MAX_EMERGENCY_CONTACTS })}</p>}
-              {contacts.length === 0 ? (
-                <p className="text-sm text-muted-foreground">{t('healthMonitor.noContacts')}</p>
-              ) : (
-                <ul className="flex flex-col gap-2">
-                  {contacts.map((contact, position) => (
-                    <li key={`${position}-${contact.phone_number}`} className="flex items-center gap-3 rounded-lg bg-muted/60 p-2">
-                      <span className="flex size-9 shrink-0 items-center justify-center rounded-full bg-card">
-                        <UserRound className="size-4 text-muted-foreground" aria-hidden="true" />
-                      </span>
-                      <div className="min-w-0 flex-1">
-                        <p className="truncate font-medium">{contact.name}</p>
-                        <p className="text-xs text-muted-foreground">
-                          {relationOf(contact.relationship)}+1 {contact.phone_number}
-                        </p>
-                      </div>
-                      <Button
-                        variant="ghost"
-                        size="icon"
-                        className="size-11 text-muted-foreground hover:text-destructive"
-                        aria-label={`${t('common.delete')} ${contact.name}`}
-                        onClick={() => store.removeEmergencyContact(position)}
-                      >
-                        <Trash2 aria-hidden="true" />
-                      </Button>
-                    </li>
-                  ))}
-                </ul>
-              )}
-            </Card>
-
-            {isDirty && (
-              <p className="text-sm font-medium text-foreground" role="status">
-                {t('healthMonitor.unsaved')}
-              </p>
             )}
-            <Button className="w-full" disabled={isSaving} onClick={() => void save()}>
-              {isSaving ? t('healthMonitor.saving') : t('healthMonitor.saveSettings')}
-            </Button>
           </>
         )}
       </div>
-
-      <EmergencyConsentDialog
-        open={consentOpen}
-        onOpenChange={setConsentOpen}
-        onAccept={() => {
-          rememberConsent();
-          setAddOpen(true);
-        }}
-      />
-      <AddContactDialog open={addOpen} onOpenChange={setAddOpen} onAdd={store.addEmergencyContact} />
     </section>
   );
 }

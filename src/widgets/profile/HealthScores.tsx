@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useLanguage, useTexts } from '@/i18n';
 import { formatDecimal } from '@/lib/format';
 import { profile as profileTexts } from '@/i18n/texts/profile';
-import { Card, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
+import { Card, LazyDialog, lazyModule } from '@/ui';
 import { ScoreRing } from './ScoreRing';
 import { ink } from '@/lib/ink';
 
@@ -14,6 +14,9 @@ export interface HealthScoresProps {
   /** The scores could not be loaded: each reads "--". */
   unknown?: boolean;
 }
+
+// The explanation and its texts load when a ring is first tapped.
+const loadExplainDialog = lazyModule(() => import('./ExplainDialog'));
 
 type ScoreKey = 'overall' | 'physical' | 'mental';
 
@@ -57,25 +60,30 @@ export function HealthScores({
           />
         ))}
       </div>
-      <Dialog open={ring !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
-        {ring && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm">
-            <DialogHeader>
-              <DialogTitle className="flex items-center gap-2">
-                <span aria-hidden="true">{ring.emoji}</span>
-                {t(`profile.healthScore.${ring.key}`)}
-              </DialogTitle>
-              <DialogDescription>{t(`profile.healthScore.${ring.key}.desc`)}</DialogDescription>
-            </DialogHeader>
-            <div className="py-2 text-center">
-              <p className="text-ink text-4xl font-bold tabular-nums" style={ink(ring.color)}>
-                {Number.isFinite(values[ring.key]) ? formatDecimal(values[ring.key], 1, language) : '--'}
-              </p>
-              <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>
-            </div>
-          </DialogContent>
-        )}
-      </Dialog>
+      <LazyDialog load={loadExplainDialog} open={ring !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
+        {({ ExplainDialog }) =>
+          ring && (
+            <ExplainDialog
+              open
+              onOpenChange={(next) => !next && setOpen(undefined)}
+              meaning={`profile.healthScore.${ring.key}.desc`}
+              title={
+                <>
+                  <span aria-hidden="true">{ring.emoji}</span>
+                  {t(`profile.healthScore.${ring.key}`)}
+                </>
+              }
+            >
+              <div className="py-2 text-center">
+                <p className="text-ink text-4xl font-bold tabular-nums" style={ink(ring.color)}>
+                  {Number.isFinite(values[ring.key]) ? formatDecimal(values[ring.key], 1, language) : '--'}
+                </p>
+                <p className="text-sm text-muted-foreground">{t('profile.healthScore.outOf')}</p>
+              </div>
+            </ExplainDialog>
+          )
+        }
+      </LazyDialog>
     </Card>
   );
 }

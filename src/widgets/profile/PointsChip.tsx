@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
 import { ChevronRight, Coins } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { points as pointsTexts } from '@/i18n/texts/points';
+import { pointsBalance as pointsTexts } from '@/i18n/texts/pointsBalance';
 import { usePointsService } from '@/services/points';
 import { Spinner } from '@/ui';
 

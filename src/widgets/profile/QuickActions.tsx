@@ -1,13 +1,12 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { Bell, BookOpen, FileText, Watch } from 'lucide-react';
 import { useTexts } from '@/i18n';
-import { bluetooth as bluetoothTexts } from '@/i18n/texts/bluetooth';
 import { profile as profileTexts } from '@/i18n/texts/profile';
-import { Dialog, DialogContent, DialogHeader, DialogTitle, Spinner } from '@/ui';
+import { LazyDialog, lazyModule } from '@/ui';
 
-// The watch card comes with its own code only when the dialog first opens.
-const SmartwatchCard = lazy(() => import('@/widgets/smartwatch/SmartwatchCard').then((m) => ({ default: m.SmartwatchCard })));
+// The dialog, the watch card and their texts come only when the dialog first opens.
+const loadDevicesDialog = lazyModule(() => import('./DevicesDialog'));
 
 type ActionKey = 'devices' | 'manual' | 'reports' | 'notifications';
 
@@ -20,7 +19,7 @@ const ACTIONS: ReadonlyArray<{ key: ActionKey; Icon: ComponentType<{ className?:
 
 /** Four shortcuts of the profile; "Devices" opens the smartwatch card in a dialog. */
 export function QuickActions() {
-  const t = useTexts(profileTexts, bluetoothTexts);
+  const t = useTexts(profileTexts);
   const navigate = useNavigate();
   const [devicesOpen, setDevicesOpen] = useState(false);
 
@@ -46,25 +45,9 @@ export function QuickActions() {
           </button>
         ))}
       </div>
-      <Dialog open={devicesOpen} onOpenChange={setDevicesOpen}>
-        <DialogContent closeLabel={t('common.close')} className="gap-3 px-0 pb-0">
-          <DialogHeader className="px-5">
-            <DialogTitle className="flex items-center gap-2">
-              <Watch className="size-5 text-primary-strong" aria-hidden="true" />
-              {t('bluetooth.smartwatch')}
-            </DialogTitle>
-          </DialogHeader>
-          <Suspense
-            fallback={
-              <div className="flex justify-center py-8">
-                <Spinner className="size-6 text-primary" label={t('common.loading')} />
-              </div>
-            }
-          >
-            <SmartwatchCard />
-          </Suspense>
-        </DialogContent>
-      </Dialog>
+      <LazyDialog load={loadDevicesDialog} open={devicesOpen} onOpenChange={setDevicesOpen}>
+        {({ DevicesDialog }) => <DevicesDialog open={devicesOpen} onOpenChange={setDevicesOpen} />}
+      </LazyDialog>
     </section>
   );
 }

@@ -4,7 +4,10 @@ import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { cn } from '@/lib/cn';
 import { formatInteger, formatNumber } from '@/lib/format';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
+import { LazyDialog, lazyModule } from '@/ui';
+
+// The explanation and its texts load when a tile is first tapped.
+const loadExplainDialog = lazyModule(() => import('./ExplainDialog'));
 
 export interface StatsGridProps {
   consultations?: number;
@@ -74,22 +77,27 @@ export function StatsGrid({
           </button>
         ))}
       </div>
-      <Dialog open={open !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
-        {open && (
-          <DialogContent closeLabel={t('common.close')} className="max-w-sm">
-            <DialogHeader>
-              <DialogTitle className="flex items-center gap-2">
-                <span className={cn('flex size-8 items-center justify-center rounded-lg', open.tone)}>
-                  <open.Icon className="size-4" aria-hidden="true" />
-                </span>
-                {t(`profile.stats.${open.key}`)}
-              </DialogTitle>
-              <DialogDescription>{t(`profile.stats.${open.key}.desc`)}</DialogDescription>
-            </DialogHeader>
-            <p className="py-2 text-center text-4xl font-bold tabular-nums">{open.value}</p>
-          </DialogContent>
-        )}
-      </Dialog>
+      <LazyDialog load={loadExplainDialog} open={open !== undefined} onOpenChange={(next) => !next && setOpen(undefined)}>
+        {({ ExplainDialog }) =>
+          open && (
+            <ExplainDialog
+              open
+              onOpenChange={(next) => !next && setOpen(undefined)}
+              meaning={`profile.stats.${open.key}.desc`}
+              title={
+                <>
+                  <span className={cn('flex size-8 items-center justify-center rounded-lg', open.tone)}>
+                    <open.Icon className="size-4" aria-hidden="true" />
+                  </span>
+                  {t(`profile.stats.${open.key}`)}
+                </>
+              }
+            >
+              <p className="py-2 text-center text-4xl font-bold tabular-nums">{open.value}</p>
+            </ExplainDialog>
+          )
+        }
+      </LazyDialog>
     </>
   );
 }

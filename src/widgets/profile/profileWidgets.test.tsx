@@ -75,7 +75,7 @@ describe('HealthScores', () => {
     expect(arcs(container)).toEqual([0.725, 1, 0]);
     expect(screen.getByRole('button', { name: 'Overall 7.3' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Physical 12.0' }));
-    const dialog = screen.getByRole('dialog', { name: /Physical/ });
+    const dialog = await screen.findByRole('dialog', { name: /Physical/ });
     expect(within(dialog).getByText('out of 10.0')).toBeInTheDocument();
     expect(within(dialog).getByText(/based on heart rate, blood pressure/)).toBeInTheDocument();
   });
@@ -94,7 +94,7 @@ describe('StatsGrid', () => {
     expect(screen.getByText('66.67%')).toBeInTheDocument();
     expect(screen.getByText('12')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Activity Score/ }));
-    const dialog = screen.getByRole('dialog', { name: /Activity Score/ });
+    const dialog = await screen.findByRole('dialog', { name: /Activity Score/ });
     expect(within(dialog).getByText('Percentage of days you logged health data in the last 30 days')).toBeInTheDocument();
     expect(within(dialog).getByText('66.67%')).toBeInTheDocument();
   });
