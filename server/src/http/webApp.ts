@@ -166,8 +166,15 @@ export function withPaintedPage(
     .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
   if (styles && !styles.css.includes('</style')) {
     const link = new RegExp(`<link rel="stylesheet"[^>]*href="${styles.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
-    // Inline ahead of the scripts, so the page paints once its own bytes are in.
-    page = page.replace(link, '').replace(/<script/, `<style>${styles.css}</style><script`);
+    const at = page.search(link);
+    if (at >= 0) {
+      const style = `<style>${styles.css}</style>`;
+      const withoutLink = page.replace(link, '');
+      // Ahead of the scripts when they come first, so the page paints once its own bytes are in.
+      const script = withoutLink.indexOf('<script');
+      const place = script >= 0 && script < at ? script : at;
+      page = withoutLink.slice(0, place) + style + withoutLink.slice(place);
+    }
   }
   return page;
 }
