@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssets } from './scripts/compressAssets';
+import { paintedPages } from './scripts/paintedPages';
 import { routeChunks } from './scripts/routeChunks';
 
 // The dev server proxies the API to a running reference service (npm start, or QIWELL_API_TARGET).
@@ -47,6 +48,8 @@ export default defineConfig({
       },
     }),
     compressAssets(),
+    // The sign-in card in the page the service sends, so it shows before the scripts have arrived.
+    paintedPages({ routes: { '/login': 'src/app/paintedSignIn.tsx#paintedSignIn' } }),
     // The installable browser app: manifest and service worker (Workbox). The app registers the
     // worker itself, in a browser only (src/platform/serviceWorker.ts).
     VitePWA({

@@ -17,9 +17,10 @@ interface Chunk {
   isDynamicEntry?: boolean;
 }
 
-export const BUDGET_FIRST_SCREEN = 100 * 1024;
-// The sign-in screen with all it imports: the static part of the cold-load goal for /login (120 KB).
-export const BUDGET_LOGIN = 120 * 1024;
+// Held close to what the build reaches, so that bytes cannot creep back unnoticed.
+export const BUDGET_FIRST_SCREEN = 98 * 1024;
+// The sign-in screen with all it imports: the static part of the cold-load goal for /login.
+export const BUDGET_LOGIN = 113 * 1024;
 const LOGIN_SCREEN = 'src/screens/accounts/LoginScreen.tsx';
 // A signed-in route with all it preloads (the first screen, the route's chunks and what loads beside
 // them): the profile, which holds the most, and every other one.

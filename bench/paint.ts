@@ -2,10 +2,12 @@
  * Largest-contentful-paint on a slow phone: 400 ms latency, 50 kB/s each way and a 4× slower CPU
  * (Chromium through its DevTools protocol), median of five cold loads, against a minimal React app
  * (`bench/minimal/`) built in the same run and served by the same compiled service.
+ * `npx tsx bench/paint.ts` runs these figures alone, against the last build.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
@@ -118,5 +120,14 @@ export async function paintFigures(service: Running): Promise<boolean> {
     await browser.close();
     await minimal.stop();
     rmSync(minimalDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const service = await startService();
+  try {
+    if (!(await paintFigures(service))) process.exitCode = 1;
+  } finally {
+    await service.stop();
   }
 }

@@ -131,3 +131,53 @@ describe('route patterns and preload links', () => {
     expect(withPreloads('<div></div>', ['a.js'])).toBe('<div></div>');
   });
 });
+
+describe('a page sent painted', () => {
+  const CSS = '.card{padding:1rem}';
+  let ctx: TestContext;
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'qiwell-painted-'));
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<!doctype html><html lang="zh-TW"><head><title>Qiwell</title><script type="module" src="/assets/main-a.js"></script>' +
+        '<link rel="stylesheet" crossorigin href="/assets/main-b.css"></head><body><div id="root"></div></body></html>',
+    );
+    writeFileSync(path.join(dist, 'simulator.html'), '<html><head></head><body><div id="root"></div></body></html>');
+    mkdirSync(path.join(dist, 'assets'));
+    mkdirSync(path.join(dist, '.vite'));
+    writeFileSync(path.join(dist, 'assets', 'main-b.css'), CSS);
+    writeFileSync(
+      path.join(dist, '.vite', 'painted-pages.json'),
+      JSON.stringify({ '/login': { 'zh-TW': '<main>登入</main>', en: '<main>Sign in</main>' } }),
+    );
+    ctx = await createTestApp({ settings: { staticDir: dist } });
+  });
+  afterAll(() => ctx.close());
+
+  it.each([
+    ['no cookie', '', 'zh-TW', '<main>登入</main>', undefined],
+    ['the language last used', 'app_language=en', 'en', '<main>Sign in</main>', undefined],
+    ['a chosen theme with it', 'other=1; app_language=en; app_theme=dark', 'en', '<main>Sign in</main>', 'dark'],
+    ['a language without a painted page', 'app_language=de; app_theme=system', 'zh-TW', '<main>登入</main>', undefined],
+    ['a cookie that only ends like the name', 'xapp_language=en', 'zh-TW', '<main>登入</main>', undefined],
+  ])('/login with %s comes painted in its language, the styles inline ahead of the scripts', async (_case, cookie, lang, markup, theme) => {
+    const response = await ctx.app.inject({ method: 'GET', url: '/login', headers: cookie ? { cookie } : {} });
+    const html = response.body;
+    expect(html).toContain(`<div id="root">${markup}</div>`);
+    expect(html).toMatch(new RegExp(`<html lang="${lang}" data-painted${theme ? ` data-theme="${theme}"` : ''}>`));
+    expect(html.match(/lang="/g)).toHaveLength(1);
+    expect(html).not.toContain('main-b.css');
+    expect(html.indexOf(`<style>${CSS}</style>`)).toBeGreaterThan(0);
+    expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it.each([
+    ['another route', '/', ''],
+    ['the simulated shell', '/login', 'qiwell_shell=android; app_language=en'],
+  ])('%s is sent as built, empty until its scripts run', async (_case, url, cookie) => {
+    const response = await ctx.app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} });
+    expect(response.body).toContain('<div id="root"></div>');
+    expect(response.body).not.toContain('data-painted');
+    expect(response.body).not.toContain('<style>');
+  });
+});

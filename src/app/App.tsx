@@ -3,11 +3,9 @@ import { BrowserRouter } from 'react-router';
 import { LanguageProvider } from '@/i18n';
 import { WearableDeviceProvider } from '@/wearable/WearableDeviceProvider';
 import { installPopGate } from '@/lib/popGate';
-import { getPlatform } from '@/platform';
-import { usePushNotifications } from '@/services/push';
+import { getPlatform, isNativePlatform } from '@/platform';
 import { OfflineNotice } from '@/widgets/layout/OfflineNotice';
 import { showWatchNotice } from '@/widgets/smartwatch/watchNotices';
-import { ensureCameraPermission } from './cameraPermission';
 import { ScreenNameReporter } from './ScreenNameReporter';
 import { ScrollReset } from './ScrollReset';
 import { ToastHost } from './ToastHost';
@@ -20,10 +18,19 @@ installPopGate();
 export function App() {
   useEffect(() => {
     // Android asks for the camera at start; the result is not needed here.
-    if (getPlatform() === 'android') void ensureCameraPermission();
+    if (getPlatform() === 'android') void import('./cameraPermission').then((module) => module.ensureCameraPermission());
+    // Native platforms only, once per app start; a browser never loads the push code.
+    if (!isNativePlatform()) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('@/services/push').then((module) => {
+      if (!gone) stop = module.startPushNotifications();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
-  // Native platforms only, once per app start.
-  usePushNotifications();
 
   return (
     <LanguageProvider>

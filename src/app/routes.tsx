@@ -12,30 +12,52 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
  * through it (`queries: false`: the sign-in screens) renders without, so its route does not wait
  * for the library either.
  */
-type LazyScreen = LazyExoticComponent<ComponentType> & { preload?: () => void };
+type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 function screen<K extends string>(
   load: () => Promise<Record<K, ComponentType>>,
   name: K,
   { queries = true }: { queries?: boolean } = {},
 ): LazyScreen {
-  const Lazy: LazyScreen = lazy(async () => {
-    if (!queries) return { default: (await load())[name] };
+  // Once loaded, the screen renders at once, without the fallback in between: a page painted
+  // before the scripts (the sign-in card) is replaced by the same screen, not by a spinner.
+  let ready: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const build = async (): Promise<ComponentType> => {
+    if (!queries) return (ready = (await load())[name]);
     const [module, { ServiceQueryHost }] = await Promise.all([load(), import('@/services/query')]);
     const Screen: ComponentType = module[name];
-    return {
-      default: function HostedScreen() {
-        return (
-          <ServiceQueryHost>
-            <Screen />
-          </ServiceQueryHost>
-        );
-      },
-    };
-  });
-  // Starts the download early; the lazy component then finds the module ready.
-  Lazy.preload = () => void load().catch(() => undefined);
-  return Lazy;
+    return (ready = function HostedScreen() {
+      return (
+        <ServiceQueryHost>
+          <Screen />
+        </ServiceQueryHost>
+      );
+    });
+  };
+  // One load for the preload and the render alike, so the screen is always the same component; a
+  // failed load is tried again next time.
+  const resolve = () =>
+    (pending ??= build().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  const Lazy: LazyExoticComponent<ComponentType> = lazy(async () => ({ default: await resolve() }));
+  const Loaded: LazyScreen = Object.assign(
+    function LoadedScreen() {
+      const Ready = ready;
+      return Ready ? <Ready /> : <Lazy />;
+    },
+    {
+      // Starts the download early; the screen then renders from the module in hand.
+      preload: () =>
+        resolve().then(
+          () => undefined,
+          () => undefined,
+        ),
+    },
+  );
+  return Loaded;
 }
 
 // The frame (header, bottom navigation, the language menu's pop-up code) loads with the first framed
@@ -121,6 +143,20 @@ export const ROUTES: ReadonlyArray<RouteRow> = [
   },
 ];
 
+/** Loads the screen of a path (and its frame), so that the first render shows it at once. */
+export function preloadRoute(pathname: string): Promise<void> {
+  const row = routeRowFor(pathname);
+  if (!row) return Promise.resolve();
+  const screenLoad = 'preload' in row.Screen ? row.Screen.preload() : Promise.resolve();
+  const frameLoad = row.frame
+    ? loadFrame().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+  return Promise.all([screenLoad, frameLoad]).then(() => undefined);
+}
+
 function routesOf(rows: ReadonlyArray<RouteRow>) {
   return rows.map(({ path, Screen }) => <Route key={path} path={path} caseSensitive element={<Screen />} />);
 }
@@ -145,7 +181,7 @@ export function AppRoutes() {
     row?.start?.();
     if (!row?.frame) return;
     void loadFrame().catch(() => undefined);
-    if ('preload' in row.Screen) row.Screen.preload?.();
+    if ('preload' in row.Screen) void row.Screen.preload();
   }, [pathname]);
   const signedIn = ROUTES.filter((row) => row.user);
   const open = ROUTES.filter((row) => !row.user);

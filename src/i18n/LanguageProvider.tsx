@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { setRequestLanguage } from '@/config/requestLanguage';
+import { mirrorPageChoice } from '@/lib/pageCookies';
 import { loadedTexts } from './registry';
 import { translate } from './translate';
-import { availableLanguages, LANGUAGE_STORAGE_KEY, readStoredLanguage, type Language } from './languages';
+import { availableLanguages, DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, readStoredLanguage, type Language } from './languages';
 import { LanguageContext, type LanguageContextValue, type TranslateValues } from './LanguageContext';
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
@@ -15,6 +16,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;
+    mirrorPageChoice(LANGUAGE_STORAGE_KEY, language, DEFAULT_LANGUAGE);
   }, [language]);
 
   const setLanguage = useCallback((code: Language) => {

@@ -1,3 +1,4 @@
+import { mirrorPageChoice } from './pageCookies';
 import { readText, writeStored } from './storage';
 
 export const THEME_CHOICES = ['light', 'dark', 'system'] as const;
@@ -26,6 +27,8 @@ export function applyTheme(choice: ThemeChoice, root: HTMLElement = document.doc
   stopFollowing?.();
   stopFollowing = undefined;
   root.dataset.theme = resolvedTheme(choice);
+  // The device's own setting is only known here: "system" paints without a theme.
+  mirrorPageChoice('app_theme', choice, 'system');
   if (choice !== 'system' || typeof window.matchMedia !== 'function') return;
   const query = window.matchMedia(DARK_QUERY);
   const follow = () => {

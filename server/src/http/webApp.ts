@@ -7,6 +7,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Written by the app's build: route path → the JavaScript files its screen needs beyond the page's own. */
 const ROUTE_CHUNKS_FILE = '.vite/route-chunks.json';
+/** Written by the app's build: route path → UI language → the route's first markup inside the root element. */
+const PAINTED_PAGES_FILE = '.vite/painted-pages.json';
+/** The app's language when none was chosen: a painted page is in it unless the cookie names another. */
+const DEFAULT_PAGE_LANGUAGE = 'zh-TW';
 
 const SHELL_COOKIE = /(?:^|;\s*)qiwell_shell=(android|ios)(?:;|$)/;
 const SHELL_PAGE = /^\/simulator\.html(?:\.br|\.gz)?$/;
@@ -138,6 +142,43 @@ export function withPreloads(html: string, files: readonly string[]): string {
   return html.replace('</head>', `${links}</head>`);
 }
 
+/** The UI language and theme the app last ran in on this device, as it mirrors them into cookies. */
+export function pageChoices(cookie: string | undefined): { language?: string; theme?: 'light' | 'dark' } {
+  const language = /(?:^|;\s*)app_language=([A-Za-z-]{2,10})(?:;|$)/.exec(cookie ?? '')?.[1];
+  const theme = /(?:^|;\s*)app_theme=(light|dark)(?:;|$)/.exec(cookie ?? '')?.[1] as 'light' | 'dark' | undefined;
+  return { language, theme };
+}
+
+/**
+ * The page with the route's first markup already in the root element and the styles inline, so
+ * it shows before any script has arrived; the app then mounts the same screen over it. The page
+ * is marked `data-painted` (no entrance animation for the screen mounted over it) and carries the
+ * theme when one was chosen; the styles keep a painted page blank on a dark device otherwise.
+ */
+export function withPaintedPage(
+  html: string,
+  painted: { markup: string; language: string; theme?: 'light' | 'dark'; styles?: { href: string; css: string } },
+): string {
+  const { markup, language, theme, styles } = painted;
+  let page = html
+    .replace(/<html([^>]*?)\slang="[^"]*"/, '<html$1')
+    .replace('<html', `<html lang="${language}" data-painted${theme ? ` data-theme="${theme}"` : ''}`)
+    .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+  if (styles && !styles.css.includes('</style')) {
+    const link = new RegExp(`<link rel="stylesheet"[^>]*href="${styles.href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+    const at = page.search(link);
+    if (at >= 0) {
+      const style = `<style>${styles.css}</style>`;
+      const withoutLink = page.replace(link, '');
+      // Ahead of the scripts when they come first, so the page paints once its own bytes are in.
+      const script = withoutLink.indexOf('<script');
+      const place = script >= 0 && script < at ? script : at;
+      page = withoutLink.slice(0, place) + style + withoutLink.slice(place);
+    }
+  }
+  return page;
+}
+
 export interface WebApp {
   /** Answers a page load (any app route) with the page; never cached, so a new build shows at once. */
   sendPage(request: FastifyRequest, reply: FastifyReply): FastifyReply;
@@ -178,13 +219,32 @@ export async function serveWebApp(app: FastifyInstance, staticDir: string, { pro
   } catch {
     // An older build without the table: pages still work, the route's chunks just load later.
   }
+  let painted: Array<{ test: RegExp; languages: Record<string, string> }> = [];
+  try {
+    const table = JSON.parse(read(PAINTED_PAGES_FILE)) as Record<string, Record<string, string>>;
+    painted = routePatterns(Object.fromEntries(Object.keys(table).map((route) => [route, []]))).map((pattern, index) => ({
+      test: pattern.test,
+      languages: Object.values(table)[index] ?? {},
+    }));
+  } catch {
+    // A build without painted pages: every page starts empty until its scripts run.
+  }
+  const stylesheet = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"/.exec(pages['index.html'])?.[1];
+  const styles = stylesheet && existsSync(path.join(staticDir, stylesheet)) ? { href: `/${stylesheet}`, css: read(stylesheet) } : undefined;
+
   const cache = new Map<string, string>();
-  const pageHtml = (page: keyof typeof pages, pathname: string) => {
+  const pageHtml = (page: keyof typeof pages, pathname: string, cookie: string | undefined) => {
     const files = page === 'index.html' ? (patterns.find((pattern) => pattern.test.test(pathname))?.files ?? []) : [];
-    const key = `${page}\n${files.join(',')}`;
+    const match = page === 'index.html' ? painted.findIndex((pattern) => pattern.test.test(pathname)) : -1;
+    const languages = painted[match]?.languages;
+    const choices = languages ? pageChoices(cookie) : {};
+    const language = choices.language && Object.hasOwn(languages ?? {}, choices.language) ? choices.language : DEFAULT_PAGE_LANGUAGE;
+    const markup = languages?.[language];
+    const key = `${page}\n${files.join(',')}\n${markup === undefined ? '' : `${match}\n${language}\n${choices.theme ?? ''}`}`;
     let html = cache.get(key);
     if (html === undefined) {
       html = withPreloads(pages[page], files);
+      if (markup !== undefined) html = withPaintedPage(html, { markup, language, theme: choices.theme, styles });
       cache.set(key, html);
     }
     return html;
@@ -192,10 +252,11 @@ export async function serveWebApp(app: FastifyInstance, staticDir: string, { pro
 
   const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '/';
+    const cookie = request.headers.cookie;
     return reply
       .header('cache-control', 'no-cache')
       .type('text/html; charset=utf-8')
-      .send(pageHtml(pageFor(request.headers.cookie), pathname));
+      .send(pageHtml(pageFor(cookie), pathname, cookie));
   };
   app.get('/', sendPage);
   return { sendPage };

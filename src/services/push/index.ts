@@ -1,9 +1,4 @@
-import {
-  configurePush,
-  trySendPendingToken as sendPendingToken,
-  usePushNotifications as usePlatformPush,
-  type PushDeps,
-} from '@/platform/push';
+import { configurePush, setUpPushNotifications, trySendPendingToken as sendPendingToken, type PushDeps } from '@/platform/push';
 import { readStoredToken } from '../auth/storage';
 
 // The push module sends the device token for whoever is signed in, through the endpoint table.
@@ -16,9 +11,10 @@ const PUSH_DEPS: PushDeps = {
   },
 };
 
-/** The root view's push set-up (native platforms only, once per app start). */
-export function usePushNotifications(): void {
-  usePlatformPush(PUSH_DEPS);
+/** The root view's push set-up (native platforms only, once per app start); gives the clean-up. */
+export function startPushNotifications(): () => void {
+  configurePush(PUSH_DEPS);
+  return setUpPushNotifications();
 }
 
 /** Sends the pending device token for the signed-in user (after sign-in, on the settings screen). */
