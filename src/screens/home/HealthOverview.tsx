@@ -112,7 +112,7 @@ export const HealthOverview = memo(function HealthOverview() {
         </p>
       )}
 
-      <ul className="grid grid-cols-2 gap-3">
+      <ul className="grid grid-pair gap-3">
         {cards.map(({ kind, value, grade, fill }) => {
           const look = CARD_LOOK[kind];
           const badge = BADGE[grade];
