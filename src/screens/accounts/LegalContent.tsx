@@ -6,7 +6,7 @@ const SECTIONS = [1, 2, 3, 4, 5] as const;
 function LegalDocument({ family }: { family: 'privacy' | 'terms' }) {
   const t = useTexts(legalTexts);
   return (
-    <div className="grid gap-6 text-sm leading-relaxed">
+    <div className="grid gap-6 text-sm leading-relaxed [&>*]:min-w-0">
       <p className="text-muted-foreground">{t(`legal.${family}.effective`)}</p>
       {SECTIONS.map((n) => (
         <section key={n} className="grid gap-2">

@@ -88,7 +88,7 @@ export function OrdersList({
             <Picture url={order.icon_url} />
             <span className="min-w-0 flex-1 space-y-1">
               <span className="flex flex-wrap items-center justify-between gap-2">
-                <span className="font-semibold break-words">{order.tea_name}</span>
+                <span className="min-w-0 font-semibold break-words">{order.tea_name}</span>
                 <StatusBadge status={order.status} />
               </span>
               <span className="block text-sm">

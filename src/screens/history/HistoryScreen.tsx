@@ -134,8 +134,12 @@ export function HistoryScreen() {
         </div>
       ) : null}
 
-      <section className="flex flex-col gap-2" aria-label={t('history.avg.scope', { count: records.length })}>
-        <div className="grid grid-cols-3 gap-1.5 min-[380px]:grid-cols-5" data-testid="history-averages">
+      <section className="@container flex flex-col gap-2" aria-label={t('history.avg.scope', { count: records.length })}>
+        {/* Five a row, or three; larger text (the widths are in rem) takes fewer columns. */}
+        <div
+          className="grid grid-cols-1 gap-1.5 @min-[13rem]:grid-cols-2 @min-[17rem]:grid-cols-3 @min-[22rem]:grid-cols-5"
+          data-testid="history-averages"
+        >
           <Average label={t('history.avg.steps')} value={dash(averages.steps, (value) => groupedNumber(value, language))} />
           <Average label={t('history.avg.heart')} value={dash(averages.heart, String)} />
           <Average label={t('history.avg.bp')} value={dash(averages.systolic, String)} />

@@ -92,7 +92,7 @@ export const HealthOverview = memo(function HealthOverview() {
 
   return (
     <section aria-labelledby="health-overview-title" data-testid="health-overview">
-      <div className="mb-3 flex items-center justify-between gap-2">
+      <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <h2 id="health-overview-title" className="text-base font-semibold">
           {t('health.overview')}
         </h2>
