@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { Activity, Droplets, Footprints, Heart, Moon, Thermometer, type LucideIcon } from 'lucide-react';
 import { paths, pathWithQuery } from '@/config/paths';
 import { useLanguage, useTexts, type Language } from '@/i18n';
-import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger } from '@/lib/format';
+import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger, formatPercent } from '@/lib/format';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { profile as profileTexts } from '@/i18n/texts/profile';
@@ -72,7 +72,7 @@ function vitalValue(vital: BodyVital, data: HealthData, language: Language): str
         ? `${data.bloodPressureSystolic}/${data.bloodPressureDiastolic}`
         : '--/--';
     case 'bloodOxygen':
-      return present(data.bloodOxygen) ? `${data.bloodOxygen}%` : '--%';
+      return present(data.bloodOxygen) ? formatPercent(data.bloodOxygen, language) : '--%';
     case 'temperature':
       return present(data.temperature) ? formatDegrees(data.temperature, language) : '--°';
     case 'steps':
@@ -280,7 +280,7 @@ export function MeridianCard({
           <h2 className="text-base font-semibold">{t('report.meridian')}</h2>
           {!loading && smoothness !== null && (
             <span className="text-sm">
-              {t('report.meridian.smoothness')} <strong>{smoothness}%</strong>
+              {t('report.meridian.smoothness')} <strong>{formatPercent(smoothness, language)}</strong>
             </span>
           )}
         </div>
@@ -352,7 +352,7 @@ export function MeridianCard({
               <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', badgeClass(chosen.status))}>
                 {meridianChip(chosen.status, language)}
               </span>
-              {Math.round(chosen.value)}%
+              {formatPercent(chosen.value, language, { maxDigits: 0 })}
             </p>
             <div className="rounded-lg bg-primary-soft p-3">
               <h3 className="text-sm font-semibold">{WELLNESS_TIP_TITLE[language]}</h3>

@@ -180,7 +180,9 @@ export function SmartwatchCard() {
                   tone === 'connected' ? 'bg-primary' : tone === 'busy' ? 'bg-warning' : 'bg-muted-foreground/40',
                 )}
               />
-              <span data-testid="smartwatch-status">{status}</span>
+              <span className="min-w-0" data-testid="smartwatch-status">
+                {status}
+              </span>
             </span>
           </span>
         </button>
