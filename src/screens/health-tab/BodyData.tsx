@@ -127,32 +127,35 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
               </button>
             ))}
           </div>
-          <ul className="grid grid-cols-3 gap-2">
-            {VITALS.map(({ vital: key, icon: Icon, label }) => {
-              const grade = bodyDataGrade(key, health);
-              return (
-                <li key={key}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      vitalFocus.remember();
-                      setVital(key);
-                    }}
-                    className="flex min-h-11 w-full flex-col items-center gap-1 rounded-lg border p-2 text-center hover:bg-muted"
-                    data-testid={`vital-${key}`}
-                    data-grade={grade}
-                  >
-                    <Icon className="size-5 text-primary" aria-hidden />
-                    <span className="text-sm font-semibold">{vitalValue(key, health, language)}</span>
-                    <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
-                    <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
-                      {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
-                    </span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+          {/* Three a row where each label keeps room around its longest word ("corporelle"), else two or one. */}
+          <div className="@container">
+            <ul className="grid grid-cols-1 gap-2 @min-[12rem]:grid-cols-2 @min-[18rem]:grid-cols-3">
+              {VITALS.map(({ vital: key, icon: Icon, label }) => {
+                const grade = bodyDataGrade(key, health);
+                return (
+                  <li key={key}>
+                    <button
+                      type="button"
+                      onClick={() => {
+                        vitalFocus.remember();
+                        setVital(key);
+                      }}
+                      className="flex min-h-11 w-full flex-col items-center gap-1 rounded-lg border px-3 py-2 text-center hover:bg-muted"
+                      data-testid={`vital-${key}`}
+                      data-grade={grade}
+                    >
+                      <Icon className="size-5 text-primary" aria-hidden />
+                      <span className="text-sm font-semibold">{vitalValue(key, health, language)}</span>
+                      <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
+                      <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
+                        {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
+                      </span>
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
         </CardContent>
       </Card>
 
