@@ -76,7 +76,7 @@ export function SyncLogScreen() {
           <button type="button" aria-label="Back" onClick={back} className={iconButton}>
             <ArrowLeft className="size-5" aria-hidden="true" />
           </button>
-          <h1 className="min-w-0 flex-[1_1_6rem] px-1 text-lg leading-tight font-bold">{TITLE}</h1>
+          <h1 className="min-w-0 flex-[1_1_8rem] px-1 text-lg leading-tight font-bold">{TITLE}</h1>
           <button type="button" aria-label="Refresh" onClick={() => void load()} disabled={loading} className={iconButton}>
             <RefreshCw className={cn('size-5', loading && 'animate-spin')} aria-hidden="true" />
           </button>
