@@ -137,7 +137,11 @@ export function TrendsScreen() {
                   </li>
                 )}
                 <li className="flex items-center gap-2" data-testid="trend-alert">
-                  <span className="inline-block h-0 w-3 shrink-0 border-t-2 border-dashed border-orange-700" aria-hidden />
+                  <span
+                    className="inline-block h-0 w-3 shrink-0 border-t-2 border-dashed"
+                    style={{ borderColor: 'var(--chart-alert)' }}
+                    aria-hidden
+                  />
                   {alertText()}
                 </li>
               </ul>
