@@ -101,7 +101,7 @@ export const HealthOverview = memo(function HealthOverview() {
           <span>
             {t('health.updated.at')}
             {labelColon(language)}
-            <span className="tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime, language)}</span>
+            <span className="whitespace-nowrap tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime, language)}</span>
           </span>
         </p>
       </div>
