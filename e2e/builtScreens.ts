@@ -20,3 +20,7 @@ export const SIGNED_IN_SCREENS = [
   paths.notificationSettings,
   paths.teaShop,
 ];
+
+// Every path of the route table and one unknown path, as the axe sweep opens them; the signed-out ones among them.
+export const EVERY_ROUTE: readonly string[] = [...new Set<string>([...Object.values(paths), '/no-such-page'])];
+export const SIGNED_OUT_ROUTES: readonly string[] = [paths.login, paths.register, paths.privacyPolicy, paths.termsConditions];

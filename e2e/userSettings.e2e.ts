@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { paths } from '../src/config/paths';
+import { EVERY_ROUTE, SIGNED_OUT_ROUTES } from './builtScreens';
 import { test, expect, signUp } from './fixtures';
 
 function luminance([r, g, b]: readonly number[]): number {
@@ -144,52 +145,78 @@ test.describe('less motion', () => {
   });
 });
 
-test.describe('text at 200 %', () => {
-  // A desktop-style viewport, so the measure is the elements themselves, not a phone's widened layout viewport.
-  test.use({ language: 'en', viewport: { width: 390, height: 844 }, isMobile: false });
+/** The user's larger text: the root size doubles, as a browser's text setting does for rem-based type. */
+const TEXT_SIZES = { '100 %': '', '200 %': '200%' } as const;
 
-  for (const route of [paths.home, paths.profile, paths.points, paths.history, paths.notificationSettings]) {
-    test(`${route}: nothing wider than the screen, no text under 12 px at the default size`, async ({ page, request }) => {
-      await signUp(page, request);
-      await page.goto(route);
-      await page.locator('h1').first().waitFor({ state: 'attached' });
-      await page.waitForLoadState('networkidle');
-      const smallest = await page.evaluate(() => {
-        let least = Infinity;
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const parent = node.parentElement;
-          if (!parent || (node.textContent ?? '').trim() === '' || parent.closest('.sr-only, [aria-hidden="true"], script, style'))
-            continue;
-          if (parent.getClientRects().length === 0) continue;
-          least = Math.min(least, parseFloat(getComputedStyle(parent).fontSize));
+/** Elements past either edge of the screen, outside any region that scrolls sideways on purpose. */
+async function sidewaysOverflow(page: Page, width: number) {
+  return page.evaluate((expected) => {
+    const root = document.documentElement;
+    const edge = Math.min(root.clientWidth, expected);
+    const wide = [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((element) => {
+        if (element.closest('[aria-hidden="true"], .sr-only')) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        // Inside a region that scrolls sideways on purpose (a row of chips), overflow is its design.
+        let scroller = element.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+        return !scroller && (box.right > edge + 1 || box.left < -1);
+      })
+      .map(
+        (element) =>
+          `${element.tagName.toLowerCase()}.${element.className.toString().slice(0, 50)} "${(element.textContent ?? '').trim().slice(0, 20)}" ${Math.round(element.getBoundingClientRect().right)}`,
+      )
+      .slice(0, 10);
+    // A phone widens its layout viewport to fit content wider than the screen, so the page's own widths tell too.
+    return { layoutWidth: window.innerWidth, scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth), wide };
+  }, width);
+}
+
+test.describe('every route at 320 and 390 px, at 100 % and 200 % text', () => {
+  // Phone emulation: a page too wide for the screen shows as a widened layout viewport, as on a phone.
+  for (const language of ['en', 'fr'] as const) {
+    for (const width of [320, 390]) {
+      test.describe(`${language} at ${width} px`, () => {
+        test.use({ language, viewport: { width, height: 800 }, isMobile: true });
+        for (const route of EVERY_ROUTE) {
+          test(`${route}: no sideways scroll, nothing past the edge, no text under 12 px at the default size`, async ({
+            page,
+            request,
+          }) => {
+            if (!SIGNED_OUT_ROUTES.includes(route)) await signUp(page, request);
+            for (const [size, scale] of Object.entries(TEXT_SIZES)) {
+              // Set on the root as soon as it is parsed, before the app's scripts run: the first layout already has it.
+              await page.addInitScript((value) => {
+                if (!value) return;
+                document.addEventListener('readystatechange', () =>
+                  document.documentElement.style.setProperty('font-size', value, 'important'),
+                );
+              }, scale);
+              await page.goto(route);
+              await page.locator('h1').first().waitFor({ state: 'attached', timeout: 15_000 });
+              await page.waitForLoadState('networkidle');
+              if (!scale) expect(await smallestText(page), `${size}: smallest text`).toBeGreaterThanOrEqual(12);
+              const found = await sidewaysOverflow(page, width);
+              expect({ size, ...found }).toEqual({ size, layoutWidth: width, scrollWidth: width, wide: [] });
+            }
+          });
         }
-        return least;
       });
-      expect(smallest).toBeGreaterThanOrEqual(12);
-
-      // The user's larger text: the root size doubles, as a browser's text setting does for rem-based type.
-      await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-      await page.waitForTimeout(100);
-      const wide = await page.evaluate(() => {
-        const width = document.documentElement.clientWidth;
-        return [...document.querySelectorAll<HTMLElement>('body *')]
-          .filter((element) => {
-            if (element.closest('[aria-hidden="true"], .sr-only')) return false;
-            const box = element.getBoundingClientRect();
-            if (box.width === 0 || box.height === 0) return false;
-            // Inside a region that scrolls sideways on purpose (a row of chips), overflow is its design.
-            let scroller = element.parentElement;
-            while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
-            return !scroller && (box.right > width + 1 || box.left < -1);
-          })
-          .map(
-            (element) =>
-              `${element.tagName.toLowerCase()}.${element.className.toString().slice(0, 50)} "${(element.textContent ?? '').trim().slice(0, 20)}"`,
-          )
-          .slice(0, 10);
-      });
-      expect(wide).toEqual([]);
-    });
+    }
   }
 });
+
+async function smallestText(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let least = Infinity;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || (node.textContent ?? '').trim() === '' || parent.closest('.sr-only, [aria-hidden="true"], script, style')) continue;
+      if (parent.getClientRects().length === 0) continue;
+      least = Math.min(least, parseFloat(getComputedStyle(parent).fontSize));
+    }
+    return least;
+  });
+}

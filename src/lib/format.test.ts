@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatCelsius,
   formatDay,
   formatDayMonthTime,
   formatDateTime,
@@ -9,6 +10,7 @@ import {
   formatIsoDay,
   formatMoney,
   formatNumber,
+  formatPercent,
   greetingComma,
   localeOf,
   possessive,
@@ -35,6 +37,25 @@ describe('formatting for the UI language', () => {
     expect(plain(formatHoursMinutes(425, language))).toBe(sleep);
     expect(formatDayMonthTime(evening, language)).toBe(sync);
     expect(formatIsoDay('1990-05-01', language)).toBe(birth);
+  });
+
+  // Exact characters here: French sets a narrow no-break space (U+202F) before "%" and "°C", which must not wrap.
+  it.each([
+    // language, oxygen, a rate with a decimal, a bonus, a temperature with its unit
+    ['en', '98%', '87.5%', '+15%', '36.5°C'],
+    ['fr', '98\u202f%', '87,5\u202f%', '+15\u202f%', '36,5\u202f°C'],
+    ['zh-TW', '98%', '87.5%', '+15%', '36.5°C'],
+    ['zh-CN', '98%', '87.5%', '+15%', '36.5°C'],
+  ])('%s percentages and degrees Celsius', (language, oxygen, rate, bonus, celsius) => {
+    expect(formatPercent(98, language)).toBe(oxygen);
+    expect(formatPercent(87.46, language)).toBe(rate);
+    expect(formatPercent(15, language, { sign: true })).toBe(bonus);
+    expect(formatCelsius(36.5, language)).toBe(celsius);
+  });
+
+  it('writes no sign for a zero bonus and keeps asked decimals only', () => {
+    expect(formatPercent(0, 'en', { sign: true })).toBe('0%');
+    expect(formatPercent(33.333, 'en', { maxDigits: 0 })).toBe('33%');
   });
 
   it.each([

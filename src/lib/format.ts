@@ -56,6 +56,31 @@ export function formatDecimal(value: number, digits: number, language: string): 
   return numberFormat(language, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value);
 }
 
+/**
+ * A value given in percent, with at most `maxDigits` decimals, as the language writes it: 98 → "98%" (en, zh),
+ * "98 %" (fr, a narrow no-break space before the sign); `sign` puts "+" before a positive value ("+15 %").
+ */
+export function formatPercent(value: number, language: string, { maxDigits = 1, sign = false } = {}): string {
+  const text = numberFormat(language, {
+    style: 'percent',
+    maximumFractionDigits: maxDigits,
+    ...(sign ? { signDisplay: 'exceptZero' as const } : {}),
+  }).format(value / 100);
+  // Engines' data differ on the space before "%" (plain or narrow no-break); French typography wants the narrow one.
+  return narrowSpaceBeforeUnit(text);
+}
+
+function narrowSpaceBeforeUnit(text: string): string {
+  return text.replace(/[\u00a0 ](?=%|°)/g, '\u202f');
+}
+
+/** A temperature in degrees Celsius to one decimal: 36.5 → "36.5°C", "36,5 °C" (fr). */
+export function formatCelsius(value: number, language: string): string {
+  return narrowSpaceBeforeUnit(
+    numberFormat(language, { style: 'unit', unit: 'celsius', minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value),
+  );
+}
+
 /** A body temperature to one decimal followed by "°": 36.5 → "36.5°", "36,5°" (fr). */
 export function formatDegrees(value: number, language: string): string {
   return `${formatDecimal(value, 1, language)}°`;

@@ -13,12 +13,16 @@ export const NAV_ITEMS: ReadonlyArray<{ path: AppPath; labelKey: KeysOf<typeof n
   { path: paths.profile, labelKey: 'nav.profile', icon: User },
 ];
 
-/** Fixed bar above the bottom inset; an item is active only on its exact path. */
+/**
+ * Fixed bar above the bottom inset; an item is active only on its exact path. When the user's text is so large that
+ * four labels cannot share the bar (its width is compared in rem), the bar shows icons only and each label stays
+ * the link's name for assistive technology.
+ */
 export const BottomNav = memo(function BottomNav() {
   const t = useTexts(navTexts);
   const { pathname } = useLocation();
   return (
-    <nav className="fixed inset-x-0 bottom-0 z-40 border-t border-border/70 bg-card/95 pb-safe shadow-[0_-4px_16px_rgb(16_40_28/0.06)] backdrop-blur-md">
+    <nav className="@container fixed inset-x-0 bottom-0 z-40 border-t border-border/70 bg-card/95 pb-safe shadow-[0_-4px_16px_rgb(16_40_28/0.06)] backdrop-blur-md">
       <ul className="mx-auto grid min-h-16 max-w-lg grid-cols-[repeat(4,minmax(0,1fr))]">
         {NAV_ITEMS.map(({ path, labelKey, icon: Icon }) => {
           const active = pathname === path;
@@ -34,13 +38,13 @@ export const BottomNav = memo(function BottomNav() {
               >
                 <span
                   className={cn(
-                    'flex h-7 w-12 max-w-full items-center justify-center rounded-full transition-colors',
+                    'flex h-7 w-full max-w-12 items-center justify-center rounded-full transition-colors',
                     active && 'bg-primary-soft',
                   )}
                 >
                   <Icon className="size-5" strokeWidth={active ? 2.4 : 2} aria-hidden />
                 </span>
-                <span className="max-w-full">{t(labelKey)}</span>
+                <span className="sr-only max-w-full @min-[18rem]:not-sr-only">{t(labelKey)}</span>
                 <span className={cn('size-1 rounded-full', active ? 'bg-primary-strong' : 'bg-transparent')} aria-hidden />
               </Link>
             </li>

@@ -68,7 +68,7 @@ export const doctorsConsent = {
       '• 您的資料經加密連線傳輸，並存放於受保護的伺服器\n• 只有您登記的醫師，以及營運服務所需的職員，才能接觸這些資料\n• 我們的服務供應商可能在您所在國家或地區以外儲存或處理資料；我們要求他們按私隱政策所述保護資料\n• 沒有系統能完全安全；如發生影響您的資料外洩，我們會盡快通知您',
     'zh-CN':
       '• 您的数据通过加密连接传输，并存放在受保护的服务器上\n• 只有您登记的医师，以及运营服务所需的工作人员，才能接触这些数据\n• 我们的服务提供商可能在您所在国家或地区以外存储或处理数据；我们要求他们按隐私政策所述保护数据\n• 没有系统能做到绝对安全；如发生影响您的数据泄露，我们会尽快通知您',
-    fr: '• Vos données circulent par des connexions chiffrées et sont conservées sur des serveurs protégés\n• Seuls les médecins auprès desquels vous êtes inscrit, et le personnel qui en a besoin pour faire fonctionner le service, peuvent y accéder\n• Nos prestataires peuvent les conserver ou les traiter hors de votre pays ou région ; nous exigeons qu’ils les protègent comme le décrit notre politique de confidentialité\n• Aucun système n’est sûr à 100 % ; en cas de violation vous concernant, nous vous en informerons rapidement',
+    fr: '• Vos données circulent par des connexions chiffrées et sont conservées sur des serveurs protégés\n• Seuls les médecins auprès desquels vous êtes inscrit, et le personnel qui en a besoin pour faire fonctionner le service, peuvent y accéder\n• Nos prestataires peuvent les conserver ou les traiter hors de votre pays ou région ; nous exigeons qu’ils les protègent comme le décrit notre politique de confidentialité\n• Aucun système n’est sûr à 100 % ; en cas de violation vous concernant, nous vous en informerons rapidement',
   },
   'doctors.consent.rights.title': { en: 'Your Rights', 'zh-TW': '您的權利', 'zh-CN': '您的权利', fr: 'Vos droits' },
   'doctors.consent.rights.body': {

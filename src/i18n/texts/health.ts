@@ -68,7 +68,7 @@ export const health = {
     'zh-CN': '血液对动脉血管壁的压力，以收缩压/舒张压表示。血压平稳反映气血运行顺畅。',
     fr: 'La pression du sang sur les parois des artères, exprimée en systolique sur diastolique. Une tension stable reflète une bonne circulation du qi et du sang.',
   },
-  'health.vital.oxygen.range': { en: '95% to 100%', 'zh-TW': '95% 至 100%', 'zh-CN': '95% 至 100%', fr: 'De 95 % à 100 %' },
+  'health.vital.oxygen.range': { en: '95% to 100%', 'zh-TW': '95% 至 100%', 'zh-CN': '95% 至 100%', fr: 'De 95 % à 100 %' },
   'health.vital.oxygen.desc': {
     en: 'The share of oxygen carried by your blood (SpO2). In TCM the lungs govern qi and breathing, so good oxygen levels point to strong lung qi.',
     'zh-TW': '血液中攜帶氧氣的比例（SpO2）。中醫認為肺主氣、司呼吸，血氧良好代表肺氣充足。',

@@ -16,7 +16,7 @@ export const healthScoreDialog = {
     en: 'Composite Score Weights: Heart Rate 25% · Blood Pressure 30% · Blood Oxygen 25% · Temperature 20%',
     'zh-TW': '綜合評分權重：心率 25% · 血壓 30% · 血氧 25% · 體溫 20%',
     'zh-CN': '综合评分权重：心率 25% · 血压 30% · 血氧 25% · 体温 20%',
-    fr: 'Pondération du score global : fréquence cardiaque 25 % · tension artérielle 30 % · oxygène sanguin 25 % · température 20 %',
+    fr: 'Pondération du score global : fréquence cardiaque 25 % · tension artérielle 30 % · oxygène sanguin 25 % · température 20 %',
   },
   'healthScoreDialog.status.excellent': { en: 'Excellent', 'zh-TW': '極佳', 'zh-CN': '极佳', fr: 'Excellent' },
   'healthScoreDialog.status.good': { en: 'Good', 'zh-TW': '良好', 'zh-CN': '良好', fr: 'Bon' },

@@ -85,7 +85,7 @@ export const tea = {
       '取消手續費為訂單金額的 {percent}%（{calculated} 點），最低手續費為 {minimum} 點，兩者取較高者，因此最終手續費為 {finalFee} 點。',
     'zh-CN':
       '取消手续费为订单金额的 {percent}%（{calculated} 积分），最低手续费为 {minimum} 积分，两者取较高者，因此最终手续费为 {finalFee} 积分。',
-    fr: 'Les frais d’annulation sont de {percent} % du montant ({calculated} pts). Le minimum est de {minimum} pts. Le plus élevé des deux s’applique : les frais sont donc de {finalFee} pts.',
+    fr: 'Les frais d’annulation sont de {percent} % du montant ({calculated} pts). Le minimum est de {minimum} pts. Le plus élevé des deux s’applique : les frais sont donc de {finalFee} pts.',
   },
   'tea.section.noReport': {
     en: 'No health report yet',

@@ -390,7 +390,7 @@ export const tips = {
     en: 'Eat until 70% full for afternoon energy 🍱',
     'zh-TW': '午餐七分飽，下午更有精神 🍱',
     'zh-CN': '午餐七分饱，下午更有精神 🍱',
-    fr: "Mangez à 70 % de votre faim pour garder de l'énergie l'après-midi 🍱",
+    fr: "Mangez à 70 % de votre faim pour garder de l'énergie l'après-midi 🍱",
   },
   'tips.time.noon.3': {
     en: 'A 15-minute nap is better than extra sleep 😴',

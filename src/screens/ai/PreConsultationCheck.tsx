@@ -2,7 +2,7 @@ import { Activity, AlertTriangle, CheckCircle2, Droplets, HeartPulse, Loader2, R
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLanguage, useTexts } from '@/i18n';
-import { formatDecimal } from '@/lib/format';
+import { formatDecimal, formatPercent } from '@/lib/format';
 import { ai as aiTexts } from '@/i18n/texts/ai';
 import { readStoredToken } from '@/services/auth';
 import { clockTime, type HealthContext, todaysVitals, tongueExcerpt } from '@/services/ai/healthContext';
@@ -104,7 +104,7 @@ export function PreConsultationCheck({ open, onComplete }: PreConsultationCheckP
             <Tile
               icon={<Droplets className="size-3.5" aria-hidden="true" />}
               label={t('ai.healthCheck.bloodOxygen')}
-              value={`${vitals.bloodOxygen}%`}
+              value={formatPercent(vitals.bloodOxygen, language)}
             />
           )}
           {vitals.temperature !== undefined && (

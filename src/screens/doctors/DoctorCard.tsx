@@ -49,7 +49,7 @@ export function DoctorCard({
   const body = (
     <>
       <EntryAvatar entry={entry} />
-      <span className="min-w-0 flex-1">
+      <span className="min-w-[min(100%,9rem)] flex-1">
         <span className="flex flex-wrap items-center gap-x-2 gap-y-1">
           <span className="font-semibold break-words">{entry.name}</span>
           <span className="ms-auto flex flex-wrap gap-1">
@@ -100,11 +100,11 @@ export function DoctorCard({
       aria-current={selected || undefined}
     >
       {onPick && entry.lat !== undefined ? (
-        <button type="button" onClick={onPick} className="flex w-full gap-3 rounded-lg text-start">
+        <button type="button" onClick={onPick} className="flex w-full flex-wrap gap-3 rounded-lg text-start">
           {body}
         </button>
       ) : (
-        <div className="flex gap-3">{body}</div>
+        <div className="flex flex-wrap gap-3">{body}</div>
       )}
       <Button
         variant={entry.isCooperation ? 'default' : 'outline'}

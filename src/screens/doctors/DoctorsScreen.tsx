@@ -282,7 +282,7 @@ export function DoctorsScreen() {
             <div className="mt-3 flex flex-wrap gap-2">
               <DropdownMenu>
                 <DropdownMenuTrigger asChild>
-                  <Button variant="outline" className="min-h-11 flex-1">
+                  <Button variant="outline" className="min-h-11 max-w-full flex-1">
                     {t('doctors.filter')}
                     <span className="rounded-full bg-muted px-2 py-0.5 text-xs">
                       {t(FILTERS.find((row) => row.value === filter)!.chip)}
@@ -306,7 +306,7 @@ export function DoctorsScreen() {
               </DropdownMenu>
               <DropdownMenu>
                 <DropdownMenuTrigger asChild>
-                  <Button variant="outline" className="min-h-11 flex-1">
+                  <Button variant="outline" className="min-h-11 max-w-full flex-1">
                     {t('doctors.sort')}
                     <span className="rounded-full bg-muted px-2 py-0.5 text-xs">{t(SORTS.find((row) => row.value === sort)!.label)}</span>
                     <ChevronDown className="size-4" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Activity, AlertTriangle, Apple, Dumbbell, HeartPulse, Pill, Stethoscope, type LucideIcon } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
-import { formatNumber } from '@/lib/format';
+import { formatNumber, formatPercent } from '@/lib/format';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { cn } from '@/lib/cn';
 import type { HealthReport } from '@/services/report/api';
@@ -66,6 +66,7 @@ function Ring({ value, label, empty }: { value: number; label: string; empty: bo
   const radius = 30;
   const length = 2 * Math.PI * radius;
   const share = Math.max(0, Math.min(100, Number(value) || 0)) / 100;
+  const { language } = useLanguage();
   return (
     <div className="flex flex-col items-center gap-1">
       <div className="relative size-20">
@@ -85,7 +86,7 @@ function Ring({ value, label, empty }: { value: number; label: string; empty: bo
           )}
         </svg>
         <span className="absolute inset-0 flex items-center justify-center text-base font-bold tabular-nums">
-          {empty ? '--' : `${value}%`}
+          {empty ? '--' : formatPercent(Number(value), language)}
         </span>
       </div>
       <span className="text-center text-sm text-muted-foreground">{label}</span>
@@ -130,12 +131,13 @@ const badgeTone = (status: string): Tone =>
 
 export function MeridianSection({ indicators, busy }: { indicators: NonNullable<HealthReport['meridian_indicators']>; busy: boolean }) {
   const t = useTexts(reportTexts);
+  const { language } = useLanguage();
   const mean = smoothness(indicators);
   return (
     <Section title={t('report.meridian')} busy={busy} testId="report-meridians">
       <p className="mb-3 text-sm">
         {t('report.meridian.smoothness')}{' '}
-        <span className="font-semibold text-primary-strong">{mean === undefined ? '--' : `${mean}%`}</span>
+        <span className="font-semibold text-primary-strong">{mean === undefined ? '--' : formatPercent(mean, language)}</span>
       </p>
       <ul className="grid grid-cols-2 gap-2">
         {indicators.map((item, index) => (
@@ -272,6 +274,7 @@ const energyKey = (status: string) =>
 
 export function EnergySection({ energy, busy }: { energy: NonNullable<HealthReport['energy_status']>; busy: boolean }) {
   const t = useTexts(reportTexts);
+  const { language } = useLanguage();
   const rows = [
     ['report.energy.meridian', energy.meridian_energy],
     ['report.energy.qiblood', energy.qi_blood_flow],
@@ -286,7 +289,7 @@ export function EnergySection({ energy, busy }: { energy: NonNullable<HealthRepo
               <div className="mb-1 flex items-baseline justify-between gap-2 text-sm">
                 <span>{t(key)}</span>
                 <span className={cn('shrink-0 font-medium', TONE_TEXT[tone])}>
-                  {row.level}% · {t(energyKey(row.status))}
+                  {formatPercent(Number(row.level), language)} · {t(energyKey(row.status))}
                 </span>
               </div>
               <Bar value={row.level} tone={tone} />

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { Activity, Droplets, Footprints, Heart, Moon, Thermometer, type LucideIcon } from 'lucide-react';
 import { paths, pathWithQuery } from '@/config/paths';
 import { useLanguage, useTexts, type Language } from '@/i18n';
-import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger } from '@/lib/format';
+import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger, formatPercent } from '@/lib/format';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { profile as profileTexts } from '@/i18n/texts/profile';
@@ -73,7 +73,7 @@ function vitalValue(vital: BodyVital, data: HealthData, language: Language): str
         ? `${data.bloodPressureSystolic}/${data.bloodPressureDiastolic}`
         : '--/--';
     case 'bloodOxygen':
-      return present(data.bloodOxygen) ? `${data.bloodOxygen}%` : '--%';
+      return present(data.bloodOxygen) ? formatPercent(data.bloodOxygen, language) : '--%';
     case 'temperature':
       return present(data.temperature) ? formatDegrees(data.temperature, language) : '--°';
     case 'steps':
@@ -128,32 +128,35 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
               </button>
             ))}
           </div>
-          <ul className="grid grid-cols-3 gap-2">
-            {VITALS.map(({ vital: key, icon: Icon, label }) => {
-              const grade = bodyDataGrade(key, health);
-              return (
-                <li key={key}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      vitalFocus.remember();
-                      setVital(key);
-                    }}
-                    className="flex min-h-11 w-full flex-col items-center gap-1 rounded-lg border p-2 text-center hover:bg-muted"
-                    data-testid={`vital-${key}`}
-                    data-grade={grade}
-                  >
-                    <Icon className="size-5 text-primary" aria-hidden />
-                    <span className="text-sm font-semibold">{vitalValue(key, health, language)}</span>
-                    <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
-                    <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
-                      {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
-                    </span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+          {/* Three a row where each label keeps room around its longest word ("corporelle"), else two or one. */}
+          <div className="@container">
+            <ul className="grid grid-cols-1 gap-2 @min-[12rem]:grid-cols-2 @min-[18rem]:grid-cols-3">
+              {VITALS.map(({ vital: key, icon: Icon, label }) => {
+                const grade = bodyDataGrade(key, health);
+                return (
+                  <li key={key}>
+                    <button
+                      type="button"
+                      onClick={() => {
+                        vitalFocus.remember();
+                        setVital(key);
+                      }}
+                      className="flex min-h-11 w-full flex-col items-center gap-1 rounded-lg border px-3 py-2 text-center hover:bg-muted"
+                      data-testid={`vital-${key}`}
+                      data-grade={grade}
+                    >
+                      <Icon className="size-5 text-primary" aria-hidden />
+                      <span className="text-sm font-semibold">{vitalValue(key, health, language)}</span>
+                      <span className="text-xs text-muted-foreground">{t(label as Parameters<Texts>[0])}</span>
+                      <span className={cn('rounded-full px-1.5 py-0.5 text-xs font-medium', BODY_GRADE_STYLE[grade].className)}>
+                        {t(BODY_GRADE_STYLE[grade].key as Parameters<Texts>[0])}
+                      </span>
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
         </CardContent>
       </Card>
 
@@ -281,7 +284,7 @@ export function MeridianCard({
           <h2 className="text-base font-semibold">{t('report.meridian')}</h2>
           {!loading && smoothness !== null && (
             <span className="text-sm">
-              {t('report.meridian.smoothness')} <strong>{smoothness}%</strong>
+              {t('report.meridian.smoothness')} <strong>{formatPercent(smoothness, language)}</strong>
             </span>
           )}
         </div>
@@ -353,7 +356,7 @@ export function MeridianCard({
               <span className={cn('rounded-full px-2 py-0.5 text-xs font-semibold', badgeClass(chosen.status))}>
                 {meridianChip(chosen.status, language)}
               </span>
-              {Math.round(chosen.value)}%
+              {formatPercent(chosen.value, language, { maxDigits: 0 })}
             </p>
             <div className="rounded-lg bg-primary-soft p-3">
               <h3 className="text-sm font-semibold">{WELLNESS_TIP_TITLE[language]}</h3>

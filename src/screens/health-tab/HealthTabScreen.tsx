@@ -167,7 +167,7 @@ export function HealthTabScreen() {
         <p className="text-sm text-muted-foreground">{t('tea.subtitle')}</p>
       </div>
       <Tabs value={tab} onValueChange={(value) => setTab(value === 'orders' ? 'orders' : 'shop')}>
-        <TabsList className="h-auto w-full">
+        <TabsList className="h-auto w-full flex-wrap">
           <TabsTrigger value="shop" className="min-h-11">
             {t('tea.title')}
           </TabsTrigger>

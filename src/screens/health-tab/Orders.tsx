@@ -6,6 +6,7 @@ import type { CancelPreview, TeaOrder } from '@/services/tea';
 import { Button, Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '@/ui';
 import { feeIsMinimum } from './fee';
 import { RedemptionBox } from './Shop';
+import { formatPercent } from '@/lib/format';
 
 const useOrderTexts = () => useTexts(teaTexts);
 
@@ -88,7 +89,7 @@ export function OrdersList({
             <Picture url={order.icon_url} />
             <span className="min-w-0 flex-1 space-y-1">
               <span className="flex flex-wrap items-center justify-between gap-2">
-                <span className="font-semibold break-words">{order.tea_name}</span>
+                <span className="min-w-0 font-semibold break-words">{order.tea_name}</span>
                 <StatusBadge status={order.status} />
               </span>
               <span className="block text-sm">
@@ -180,7 +181,7 @@ export function OrderDialog({
               <h3 className="text-sm font-semibold">{t('tea.cancel.title')}</h3>
               <dl className="space-y-1">
                 <Line label={t('tea.cancel.orderAmount')}>{preview.order_points}</Line>
-                <Line label={`${t('tea.cancel.adminFee')} (${preview.fee_percent}%)`}>
+                <Line label={`${t('tea.cancel.adminFee')} (${formatPercent(preview.fee_percent, language, { maxDigits: 2 })})`}>
                   - {preview.admin_fee}
                   {feeIsMinimum(preview) && ` (${t('tea.cancel.minimum')})`}
                 </Line>

@@ -61,7 +61,7 @@ export function RecommendationCard({
                   {tea && <img src={tea.icon_url} alt="" className="size-12 shrink-0 rounded-lg object-cover" />}
                   <span className="min-w-0 flex-1 space-y-1">
                     <span className="flex flex-wrap items-center gap-2">
-                      <span className="font-semibold break-words">{item.teaName}</span>
+                      <span className="min-w-0 font-semibold break-words">{item.teaName}</span>
                       {tea && isOnSale(tea) && (
                         <span className="inline-flex items-center gap-1 rounded-full bg-primary-soft px-2 py-0.5 text-xs text-primary-strong">
                           <Coins className="size-3" aria-hidden />

@@ -47,12 +47,12 @@ export function AppointmentScreen() {
   const t = useTexts(appointmentTexts);
   return (
     <div className="space-y-4 p-4">
-      <form className="flex gap-2" role="search" onSubmit={(event) => event.preventDefault()}>
+      <form className="flex flex-wrap gap-2" role="search" onSubmit={(event) => event.preventDefault()}>
         <Input
           type="search"
           placeholder={t('appointment.search.placeholder')}
           aria-label={t('appointment.search.placeholder')}
-          className="min-h-11 flex-1"
+          className="min-h-11 min-w-[min(100%,10rem)] flex-1"
         />
         <Button type="submit" className="min-h-11">
           <Search className="size-4" aria-hidden="true" />
@@ -76,11 +76,11 @@ export function AppointmentScreen() {
       </div>
       <ul className="space-y-3">
         {DOCTORS.map((doctor) => (
-          <li key={doctor.id} className="flex gap-3 rounded-xl border border-border bg-card p-4 shadow-sm">
+          <li key={doctor.id} className="flex flex-wrap gap-3 rounded-xl border border-border bg-card p-4 shadow-sm">
             <span className="text-4xl" aria-hidden="true">
               👨‍⚕️
             </span>
-            <div className="min-w-0 flex-1 space-y-1">
+            <div className="min-w-[min(100%,9rem)] flex-1 space-y-1">
               <h2 className="font-semibold">{t(doctor.name)}</h2>
               <p className="flex items-center gap-1 text-sm">
                 <Star className="size-4 fill-amber-400 text-amber-500" aria-hidden="true" />

@@ -6,6 +6,7 @@ import { cn } from '@/lib/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { degrees, recordDate, recordTime, type HistoryRecord } from './records';
 import { gradeOf, healthScore, ringOf, STATUS_TONE, type ScoreStatus, type Tone, type VitalScore } from './score';
+import { formatPercent } from '@/lib/format';
 
 const TEXT_TONE: Readonly<Record<Tone, string>> = {
   emerald: 'text-emerald-700',
@@ -177,7 +178,11 @@ function ScoreDialogBody({
         <ul className="flex flex-col gap-2">
           <VitalRow label={t('healthScoreDialog.heartRate')} value={record.heart ? `${record.heart} bpm` : '-'} score={score.heart} />
           <VitalRow label={t('healthScoreDialog.bloodPressure')} value={`${record.bp} mmHg`} score={score.bp} />
-          <VitalRow label={t('healthScoreDialog.bloodOxygen')} value={record.oxygen ? `${record.oxygen}%` : '-'} score={score.oxygen} />
+          <VitalRow
+            label={t('healthScoreDialog.bloodOxygen')}
+            value={record.oxygen ? formatPercent(record.oxygen, language) : '-'}
+            score={score.oxygen}
+          />
           <VitalRow
             label={t('healthScoreDialog.temperature')}
             value={record.temp ? `${degrees(record.temp, language)}°C` : '-'}

@@ -24,6 +24,7 @@ import {
   type HistoryRecord,
 } from './records';
 import { useHealthHistory, useUserAge, type HistoryFailure } from './useHealthHistory';
+import { formatPercent } from '@/lib/format';
 
 // The month view loads when the calendar first opens.
 const DayCalendar = lazy(() => import('./DayCalendar').then((module) => ({ default: module.DayCalendar })));
@@ -134,12 +135,16 @@ export function HistoryScreen() {
         </div>
       ) : null}
 
-      <section className="flex flex-col gap-2" aria-label={t('history.avg.scope', { count: records.length })}>
-        <div className="grid grid-cols-3 gap-1.5 min-[380px]:grid-cols-5" data-testid="history-averages">
+      <section className="@container flex flex-col gap-2" aria-label={t('history.avg.scope', { count: records.length })}>
+        {/* Five a row, or three; larger text (the widths are in rem) takes fewer columns. */}
+        <div
+          className="grid grid-cols-1 gap-1.5 @min-[13rem]:grid-cols-2 @min-[17rem]:grid-cols-3 @min-[22rem]:grid-cols-5"
+          data-testid="history-averages"
+        >
           <Average label={t('history.avg.steps')} value={dash(averages.steps, (value) => groupedNumber(value, language))} />
           <Average label={t('history.avg.heart')} value={dash(averages.heart, String)} />
           <Average label={t('history.avg.bp')} value={dash(averages.systolic, String)} />
-          <Average label={t('history.avg.oxygen')} value={dash(averages.oxygen, (value) => `${value}%`)} />
+          <Average label={t('history.avg.oxygen')} value={dash(averages.oxygen, (value) => formatPercent(value, language))} />
           <Average label={t('history.avg.temp')} value={dash(averages.temp, (value) => `${degrees(value, language)}°`)} />
         </div>
         {records.length > 0 ? <p className="text-xs text-muted-foreground">{t('history.avg.scope', { count: records.length })}</p> : null}
@@ -185,7 +190,7 @@ export function HistoryScreen() {
                     <Column value={record.steps ? groupedNumber(record.steps, language) : '-'} label={t('history.steps')} />
                     <Column value={record.heart ? String(record.heart) : '-'} label={t('history.heart')} />
                     <Column value={record.bp} label={t('history.bp')} />
-                    <Column value={record.oxygen ? `${record.oxygen}%` : '-'} label={t('history.oxygen')} />
+                    <Column value={record.oxygen ? formatPercent(record.oxygen, language) : '-'} label={t('history.oxygen')} />
                     <Column value={record.temp ? `${degrees(record.temp, language)}°` : '-'} label={t('history.temp')} />
                   </span>
                   <ChevronRight className="size-4 shrink-0 text-muted-foreground" aria-hidden="true" />

@@ -16,6 +16,13 @@ export const COLOURS = {
   alert: '#c2410c',
 };
 
+/** The line colours of the current theme (its `--chart-*` tokens), the light ones where a token is missing. */
+export function chartColours(element: Element): typeof COLOURS {
+  const style = getComputedStyle(element);
+  const token = (name: keyof typeof COLOURS) => style.getPropertyValue(`--chart-${name}`).trim() || COLOURS[name];
+  return { min: token('min'), avg: token('avg'), max: token('max'), low: token('low'), normal: COLOURS.normal, alert: token('alert') };
+}
+
 let library: Promise<typeof uPlot> | undefined;
 
 /**
@@ -35,6 +42,7 @@ export function loadChartLibrary(): Promise<typeof uPlot> {
 async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: Language, width: number): Promise<uPlot> {
   const UPlot = await loadChartLibrary();
   const ink = getComputedStyle(target).color || '#1f2937';
+  const colours = chartColours(target);
   const grid = 'rgba(128, 128, 128, 0.25)';
   const xs = trend.buckets.map((_, i) => i);
   const series: (number | null)[][] = [trend.buckets.map((b) => b.min), trend.buckets.map((b) => b.avg), trend.buckets.map((b) => b.max)];
@@ -53,7 +61,7 @@ async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: 
     const y = u.valToPos(value, 'y', true);
     const { ctx } = u;
     ctx.save();
-    ctx.strokeStyle = COLOURS.alert;
+    ctx.strokeStyle = colours.alert;
     ctx.setLineDash([6, 4]);
     ctx.lineWidth = 1.5 * devicePixelRatio;
     ctx.beginPath();
@@ -90,10 +98,10 @@ async function drawChart(target: HTMLElement, trend: TrendAnswerData, language: 
       ],
       series: [
         {},
-        { stroke: COLOURS.min, width: 1.5, points: { show: true, size: 4 } },
-        { stroke: COLOURS.avg, width: 2.5, points: { show: true, size: 5 } },
-        { stroke: COLOURS.max, width: 1.5, points: { show: true, size: 4 } },
-        ...(trend.vital === 'BP' ? [{ stroke: COLOURS.low, width: 2, dash: [4, 3], points: { show: true, size: 4 } }] : []),
+        { stroke: colours.min, width: 1.5, points: { show: true, size: 4 } },
+        { stroke: colours.avg, width: 2.5, points: { show: true, size: 5 } },
+        { stroke: colours.max, width: 1.5, points: { show: true, size: 4 } },
+        ...(trend.vital === 'BP' ? [{ stroke: colours.low, width: 2, dash: [4, 3], points: { show: true, size: 4 } }] : []),
       ],
       hooks: {
         // The normal range is shaded under the lines; the alert bounds are dashed over them.

@@ -6,7 +6,7 @@ import { useAuthStore } from '@/services/auth';
 import { TREND_PERIODS, TREND_VITALS, useReadingTrend, type TrendPeriod, type TrendVital } from '@/services/health/trends';
 import { Card, CardContent, LoadFailed, Spinner } from '@/ui';
 import { cn } from '@/lib/cn';
-import { COLOURS, loadChartLibrary, TrendChart } from './TrendChart';
+import { loadChartLibrary, TrendChart } from './TrendChart';
 import { bucketLabel, TREND_UNITS, trendNumber } from './trendLabels';
 
 function pick<T extends string>(value: string | null, choices: readonly T[], fallback: T): T {
@@ -116,10 +116,10 @@ export function TrendsScreen() {
                 <ul className="flex flex-wrap gap-x-4 gap-y-1 text-sm" data-testid="trend-legend">
                   {(
                     [
-                      ['history.trend.min', COLOURS.min],
-                      ['history.trend.avg', COLOURS.avg],
-                      ['history.trend.max', COLOURS.max],
-                      ...(vital === 'BP' ? ([['history.trend.diastolic', COLOURS.low]] as const) : []),
+                      ['history.trend.min', 'var(--chart-min)'],
+                      ['history.trend.avg', 'var(--chart-avg)'],
+                      ['history.trend.max', 'var(--chart-max)'],
+                      ...(vital === 'BP' ? ([['history.trend.diastolic', 'var(--chart-low)']] as const) : []),
                     ] as const
                   ).map(([key, colour]) => (
                     <li key={key} className="flex items-center gap-1.5">
@@ -137,7 +137,11 @@ export function TrendsScreen() {
                   </li>
                 )}
                 <li className="flex items-center gap-2" data-testid="trend-alert">
-                  <span className="inline-block h-0 w-3 shrink-0 border-t-2 border-dashed border-orange-700" aria-hidden />
+                  <span
+                    className="inline-block h-0 w-3 shrink-0 border-t-2 border-dashed"
+                    style={{ borderColor: 'var(--chart-alert)' }}
+                    aria-hidden
+                  />
                   {alertText()}
                 </li>
               </ul>

@@ -92,7 +92,7 @@ export const HealthOverview = memo(function HealthOverview() {
 
   return (
     <section aria-labelledby="health-overview-title" data-testid="health-overview">
-      <div className="mb-3 flex items-center justify-between gap-2">
+      <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <h2 id="health-overview-title" className="text-base font-semibold">
           {t('health.overview')}
         </h2>
@@ -101,7 +101,7 @@ export const HealthOverview = memo(function HealthOverview() {
           <span>
             {t('health.updated.at')}
             {labelColon(language)}
-            <span className="tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime, language)}</span>
+            <span className="whitespace-nowrap tabular-nums">{formatLastSync(latestHealthData?.lastSyncTime, language)}</span>
           </span>
         </p>
       </div>
@@ -112,7 +112,7 @@ export const HealthOverview = memo(function HealthOverview() {
         </p>
       )}
 
-      <ul className="grid grid-cols-2 gap-3">
+      <ul className="grid grid-pair gap-3">
         {cards.map(({ kind, value, grade, fill }) => {
           const look = CARD_LOOK[kind];
           const badge = BADGE[grade];

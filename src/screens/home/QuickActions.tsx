@@ -21,7 +21,7 @@ export const QuickActions = memo(function QuickActions() {
         <span className="h-4 w-1 rounded-full bg-primary" aria-hidden />
         {t('action.quick')}
       </h2>
-      <ul className="grid grid-cols-2 gap-3">
+      <ul className="grid grid-pair gap-3">
         {ACTIONS.map(({ labelKey, path, icon: Icon, tint }) => (
           <li key={path} className="flex">
             <Link

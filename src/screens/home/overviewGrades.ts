@@ -1,5 +1,5 @@
 import type { HealthData } from '@/wearable/types';
-import { formatDayMonthTime, formatDegrees, formatHoursMinutes, formatInteger } from '@/lib/format';
+import { formatDayMonthTime, formatDegrees, formatHoursMinutes, formatInteger, formatPercent } from '@/lib/format';
 
 export type OverviewGrade = 'excellent' | 'good' | 'warning' | 'none';
 export type OverviewKind = 'steps' | 'heart' | 'bp' | 'oxygen' | 'temp' | 'sleep';
@@ -102,7 +102,7 @@ export function overviewCards(data: HealthData, language = 'en'): OverviewCard[]
     steps: [steps === undefined ? '--' : formatInteger(steps, language), gradeSteps(steps)],
     heart: [heart === undefined ? '--' : String(heart), gradeHeartRate(heart)],
     bp: [systolic !== undefined && diastolic !== undefined ? `${systolic}/${diastolic}` : '--/--', gradeBloodPressure(systolic, diastolic)],
-    oxygen: [oxygen === undefined ? '--%' : `${oxygen}%`, gradeBloodOxygen(oxygen)],
+    oxygen: [oxygen === undefined ? '--%' : formatPercent(oxygen, language), gradeBloodOxygen(oxygen)],
     // Shown to one decimal, graded from the raw reading.
     temp: [temperature === undefined ? '--°' : formatDegrees(temperature, language), gradeTemperature(temperature)],
     sleep: [formatSleep(data.sleepTotalMinutes, language), gradeSleep(data.sleepTotalMinutes)],

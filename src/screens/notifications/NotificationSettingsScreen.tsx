@@ -33,19 +33,32 @@ function PreferenceCard({
   const titleId = useId();
   const descriptionId = useId();
   return (
-    <Card className="flex items-center gap-3 p-4">
-      <span className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-primary-strong" aria-hidden="true">
-        {icon}
-      </span>
-      <div className="min-w-0 flex-1">
-        <p id={titleId} className="font-semibold">
-          {title}
-        </p>
-        <p id={descriptionId} className="text-sm text-muted-foreground">
-          {description}
-        </p>
+    // Icon, words and switch in a row; when larger text leaves the words too little room, the words go under the
+    // other two (the container's width is measured in rem, so it follows the user's text size).
+    <Card className="@container p-4">
+      <div className="grid grid-cols-[auto_auto] items-center justify-between gap-3 @min-[15rem]:grid-cols-[auto_minmax(0,1fr)_auto]">
+        <span
+          className="flex size-10 shrink-0 items-center justify-center rounded-lg bg-primary-soft text-primary-strong"
+          aria-hidden="true"
+        >
+          {icon}
+        </span>
+        <div className="col-span-2 row-start-2 min-w-0 @min-[15rem]:col-span-1 @min-[15rem]:col-start-2 @min-[15rem]:row-start-1">
+          <p id={titleId} className="font-semibold">
+            {title}
+          </p>
+          <p id={descriptionId} className="text-sm text-muted-foreground">
+            {description}
+          </p>
+        </div>
+        <Switch
+          checked={checked}
+          disabled={disabled}
+          onCheckedChange={onChange}
+          aria-labelledby={titleId}
+          aria-describedby={descriptionId}
+        />
       </div>
-      <Switch checked={checked} disabled={disabled} onCheckedChange={onChange} aria-labelledby={titleId} aria-describedby={descriptionId} />
     </Card>
   );
 }

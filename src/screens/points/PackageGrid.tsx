@@ -40,7 +40,7 @@ export function PackageGrid({ packages, onPurchase, isPurchasing, purchasingId, 
         {packages.map((pack, index) => {
           const accent = ACCENTS[index % ACCENTS.length] ?? ACCENTS[0]!;
           const Icon = accent.icon;
-          const ribbon = bonusRibbon(pack.bonus_percent);
+          const ribbon = bonusRibbon(pack.bonus_percent, language);
           const busy = isPurchasing && purchasingId === pack.id;
           const price = formatPrice(pack.price, pack.currency, language);
           return (

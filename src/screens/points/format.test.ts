@@ -39,6 +39,10 @@ describe('bonusRibbon', () => {
   ])('bonus text %o → %o', (text, ribbon) => {
     expect(bonusRibbon(decimalOf(text))).toBe(ribbon);
   });
+
+  it('sets the French narrow no-break space before the sign', () => {
+    expect(bonusRibbon(12.5, 'fr')).toBe('+12,5\u202f%');
+  });
 });
 
 describe('row figures', () => {

@@ -1,14 +1,14 @@
-import { formatMoney } from '@/lib/format';
+import { formatMoney, formatPercent } from '@/lib/format';
 
 /** A price in its currency, written for the UI language: USD 9.9 → "$9.90" (en), "9,90 $US" (fr). */
 export function formatPrice(amount: number, currency: string, language = 'en'): string {
   return formatMoney(amount, currency, language);
 }
 
-/** The ribbon of a package tile: "+15%" for a bonus above 0; nothing for 0, less or no number. */
-export function bonusRibbon(bonusPercent: number): string | null {
+/** The ribbon of a package tile: "+15%" ("+15 %" in French) for a bonus above 0; nothing for 0, less or no number. */
+export function bonusRibbon(bonusPercent: number, language = 'en'): string | null {
   if (!Number.isFinite(bonusPercent) || bonusPercent <= 0) return null;
-  return `+${Number(bonusPercent.toFixed(2))}%`;
+  return formatPercent(bonusPercent, language, { maxDigits: 2, sign: true });
 }
 
 /** Whole numbers grouped in the style of `locale` (the UI language's). */

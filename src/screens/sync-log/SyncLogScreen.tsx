@@ -72,11 +72,11 @@ export function SyncLogScreen() {
   return (
     <div className="min-h-dvh bg-background pb-safe" lang="en">
       <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-        <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">
+        <div className="mx-auto flex min-h-14 max-w-lg flex-wrap items-center gap-1 px-2 py-1">
           <button type="button" aria-label="Back" onClick={back} className={iconButton}>
             <ArrowLeft className="size-5" aria-hidden="true" />
           </button>
-          <h1 className="min-w-0 flex-1 px-1 text-lg leading-tight font-bold">{TITLE}</h1>
+          <h1 className="min-w-0 flex-[1_1_8rem] px-1 text-lg leading-tight font-bold">{TITLE}</h1>
           <button type="button" aria-label="Refresh" onClick={() => void load()} disabled={loading} className={iconButton}>
             <RefreshCw className={cn('size-5', loading && 'animate-spin')} aria-hidden="true" />
           </button>

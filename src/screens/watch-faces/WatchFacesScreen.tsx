@@ -10,6 +10,7 @@ import { WearableSdk, type DialConfig, type WatchDial } from '@/platform';
 import { Button, Spinner, toast } from '@/ui';
 import { useWearableSelector } from '@/wearable/context';
 import { dialModelOf, parseCurrentDial, progressPercent, sendDialOptions, usableCategories } from './dials';
+import { formatPercent } from '@/lib/format';
 
 const readCurrent = () => parseCurrentDial(readText('watchFace'));
 
@@ -182,6 +183,7 @@ function DialTile({
   onApply: () => void;
 }) {
   const [broken, setBroken] = useState(false);
+  const { language } = useLanguage();
   return (
     <li
       className={cn('relative rounded-xl border-2 bg-card p-2', current ? 'border-primary' : 'border-transparent shadow-sm')}
@@ -219,7 +221,9 @@ function DialTile({
           >
             <div className="h-full bg-primary transition-[width]" style={{ width: `${progress}%` }} />
           </div>
-          <p className="mt-1 text-xs text-muted-foreground">{progress > 0 ? `${progress}%` : t('watchFace.transferring')}</p>
+          <p className="mt-1 text-xs text-muted-foreground">
+            {progress > 0 ? formatPercent(progress, language, { maxDigits: 0 }) : t('watchFace.transferring')}
+          </p>
         </div>
       ) : null}
     </li>

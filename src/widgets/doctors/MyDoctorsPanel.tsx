@@ -102,7 +102,7 @@ export function MyDoctorsPanel() {
         onClick={() => setExpanded((value) => !value)}
       >
         <Stethoscope className="size-5 shrink-0 text-primary-strong" aria-hidden="true" />
-        <span className="flex-1 font-semibold">
+        <span className="min-w-0 flex-1 font-semibold">
           {t('doctors.myDoctors')} ({enrolledDoctors.length})
         </span>
         <ChevronDown className={cn('size-5 shrink-0 transition-transform', expanded && 'rotate-180')} aria-hidden="true" />

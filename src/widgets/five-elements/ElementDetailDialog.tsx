@@ -3,6 +3,7 @@ import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui';
 import { ELEMENTS, elementValue, knownStatus, levelKey, MUTED, type ElementKey, type FiveElementsRecord } from './elements';
+import { formatPercent } from '@/lib/format';
 
 const ATTRIBUTES = ['color', 'season', 'direction', 'flavor', 'emotion'] as const;
 
@@ -51,7 +52,8 @@ export function ElementDetailDialog({
             <div>
               <p className="font-semibold">{join(language, t(`fiveElements.organ.${element.organ}`), t('fiveElements.detail.system'))}</p>
               <p className="text-sm text-muted-foreground" data-testid="five-elements-dialog-status">
-                {t('fiveElements.detail.status')}: {value === undefined ? '--' : `${value}% (${t(levelKey(value))})`}
+                {t('fiveElements.detail.status')}:{' '}
+                {value === undefined ? '--' : `${formatPercent(value, language)} (${t(levelKey(value))})`}
               </p>
             </div>
           </div>

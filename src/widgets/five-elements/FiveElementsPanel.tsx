@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { useTexts } from '@/i18n';
+import { useLanguage, useTexts } from '@/i18n';
 import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { Card, CardContent, Spinner } from '@/ui';
 import { ElementDetailDialog } from './ElementDetailDialog';
@@ -21,6 +21,7 @@ import {
   type FiveElementsRecord,
 } from './elements';
 import { ink } from '@/lib/ink';
+import { formatPercent } from '@/lib/format';
 
 const TONE_COLOR = { primary: PRIMARY, earth: ELEMENT_COLOR.earth, destructive: DESTRUCTIVE } as const;
 const CORNERS = pentagonPoints();
@@ -36,15 +37,16 @@ export interface FiveElementsPanelProps {
 /** The balance of the five elements: score, organ tiles, the two cycles and a detail dialog per element. */
 export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading = false }: FiveElementsPanelProps) {
   const t = useTexts(fiveElementsTexts);
+  const { language } = useLanguage();
   const [selected, setSelected] = useState<ElementKey | null>(null);
   const record = data ?? DEFAULT_FIVE_ELEMENTS;
   const score = overallScore(record);
   // Unknown values read "--" with no colour of a grade.
   const scoreColor = score === undefined ? undefined : TONE_COLOR[scoreTone(score)];
-  const scoreText = loading ? '...' : score === undefined ? '--' : `${score}%`;
+  const scoreText = loading ? '...' : score === undefined ? '--' : formatPercent(score, language);
   const shownValue = (key: ElementKey) => {
     const value = elementValue(record[key]);
-    return value === undefined ? '--' : `${value}%`;
+    return value === undefined ? '--' : formatPercent(value, language);
   };
 
   return (
@@ -143,7 +145,8 @@ export const FiveElementsPanel = memo(function FiveElementsPanel({ data, loading
                 key={element.key}
                 type="button"
                 onClick={() => setSelected(element.key)}
-                className="absolute flex size-16 flex-col items-center justify-center rounded-full text-white shadow-md transition hover:scale-105"
+                // Never more than a third of the square, so larger text cannot push a node past the diagram's edge.
+                className="absolute flex size-[min(4rem,31%)] flex-col items-center justify-center rounded-full text-white shadow-md transition hover:scale-105"
                 style={{
                   top: `${element.top}%`,
                   left: `${element.left}%`,

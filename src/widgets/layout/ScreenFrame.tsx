@@ -60,7 +60,8 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
   const back = useFrameBack(layout.parent, layout.backToParent);
   return (
     <header className="sticky top-0 z-30 border-b border-border/60 bg-background/90 pt-[env(safe-area-inset-top)] backdrop-blur-md">
-      <div className="mx-auto flex min-h-14 max-w-lg items-center gap-1 px-2 py-1">
+      {/* With larger text the screen's own controls move under the title instead of past the edge. */}
+      <div className="mx-auto flex min-h-14 max-w-lg flex-wrap items-center gap-1 px-2 py-1">
         <button
           type="button"
           aria-label={t('common.back')}
@@ -73,12 +74,12 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
         {layout.titleSlot ? (
           <>
             <h1 className="sr-only">{title}</h1>
-            <div ref={setSlot('title')} className="min-w-0 flex-1" />
+            <div ref={setSlot('title')} className="min-w-0 flex-[1_1_6rem]" />
           </>
         ) : (
-          <h1 className="min-w-0 flex-1 px-1 text-lg leading-tight font-bold">{title}</h1>
+          <h1 className="min-w-0 flex-[1_1_6rem] px-1 text-lg leading-tight font-bold">{title}</h1>
         )}
-        <div ref={setSlot('actions')} className="flex shrink-0 items-center gap-1 empty:hidden" />
+        <div ref={setSlot('actions')} className="ms-auto flex max-w-full shrink-0 flex-wrap items-center justify-end gap-1 empty:hidden" />
       </div>
     </header>
   );

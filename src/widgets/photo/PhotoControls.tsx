@@ -88,7 +88,7 @@ export function PhotoGuide({ title, steps }: { title: string; steps: readonly st
             <span className="flex size-5 shrink-0 items-center justify-center rounded-full bg-primary-soft text-xs font-semibold text-primary">
               {index + 1}
             </span>
-            <span>{step}</span>
+            <span className="min-w-0">{step}</span>
           </li>
         ))}
       </ol>

@@ -29,7 +29,7 @@ export function QuickActions() {
         <span aria-hidden="true">⚡</span>
         {t('profile.quickAction.title')}
       </h2>
-      <div className="grid grid-cols-2 gap-3">
+      <div className="grid grid-pair gap-3">
         {ACTIONS.map(({ key, Icon, tone, to }) => (
           <button
             key={key}

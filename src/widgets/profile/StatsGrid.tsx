@@ -3,7 +3,7 @@ import { Activity, CalendarDays, FileText, MessageCircle } from 'lucide-react';
 import { useLanguage, useTexts } from '@/i18n';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { cn } from '@/lib/cn';
-import { formatInteger, formatNumber } from '@/lib/format';
+import { formatInteger, formatPercent } from '@/lib/format';
 import { LazyDialog, lazyModule } from '@/ui';
 
 // The explanation and its texts load when a tile is first tapped.
@@ -49,7 +49,7 @@ export function StatsGrid({
       key: 'activityScore',
       Icon: Activity,
       tone: 'bg-green-100 text-green-600',
-      value: shown(`${formatNumber(complianceRate, language, 10)}%`),
+      value: shown(formatPercent(complianceRate, language, { maxDigits: 10 })),
     },
     { key: 'reports', Icon: FileText, tone: 'bg-purple-100 text-purple-600', value: shown(formatInteger(healthReports, language)) },
     { key: 'activeDays', Icon: CalendarDays, tone: 'bg-amber-100 text-amber-600', value: shown(formatInteger(activeDays, language)) },

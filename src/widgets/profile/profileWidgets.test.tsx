@@ -101,8 +101,8 @@ describe('StatsGrid', () => {
 
   it("writes the figures with the UI language's digits", () => {
     renderAt('/profile', <StatsGrid consultations={1200} complianceRate={3.33} activeDays={12} />, 'fr');
-    expect(screen.getByText('3,33%')).toBeInTheDocument();
-    // The narrow no-break space of French grouping reads as a space here.
+    expect(screen.getByText('3,33 %')).toBeInTheDocument();
+    // The narrow no-break spaces of French grouping and before "%" read as spaces here.
     expect(screen.getByText('1 200')).toBeInTheDocument();
   });
 

@@ -165,7 +165,7 @@ export function SmartwatchCard() {
           type="button"
           aria-expanded={open}
           aria-controls={open ? panelId : undefined}
-          className="flex min-w-[10rem] flex-1 items-center gap-3 rounded-md text-left focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-ring"
+          className="flex min-w-[min(100%,11rem)] flex-1 items-center gap-3 rounded-md text-left focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-ring"
         >
           <WatchAvatar imageUrl={isConnected ? model?.image_url : null} active={isConnected} />
           <span className="min-w-0 flex-1">
@@ -180,7 +180,9 @@ export function SmartwatchCard() {
                   tone === 'connected' ? 'bg-primary' : tone === 'busy' ? 'bg-warning' : 'bg-muted-foreground/40',
                 )}
               />
-              <span data-testid="smartwatch-status">{status}</span>
+              <span className="min-w-0" data-testid="smartwatch-status">
+                {status}
+              </span>
             </span>
           </span>
         </button>
