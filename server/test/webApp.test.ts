@@ -25,7 +25,10 @@ describe('delivering the built app', () => {
     );
     ctx = await createTestApp({
       settings: { staticDir: dist },
-      extend: (app) => app.get('/test/large', async () => ({ success: true, data: 'reading '.repeat(300) })),
+      extend: (app) => {
+        app.get('/test/large', async () => ({ success: true, data: 'reading '.repeat(300) }));
+        app.get('/test/text', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('tea '.repeat(400)));
+      },
     });
   });
   afterAll(() => ctx.close());
@@ -83,6 +86,15 @@ describe('delivering the built app', () => {
           ? gunzipSync(response.rawPayload)
           : response.rawPayload;
     expect(JSON.parse(body.toString())).toMatchObject({ success: true });
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('a text answer outside the endpoint table still goes out compressed with %s', async (encoding, decode) => {
+    const response = await ctx.app.inject({ method: 'GET', url: '/test/text', headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decode(response.rawPayload).toString()).toBe('tea '.repeat(400));
   });
 });
 

@@ -111,7 +111,14 @@ export async function compressAnswers(app: FastifyInstance): Promise<void> {
     reply.header('content-length', compressed.length);
     return compressed;
   });
+  // Endpoint answers are JSON, handled above; the plugin's two hooks on each of them only cost time
+  // (and its first answer loaded the fetch classes, a tenth of the start). Files, pages and the
+  // metrics text keep it.
+  app.addHook('onRoute', (options) => {
+    if (options.config?.endpoint === undefined && options.compress === undefined) options.compress = {};
+  });
   await app.register(fastifyCompress, {
+    global: false,
     threshold: COMPRESS_THRESHOLD,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
