@@ -125,6 +125,12 @@ describe('compressed answers', () => {
     // The second was the least recently used: it went, the first stayed.
     expect(bodies.size).toBe(2);
     expect(bodies.get(first as string, 'br')).toBe(br);
+    // The same body built anew, piece by piece as a serialiser does, is found too; another of its length is not taken for it.
+    let rebuilt = '{"data":"';
+    for (let i = 0; i < 2000; i += 1) rebuilt += 'a';
+    expect(bodies.get(`${rebuilt}"}`, 'br')).toBe(br);
+    expect(brotliDecompressSync(bodies.get(second as string, 'br')).toString()).toBe(second);
+    expect(brotliDecompressSync(bodies.get(third as string, 'br')).toString()).toBe(third);
   });
 
   it('keeps no more characters than its budget, however few bodies', () => {
