@@ -220,25 +220,44 @@ async function report(): Promise<boolean> {
   }
 }
 
+/**
+ * Cold start and resident memory of the service against a bare Fastify app: rounds of one start
+ * each, in turns service-bare and bare-service; the ratios are the medians of the rounds' own ratios.
+ */
 export async function coldStart(): Promise<boolean> {
   const startTimes: number[] = [];
   const bareTimes: number[] = [];
   const memory: number[] = [];
   const bareMemory: number[] = [];
-  for (let i = 0; i < 3; i += 1) {
-    let start = performance.now();
-    const service = await startService();
-    startTimes.push(performance.now() - start);
-    memory.push(residentBytes(service.pid));
-    await service.stop();
-    start = performance.now();
-    const bare = await startBare();
-    bareTimes.push(performance.now() - start);
-    bareMemory.push(residentBytes(bare.pid));
-    await bare.stop();
+  const startRatios: number[] = [];
+  const memoryRatios: number[] = [];
+  const measure = async (start: () => Promise<Running>): Promise<[number, number]> => {
+    const begun = performance.now();
+    const running = await start();
+    const ms = performance.now() - begun;
+    const bytes = residentBytes(running.pid);
+    await running.stop();
+    return [ms, bytes];
+  };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let service: [number, number];
+    let bare: [number, number];
+    if (round % 2 === 0) {
+      service = await measure(() => startService());
+      bare = await measure(startBare);
+    } else {
+      bare = await measure(startBare);
+      service = await measure(() => startService());
+    }
+    startTimes.push(service[0]);
+    memory.push(service[1]);
+    bareTimes.push(bare[0]);
+    bareMemory.push(bare[1]);
+    startRatios.push(service[0] / bare[0]);
+    memoryRatios.push(service[1] / bare[1]);
   }
-  const startRatio = median(startTimes) / median(bareTimes);
-  const memoryRatio = median(memory) / median(bareMemory);
+  const startRatio = median(startRatios);
+  const memoryRatio = median(memoryRatios);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
   console.log(
     `  cold start ${median(startTimes).toFixed(0)} ms (bare Fastify ${median(bareTimes).toFixed(0)} ms); resident ${mb(median(memory))} (bare ${mb(median(bareMemory))})`,
