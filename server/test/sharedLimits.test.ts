@@ -137,6 +137,8 @@ describe('readiness and metrics', () => {
   ] as const)('ends a stream cleanly when the drain time is over %s, refunding only an empty one', async (_case, afterMs, refunded) => {
     const c = await start({ settings: { aiStreamDelayMs: 100 } });
     const { token } = await signedUpWithPaidUses(c, { feature: 'ai_chat', uses: 1, points: 10 });
+    // The consultation engine loads with the first consultation; loaded here, it takes none of the timed part.
+    await import('../src/ai/offline/chat');
     const ending = setTimeout(() => c.app.deps.lifecycle.end(), afterMs);
     if (afterMs === 0) c.app.deps.lifecycle.end();
     const response = await c.app.inject({
