@@ -6,6 +6,7 @@
  *
  * BENCH_DATABASE_URL names the PostgreSQL server (default: the local socket); a database of its own
  * is made and dropped. redis-server runs on a free port. Either missing: the figure is skipped.
+ * BENCH_ROOT points at another checkout whose service to run.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -17,7 +18,7 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import { postgresConfig } from '../server/src/db/database';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..'));
 const PG_URL = process.env.BENCH_DATABASE_URL ?? 'postgresql:///postgres?host=/var/run/postgresql';
 const CONNECTIONS = 100;
 const SECONDS = 5;
