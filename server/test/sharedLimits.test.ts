@@ -113,7 +113,10 @@ describe.skipIf(REDIS_MISSING)('Redis going away', () => {
           interval: 100,
         })
         .toBe(200);
-      expect((await call(c.app, '/readyz')).json()).toEqual({ success: true, data: { status: 'ready', database: true, redis: true } });
+      // The subscriber connection comes back on its own, possibly a moment after the one that counts.
+      await expect
+        .poll(async () => (await call(c.app, '/readyz')).json(), { timeout: 10_000, interval: 100 })
+        .toEqual({ success: true, data: { status: 'ready', database: true, redis: true } });
     } finally {
       await own.stop();
     }
