@@ -6,6 +6,7 @@
  *
  * BENCH_DATABASE_URL names the PostgreSQL server (default: the local socket); a database of its own
  * is made and dropped. redis-server runs on a free port. Either missing: the figure is skipped.
+ * BENCH_ROOT points at another checkout whose service to run.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -17,7 +18,7 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import { postgresConfig } from '../server/src/db/database';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(process.env.BENCH_ROOT ?? resolve(import.meta.dirname, '..'));
 const PG_URL = process.env.BENCH_DATABASE_URL ?? 'postgresql:///postgres?host=/var/run/postgresql';
 const CONNECTIONS = 100;
 const SECONDS = 5;
@@ -25,8 +26,10 @@ const STORED_READINGS = 1000;
 const GOAL_SCALE = 1.7;
 const GOAL_P99_MS = 25;
 const GOAL_RATIO = 0.4;
+const ROUNDS = 3;
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -207,23 +210,36 @@ async function main(): Promise<boolean> {
     for (const target of [history(a), history(b)]) await hammer(target, body, auth, 10);
     await hammer(`${bare.url}/bare`, '{}', {}, 10);
 
-    const baseline = await hammer(`${bare.url}/bare`, '{}', {}, CONNECTIONS);
-    const one = await hammer(history(a), body, auth, CONNECTIONS);
-    const [onA, onB] = await Promise.all([a, b].map((service) => hammer(history(service), body, auth, CONNECTIONS / 2)));
-    const two: Load = {
-      rps: (onA?.rps ?? 0) + (onB?.rps ?? 0),
-      p99: Math.max(onA?.p99 ?? 0, onB?.p99 ?? 0),
-      failed: (onA?.failed ?? 0) + (onB?.failed ?? 0),
-    };
+    // Rounds of the three loads, in turns, so a busy moment of the shared machine weighs on each alike;
+    // every figure is the median of its rounds, each ratio the median of the rounds' own ratios.
+    const rounds: { baseline: Load; one: Load; two: Load }[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const baselineFirst = round % 2 === 0;
+      const baseline = baselineFirst ? await hammer(`${bare.url}/bare`, '{}', {}, CONNECTIONS) : undefined;
+      const one = await hammer(history(a), body, auth, CONNECTIONS);
+      const [onA, onB] = await Promise.all([a, b].map((service) => hammer(history(service), body, auth, CONNECTIONS / 2)));
+      const two: Load = {
+        rps: (onA?.rps ?? 0) + (onB?.rps ?? 0),
+        p99: Math.max(onA?.p99 ?? 0, onB?.p99 ?? 0),
+        failed: (onA?.failed ?? 0) + (onB?.failed ?? 0),
+      };
+      rounds.push({ baseline: baseline ?? (await hammer(`${bare.url}/bare`, '{}', {}, CONNECTIONS)), one, two });
+    }
+    const middle = (pick: (round: (typeof rounds)[number]) => Load): Load => ({
+      rps: median(rounds.map((round) => pick(round).rps)),
+      p99: median(rounds.map((round) => pick(round).p99)),
+      failed: rounds.reduce((sum, round) => sum + pick(round).failed, 0),
+    });
+    const [baseline, one, two] = [middle((round) => round.baseline), middle((round) => round.one), middle((round) => round.two)];
 
     console.log(
-      `Two instances on PostgreSQL and Redis (${CONNECTIONS} connections, ${SECONDS} s each, loopback, ${availableParallelism()} cores; ${STORED_READINGS} stored readings):`,
+      `Two instances on PostgreSQL and Redis (${CONNECTIONS} connections, ${SECONDS} s each, medians of ${ROUNDS} rounds, loopback, ${availableParallelism()} cores; ${STORED_READINGS} stored readings):`,
     );
     console.log(row('bare Fastify route', baseline));
     console.log(row('history, limit 20, one instance', one));
     console.log(row('history, limit 20, two instances', two));
-    const scale = two.rps / one.rps;
-    const ratio = one.rps / baseline.rps;
+    const scale = median(rounds.map((round) => round.two.rps / round.one.rps));
+    const ratio = median(rounds.map((round) => round.one.rps / round.baseline.rps));
     const scaleOk = scale >= GOAL_SCALE;
     const p99Ok = two.p99 <= GOAL_P99_MS;
     const ratioOk = ratio >= GOAL_RATIO;

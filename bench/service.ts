@@ -49,16 +49,34 @@ async function rps(url: string, body: string, headers: Record<string, string>, d
 
 type Load = { body: string; headers: Record<string, string> };
 
-/** Throughputs of two loads, each run in turn three times (a shared machine drifts): the medians, a then b. */
-async function compared(url: string, a: Load, b: Load): Promise<[number, number]> {
-  await rps(url, a.body, a.headers, 1);
-  await rps(url, b.body, b.headers, 1);
-  const [first, second]: [number[], number[]] = [[], []];
-  for (let round = 0; round < 3; round += 1) {
-    first.push(await rps(url, a.body, a.headers));
-    second.push(await rps(url, b.body, b.headers));
+const WARM_UP_SECONDS = 2;
+const ROUNDS = 7;
+
+/**
+ * Throughputs of two loads on one route, as medians of interleaved rounds: after a warm-up of each,
+ * every round runs both back to back, in turns a-b and b-a so neither side always runs on a warmer
+ * or quieter machine. The ratio is the median of the rounds' own ratios: a shared machine that drifts
+ * or has a busy moment moves both sides of a round together and leaves the median alone.
+ */
+async function compared(url: string, a: Load, b: Load): Promise<{ a: number; b: number; ratio: number }> {
+  await rps(url, a.body, a.headers, WARM_UP_SECONDS);
+  await rps(url, b.body, b.headers, WARM_UP_SECONDS);
+  const [first, second, ratios]: [number[], number[], number[]] = [[], [], []];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let x: number;
+    let y: number;
+    if (round % 2 === 0) {
+      x = await rps(url, a.body, a.headers);
+      y = await rps(url, b.body, b.headers);
+    } else {
+      y = await rps(url, b.body, b.headers);
+      x = await rps(url, a.body, a.headers);
+    }
+    first.push(x);
+    second.push(y);
+    ratios.push(x / y);
   }
-  return [median(first), median(second)];
+  return { a: median(first), b: median(second), ratio: median(ratios) };
 }
 
 /** 100,000 readings of one user, written straight into the service's file, a minute apart. */
@@ -82,25 +100,25 @@ function storeReadings(dbFile: string, phone: string): { created_at: string; id:
   }
 }
 
-async function history(service: Running): Promise<boolean> {
+export async function history(service: Running): Promise<boolean> {
   if (!service.dbFile) throw new Error('the service has no database file');
   const user = await register(service.url);
   const cursor = storeReadings(service.dbFile, user.phone);
   const url = `${service.url}/chat-app/user/health_data_history`;
   const auth = { authorization: `Bearer ${user.token}` };
   const firstPage = JSON.stringify({ limit: 20 });
-  const [first, deep] = await compared(
+  const pages = await compared(
     url,
     { body: firstPage, headers: auth },
     { body: JSON.stringify({ limit: 20, before: cursor }), headers: auth },
   );
-  const [plain, br] = await compared(
+  const encodings = await compared(
     url,
-    { body: firstPage, headers: { ...auth, 'accept-encoding': 'identity' } },
     { body: firstPage, headers: { ...auth, 'accept-encoding': 'br' } },
+    { body: firstPage, headers: { ...auth, 'accept-encoding': 'identity' } },
   );
-  const deepRatio = first / deep;
-  const brRatio = br / plain;
+  const [first, deep, deepRatio] = [pages.a, pages.b, pages.ratio];
+  const [br, plain, brRatio] = [encodings.a, encodings.b, encodings.ratio];
   console.log(
     `  history of ${DEEP_READINGS} readings, limit 20: first page ${first.toFixed(0)} req/s, ${DEPTH * 100} % deep ${deep.toFixed(0)} req/s`,
   );
@@ -202,25 +220,44 @@ async function report(): Promise<boolean> {
   }
 }
 
-async function coldStart(): Promise<boolean> {
+/**
+ * Cold start and resident memory of the service against a bare Fastify app: rounds of one start
+ * each, in turns service-bare and bare-service; the ratios are the medians of the rounds' own ratios.
+ */
+export async function coldStart(): Promise<boolean> {
   const startTimes: number[] = [];
   const bareTimes: number[] = [];
   const memory: number[] = [];
   const bareMemory: number[] = [];
-  for (let i = 0; i < 3; i += 1) {
-    let start = performance.now();
-    const service = await startService();
-    startTimes.push(performance.now() - start);
-    memory.push(residentBytes(service.pid));
-    await service.stop();
-    start = performance.now();
-    const bare = await startBare();
-    bareTimes.push(performance.now() - start);
-    bareMemory.push(residentBytes(bare.pid));
-    await bare.stop();
+  const startRatios: number[] = [];
+  const memoryRatios: number[] = [];
+  const measure = async (start: () => Promise<Running>): Promise<[number, number]> => {
+    const begun = performance.now();
+    const running = await start();
+    const ms = performance.now() - begun;
+    const bytes = residentBytes(running.pid);
+    await running.stop();
+    return [ms, bytes];
+  };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let service: [number, number];
+    let bare: [number, number];
+    if (round % 2 === 0) {
+      service = await measure(() => startService());
+      bare = await measure(startBare);
+    } else {
+      bare = await measure(startBare);
+      service = await measure(() => startService());
+    }
+    startTimes.push(service[0]);
+    memory.push(service[1]);
+    bareTimes.push(bare[0]);
+    bareMemory.push(bare[1]);
+    startRatios.push(service[0] / bare[0]);
+    memoryRatios.push(service[1] / bare[1]);
   }
-  const startRatio = median(startTimes) / median(bareTimes);
-  const memoryRatio = median(memory) / median(bareMemory);
+  const startRatio = median(startRatios);
+  const memoryRatio = median(memoryRatios);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
   console.log(
     `  cold start ${median(startTimes).toFixed(0)} ms (bare Fastify ${median(bareTimes).toFixed(0)} ms); resident ${mb(median(memory))} (bare ${mb(median(bareMemory))})`,

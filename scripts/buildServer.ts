@@ -6,12 +6,12 @@
  * repository root) are found from the build too.
  */
 import { build, type Plugin } from 'esbuild';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outfile = path.join(root, 'server/build/main.js');
+const outdir = path.join(root, 'server/build');
 
 const ownLocation: Plugin = {
   name: 'own-import-meta-url',
@@ -19,7 +19,7 @@ const ownLocation: Plugin = {
     builder.onLoad({ filter: /\.ts$/ }, async (args) => {
       const source = await readFile(args.path, 'utf8');
       if (!source.includes('import.meta.url')) return undefined;
-      const relative = path.relative(path.dirname(outfile), args.path).split(path.sep).join('/');
+      const relative = path.relative(outdir, args.path).split(path.sep).join('/');
       const url = `new URL(${JSON.stringify(relative)}, import.meta.url).href`;
       return { contents: source.replaceAll('import.meta.url', url), loader: 'ts' };
     });
@@ -43,10 +43,16 @@ const OUTSIDE = [
   'esbuild',
 ];
 
+// Chunks of an older build would lie beside the new ones.
+await rm(outdir, { recursive: true, force: true });
 await build({
   absWorkingDir: root,
-  entryPoints: ['server/src/main.ts'],
-  outfile,
+  entryPoints: { main: 'server/src/main.ts' },
+  outdir,
+  // What the service loads with `import()` (the consultation and report engines, say) goes into
+  // chunks of its own, read when first asked for rather than parsed at every start.
+  splitting: true,
+  chunkNames: '[name]-[hash]',
   bundle: true,
   platform: 'node',
   format: 'esm',

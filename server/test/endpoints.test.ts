@@ -31,6 +31,12 @@ describe('the endpoint table', () => {
     for (const r of routes) expect(key(r.method, r.url)).toBe(key(r.endpoint!.method, `${API_PREFIX}${r.endpoint!.path}`));
   });
 
+  it('compiles every route schema the table gives', () => {
+    // Schemas compile on first use; a schema Ajv or the serialiser refuses must show here.
+    expect(() => ctx.app.deps.schemas.compileAll()).not.toThrow();
+    expect(ctx.app.deps.schemas.pending).toBe(0);
+  });
+
   it('gives every row an answer schema, and no GET a body', () => {
     for (const row of ENDPOINTS) {
       expect(row.answer, row.path).toBeDefined();
@@ -70,5 +76,52 @@ describe('an answer that drifts from its schema', () => {
     } finally {
       await ctx.close();
     }
+  });
+});
+
+describe('a route asked for the first time (its schemas compile then)', () => {
+  const Body = Type.Object({ count: Type.Integer({ minimum: 1 }), note: Type.Optional(Type.String()) });
+  const Answer = Type.Object({ first: Type.String(), second: Type.Integer() });
+  const echo = endpoint({ method: 'POST', path: '/test/echo', token: 'none', body: Body, data: Answer });
+
+  let ctx: TestContext;
+  beforeAll(async () => {
+    ctx = await createTestApp({
+      extend: (app) => route(app, echo, async (request) => ok({ second: request.body.count, first: request.body.note ?? '' })),
+    });
+  });
+  afterAll(() => ctx.close());
+
+  // Each case is that route's first request in a fresh app, so the refusal comes from the schema compiled just then.
+  it.each([
+    ['a string where an integer is due (no coercion)', { count: '12' }],
+    ['a number below the minimum', { count: 0 }],
+    ['a missing field', { note: 'x' }],
+    ['null for the body', null],
+  ])('refuses %s with a 400 envelope', async (_case, payload) => {
+    const fresh = await createTestApp({ extend: (app) => route(app, echo, async () => ok({ first: '', second: 1 })) });
+    try {
+      expect(fresh.app.deps.schemas.pending).toBeGreaterThan(0);
+      const answer = await fresh.app.inject({
+        method: 'POST',
+        url: '/test/echo',
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('answers through the answer schema from the first request on, and compiles it once', async () => {
+    const first = await ctx.app.inject({ method: 'POST', url: '/test/echo', payload: { count: 3, note: 'tea' } });
+    // The schema's serialiser writes fields in the schema's order, not the handler's.
+    expect(first.body).toBe('{"success":true,"data":{"first":"tea","second":3}}');
+    const pending = ctx.app.deps.schemas.pending;
+    const again = await ctx.app.inject({ method: 'POST', url: '/test/echo', payload: { count: 4 } });
+    expect(again.json()).toEqual({ success: true, data: { first: '', second: 4 } });
+    expect(ctx.app.deps.schemas.pending).toBe(pending);
   });
 });

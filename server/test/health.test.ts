@@ -222,8 +222,8 @@ describe('history', () => {
   });
 
   it('starts a later page at its cursor in the index, so a deep page costs what the first one does', async () => {
-    // The repository on a copy without the SQLite handle runs its queries through Kysely, where they can be read.
-    const viaKysely = { ...ctx.database, sqlite: undefined };
+    // The repository on a copy without the SQLite handle or the PostgreSQL pool runs its queries through Kysely, where they can be read.
+    const viaKysely = { ...ctx.database, sqlite: undefined, pool: undefined };
     const executed = vi.spyOn(ctx.database.db, 'executeQuery');
     await healthRepository(viaKysely).history(1, 10, { created_at: '2025-06-01T08:00:00.000Z', id: 5 });
     const query = executed.mock.calls

@@ -5,7 +5,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { HistoryEntry } from '../../contracts/health';
 import { type Database, openDatabase } from '../src/db/database';
-import { historyCacheOf, MAX_CACHED_ROWS, RECHECK_MS } from '../src/modules/health/historyCache';
+import { historyCacheOf, MAX_CACHED_ROWS, MAX_PAGES_PER_USER, RECHECK_MS } from '../src/modules/health/historyCache';
 import { call, createTestApp, registerAccount, SQLITE_DRIVER_MISSING } from './helpers';
 
 const entry = (id: number): HistoryEntry => ({
@@ -55,6 +55,33 @@ describe.skipIf(SQLITE_DRIVER_MISSING)('the readings history cache', () => {
     expect(fresh).toHaveBeenCalledTimes(1);
     await cache.firstPage(2, 20, other);
     expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page after a cursor by its cursor and limit, until the user writes', async () => {
+    const cache = historyCacheOf(fileDatabase().database);
+    const at = (id: number) => ({ created_at: '2025-06-01T08:00:00.000Z', id });
+    const [after5, after9, fewer] = [page(4, 3), page(8, 7), page(4)];
+    for (let i = 0; i < 2; i += 1) {
+      expect(await cache.pageAfter(1, 2, at(5), after5)).toEqual([entry(4), entry(3)]);
+      expect(await cache.pageAfter(1, 2, at(9), after9)).toEqual([entry(8), entry(7)]);
+      expect(await cache.pageAfter(1, 1, at(5), fewer)).toEqual([entry(4)]);
+    }
+    for (const load of [after5, after9, fewer]) expect(load).toHaveBeenCalledTimes(1);
+    // A late sync may add a reading older than the cursor: every page of the user goes.
+    cache.forget(1);
+    await cache.pageAfter(1, 2, at(5), after5);
+    expect(after5).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds a bounded number of pages for one user paging far back, empty ones included', async () => {
+    const cache = historyCacheOf(fileDatabase().database);
+    const loads = Array.from({ length: MAX_PAGES_PER_USER + 1 }, () => page());
+    const read = (i: number) =>
+      cache.pageAfter(1, 20, { created_at: `2025-06-01T08:00:${String(i).padStart(2, '0')}.000Z`, id: i }, loads[i]!);
+    for (let i = 0; i < loads.length; i += 1) await read(i);
+    await read(loads.length - 1);
+    await read(0); // the least recently read page went to make room
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([2, ...Array.from({ length: MAX_PAGES_PER_USER }, () => 1)]);
   });
 
   it('does not keep what a read found when a write came while it was reading', async () => {
@@ -135,6 +162,34 @@ describe('the history route with the cache', () => {
       ctx.clock.advance(1_000);
       await call(ctx.app, '/user/health_data', { HR: 62 }, { token });
       expect(await history()).toEqual([62, 61]);
+    } finally {
+      await ctx.close();
+    }
+  });
+
+  it('answers a later page again with a reading a late sync put before its cursor', async () => {
+    const ctx = await createTestApp();
+    try {
+      const { token } = await registerAccount(ctx);
+      const upload = (HR: number, minutesAgo: number) =>
+        call(
+          ctx.app,
+          '/user/health_data',
+          { HR, measured_at: new Date(ctx.clock.now().getTime() - minutesAgo * 60_000).toISOString() },
+          { token },
+        );
+      await upload(63, 1);
+      await upload(62, 2);
+      await upload(60, 10);
+      const first = (await call(ctx.app, '/user/health_data_history', { limit: 2 }, { token })).json().data;
+      const last = first.at(-1) as HistoryEntry;
+      const later = async () =>
+        (await call(ctx.app, '/user/health_data_history', { limit: 2, before: { created_at: last.created_at, id: last.id } }, { token }))
+          .json()
+          .data.map((row: HistoryEntry) => row.HR);
+      expect(await later()).toEqual([60]);
+      await upload(61, 5);
+      expect(await later()).toEqual([61, 60]);
     } finally {
       await ctx.close();
     }

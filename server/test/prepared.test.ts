@@ -67,6 +67,20 @@ describe('a prepared query', () => {
     expect(Number((await seenDuring)?.[0]?.n)).toBe(Number(before));
   });
 
+  it('keeps queries of different texts apart when many run at once on every connection', async () => {
+    const { db } = ctx.database;
+    const buildCount = (user: number) =>
+      db
+        .selectFrom('health_readings')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', user);
+    const buildName = (id: number) => db.selectFrom('users').select('name').where('id', '=', id);
+    const [count, name] = [preparedQuery(ctx.database, buildCount), preparedQuery(ctx.database, buildName)];
+    const expected = [JSON.stringify(await buildCount(userId).execute()), JSON.stringify(await buildName(userId).execute())];
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 ? count(userId) : name(userId))));
+    expect(answers.map((rows, i) => JSON.stringify(rows) === expected[i % 2 ? 0 : 1])).not.toContain(false);
+  });
+
   it('refuses a build that does not pass every argument on as a value', () => {
     const { db } = ctx.database;
     expect(() =>

@@ -113,7 +113,10 @@ describe.skipIf(REDIS_MISSING)('Redis going away', () => {
           interval: 100,
         })
         .toBe(200);
-      expect((await call(c.app, '/readyz')).json()).toEqual({ success: true, data: { status: 'ready', database: true, redis: true } });
+      // The subscriber connection comes back on its own, possibly a moment after the one that counts.
+      await expect
+        .poll(async () => (await call(c.app, '/readyz')).json(), { timeout: 10_000, interval: 100 })
+        .toEqual({ success: true, data: { status: 'ready', database: true, redis: true } });
     } finally {
       await own.stop();
     }
@@ -137,6 +140,8 @@ describe('readiness and metrics', () => {
   ] as const)('ends a stream cleanly when the drain time is over %s, refunding only an empty one', async (_case, afterMs, refunded) => {
     const c = await start({ settings: { aiStreamDelayMs: 100 } });
     const { token } = await signedUpWithPaidUses(c, { feature: 'ai_chat', uses: 1, points: 10 });
+    // The consultation engine loads with the first consultation; loaded here, it takes none of the timed part.
+    await import('../src/ai/offline/chat');
     const ending = setTimeout(() => c.app.deps.lifecycle.end(), afterMs);
     if (afterMs === 0) c.app.deps.lifecycle.end();
     const response = await c.app.inject({

@@ -25,7 +25,10 @@ describe('delivering the built app', () => {
     );
     ctx = await createTestApp({
       settings: { staticDir: dist },
-      extend: (app) => app.get('/test/large', async () => ({ success: true, data: 'reading '.repeat(300) })),
+      extend: (app) => {
+        app.get('/test/large', async () => ({ success: true, data: 'reading '.repeat(300) }));
+        app.get('/test/text', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('tea '.repeat(400)));
+      },
     });
   });
   afterAll(() => ctx.close());
@@ -84,6 +87,15 @@ describe('delivering the built app', () => {
           : response.rawPayload;
     expect(JSON.parse(body.toString())).toMatchObject({ success: true });
   });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('a text answer outside the endpoint table still goes out compressed with %s', async (encoding, decode) => {
+    const response = await ctx.app.inject({ method: 'GET', url: '/test/text', headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(decode(response.rawPayload).toString()).toBe('tea '.repeat(400));
+  });
 });
 
 describe('compressed answers', () => {
@@ -113,6 +125,12 @@ describe('compressed answers', () => {
     // The second was the least recently used: it went, the first stayed.
     expect(bodies.size).toBe(2);
     expect(bodies.get(first as string, 'br')).toBe(br);
+    // The same body built anew, piece by piece as a serialiser does, is found too; another of its length is not taken for it.
+    let rebuilt = '{"data":"';
+    for (let i = 0; i < 2000; i += 1) rebuilt += 'a';
+    expect(bodies.get(`${rebuilt}"}`, 'br')).toBe(br);
+    expect(brotliDecompressSync(bodies.get(second as string, 'br')).toString()).toBe(second);
+    expect(brotliDecompressSync(bodies.get(third as string, 'br')).toString()).toBe(third);
   });
 
   it('keeps no more characters than its budget, however few bodies', () => {

@@ -24,6 +24,8 @@ export interface Database {
   dialect: DialectName;
   /** SQLite only: the connection itself, for the statements of `preparedQuery`. */
   sqlite?: SqliteDatabase.Database;
+  /** PostgreSQL only: the pool itself, for the named statements of `preparedQuery`. */
+  pool?: pg.Pool;
   /** PostgreSQL schema the tables live in, when not the server's default. */
   schema?: string;
   close(): Promise<void>;
@@ -141,5 +143,5 @@ export function openDatabase(url: string, options: OpenOptions = {}): Database {
   });
   pool.on('error', options.onPoolError ?? ((error) => console.error('PostgreSQL pool error:', error.message)));
   const db = new Kysely<DB>({ dialect: new ScopedPostgresDialect({ pool }) });
-  return { db, dialect: 'postgres', schema, close: () => db.destroy() };
+  return { db, dialect: 'postgres', pool, schema, close: () => db.destroy() };
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type Compilable, CompiledQuery } from 'kysely';
 import type { Database } from './database';
 
@@ -16,6 +17,7 @@ export type PreparedQuery<Args extends unknown[], Row> = (...args: Args) => Prom
  * On SQLite the statement is prepared once and read as plain rows, which skips building, compiling
  * and the driver's per-row objects; while a transaction holds the connection (another request between
  * two of its awaits) the query waits for it through Kysely instead, so it never reads inside it.
+ * On PostgreSQL it is a named statement: each connection has the server parse and plan it once.
  */
 export function preparedQuery<Args extends unknown[], Row>(
   database: Database,
@@ -33,6 +35,11 @@ export function preparedQuery<Args extends unknown[], Row>(
   const viaKysely = async (args: Args): Promise<Row[]> =>
     (await database.db.executeQuery(CompiledQuery.raw(compiled.sql, valuesOf(args)) as CompiledQuery<Row>)).rows;
 
+  const pool = database.pool;
+  if (pool) {
+    const name = `q_${createHash('sha256').update(compiled.sql).digest('hex').slice(0, 24)}`;
+    return async (...args) => (await pool.query({ name, text: compiled.sql, values: valuesOf(args) })).rows as Row[];
+  }
   const sqlite = database.sqlite;
   if (!sqlite) return (...args) => viaKysely(args);
 

@@ -49,6 +49,7 @@ import {
 } from './transport';
 import { securityHeaders } from './securityHeaders';
 import { localiseAnswers } from './messages';
+import { LazySchemas } from './lazySchemas';
 import { route } from './route';
 import { compressAnswers, looksLikeFile, serveWebApp } from './webApp';
 
@@ -134,6 +135,8 @@ export interface ResolvedDeps {
   /** Counters and limits shared by every instance (see `limits/store.ts`). */
   counters: CounterStore;
   lifecycle: Lifecycle;
+  /** The route schemas, compiled on first use (`compileAll` compiles the rest). */
+  schemas: LazySchemas;
 }
 
 // Session and user changes go to every instance on this channel, so none serves a stale copy.
@@ -179,11 +182,13 @@ export function trustedProxies(setting: Settings['trustProxy']): FastifyServerOp
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps;
+  const schemas = new LazySchemas();
   const app = Fastify({
     logger: deps.logger ?? { level: settings.logLevel, redact: REDACT },
     bodyLimit: BODY_LIMIT,
     // Bodies are checked as sent: no silent turning of null into 0 or "12" into 12.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaController: { compilersFactory: { buildValidator: schemas.buildValidator, buildSerializer: schemas.buildSerializer } },
     routerOptions: { ignoreTrailingSlash: true },
     trustProxy: trustedProxies(settings.trustProxy),
     // An outer bound for any request; the body timer in transport.ts is the finer one.
@@ -257,6 +262,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     apiRoutes: [],
     counters,
     lifecycle: new Lifecycle(),
+    schemas,
   });
   if (settings.metricsToken !== null) await serveMetrics(app, settings.metricsToken);
   app.decorate('userForToken', userForToken);

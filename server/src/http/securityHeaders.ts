@@ -1,5 +1,6 @@
-import fastifyHelmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { WebAppSources } from '../settings';
 
 type Directives = Record<string, string[]>;
@@ -67,12 +68,28 @@ export function policyText(directives: Directives): string {
 }
 
 /**
- * Security headers on every answer (helmet): the policies above, `nosniff`, a referrer that names
+ * The headers helmet writes for `options`, worked out once: they depend on the options alone (no
+ * nonces), and helmet itself would rebuild its policy at every request.
+ */
+export function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: unknown) => headers.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  helmet(options)({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return [...headers];
+}
+
+/**
+ * Security headers on every answer (helmet's): the policies above, `nosniff`, a referrer that names
  * only this origin to other sites (Maps keys are checked against it), no framing. Pages under
  * `framablePrefix` (the tea pages) get their own policy and may be framed by this origin.
  */
 export async function securityHeaders(app: FastifyInstance, sources: WebAppSources, framablePrefix: string): Promise<void> {
-  await app.register(fastifyHelmet, {
+  const headers = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: appDirectives(sources) },
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
@@ -83,6 +100,7 @@ export async function securityHeaders(app: FastifyInstance, sources: WebAppSourc
   });
   const teaPolicy = policyText(TEA_PAGE_DIRECTIVES);
   app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
     if (request.url.startsWith(framablePrefix)) {
       reply.raw.setHeader('content-security-policy', teaPolicy);
       reply.raw.setHeader('x-frame-options', 'SAMEORIGIN');

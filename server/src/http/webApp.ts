@@ -50,41 +50,61 @@ export function answerEncoding(accept: string | undefined): AnswerEncoding | nul
  * Compressed forms of recent JSON answers, by body: the same answer (a history's first page, the
  * price list) is asked for again and again, and compressing it anew each time cost 40 % of the
  * route's throughput. Only a client that already has the exact body gets its compressed form.
+ * A body is found by its length and then compared: a fresh answer is a string built piece by piece,
+ * and using it as a map key (hashing it whole) cost four times the comparison.
  */
 export class CompressedBodies {
+  // Most recently used last; the keys are the kept bodies themselves.
   private readonly kept = new Map<string, Partial<Record<AnswerEncoding, Buffer>>>();
+  private readonly byLength = new Map<number, string[]>();
   private characters = 0;
   constructor(
     private readonly maxBodies = MAX_KEPT_BODIES,
     private readonly maxCharacters = MAX_KEPT_CHARACTERS,
   ) {}
 
+  private find(body: string): string | undefined {
+    const same = this.byLength.get(body.length);
+    if (same) for (const kept of same) if (kept === body) return kept;
+    return undefined;
+  }
+
+  private drop(body: string): void {
+    this.kept.delete(body);
+    this.characters -= body.length;
+    const same = this.byLength.get(body.length) ?? [];
+    same.splice(same.indexOf(body), 1);
+    if (same.length === 0) this.byLength.delete(body.length);
+  }
+
   get(body: string, encoding: AnswerEncoding): Buffer {
-    let forms = this.kept.get(body);
-    if (forms) {
-      // Most recently used last.
-      this.kept.delete(body);
-      this.kept.set(body, forms);
+    const known = this.find(body);
+    let forms = known === undefined ? undefined : this.kept.get(known);
+    if (known !== undefined && forms) {
+      this.kept.delete(known);
+      this.kept.set(known, forms);
     } else {
       forms = {};
       if (body.length <= MAX_KEPT_BODY) {
         this.kept.set(body, forms);
         this.characters += body.length;
+        const same = this.byLength.get(body.length);
+        if (same) same.push(body);
+        else this.byLength.set(body.length, [body]);
         for (const oldest of this.kept.keys()) {
           if ((this.kept.size <= this.maxBodies && this.characters <= this.maxCharacters) || oldest === body) break;
-          this.kept.delete(oldest);
-          this.characters -= oldest.length;
+          this.drop(oldest);
         }
       }
     }
-    const known = forms[encoding];
-    if (known) return known;
-    const compressed =
+    const compressed = forms[encoding];
+    if (compressed) return compressed;
+    const made =
       encoding === 'br'
         ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
         : gzipSync(body);
-    forms[encoding] = compressed;
-    return compressed;
+    forms[encoding] = made;
+    return made;
   }
 
   get size(): number {
@@ -115,7 +135,14 @@ export async function compressAnswers(app: FastifyInstance): Promise<void> {
     reply.header('content-length', compressed.length);
     return compressed;
   });
+  // Endpoint answers are JSON, handled above; the plugin's two hooks on each of them only cost time
+  // (and its first answer loaded the fetch classes, a tenth of the start). Files, pages and the
+  // metrics text keep it.
+  app.addHook('onRoute', (options) => {
+    if (options.config?.endpoint === undefined && options.compress === undefined) options.compress = {};
+  });
   await app.register(fastifyCompress, {
+    global: false,
     threshold: COMPRESS_THRESHOLD,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },

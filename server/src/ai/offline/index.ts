@@ -1,6 +1,5 @@
 import type { AiLanguage } from '../../../../contracts/ai';
 import { type AiFeature, type AiProvider, AiProviderError, type AiRequest, pause } from '../provider';
-import { answerConsultation } from './chat';
 
 export interface OfflineOptions {
   /** Pause between fragments (0 in tests). */
@@ -9,9 +8,13 @@ export interface OfflineOptions {
   failTrigger?: string | null;
 }
 
-/** Whole-answer builders per feature; the photo and report features add theirs. */
-export const offlineAnswerers: Partial<Record<AiFeature, (request: AiRequest) => string>> = {
-  ai_chat: (request) => answerConsultation({ messages: request.messages, lang: request.lang, holderAgeYears: request.holderAgeYears }),
+/**
+ * Whole-answer builders per feature; the photo and report features add theirs. The consultation
+ * engine and its term tables load with the first consultation, not with the service.
+ */
+export const offlineAnswerers: Partial<Record<AiFeature, (request: AiRequest) => string | Promise<string>>> = {
+  ai_chat: async (request) =>
+    (await import('./chat')).answerConsultation({ messages: request.messages, lang: request.lang, holderAgeYears: request.holderAgeYears }),
 };
 
 const NOT_OFFERED = {
@@ -42,7 +45,7 @@ export function createOfflineProvider(options: OfflineOptions): AiProvider {
         throw new AiProviderError('The offline engine was told to fail');
       }
       const answer = offlineAnswerers[request.feature];
-      const text = answer ? answer(request) : NOT_OFFERED[request.lang as AiLanguage];
+      const text = answer ? await answer(request) : NOT_OFFERED[request.lang as AiLanguage];
       for (const piece of fragments(text)) {
         if (request.signal?.aborted) return;
         yield piece;

@@ -25,9 +25,12 @@ import type {
 import { CONSTITUTION, HERBS, MERIDIAN, type MeridianKey, type PatternKey, type ReportLanguage, say, type Text, TX } from './reportTexts';
 import { cite } from './lang';
 import { normalise } from './match';
+import { WINDOW_DAYS } from './reportWindow';
 import { type SignKey, signWords } from './signs';
 import { SOURCES } from './sources';
 import { type TongueFindings, tongueFindingsOf } from './tongue';
+
+export { WINDOW_DAYS };
 
 // The classical work each constitution's reading rests on, cited as the chat cites its sources.
 const PATTERN_SOURCE: Record<PatternKey, keyof typeof SOURCES> = {
@@ -106,9 +109,6 @@ export interface ReportBasis {
 export const DEFAULT_EMERGENCY_NUMBER = '911';
 
 export type ComputedReport = HealthReport & { basis: ReportBasis };
-
-// Readings older than this before the newest one no longer describe the user's state.
-export const WINDOW_DAYS = 30;
 
 /** Severity 5 (normal) to 1 (most urgent) as a 0-100 sub-score. */
 const SEVERITY_SCORE: Record<number, number> = { 5: 100, 4: 85, 3: 70, 2: 50, 1: 25 };

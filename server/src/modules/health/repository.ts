@@ -76,7 +76,7 @@ export function healthRepository(database: Database) {
     /** Newest first, at most `limit`; `before` continues after the last row seen (same time, lower id, or older). */
     history: (userId: number, limit: number, before?: { created_at: string; id: number }): Promise<readonly HistoryEntry[]> =>
       before
-        ? historyAfter(userId, before.created_at, before.id, limit)
+        ? cache.pageAfter(userId, limit, before, () => historyAfter(userId, before.created_at, before.id, limit))
         : cache.firstPage(userId, limit, () => historyFirst(userId, limit)),
 
     /** The user's stored settings in their saved order, or the four defaults when none are stored. */

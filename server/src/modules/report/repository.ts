@@ -1,6 +1,7 @@
 import { type Kysely, sql } from 'kysely';
 import type { HealthReport } from '../../../../contracts/report';
-import { type ReadingSummary, type ReportHistoryItem, type ReportReading, WINDOW_DAYS } from '../../ai/offline/report';
+import type { ReadingSummary, ReportHistoryItem, ReportReading } from '../../ai/offline/report';
+import { WINDOW_DAYS } from '../../ai/offline/reportWindow';
 import type { DB } from '../../db/schema';
 import { aiRepository } from '../ai';
 

@@ -7,8 +7,6 @@ import {
   keptReports,
   latestReport as latestReportEndpoint,
 } from '../../../../contracts/endpoints/report';
-import { buildOfflineReport, describesReadings } from '../../ai/offline/report';
-import { reportLanguage } from '../../ai/offline/reportTexts';
 import { createOpenAiCompatibleProvider } from '../../ai/openaiCompatible';
 import type { AiProvider } from '../../ai/provider';
 import { requireUser } from '../../http/auth';
@@ -28,6 +26,9 @@ import {
 } from './repository';
 
 export const REPORT_FEATURE = 'health_report';
+/** The offline report engine with its texts, loaded with the first report rather than with the service. */
+const reportEngine = () => Promise.all([import('../../ai/offline/report'), import('../../ai/offline/reportTexts')]);
+
 export const GENERATION_FAILED = 'The health report could not be generated. Please try again later.';
 
 export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -46,6 +47,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   route(app, generateReport, async (request) => {
     const user = await requireUser(request);
+    const [{ buildOfflineReport, describesReadings }, { reportLanguage }] = await reportEngine();
     const lang = reportLanguage(request.body.lang);
 
     // The first report is free: the Health tab makes it without asking the user to pay.
