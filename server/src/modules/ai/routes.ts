@@ -25,14 +25,12 @@ import {
   fixedAnswer,
   forwardedConversation,
   requestAdviceTopics,
+  MINOR_HOLDER_RULE,
   triageRequest,
   withPreface,
 } from './triage';
 
 export const HISTORY_DEFAULT_LIMIT = 20;
-/** Told to an upstream model when the profile's date of birth says the user is under 18. */
-export const MINOR_HOLDER_RULE =
-  'The user is under 18 by the date of birth on their profile: follow the rules for someone under 18 (no herb doses, no teas or acupoints unsuitable for children; a paediatric doctor for worrying signs).';
 /** Every request carries the whole conversation so far: a long chat outgrows the default 64 KB. */
 export const CHAT_BODY_LIMIT = chatCompletions.bodyLimit;
 export const INSUFFICIENT_POINTS = 'Not enough points for this feature. Please buy points first.';

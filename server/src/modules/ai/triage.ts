@@ -50,6 +50,10 @@ export function answerPreface(result: TriageResult, topics: readonly AdviceTopic
   return [seeDoctorTodayNotice(result, lang, numbers), adviceNotice(topics, lang)].filter((part) => part !== '').join('\n\n');
 }
 
+/** Told to an upstream model when the profile's date of birth says the user is under 18. */
+export const MINOR_HOLDER_RULE =
+  'The user is under 18 by the date of birth on their profile: follow the rules for someone under 18 (no herb doses, no teas or acupoints unsuitable for children; a paediatric doctor for worrying signs).';
+
 /** Told to an upstream model with the question, so its own answer keeps to the caution. */
 const ADVICE_RULES: Record<AdviceTopic, string> = {
   medication_change: 'Never advise stopping, lowering or replacing a prescribed medicine; say to ask the prescriber.',
