@@ -53,8 +53,14 @@ test.describe('the sign-in card before the scripts', () => {
     await page.goto('/login', { waitUntil: 'commit' });
     await page.locator('#login-identifier').fill(user.phone);
     await page.locator('#login-password').fill(user.password);
+    // A tap before the scripts sends nothing and reloads nothing.
+    const painted = await page.getByRole('button', { name: 'Login', exact: true }).elementHandle();
+    await painted?.click();
+    expect(page.url()).toMatch(/\/login$/);
     release();
-    // The app's own card has taken over once its buttons answer.
+    // The app's own card takes the painted one's place, with what was typed.
+    await painted?.waitForElementState('hidden');
+    await expect(page.locator('#login-password')).toHaveValue(user.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
   });

@@ -25,13 +25,15 @@ function renderIn(language: Language): string {
   };
   Object.defineProperty(globalThis, 'localStorage', { value: stored, configurable: true, writable: true });
   try {
+    // Before the scripts a tap on a submit button would send the form natively, reloading the page
+    // and losing what was typed: the painted buttons do nothing until the app's own replace them.
     return renderToStaticMarkup(
       <LanguageProvider>
         <StaticRouter location="/login">
           <LoginScreen />
         </StaticRouter>
       </LanguageProvider>,
-    );
+    ).replaceAll('type="submit"', 'type="button"');
   } finally {
     if (own) Object.defineProperty(globalThis, 'localStorage', own);
     else Reflect.deleteProperty(globalThis, 'localStorage');
