@@ -63,7 +63,7 @@ beforeAll(async () => {
     CODE_RESEND_COOLDOWN_SECONDS: '0',
     AI_STREAM_DELAY_MS: '300',
     DRAIN_SECONDS: '1',
-    STRIPE_SECRET_KEY: 'sk_test_standin',
+    STRIPE_SECRET_KEY: 'sk_live_standin',
     STRIPE_WEBHOOK_SECRET: WEBHOOK_SECRET,
     STRIPE_API_URL: stripe.url,
   };
