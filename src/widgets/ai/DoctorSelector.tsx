@@ -34,8 +34,10 @@ export function DoctorSelector({ doctors, value, onChange, disabled, offline }: 
         <button
           type="button"
           aria-label={`${t('ai.selectDoctor')}: ${name}`}
+          role="combobox"
           aria-haspopup="listbox"
           aria-expanded={false}
+          aria-autocomplete="none"
           disabled={disabled}
           onClick={() => setOpen(true)}
           onKeyDown={(event) => {
