@@ -24,7 +24,7 @@ import {
 import { Button, Tabs, TabsContent, TabsList, TabsTrigger, toast, useFocusReturn } from '@/ui';
 import { useWearableSelector } from '@/wearable/context';
 import { MeridianClock } from '@/widgets/meridian-clock';
-import { BodyDataCard, MeridianCard, WellnessTips } from './BodyData';
+import { BodyDataCard, MeridianCard } from './BodyData';
 import { lazyModule, useLazyModule } from '@/ui/lazy-dialog';
 import { LoadFailed } from '@/ui/load-failed';
 import { part as partTexts } from '@/i18n/texts/part';
@@ -36,7 +36,7 @@ import { useTeaRecommendation } from './useTeaRecommendation';
 const loadShop = lazyModule(() => import('./Shop'));
 const loadOrders = lazyModule(() => import('./Orders'));
 // Below the fold and drawn from the report: its code comes beside the report's request.
-const loadElements = lazyModule(() => import('@/widgets/five-elements/FiveElementsPanel'));
+const loadElements = lazyModule(() => import('./reportParts'));
 
 /** Only query parameters this long after the catalogue loaded are dropped (the tongue screen's links). */
 const HIGHLIGHT_CLEAR_MS = 4000;
@@ -78,6 +78,7 @@ export function HealthTabScreen() {
   const ordersPart = useLazyModule(loadOrders, tab === 'orders');
   const elementsPart = useLazyModule(loadElements, reportLoading || !!report?.five_elements);
   const Elements = elementsPart.module?.FiveElementsPanel;
+  const Tips = elementsPart.module?.WellnessTips;
   const ordersModule = ordersPart.module;
 
   const orders = useServiceQuery(
@@ -200,7 +201,7 @@ export function HealthTabScreen() {
             ) : (
               <div className="h-64 animate-pulse rounded-xl bg-muted" aria-hidden="true" data-testid="five-elements-part-loading" />
             ))}
-          {!reportLoading && report?.five_elements && <WellnessTips elements={report.five_elements} />}
+          {!reportLoading && report?.five_elements && Tips && <Tips elements={report.five_elements} />}
           <MeridianCard
             indicators={report?.meridian_indicators ?? []}
             loading={reportLoading}
