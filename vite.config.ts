@@ -97,10 +97,12 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@contracts': fileURLToPath(new URL('./contracts', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@contracts', replacement: fileURLToPath(new URL('./contracts', import.meta.url)) },
+      // The app only reads schemas: plain builders stand in for TypeBox's (contracts/plainType.ts).
+      { find: /^typebox$/, replacement: fileURLToPath(new URL('./contracts/plainType.ts', import.meta.url)) },
+    ],
   },
   server: { proxy: { '/chat-app': { target: apiTarget, changeOrigin: true } } },
   build: {

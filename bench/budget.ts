@@ -27,12 +27,7 @@ const LOGIN_SCREEN = 'src/screens/accounts/LoginScreen.tsx';
 export const BUDGET_PROFILE = 181 * 1024;
 export const BUDGET_SIGNED_IN = 190 * 1024;
 // Signed-in routes still above 190 KB, held at what they load today so that they do not grow.
-export const SIGNED_IN_CEILINGS: Readonly<Record<string, number>> = {
-  '/tongue-diagnosis': 217 * 1024,
-  '/ai-consultation': 244 * 1024,
-  '/xray-upload': 225 * 1024,
-  '/tea-shop': 230 * 1024,
-};
+export const SIGNED_IN_CEILINGS: Readonly<Record<string, number>> = {};
 const SOURCE_ROOT = resolve(import.meta.dirname, '..');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

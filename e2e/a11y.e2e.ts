@@ -58,6 +58,16 @@ const STATES: ReadonlyArray<[string, string, (ctx: Ctx) => Promise<unknown>]> = 
   ['the meridian clock dialog', paths.teaShop, ({ page }) => page.getByTestId('meridian-clock-row').locator('[data-current]').click()],
   ['the orders tab', paths.teaShop, ({ page, language }) => page.getByRole('tab', { name: tea['tea.tab.orders'][language] }).click()],
   [
+    'the past conversations',
+    paths.aiConsultation,
+    async (ctx) => {
+      await ctx.page.getByRole('button', { name: ai['ai.healthCheck.skipSync'][ctx.language] }).click();
+      await ctx.page.getByRole('button', { name: ai['ai.tongueCheck.skip'][ctx.language] }).click();
+      await ctx.page.getByRole('button', { name: ai['ai.past.open'][ctx.language] }).click();
+      await expect(ctx.page.getByRole('dialog', { name: ai['ai.past.open'][ctx.language] })).toBeVisible();
+    },
+  ],
+  [
     'the SMS code step',
     paths.login,
     ({ page, language }) => page.getByRole('button', { name: login['login.usePhoneOtp'][language] }).click(),
@@ -462,6 +472,16 @@ const DIALOGS: ReadonlyArray<[string, string, (page: Page) => Locator, ((page: P
   ],
   ['the X-ray cost', paths.xrayUpload, (page) => page.getByRole('button', { name: /: \d+ pts$/ }).first()],
   ['the report cost', paths.healthReport, (page) => page.getByRole('button', { name: /: \d+ pts$/ }).first()],
+  [
+    'the past conversations',
+    paths.aiConsultation,
+    (page) => page.getByRole('button', { name: ai['ai.past.open'].en }),
+    async (page) => {
+      await page.getByRole('button', { name: ai['ai.healthCheck.skipSync'].en }).click();
+      await page.getByRole('button', { name: ai['ai.tongueCheck.skip'].en }).click();
+    },
+  ],
+  ['the meridian clock', paths.teaShop, (page) => page.getByTestId('meridian-clock-row').locator('[data-current]')],
 ];
 
 test.describe('dialogs give focus back to their opener', () => {

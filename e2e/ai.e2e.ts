@@ -182,3 +182,56 @@ test.describe('AI consultation', () => {
     expect(await balance(request, token)).toBe(100);
   });
 });
+
+test.describe('consultation parts whose code loads when they open', () => {
+  test('open from the keyboard and give focus back to their opener', async ({ page, request }) => {
+    const user = await signUp(page, request);
+    expect((await request.post('/chat-app/user/doctors/enroll', { data: { token: user.token, doctor_id: 1 } })).ok()).toBe(true);
+    await page.goto('/ai-consultation');
+    await skipChecks(page);
+
+    // [the opener, what it opens]
+    const parts: ReadonlyArray<[ReturnType<Page['getByRole']>, ReturnType<Page['getByRole']>]> = [
+      [page.getByRole('button', { name: 'Past conversations' }), page.getByRole('dialog', { name: 'Past conversations' })],
+      [page.getByRole('button', { name: /^AI Consultation: / }), page.getByRole('dialog', { name: 'AI Consultation', exact: true })],
+    ];
+    for (const [opener, part] of parts) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(part).toBeVisible();
+      await expect(part.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(part).toBeHidden();
+      await expect(opener).toBeFocused();
+    }
+
+    // The doctor list: opened with the arrow key, a doctor chosen with Enter, the keyboard back on the chooser.
+    const chooser = page.getByRole('combobox').first();
+    await chooser.focus();
+    await page.keyboard.press('ArrowDown');
+    const doctor = page.getByRole('option').nth(1);
+    await expect(doctor).toBeVisible();
+    const name = (await doctor.textContent()) ?? '';
+    await doctor.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('combobox').first()).toContainText(name);
+    await expect(page.getByRole('combobox').first()).toBeFocused();
+  });
+
+  test('a part whose code does not arrive says so with Retry, and closing it goes back to the opener', async ({ page, request }) => {
+    await signUp(page, request);
+    await page.route(/\/assets\/PastConversationsSheet-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/ai-consultation');
+    await skipChecks(page);
+    const opener = page.getByRole('button', { name: 'Past conversations' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const failed = page.getByRole('alertdialog', { name: /could not be opened/ });
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(failed).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+});

@@ -73,7 +73,7 @@ describe('AiConsultationScreen speech input', () => {
 
   it('appends final transcripts back to back and ignores interim ones', async () => {
     renderScreen('en');
-    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Skip, start consultation' }))[0]!);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
     await userEvent.click(screen.getByRole('button', { name: 'Voice input' }));
     const recognizer = FakeRecognition.last!;
@@ -85,14 +85,14 @@ describe('AiConsultationScreen speech input', () => {
 
   it('hands the keyboard to the question box once the check is done', async () => {
     renderScreen('en');
-    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Skip, start consultation' }))[0]!);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'Describe your symptoms...' })).toHaveFocus());
   });
 
   it('keeps a line break on Shift+Enter and sends nothing', async () => {
     const sent = renderScreen('en');
-    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Skip, start consultation' }))[0]!);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
     const box = screen.getByRole('textbox', { name: 'Describe your symptoms...' });
     await userEvent.type(box, 'one{Shift>}{Enter}{/Shift}two');
@@ -140,7 +140,7 @@ describe('AiConsultationScreen with no points', () => {
   }
 
   async function send(sent: SentRequest[], text: string) {
-    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Skip, start consultation' }))[0]!);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
     // The gate decides on the loaded balance and costs.
     await waitFor(() =>
@@ -169,7 +169,7 @@ describe('AiConsultationScreen with no points', () => {
     ['Enter in the box', () => userEvent.keyboard('{Enter}')],
   ])('keeps the keyboard in a usable question box after sending with %s', async (_, submit) => {
     const sent = renderBroke();
-    await userEvent.click(screen.getAllByRole('button', { name: 'Skip, start consultation' })[0]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Skip, start consultation' }))[0]!);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip, start consultation' }));
     await waitFor(() => expect(sent.map((request) => request.path)).toContain('/points/feature_costs'));
     await act(async () => {});

@@ -11,12 +11,32 @@ import { LanguageMenu } from '@/widgets/LanguageMenu';
 import { CostInfoButton, DoctorSelector, ExplainDialog, useExplainGate } from '@/widgets/ai';
 import { FrameSlot } from '@/widgets/layout/frame';
 import { GateDialogs } from '@/widgets/points';
+import { LazyDialog, lazyModule } from '@/ui/lazy-dialog';
+import { todaysVitals, type HealthContext } from '@/services/ai/healthContext';
+import { useWearableSelector } from '@/wearable/context';
 import { MessageList } from './MessageList';
 import { PastConversations } from './PastConversations';
-import { PreConsultationCheck } from './PreConsultationCheck';
 import { CHAT_MESSAGE_MAX_CHARS } from './conversation';
 import { CHAT_FEATURE as FEATURE, useChatSession } from './useChatSession';
 import { useSpeechInput } from './useSpeechInput';
+
+// The check opens with the screen, its code fetched as the screen first renders: the chat paints
+// without waiting for it, and the dialog library comes with it.
+const loadCheck = lazyModule(() => import('./PreConsultationCheck'));
+
+function CheckSlot({ open, onComplete }: { open: boolean; onComplete: (context: HealthContext) => void }) {
+  const latest = useWearableSelector((state) => state.latestHealthData);
+  return (
+    <LazyDialog
+      load={loadCheck}
+      open={open}
+      // Closed after a failed load: the chat still gets today's readings, without the tongue step.
+      onOpenChange={(next) => !next && onComplete({ ...todaysVitals(latest) })}
+    >
+      {({ PreConsultationCheck }) => <PreConsultationCheck open={open} onComplete={onComplete} />}
+    </LazyDialog>
+  );
+}
 
 export function AiConsultationScreen() {
   const t = useTexts(aiTexts, pointsTexts);
@@ -165,7 +185,7 @@ export function AiConsultationScreen() {
         icon={<Bot className="size-5 text-primary" aria-hidden="true" />}
         returnFocus={inputRef}
       />
-      <PreConsultationCheck
+      <CheckSlot
         open={checkOpen}
         onComplete={(context) => {
           chat.setHealthContext(context);

@@ -1,25 +1,18 @@
-import { History, X } from 'lucide-react';
+import { History } from 'lucide-react';
 import { useState } from 'react';
-import { useLanguage, useTexts } from '@/i18n';
+import { useTexts } from '@/i18n';
 import { ai as aiTexts } from '@/i18n/texts/ai';
-import { useAiQueries } from '@/services/ai/history';
-import { stripOptionBlocks } from '@/services/ai/options';
-import { formatHistoryTime } from '@/services/report/format';
-import { LoadFailed, Spinner } from '@/ui';
-import { Sheet, SheetClose, SheetContent, SheetDescription, SheetTitle } from '@/ui/sheet';
+import { LazyDialog, lazyModule } from '@/ui/lazy-dialog';
 
-const KEPT_CONVERSATIONS = 50;
+const loadSheet = lazyModule(() => import('./PastConversationsSheet'));
 
 /** The user's past consultations from the AI history, to read again; reading costs nothing. */
 export function PastConversations({ token }: { token: string | undefined }) {
   const t = useTexts(aiTexts);
-  const { language } = useLanguage();
   const [open, setOpen] = useState(false);
-  const history = useAiQueries(token, KEPT_CONVERSATIONS, { enabled: open, failureLog: 'Failed to fetch past conversations:' });
-  const items = (history.data ?? []).filter((item) => item.query_type === 'consultation');
 
   return (
-    <Sheet open={open} onOpenChange={setOpen}>
+    <>
       <button
         type="button"
         aria-label={t('ai.past.open')}
@@ -30,48 +23,9 @@ export function PastConversations({ token }: { token: string | undefined }) {
       >
         <History className="size-5" aria-hidden />
       </button>
-      <SheetContent data-testid="past-conversations" aria-describedby="past-conversations-note">
-        <div className="mb-3 flex items-start justify-between gap-3">
-          <SheetTitle className="text-lg font-semibold">{t('ai.past.open')}</SheetTitle>
-          <SheetClose
-            aria-label={t('ai.past.close')}
-            className="flex size-11 shrink-0 items-center justify-center rounded-full hover:bg-muted"
-          >
-            <X className="size-5" aria-hidden />
-          </SheetClose>
-        </div>
-        <SheetDescription id="past-conversations-note" className="mb-3 text-sm text-muted-foreground">
-          {t('ai.past.note')}
-        </SheetDescription>
-        {history.isLoading ? (
-          <p role="status" className="flex items-center gap-2 text-sm text-muted-foreground">
-            <Spinner className="size-4" /> {t('common.loading')}
-          </p>
-        ) : history.error ? (
-          <LoadFailed message={t('ai.past.error')} onRetry={history.refetch} testId="past-conversations-failed" />
-        ) : items.length === 0 ? (
-          <p className="text-sm text-muted-foreground">{t('ai.past.empty')}</p>
-        ) : (
-          <ul className="flex flex-col gap-2">
-            {items.map((item) => (
-              <li key={item.id}>
-                <details className="rounded-lg border border-border" data-testid="past-conversation">
-                  <summary className="flex min-h-11 cursor-pointer flex-col justify-center gap-0.5 px-3 py-2 text-sm">
-                    <span className="text-xs text-muted-foreground">{formatHistoryTime(item.created_at, language)}</span>
-                    <span className="font-medium">{item.user_input.split('\n')[0]}</span>
-                  </summary>
-                  <div className="flex flex-col gap-2 border-t border-border px-3 py-2 text-sm">
-                    <p className="text-xs font-semibold text-muted-foreground">{t('ai.past.question')}</p>
-                    <p className="whitespace-pre-wrap">{item.user_input}</p>
-                    <p className="text-xs font-semibold text-muted-foreground">{t('ai.past.answer')}</p>
-                    <p className="whitespace-pre-wrap">{stripOptionBlocks(item.ai_response)}</p>
-                  </div>
-                </details>
-              </li>
-            ))}
-          </ul>
-        )}
-      </SheetContent>
-    </Sheet>
+      <LazyDialog load={loadSheet} open={open} onOpenChange={setOpen}>
+        {({ PastConversationsSheet }) => <PastConversationsSheet token={token} open={open} onOpenChange={setOpen} />}
+      </LazyDialog>
+    </>
   );
 }

@@ -4,26 +4,15 @@ import { Activity, Droplets, Footprints, Heart, Moon, Thermometer, type LucideIc
 import { paths, pathWithQuery } from '@/config/paths';
 import { useLanguage, useTexts, type Language } from '@/i18n';
 import { formatDecimal, formatDegrees, formatHoursMinutes, formatInteger, formatPercent } from '@/lib/format';
-import { fiveElements as fiveElementsTexts } from '@/i18n/texts/fiveElements';
 import { health as healthTexts } from '@/i18n/texts/health';
 import { profile as profileTexts } from '@/i18n/texts/profile';
 import { profileExplain as profileExplainTexts } from '@/i18n/texts/profileExplain';
 import { report as reportTexts } from '@/i18n/texts/report';
 import { tea as teaTexts } from '@/i18n/texts/tea';
 import { cn } from '@/lib/cn';
-import {
-  Button,
-  buttonVariants,
-  Card,
-  CardContent,
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogHeader,
-  DialogTitle,
-  Spinner,
-  useFocusReturn,
-} from '@/ui';
+import { Button, buttonVariants, Card, CardContent, Spinner, useFocusReturn } from '@/ui';
+// Opened only on a tap: the dialog library loads with the first one.
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog-on-demand';
 import type { HealthData } from '@/wearable/types';
 import type { MeridianIndicator } from '@contracts/report';
 import { BODY_GRADE_STYLE, bodyDataGrade, type BodyVital } from './bodyGrades';
@@ -36,12 +25,10 @@ import {
   organSymbol,
   WELLNESS_TIP_TITLE,
 } from './meridians';
-import type { ElementEntries } from './wellness';
-import { wellnessElement } from './wellness';
 import { ink } from '@/lib/ink';
 
 type Texts = ReturnType<typeof useBodyTexts>;
-const useBodyTexts = () => useTexts(teaTexts, healthTexts, profileTexts, profileExplainTexts, reportTexts, fiveElementsTexts);
+const useBodyTexts = () => useTexts(teaTexts, healthTexts, profileTexts, profileExplainTexts, reportTexts);
 
 const SCORES = [
   { key: 'overall', color: 'var(--color-primary)' },
@@ -220,30 +207,6 @@ export function BodyDataCard({ scores, loading, health }: { scores: Scores; load
         )}
       </Dialog>
     </section>
-  );
-}
-
-const TIP_KINDS = ['herbal', 'diet', 'exercise', 'lifestyle'] as const;
-
-/** Four tips for the element that most needs care. */
-export function WellnessTips({ elements }: { elements: ElementEntries }) {
-  const t = useBodyTexts();
-  const element = wellnessElement(elements);
-  if (!element) return null;
-  return (
-    <Card data-testid="wellness-tips" data-element={element}>
-      <CardContent className="space-y-3 p-4">
-        <h2 className="text-base font-semibold">{t('fiveElements.wellness.title')}</h2>
-        <ul className="grid grid-cols-1 gap-2 min-[380px]:grid-cols-2">
-          {TIP_KINDS.map((kind) => (
-            <li key={kind} className="rounded-lg bg-muted p-3">
-              <h3 className="text-sm font-semibold">{t(`fiveElements.wellness.${kind}`)}</h3>
-              <p className="text-sm">{t(`fiveElements.wellness.${kind}.${element}`)}</p>
-            </li>
-          ))}
-        </ul>
-      </CardContent>
-    </Card>
   );
 }
 

@@ -23,22 +23,31 @@ import {
 } from '@/services/tea';
 import { Button, Tabs, TabsContent, TabsList, TabsTrigger, toast, useFocusReturn } from '@/ui';
 import { useWearableSelector } from '@/wearable/context';
-import { FiveElementsPanel } from '@/widgets/five-elements/FiveElementsPanel';
 import { MeridianClock } from '@/widgets/meridian-clock';
-import { BodyDataCard, MeridianCard, WellnessTips } from './BodyData';
-import { OrderDialog, OrdersList } from './Orders';
-import { PurchaseDialog, RecommendationCard, TeaDetailView } from './Shop';
+import { BodyDataCard, MeridianCard } from './BodyData';
+import { lazyModule, useLazyModule } from '@/ui/lazy-dialog';
+import { LoadFailed } from '@/ui/load-failed';
+import { part as partTexts } from '@/i18n/texts/part';
 import { useLatestReport } from './useLatestReport';
 import { useTeaRecommendation } from './useTeaRecommendation';
+
+// The shop (recommendation, detail, purchase) comes beside the catalogue's answer, which the screen
+// waits for anyway; the orders come with their tab. Neither rides on the page's first load.
+const loadShop = lazyModule(() => import('./Shop'));
+const loadOrders = lazyModule(() => import('./Orders'));
+// Below the fold and drawn from the report: its code comes beside the report's request.
+const loadElements = lazyModule(() => import('./reportParts'));
 
 /** Only query parameters this long after the catalogue loaded are dropped (the tongue screen's links). */
 const HIGHLIGHT_CLEAR_MS = 4000;
 
 /** The Health tab: body data in TCM terms, the tea recommendation and shop, and the user's tea orders. */
 export function HealthTabScreen() {
-  const t = useTexts(teaTexts);
+  const t = useTexts(teaTexts, partTexts);
   const { language } = useLanguage();
   const { user } = useAuthStore();
+  const shopPart = useLazyModule(loadShop, true);
+  const shop = shopPart.module;
   const token = user?.token || undefined;
   const navigate = useNavigate();
   const [search] = useSearchParams();
@@ -66,6 +75,11 @@ export function HealthTabScreen() {
   const detailFocus = useFocusReturn();
   const purchaseFocus = useFocusReturn();
   const orderFocus = useFocusReturn();
+  const ordersPart = useLazyModule(loadOrders, tab === 'orders');
+  const elementsPart = useLazyModule(loadElements, reportLoading || !!report?.five_elements);
+  const Elements = elementsPart.module?.FiveElementsPanel;
+  const Tips = elementsPart.module?.WellnessTips;
+  const ordersModule = ordersPart.module;
 
   const orders = useServiceQuery(
     ['health-tab', 'orders', token ?? null],
@@ -179,16 +193,24 @@ export function HealthTabScreen() {
           <BodyDataCard scores={stats} loading={statsLoading} health={health} />
           <MeridianClock />
           {/* Without a report the panel's default values would pass for the user's own. */}
-          {(reportLoading || report?.five_elements) && <FiveElementsPanel data={report?.five_elements as never} loading={reportLoading} />}
-          {!reportLoading && report?.five_elements && <WellnessTips elements={report.five_elements} />}
+          {(reportLoading || report?.five_elements) &&
+            (Elements ? (
+              <Elements data={report?.five_elements as never} loading={reportLoading} />
+            ) : elementsPart.failed ? (
+              <LoadFailed message={t('part.failed')} onRetry={elementsPart.retry} testId="five-elements-part-failed" />
+            ) : (
+              <div className="h-64 animate-pulse rounded-xl bg-muted" aria-hidden="true" data-testid="five-elements-part-loading" />
+            ))}
+          {!reportLoading && report?.five_elements && Tips && <Tips elements={report.five_elements} />}
           <MeridianCard
             indicators={report?.meridian_indicators ?? []}
             loading={reportLoading}
             failed={reportFailed}
             onRetry={() => void reloadReport()}
           />
-          {catalogue && (
-            <RecommendationCard
+          {catalogue && shopPart.failed && <LoadFailed message={t('part.failed')} onRetry={shopPart.retry} testId="tea-shop-part-failed" />}
+          {catalogue && shop && (
+            <shop.RecommendationCard
               list={recommendation.list}
               running={recommendation.running}
               failed={recommendation.failed}
@@ -210,36 +232,50 @@ export function HealthTabScreen() {
           )}
         </TabsContent>
         <TabsContent value="orders">
-          <OrdersList orders={orders.data} loading={orders.isLoading} onOpen={(order) => void openOrderDialog(order)} />
+          {ordersModule ? (
+            <ordersModule.OrdersList orders={orders.data} loading={orders.isLoading} onOpen={(order) => void openOrderDialog(order)} />
+          ) : ordersPart.failed ? (
+            <LoadFailed message={t('part.failed')} onRetry={ordersPart.retry} testId="tea-orders-part-failed" />
+          ) : (
+            <p role="status" className="p-4 text-center text-sm text-muted-foreground">
+              {t('common.loading')}
+            </p>
+          )}
         </TabsContent>
       </Tabs>
 
-      <TeaDetailView
-        tea={detail}
-        buying={detail !== null && buyingId === detail.id}
-        onClose={() => setDetail(null)}
-        onBuy={() => detail && openPurchase(detail)}
-        onCloseAutoFocus={detailFocus.onCloseAutoFocus}
-      />
-      <PurchaseDialog
-        tea={buyTea}
-        quantity={quantity}
-        setQuantity={setQuantity}
-        balance={balance}
-        buying={buyingId !== null}
-        onConfirm={() => void confirmPurchase()}
-        onClose={() => setBuyTea(null)}
-        onCloseAutoFocus={purchaseFocus.onCloseAutoFocus}
-      />
-      <OrderDialog
-        order={openOrder}
-        preview={preview}
-        previewLoading={previewLoading}
-        cancelling={cancelling}
-        onCancel={() => void cancelOrder()}
-        onClose={() => setOpenOrder(null)}
-        onCloseAutoFocus={orderFocus.onCloseAutoFocus}
-      />
+      {shop && (
+        <>
+          <shop.TeaDetailView
+            tea={detail}
+            buying={detail !== null && buyingId === detail.id}
+            onClose={() => setDetail(null)}
+            onBuy={() => detail && openPurchase(detail)}
+            onCloseAutoFocus={detailFocus.onCloseAutoFocus}
+          />
+          <shop.PurchaseDialog
+            tea={buyTea}
+            quantity={quantity}
+            setQuantity={setQuantity}
+            balance={balance}
+            buying={buyingId !== null}
+            onConfirm={() => void confirmPurchase()}
+            onClose={() => setBuyTea(null)}
+            onCloseAutoFocus={purchaseFocus.onCloseAutoFocus}
+          />
+        </>
+      )}
+      {ordersModule && (
+        <ordersModule.OrderDialog
+          order={openOrder}
+          preview={preview}
+          previewLoading={previewLoading}
+          cancelling={cancelling}
+          onCancel={() => void cancelOrder()}
+          onClose={() => setOpenOrder(null)}
+          onCloseAutoFocus={orderFocus.onCloseAutoFocus}
+        />
+      )}
     </main>
   );
 }

@@ -1,10 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useTexts } from '@/i18n';
-import { ai as aiTexts } from '@/i18n/texts/ai';
-import { report as reportTexts } from '@/i18n/texts/report';
-import { xray as xrayTexts } from '@/i18n/texts/xray';
-import { Button, Checkbox, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, Label } from '@/ui';
-import { dismissExplain, EXPLAIN_FEATURES, type ExplainFeature, isExplainDismissed } from './explain';
+import { LazyDialog, lazyModule } from '@/ui/lazy-dialog';
+import { type ExplainFeature, isExplainDismissed } from './explain';
 
 export type ExplainMode = 'info' | 'use';
 
@@ -27,64 +23,15 @@ export interface ExplainDialogProps {
   returnFocus?: RefObject<HTMLElement | null>;
 }
 
+// The explanation shows once per feature at most (until turned off): its code and texts load when it opens.
+const loadDialog = lazyModule(() => import('./ExplainDialogBody'));
+
 /** What a paid feature does and costs; in use mode it waits for the user's go-ahead. */
-export function ExplainDialog({ feature, open, mode, cost, icon, notice, onOpenChange, onContinue, returnFocus }: ExplainDialogProps) {
-  const t = useTexts(aiTexts, xrayTexts, reportTexts);
-  const { prefix, checkboxId } = EXPLAIN_FEATURES[feature];
-  const [dontShow, setDontShow] = useState(false);
-
-  const press = () => {
-    if (mode === 'info') {
-      onOpenChange(false);
-      return;
-    }
-    if (dontShow) dismissExplain(feature);
-    onOpenChange(false);
-    onContinue?.();
-  };
-
+export function ExplainDialog(props: ExplainDialogProps) {
   return (
-    <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent
-        closeLabel={t('common.close')}
-        data-testid={`explain-dialog-${feature}`}
-        onCloseAutoFocus={(event) => {
-          const target = mode === 'use' ? returnFocus?.current : null;
-          if (target?.isConnected) {
-            event.preventDefault();
-            target.focus();
-          }
-        }}
-      >
-        <DialogHeader>
-          <DialogTitle className="flex items-center gap-2">
-            {icon}
-            {t(`${prefix}.title`)}
-          </DialogTitle>
-          <DialogDescription>
-            {notice && (
-              <span className="mb-2 block font-semibold text-foreground" data-testid="explain-notice">
-                {notice}
-              </span>
-            )}
-            {t(`${prefix}.desc`)}
-          </DialogDescription>
-        </DialogHeader>
-        <p className="rounded-lg bg-primary-soft px-3 py-2 text-sm font-semibold text-primary">{t(`${prefix}.cost`, { cost })}</p>
-        <p className="text-sm text-muted-foreground">{t(`${prefix}.result`)}</p>
-        {mode === 'use' && (
-          <div className="flex min-h-11 items-center gap-3">
-            <Checkbox id={checkboxId} checked={dontShow} onCheckedChange={(value) => setDontShow(value === true)} />
-            <Label htmlFor={checkboxId} className="cursor-pointer">
-              {t(`${prefix}.dontShow`)}
-            </Label>
-          </div>
-        )}
-        <Button className="min-h-11 w-full" onClick={press}>
-          {mode === 'info' ? t('common.ok') : t(`${prefix}.continue`)}
-        </Button>
-      </DialogContent>
-    </Dialog>
+    <LazyDialog load={loadDialog} open={props.open} onOpenChange={props.onOpenChange}>
+      {({ ExplainDialogBody }) => <ExplainDialogBody {...props} />}
+    </LazyDialog>
   );
 }
 

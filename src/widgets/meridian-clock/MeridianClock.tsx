@@ -3,7 +3,9 @@ import { Activity, Ban, Clock, Lightbulb, Sparkles, type LucideIcon } from 'luci
 import { useTexts } from '@/i18n';
 import { ziWu as ziWuTexts } from '@/i18n/texts/ziWu';
 import { cn } from '@/lib/cn';
-import { Card, CardContent, Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, useFocusReturn } from '@/ui';
+import { Card, CardContent, useFocusReturn } from '@/ui';
+// Opened only on a tap: the dialog library loads with the first one.
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog-on-demand';
 import { centredOffset, clockText, PERIODS, periodIndex } from './periods';
 import { scrollMotion } from '@/lib/motion';
 
