@@ -24,7 +24,7 @@ export const BUDGET_LOGIN = 113 * 1024;
 const LOGIN_SCREEN = 'src/screens/accounts/LoginScreen.tsx';
 // A signed-in route with all it preloads (the first screen, the route's chunks and what loads beside
 // them): the profile, which holds the most, and every other one.
-export const BUDGET_PROFILE = 181 * 1024;
+export const BUDGET_PROFILE = 160 * 1024;
 export const BUDGET_SIGNED_IN = 190 * 1024;
 // Signed-in routes still above 190 KB, held at what they load today so that they do not grow.
 export const SIGNED_IN_CEILINGS: Readonly<Record<string, number>> = {};
