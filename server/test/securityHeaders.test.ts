@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,8 @@ function builtApp(): string {
   const dist = mkdtempSync(path.join(tmpdir(), 'qiwell-headers-'));
   writeFileSync(path.join(dist, 'index.html'), '<html><head><title>Qiwell</title></head><body>app</body></html>');
   writeFileSync(path.join(dist, 'simulator.html'), '<html><head><title>shell</title></head><body>shell</body></html>');
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'assets', 'index-Ab12_cD.js'), 'export {};');
   return dist;
 }
 
@@ -51,6 +53,18 @@ describe('security headers', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.open-meteo.com']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it('gives a built asset only what a subresource needs, and any other path under it the page headers', async () => {
+    const c = await start();
+    const asset = await c.app.inject({ method: 'GET', url: '/assets/index-Ab12_cD.js' });
+    expect(asset.statusCode).toBe(200);
+    expect(asset.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cross-origin-resource-policy': 'same-origin' });
+    expect(asset.headers['content-security-policy']).toBeUndefined();
+    expect(asset.headers['x-frame-options']).toBeUndefined();
+    for (const url of ['/assets/../index.html', '/assets/%2e%2e/index.html', '/assets/', '/assets/sub/page']) {
+      expect((await c.app.inject({ method: 'GET', url })).headers['x-frame-options'], url).toBe('DENY');
+    }
   });
 
   it('lets only the app frame the tea pages, with a policy of their own', async () => {

@@ -83,10 +83,24 @@ export function helmetHeaders(options: HelmetOptions): [string, string][] {
   return [...headers];
 }
 
+/** The build's hashed scripts, styles and pictures, one file name each: loaded by the app's pages, never a page or a worker themselves. */
+const ASSET_PATH = /^\/assets\/[\w-]+(?:\.[\w-]+)+(?:\?|$)/;
+
+/**
+ * What a subresource needs of the security headers. The document policies (CSP, framing, opener,
+ * referrer, HSTS, …) govern pages and workers only, and on a slow line over HTTP/1.1 their kilobyte
+ * on each of some fifty scripts costs as much as a chunk of the app.
+ */
+const ASSET_HEADERS: [string, string][] = [
+  ['x-content-type-options', 'nosniff'],
+  ['cross-origin-resource-policy', 'same-origin'],
+];
+
 /**
  * Security headers on every answer (helmet's): the policies above, `nosniff`, a referrer that names
  * only this origin to other sites (Maps keys are checked against it), no framing. Pages under
- * `framablePrefix` (the tea pages) get their own policy and may be framed by this origin.
+ * `framablePrefix` (the tea pages) get their own policy and may be framed by this origin; the
+ * build's assets get only `nosniff` and their resource policy.
  */
 export async function securityHeaders(app: FastifyInstance, sources: WebAppSources, framablePrefix: string): Promise<void> {
   const headers = helmetHeaders({
@@ -100,6 +114,10 @@ export async function securityHeaders(app: FastifyInstance, sources: WebAppSourc
   });
   const teaPolicy = policyText(TEA_PAGE_DIRECTIVES);
   app.addHook('onRequest', (request, reply, done) => {
+    if (ASSET_PATH.test(request.url)) {
+      for (const [name, value] of ASSET_HEADERS) reply.raw.setHeader(name, value);
+      return done();
+    }
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
     if (request.url.startsWith(framablePrefix)) {
       reply.raw.setHeader('content-security-policy', teaPolicy);
