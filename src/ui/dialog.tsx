@@ -32,7 +32,7 @@ export function DialogContent({
       <DialogOverlay />
       <DialogPrimitive.Content
         className={cn(
-          'fixed left-1/2 top-1/2 z-50 grid max-h-[90dvh] w-[calc(100%-2rem)] grid-cols-[minmax(0,1fr)] max-w-lg -translate-x-1/2 -translate-y-1/2 gap-4 overflow-y-auto rounded-xl border bg-card p-5 shadow-lg',
+          'fixed left-1/2 top-1/2 z-50 grid max-h-[90dvh] w-[calc(100%-min(2rem,32px))] grid-cols-[minmax(0,1fr)] max-w-lg -translate-x-1/2 -translate-y-1/2 gap-4 overflow-y-auto rounded-xl border bg-card p-[min(1.25rem,24px)] shadow-lg',
           className,
         )}
         {...props}
@@ -59,7 +59,7 @@ export function DialogFooter({ className, ...props }: ComponentProps<'div'>) {
 }
 // A title beside an icon (a flex row) still breaks a word too long for the dialog at large text.
 export function DialogTitle({ className, ...props }: ComponentProps<typeof DialogPrimitive.Title>) {
-  return <DialogPrimitive.Title className={cn('text-lg font-semibold [overflow-wrap:anywhere]', className)} {...props} />;
+  return <DialogPrimitive.Title className={cn('text-lg font-semibold hyphens-auto [overflow-wrap:anywhere]', className)} {...props} />;
 }
 export function DialogDescription({ className, ...props }: ComponentProps<typeof DialogPrimitive.Description>) {
   return <DialogPrimitive.Description className={cn('text-sm text-muted-foreground', className)} {...props} />;
