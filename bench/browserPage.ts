@@ -1,10 +1,21 @@
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { findChromium } from '../e2e/chromium';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+/** The slow phone the paint figures are taken on: 400 ms latency, 50 kB/s each way, a CPU four times slower. */
+export async function slowPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 
 export interface BenchPageOptions {
   /** An app-side entry, from the repository's root. */

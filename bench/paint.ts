@@ -12,6 +12,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { compressAssets } from '../scripts/compressAssets';
+import { slowPhone } from './browserPage';
 import { register, type Running, startService } from './processes';
 
 const LOADS = 5;
@@ -37,13 +38,7 @@ async function paintOnce(browser: Browser, url: string, auth?: object): Promise<
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 400,
-      downloadThroughput: 50_000,
-      uploadThroughput: 50_000,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowPhone(cdp);
     await page.goto(url, { waitUntil: 'networkidle', timeout: 120_000 });
     // The slowed CPU may still be rendering once the network is quiet: give the first entry time to come.
     await page

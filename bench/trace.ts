@@ -8,6 +8,7 @@
  */
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { slowPhone } from './browserPage';
 import { register, startService } from './processes';
 
 interface Row {
@@ -63,13 +64,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 50_000,
-    uploadThroughput: 50_000,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowPhone(cdp);
 
   const rows = new Map<string, Row>();
   const byUrl = new Map<string, Row>();
