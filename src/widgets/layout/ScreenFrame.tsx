@@ -74,7 +74,7 @@ function FrameBar({ layout, setSlot }: { layout: FrameLayout; setSlot: (name: Fr
         {layout.titleSlot ? (
           <>
             <h1 className="sr-only">{title}</h1>
-            <div ref={setSlot('title')} className="min-w-0 flex-[1_1_6rem]" />
+            <div ref={setSlot('title')} className="min-w-0 flex-[1_1_auto]" />
           </>
         ) : (
           <h1 className="min-w-0 flex-[1_1_6rem] px-1 text-lg leading-tight font-bold">{title}</h1>
