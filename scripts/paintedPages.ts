@@ -37,7 +37,9 @@ export function paintedPages(options: { routes: Record<string, string> }): Plugi
       });
       try {
         const pages: PaintedPages = {};
-        for (const [route, [file, name] = []] of Object.entries(options.routes).map(([route, spec]) => [route, spec.split('#')] as const)) {
+        for (const [route, [file, name] = []] of Object.entries(options.routes).map(
+          ([route, target]) => [route, target.split('#')] as const,
+        )) {
           const module = (await server.ssrLoadModule(`/${file}`)) as Record<string, () => Record<string, string>>;
           const render = module[name ?? ''];
           if (typeof render !== 'function') throw new Error(`${file} has no ${name}()`);
