@@ -104,7 +104,7 @@ describe('HealthTabScreen', () => {
     expect(await screen.findByText('Lung Meridian')).toBeInTheDocument();
     expect(sent.find((request) => request.path === '/ai/health_report')?.body).toEqual({ token: 'tok', lang: 'en' });
     // All balanced, 50 twice: the later one, metal.
-    expect(screen.getByTestId('wellness-tips')).toHaveAttribute('data-element', 'metal');
+    expect(await screen.findByTestId('wellness-tips')).toHaveAttribute('data-element', 'metal');
   });
 
   it('shows a way to make a report when none could be had, not a spinner forever', async () => {
@@ -130,7 +130,7 @@ describe('HealthTabScreen', () => {
     expect(screen.queryByText('Five Elements Balance')).not.toBeInTheDocument();
     await userEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Lung Meridian')).toBeInTheDocument();
-    expect(screen.getByText('Five Elements Balance')).toBeInTheDocument();
+    expect(await screen.findByText('Five Elements Balance')).toBeInTheDocument();
   });
 
   it('shows a failed catalogue as a failure with Retry, which loads it again', async () => {

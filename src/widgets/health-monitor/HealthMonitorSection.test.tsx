@@ -135,7 +135,7 @@ describe('HealthMonitorSection', () => {
     expect(await screen.findByText('1 emergency contacts')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Configure' }));
     // The relationship reads in the UI language, not as its code.
-    expect(screen.getByText('Spouse · +1 2125550142')).toBeInTheDocument();
+    expect(await screen.findByText('Spouse · +1 2125550142')).toBeInTheDocument();
     expect(sent.filter((request) => request.body.alerts !== undefined)).toEqual([]);
   });
 
